@@ -1,0 +1,65 @@
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Development values live in the committed .env; a value already set in the
+// environment (CI, a release build) wins, as loadEnvFile never overrides.
+try {
+  process.loadEnvFile(path.join(__dirname, '.env'));
+} catch {
+  // no .env: the environment alone supplies the settings
+}
+
+const ENVIRONMENTS = ['DEV', 'QA', 'PROD'] as const;
+const PER_ENVIRONMENT = [
+  'KVPURL',
+  'REV',
+  'AWS_AP_SOUTH',
+  'AWS_US_EAST',
+  'AWS_PROFILE_IMAGE',
+  'AWS_RM_LOGO',
+  'AWS_BUCKET',
+  'AWS_BUCKET_FOR_DOC',
+  'AWS_BUCKET_REPORTS',
+  'AWS_BUCKET_SP_SCHEME_PDF',
+];
+const GLOBAL = [
+  'APP_ENV',
+  'APP_VERSION_NAME',
+  'QA_HADDOP',
+  'PROD_HADDOP',
+  'ENVELOPE_PASSPHRASE',
+  'ENVELOPE_SALT',
+  'MAC_ID',
+  'APP_SECRET',
+  'FALLBACK_DEVICE_TOKEN',
+  'PRIVACY_POLICY_URL',
+];
+
+export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  const names = [...GLOBAL, ...ENVIRONMENTS.flatMap((e) => PER_ENVIRONMENT.map((n) => `${e}_${n}`))];
+  const out: Record<string, string> = {};
+  for (const name of names) {
+    const value = env[name];
+    if (value !== undefined) out[name] = value;
+  }
+  return out;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velquin',
+  slug: 'velquin',
+  version: process.env.APP_VERSION_NAME ?? '7.3',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#040D14',
+  android: {
+    package: 'com.velquin.client',
+    minSdkVersion: 29,
+  } as ExpoConfig['android'],
+  web: { bundler: 'metro', output: 'single', name: 'Velquin' },
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-font', 'expo-video', 'expo-screen-orientation'],
+  extra: {
+    settings: buildSettings(),
+  },
+});

@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+import { installEntryHooks } from '@/app/entry';
+import App from '@/app/App';
+
+installEntryHooks();
+registerRootComponent(App);

@@ -1,0 +1,52 @@
+// Three suites: the app under the Android preset, the stand-in server under
+// plain Node, and the browser tests (run by `npm run e2e` after a web build).
+const esm = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-firebase',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-redux',
+  '@reduxjs',
+  'redux',
+  'immer',
+  'reselect',
+  '@noble',
+];
+const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      resolver: 'react-native-worklets/jest/resolver',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper,
+      transformIgnorePatterns,
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      moduleNameMapper,
+      transformIgnorePatterns,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      transformIgnorePatterns,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+    },
+  ],
+};

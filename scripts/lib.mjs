@@ -1,0 +1,67 @@
+// Helpers shared by the start and test drivers. Plain Node, no dependencies,
+// since they run before `npm ci` has installed anything.
+import { spawnSync, execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(cmd, args, opts = {}) {
+  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...opts, env: { ...process.env, ...(opts.env ?? {}) } });
+  if (res.error) throw res.error;
+  return res.status ?? 1;
+}
+
+/** Installs the npm packages from the lock when they are missing or stale. */
+export function ensurePackages() {
+  const lock = path.join(root, 'package-lock.json');
+  const stamp = path.join(root, 'node_modules', '.velquin-lock');
+  const hash = createHash('sha256').update(fs.readFileSync(lock)).digest('hex');
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === hash) return;
+  console.log('Installing npm packages (npm ci)...');
+  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
+    console.error('npm ci failed');
+    process.exit(1);
+  }
+  fs.writeFileSync(stamp, hash);
+}
+
+function onPath(name) {
+  try {
+    return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** The Chromium the browser tests drive: CHROMIUM_PATH, else chromium on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+export function ensureChromium() {
+  let found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log('Installing Debian package chromium...');
+    const env = { DEBIAN_FRONTEND: 'noninteractive' };
+    if (run('apt-get', ['update'], { env }) !== 0 || run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env }) !== 0) {
+      console.error('apt-get could not install chromium');
+      process.exit(1);
+    }
+    found = findChromium();
+    if (found) return found;
+  }
+  console.error('The browser tests need Chromium: install the Debian package "chromium" (sudo apt-get install chromium), or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+/** Builds the web app into dist/ for a stand-in at the given address. */
+export function buildWeb(baseUrl) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', DEV_KVPURL: baseUrl, PROD_HADDOP: baseUrl },
+  });
+}
