@@ -1,12 +1,19 @@
+import fs from 'node:fs';
 import path from 'node:path';
+import { parseEnv } from 'node:util';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Development values live in the committed .env; a value already set in the
-// environment (CI, a release build) wins, as loadEnvFile never overrides.
-try {
-  process.loadEnvFile(path.join(__dirname, '.env'));
-} catch {
-  // no .env: the environment alone supplies the settings
+// environment (CI, a release build) wins.
+function fileSettings(): Record<string, string> {
+  try {
+    return parseEnv(fs.readFileSync(path.join(__dirname, '.env'), 'utf8')) as Record<string, string>;
+  } catch {
+    return {};
+  }
+}
+for (const [name, value] of Object.entries(fileSettings())) {
+  if (process.env[name] === undefined) process.env[name] = value;
 }
 
 const ENVIRONMENTS = ['DEV', 'QA', 'PROD'] as const;
@@ -33,9 +40,10 @@ const GLOBAL = [
   'APP_SECRET',
   'FALLBACK_DEVICE_TOKEN',
   'PRIVACY_POLICY_URL',
+  'WEB_TEST_HOOKS',
 ];
 
-export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+export function buildSettings(env: NodeJS.ProcessEnv = { ...fileSettings(), ...process.env }): Record<string, string> {
   const names = [...GLOBAL, ...ENVIRONMENTS.flatMap((e) => PER_ENVIRONMENT.map((n) => `${e}_${n}`))];
   const out: Record<string, string> = {};
   for (const name of names) {

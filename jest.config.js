@@ -27,6 +27,8 @@ module.exports = {
       preset: 'jest-expo/android',
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+      globalSetup: '<rootDir>/jest.globalSetup.js',
       moduleNameMapper,
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],

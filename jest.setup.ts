@@ -11,3 +11,18 @@ jest.mock('expo-constants', () => {
   const expoConfig = { ...(constants.expoConfig ?? {}), extra: { settings: buildSettings() } };
   return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
 });
+
+// Every phone facility is replaced by its test double, here and nowhere else.
+// Tests reach a double's controls by importing '@/platform/<service>/fake';
+// jest.afterEnv.ts resets the doubles before each test.
+jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));
+jest.mock('@/platform/legacyStore', () => require('@/platform/legacyStore/fake'));
+jest.mock('@/platform/alerts', () => require('@/platform/alerts/fake'));
+jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
+jest.mock('@/platform/backHandler', () => require('@/platform/backHandler/fake'));
+jest.mock('@/platform/orientation', () => require('@/platform/orientation/fake'));
+jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+jest.mock('@/platform/device', () => require('@/platform/device/fake'));
+jest.mock('@/platform/reachability', () => require('@/platform/reachability/fake'));
+jest.mock('@/platform/integrity', () => require('@/platform/integrity/fake'));
+jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));

@@ -12,11 +12,8 @@ afterAll(async () => {
 
 it('mounts the root on the dark background with the splash route', async () => {
   const { page, errors } = await openApp(browser);
-  await page.getByText('Splash', { exact: false }).first().waitFor();
-  const bg = await page.evaluate(() => {
-    const el = document.getElementById('root')?.firstElementChild as HTMLElement | null;
-    return el ? getComputedStyle(el).backgroundColor : '';
-  });
+  await page.getByTestId('placeholder.Splash').waitFor();
+  const bg = await page.getByTestId('app.root').evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(bg).toBe('rgb(4, 13, 20)');
   expect(errors).toEqual([]);
 });

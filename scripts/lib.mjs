@@ -59,9 +59,20 @@ export function ensureChromium() {
   process.exit(1);
 }
 
-/** Builds the web app into dist/ for a stand-in at the given address. */
-export function buildWeb(baseUrl) {
+/**
+ * Builds the web app into dist/ for a stand-in at the given address. With
+ * `testHooks` the build exposes the hooks the browser tests use; without it
+ * they are off even when the environment says otherwise.
+ */
+export function buildWeb(baseUrl, { testHooks = false } = {}) {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', DEV_KVPURL: baseUrl, PROD_HADDOP: baseUrl },
+    env: {
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      DEV_KVPURL: baseUrl,
+      PROD_HADDOP: baseUrl,
+      WEB_TEST_HOOKS: testHooks ? '1' : '0',
+    },
   });
 }

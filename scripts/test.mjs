@@ -10,7 +10,7 @@ const steps = [
   ['type check', () => run('npx', ['tsc', '--noEmit'])],
   ['lint', () => run('npx', ['eslint', '.', '--max-warnings=0'])],
   ['jest', () => run('npx', ['jest', '--selectProjects', 'app', 'server', '--ci'])],
-  ['web build', () => buildWeb(e2eBase)],
+  ['web build', () => buildWeb(e2eBase, { testHooks: true })],
   ['android bundle', () => run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } })],
   ['browser tests', () => run('npx', ['jest', '--selectProjects', 'e2e', '--ci', '--runInBand'], { env: { CHROMIUM_PATH: chromium, E2E_PORT: e2ePort } })],
 ];

@@ -1,30 +1,89 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
-import { projectRoot } from './config';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { projectRoot, type StandinSettings, standinSettings } from './config';
+import { createContext, type StandinContext } from './context';
+import './features';
+import { OBJECT_STORE_PREFIX, registerObjectStore } from './objectStore';
+import { fail } from './replies';
+import { registerApiRoutes } from './routes';
+import { parsedBody, registerTestHooks, urlPath } from './testHooks';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standin: StandinContext;
+  }
+}
 
 export interface StandinOptions {
   /** Folder of the web build to serve; skipped when it does not exist. */
   webRoot?: string;
   logger?: boolean;
+  /** Overrides of the settings read from the environment (tests). */
+  settings?: Partial<StandinSettings>;
+  /** Clock in ms since the epoch (tests). */
+  now?: () => number;
 }
 
+// Request logs never carry query strings: a presigned URL's signature is a credential.
+const loggerOptions: FastifyServerOptions['logger'] = {
+  serializers: {
+    req: (req: { method: string; url: string }) => ({ method: req.method, url: urlPath(req.url) }),
+  },
+};
+
 export async function buildServer(opts: StandinOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 16 * 1024 * 1024 });
+  const settings = { ...standinSettings(), ...opts.settings };
+  const app = Fastify({ logger: opts.logger ? loggerOptions : false, bodyLimit: 16 * 1024 * 1024 });
+  const ctx = createContext(settings, opts.now ?? Date.now);
+  app.decorate('standin', ctx);
+  app.addHook('onClose', async () => {
+    ctx.db.close();
+  });
+
+  // Bodies arrive as text: the envelope, the request log and clear error
+  // replies all need the text as sent, not Fastify's own JSON errors.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) req.log.error(err);
+    return reply.code(status).send(fail(status === 500 ? 'Internal server error' : err.message));
+  });
+
+  if (settings.testHooks) {
+    app.addHook('onRequest', async (req) => ctx.log.start(req));
+    app.addHook('preHandler', async (req) => {
+      const entry = ctx.log.entry(req);
+      if (entry) entry.body = parsedBody(req.body);
+    });
+    app.addHook('onResponse', async (req, reply) => {
+      const entry = ctx.log.entry(req);
+      if (entry) entry.statusCode = reply.statusCode;
+    });
+    registerTestHooks(app, ctx);
+  }
 
   app.get('/__health', async () => ({ status: 'ok' }));
+  registerApiRoutes(app, ctx);
+  registerObjectStore(app, ctx);
 
   const webRoot = opts.webRoot ?? path.join(projectRoot, 'dist');
-  if (fs.existsSync(path.join(webRoot, 'index.html'))) {
+  const hasWeb = fs.existsSync(path.join(webRoot, 'index.html'));
+  if (hasWeb) {
+    // Loaded only when there is a build to serve.
+    const fastifyStatic = (require('@fastify/static') as typeof import('@fastify/static')).default;
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
-    // The app routes in memory, so any unknown GET outside the API gets the page.
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/WMService/') && !req.url.startsWith('/__')) {
-        return reply.sendFile('index.html');
-      }
-      return reply.code(404).send({ status: 'fail', reasonCode: 'Not found' });
-    });
   }
+  // The app routes in memory, so any unknown GET outside the API, the object
+  // store and the stand-in's own paths gets the page.
+  const ownPrefixes = ['/WMService/', `${OBJECT_STORE_PREFIX}/`, '/__'];
+  app.setNotFoundHandler((req, reply) => {
+    const p = urlPath(req.url);
+    if (hasWeb && req.method === 'GET' && p !== OBJECT_STORE_PREFIX && !ownPrefixes.some((prefix) => p.startsWith(prefix))) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send(fail('Not found'));
+  });
   return app;
 }

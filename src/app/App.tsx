@@ -1,10 +1,67 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { setPinScreenOpener } from '@/core/autoLogout';
+import { installWebTestHooks } from '@/core/webTestHooks';
+import { AlertHost } from '@/platform/alerts';
+import { integrity } from '@/platform/integrity';
+import { store } from '@/state/store';
+import { useAppFonts } from '@/ui/fonts';
+import { darkTheme, ThemeProvider } from '@/ui/theme';
+import { AppNavigator } from './AppNavigator';
+import { resetTo } from './navigationRef';
+import { lockPortrait, releaseOrientation, startDeviceWarningAndMessages, startPushAndAppState } from './startup';
+
+installWebTestHooks();
+// A signed-out client must not be able to go back into the signed-in screens.
+setPinScreenOpener(() => resetTo('EnterPin'));
 
 export default function App() {
+  const [cleared, setCleared] = useState(false);
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    const stopAppState = startPushAndAppState();
+    const stopMessages = startDeviceWarningAndMessages();
+    let live = true;
+    integrity
+      .check()
+      .then((ok) => {
+        if (live && ok) setCleared(true);
+      })
+      .catch(() => undefined);
+    lockPortrait();
+    return () => {
+      live = false;
+      stopAppState();
+      stopMessages();
+      releaseOrientation();
+    };
+  }, []);
+
   return (
-    <View style={{ flex: 1, backgroundColor: '#040D14' }}>
-      <Text style={{ color: '#fff' }}>Splash</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {cleared && fontsReady ? (
+          <Provider store={store}>
+            <ThemeProvider>
+              <AppNavigator />
+            </ThemeProvider>
+          </Provider>
+        ) : (
+          <View style={[styles.fill, styles.busy]} testID="root.integrity">
+            <ActivityIndicator color="#FFFFFF" />
+          </View>
+        )}
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  busy: { alignItems: 'center', justifyContent: 'center', backgroundColor: darkTheme.colors.background },
+});

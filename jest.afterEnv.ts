@@ -1,0 +1,22 @@
+// Test doubles that hold state start each test afresh. Seed them in
+// beforeEach or in the test itself: this runs before every test, after any
+// beforeAll of the test file.
+const fakes = [
+  'secureStore',
+  'legacyStore',
+  'alerts',
+  'appState',
+  'backHandler',
+  'orientation',
+  'push',
+  'device',
+  'reachability',
+  'integrity',
+  'linking',
+];
+
+beforeEach(() => {
+  for (const name of fakes) {
+    (require(`@/platform/${name}/fake`) as { reset: () => void }).reset();
+  }
+});

@@ -1,0 +1,85 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { StandinContext } from './context';
+import type { Db } from './db';
+import type { ApiResponse } from './replies';
+
+export type OperationMethod = 'POST' | 'GET';
+
+export interface OperationRequest {
+  ctx: StandinContext;
+  db: Db;
+  /** The deciphered request record (undefined for a GET). */
+  body: unknown;
+  headers: IncomingHttpHeaders;
+  /** The caller's valid server token. */
+  token: string;
+}
+
+/**
+ * Runs inside one database transaction: a throw (or an `OperationFailure`)
+ * rolls back everything the handler wrote.
+ */
+export type OperationHandler = (req: OperationRequest) => ApiResponse;
+
+export interface OperationOptions {
+  method?: OperationMethod;
+}
+
+const operations = new Map<string, OperationHandler>();
+
+function normalizePath(path: string): string {
+  // The app joins "/AddLogic/..." and "AddLogic/..." to the same address.
+  return path.replace(/^\/+/, '');
+}
+
+/**
+ * Adds an enciphered operation at `path`, relative to WMService/api/v15/.
+ * The request layer of the stand-in checks headers, nonce, envelope and token
+ * before the handler runs, and enciphers what it returns.
+ */
+export function registerOperation(path: string, handler: OperationHandler, options: OperationOptions = {}): void {
+  const id = `${options.method ?? 'POST'} ${normalizePath(path)}`;
+  if (operations.has(id)) throw new Error(`operation ${id} is registered twice`);
+  operations.set(id, handler);
+}
+
+export function findOperation(method: string, path: string): OperationHandler | undefined {
+  return operations.get(`${method} ${normalizePath(path)}`);
+}
+
+// --- BulkDataSync entities ---
+
+export interface EntityDataRequest {
+  entityName: string;
+  lastSyncDateTime?: string;
+  requestDataList?: unknown[] | null;
+  [field: string]: unknown;
+}
+
+export interface BulkDataSyncRequest {
+  entityDataList: EntityDataRequest[];
+  partyId?: string;
+  contactIds?: string;
+  [field: string]: unknown;
+}
+
+export interface EntityRequest extends OperationRequest {
+  body: BulkDataSyncRequest;
+  entity: EntityDataRequest;
+  /** The request's `partyId` (the empty text when left out). */
+  partyId: string;
+}
+
+/** What lands in the entry's `responseData`: the fields of an `ApiResponse`. */
+export type EntityHandler = (req: EntityRequest) => ApiResponse;
+
+const entities = new Map<string, EntityHandler>();
+
+export function registerEntity(name: string, handler: EntityHandler): void {
+  if (entities.has(name)) throw new Error(`entity ${name} is registered twice`);
+  entities.set(name, handler);
+}
+
+export function findEntity(name: string): EntityHandler | undefined {
+  return entities.get(name);
+}

@@ -1,0 +1,168 @@
+import crypto from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { formatUrl } from '@aws-sdk/core/util';
+import { S3RequestPresigner } from '@aws-sdk/s3-request-presigner';
+import { Sha256 } from '@smithy/core/checksum';
+import { HttpRequest } from '@smithy/core/protocols';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type StandinOptions } from '../src/app';
+import { loadSettings, setting } from '../src/config';
+import type { Db } from '../src/db';
+
+loadSettings();
+
+export const MISSING_WEB_ROOT = path.join(os.tmpdir(), 'velquin-no-web-build');
+
+export interface Standin {
+  app: FastifyInstance;
+  base: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** The stand-in in-process on a free loopback port, with an in-memory database. */
+export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
+  const app = await buildServer({
+    webRoot: MISSING_WEB_ROOT,
+    ...opts,
+    settings: { dataDir: ':memory:', ...opts.settings },
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  return { app, base: `http://127.0.0.1:${port}`, port, close: () => app.close() };
+}
+
+// The app's side of the envelope, written here from the wire format alone so
+// that the tests do not trust the server's own cipher module.
+const clientKey = crypto.pbkdf2Sync(setting('ENVELOPE_PASSPHRASE'), setting('ENVELOPE_SALT'), 10000, 32, 'sha256');
+
+export function encipher(plain: string, key: Buffer = clientKey): string {
+  const iv = crypto.randomBytes(12);
+  const c = crypto.createCipheriv('aes-256-gcm', key, iv);
+  const body = Buffer.concat([c.update(plain, 'utf8'), c.final()]);
+  return Buffer.concat([iv, body, c.getAuthTag()]).toString('base64');
+}
+
+export function decipher(text: string): string {
+  const raw = Buffer.from(text, 'base64');
+  const d = crypto.createDecipheriv('aes-256-gcm', clientKey, raw.subarray(0, 12));
+  d.setAuthTag(raw.subarray(raw.length - 16));
+  return Buffer.concat([d.update(raw.subarray(12, raw.length - 16)), d.final()]).toString('utf8');
+}
+
+export const newHashKey = () =>
+  crypto.createHash('sha256').update(`device-token|${Date.now()}|${Math.random()}`).digest('hex');
+
+export function appHeaders(token: string, extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    Token: token,
+    sourceSystemId: '31009',
+    buId: '27808',
+    macId: setting('MAC_ID'),
+    appsecret: setting('APP_SECRET'),
+    'Content-Type': 'application/json',
+    appversion: '1.1',
+    ...extra,
+  };
+}
+
+export async function fetchToken(base: string): Promise<string> {
+  const res = await fetch(`${base}/WMService/api/v15/security/getToken/31009`, { headers: { appversion: '7.3' } });
+  return ((await res.json()) as { responseObject: string }).responseObject;
+}
+
+export async function fetchNonce(base: string): Promise<string> {
+  const res = await fetch(`${base}/WMService/api/auth/nonce`, {
+    headers: { appversion: '7.3', Token: '', sourceSystemId: '31009', buId: '27808' },
+  });
+  return ((await res.json()) as { responseObject: string }).responseObject;
+}
+
+export function envelopeOf(record: unknown, hashKey: string): string {
+  return JSON.stringify({ responseObject: encipher(JSON.stringify(record)), reqKey: encipher(JSON.stringify(hashKey)) });
+}
+
+export interface CallOptions {
+  token: string;
+  /** undefined: fetch a fresh one; null: send none. */
+  nonce?: string | null;
+  headers?: Record<string, string | undefined>;
+  /** The raw body to send in place of a proper envelope. */
+  rawBody?: string;
+  method?: 'POST' | 'GET';
+}
+
+export interface CallResult {
+  status: number;
+  /** The body as received. */
+  body: Record<string, unknown>;
+  /** The deciphered `ApiResponse` of an enciphered reply. */
+  reply?: Record<string, unknown> & { status: string; reasonCode: string; responseObject: unknown; resKey?: string };
+  /** What the reply's `resKey` deciphers to. */
+  resKey?: unknown;
+  hashKey: string;
+}
+
+export async function callOperation(base: string, opPath: string, record: unknown, opts: CallOptions): Promise<CallResult> {
+  const method = opts.method ?? 'POST';
+  const nonce = opts.nonce === undefined && method === 'POST' ? await fetchNonce(base) : opts.nonce;
+  const headers: Record<string, string> = appHeaders(opts.token, nonce ? { 'X-Nonce': nonce } : {});
+  for (const [name, value] of Object.entries(opts.headers ?? {})) {
+    if (value === undefined) delete headers[name];
+    else headers[name] = value;
+  }
+  const hashKey = newHashKey();
+  const res = await fetch(`${base}/WMService/api/v15/${opPath}`, {
+    method,
+    headers,
+    body: method === 'POST' ? (opts.rawBody ?? envelopeOf(record, hashKey)) : undefined,
+  });
+  const body = (await res.json()) as Record<string, unknown>;
+  const result: CallResult = { status: res.status, body, hashKey };
+  if (res.status === 200 && typeof body.responseObject === 'string' && !('status' in body)) {
+    result.reply = JSON.parse(decipher(body.responseObject));
+    if (typeof result.reply?.resKey === 'string') result.resKey = JSON.parse(decipher(result.reply.resKey));
+  }
+  return result;
+}
+
+export function bulkRead(entityName: string, partyId = '1001') {
+  return { entityDataList: [{ entityName, lastSyncDateTime: '', requestDataList: [] }], partyId };
+}
+
+/** Every row of every table, to show that a request changed nothing. */
+export function dumpDatabase(db: Db): Record<string, unknown[]> {
+  const names = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+  return Object.fromEntries(names.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]));
+}
+
+export interface PresignOptions {
+  expiresIn?: number;
+  signingDate?: Date;
+  accessKeyId?: string;
+  secretAccessKey?: string;
+}
+
+/** A presigned GET as the app makes it: the storage SDK's presigner, path style under /s3. */
+export async function presignGet(port: number, bucket: string, key: string, opts: PresignOptions = {}): Promise<string> {
+  const presigner = new S3RequestPresigner({
+    credentials: {
+      accessKeyId: opts.accessKeyId ?? setting('STANDIN_S3_ACCESS_KEY_ID'),
+      secretAccessKey: opts.secretAccessKey ?? setting('STANDIN_S3_SECRET_ACCESS_KEY'),
+    },
+    region: setting('DEV_AWS_AP_SOUTH'),
+    sha256: Sha256,
+  });
+  const request = new HttpRequest({
+    protocol: 'http:',
+    hostname: '127.0.0.1',
+    port,
+    method: 'GET',
+    path: `/s3/${bucket}/${key.split('/').map(encodeURIComponent).join('/')}`,
+    headers: { host: `127.0.0.1:${port}` },
+  });
+  const signed = await presigner.presign(request, { expiresIn: opts.expiresIn ?? 900, signingDate: opts.signingDate });
+  return formatUrl(signed);
+}

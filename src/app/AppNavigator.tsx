@@ -1,0 +1,45 @@
+import React, { useMemo } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { DarkTheme, NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CustomHeader } from '@/ui/CustomHeader';
+import { useTheme } from '@/ui/theme';
+import { navigationRef } from './navigationRef';
+import { initialRouteName, routeTable, type RouteSpec } from './routeTable';
+import { screenFor } from './screens';
+import { transitionOptions } from './transitions';
+
+const Stack = createStackNavigator();
+
+function optionsFor(spec: RouteSpec): StackNavigationOptions {
+  const title = spec.headerTitle;
+  return {
+    ...transitionOptions(spec.transition),
+    ...(title === null
+      ? { headerShown: false }
+      : { headerShown: true, header: ({ navigation }) => <CustomHeader navigation={navigation} title={title} /> }),
+  };
+}
+
+export function AppNavigator() {
+  const { theme } = useTheme();
+  const navTheme = useMemo<NavTheme>(
+    () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: theme.colors.background, card: theme.colors.background } }),
+    [theme.colors.background],
+  );
+  return (
+    <NavigationContainer ref={navigationRef} theme={navTheme}>
+      <SafeAreaView testID="app.root" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+        <StatusBar backgroundColor={theme.colors.background} />
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={transitionOptions('default')}>
+          {routeTable.map((spec) => (
+            <Stack.Screen key={spec.name} name={spec.name} component={screenFor[spec.name]} options={optionsFor(spec)} />
+          ))}
+        </Stack.Navigator>
+      </SafeAreaView>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

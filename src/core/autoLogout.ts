@@ -1,0 +1,61 @@
+// Signs an open-account client out after five minutes or more away from the app.
+import { getFromDefaults, removeFromDefaults, setToDefaults } from './defaultsStore';
+
+export const AUTO_LOGOUT_AFTER_MS = 300000;
+const LOGGED_OUT_STAGES = new Set(['602004', '602005', '602006']);
+
+export interface Holder<T> {
+  current: T;
+}
+
+type Kind = 'away' | 'back' | null;
+
+function classify(last: string, next: string): Kind {
+  if ((last === 'active' || last === 'inactive') && next === 'inactive') return 'away';
+  if (last === 'inactive' && next === 'background') return 'away';
+  if (last === 'background' && next === 'active') return 'back';
+  if ((last === 'active' || last === 'inactive') && next === 'active') return 'back';
+  if (last === 'active' && next === 'background') return 'away';
+  return null;
+}
+
+// The root registers how the PIN screen is opened, so that this module needs
+// nothing of the navigation.
+let openPinScreen: () => void = () => undefined;
+export function setPinScreenOpener(open: () => void): void {
+  openPinScreen = open;
+}
+
+/** Removes the stored sign-in identity, one key after another. */
+export async function clearAllUserDefaultValues(): Promise<void> {
+  for (const key of ['UserId', 'FamilyId', 'FamilyMemberPartyId', 'SessionToken']) {
+    await removeFromDefaults(key);
+  }
+}
+
+export async function handleAutoLogOut(): Promise<void> {
+  const stage = await getFromDefaults('stageId');
+  if (!LOGGED_OUT_STAGES.has(stage)) return;
+  void setToDefaults('isLogout', '1');
+  await clearAllUserDefaultValues();
+  openPinScreen();
+}
+
+export function handleAppStateChange(
+  nextState: string,
+  lastState: Holder<string>,
+  awayStamp: Holder<number | null>,
+  now: () => number = Date.now,
+): void {
+  const kind = classify(lastState.current, nextState);
+  if (kind === null) return;
+  if (kind === 'away') {
+    awayStamp.current = now();
+  } else {
+    if (awayStamp.current !== null && now() - awayStamp.current >= AUTO_LOGOUT_AFTER_MS) {
+      void handleAutoLogOut();
+    }
+    awayStamp.current = null;
+  }
+  lastState.current = nextState;
+}

@@ -1,0 +1,39 @@
+// The wire records and the error shape of the request layer.
+
+/** The standard reply of the firm's server. */
+export interface ApiResponse<O = unknown, L = unknown> {
+  status: string;
+  reasonCode?: string;
+  responseObject?: O;
+  responseListObject?: L;
+  /** POST replies: the request's hash key, enciphered by the server. */
+  resKey?: string;
+  [field: string]: unknown;
+}
+
+export const UNEXPECTED_ERROR = 'Unexpected error occurred';
+export const HASH_KEY_MISMATCH = 'HashKey mismatch — possible tampering';
+
+/**
+ * What a failed call raises: a failure inside the layer, a reply status
+ * outside 200 to 299 with the body as received, or a transport failure.
+ */
+export type ApiError =
+  | { status: 'CUSTOM_ERROR'; data: typeof UNEXPECTED_ERROR | typeof HASH_KEY_MISMATCH }
+  | { status: number; data: unknown }
+  | { status: 'FETCH_ERROR'; error: string };
+
+export function isApiError(value: unknown): value is ApiError {
+  if (typeof value !== 'object' || value === null || !('status' in value)) return false;
+  const { status } = value as { status: unknown };
+  return status === 'CUSTOM_ERROR' || status === 'FETCH_ERROR' || typeof status === 'number';
+}
+
+export interface EncryptedRequest {
+  responseObject: string;
+  reqKey: string;
+}
+
+export interface EncryptedResponse {
+  responseObject: string;
+}

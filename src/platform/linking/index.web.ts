@@ -1,0 +1,21 @@
+// A new tab stands in for the system's browser. Addresses that would run code
+// in the new page (javascript:, data:, ...) are refused.
+import type { LinkingService } from './types';
+
+export type { LinkingService } from './types';
+
+const REFUSED = new Set(['javascript:', 'data:', 'vbscript:', 'blob:', 'file:']);
+
+export const linking: LinkingService = {
+  async openUrl(url) {
+    let parsed: URL;
+    try {
+      parsed = new URL(url, window.location.href);
+    } catch {
+      throw new Error('not an address');
+    }
+    if (REFUSED.has(parsed.protocol)) throw new Error(`refused to open a ${parsed.protocol} address`);
+    // noopener: the opened page gets no handle back to the app.
+    window.open(parsed.href, '_blank', 'noopener,noreferrer');
+  },
+};

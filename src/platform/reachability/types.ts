@@ -1,0 +1,8 @@
+export interface ReachabilityService {
+  /**
+   * Reports whether the device has a network connection: the current state
+   * once, shortly after the listener is added, then every change. Returns the
+   * unsubscribe.
+   */
+  addListener(fn: (connected: boolean) => void): () => void;
+}

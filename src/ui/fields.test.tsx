@@ -1,0 +1,63 @@
+import React from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { CustomButton } from './CustomButton';
+import { CustomInputField } from './CustomInputField';
+import { darkTheme } from './theme';
+import { renderWithTheme } from './testing';
+
+describe('CustomInputField', () => {
+  const styleOf = () => StyleSheet.flatten(screen.getByPlaceholderText('Mobile number').props.style);
+
+  it('passes typing through and draws its own fixed look', () => {
+    const onChangeText = jest.fn();
+    renderWithTheme(
+      <CustomInputField placeholder="Mobile number" onChangeText={onChangeText} borderColor="#123456" fontSize={14} />,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '98765');
+    expect(onChangeText).toHaveBeenCalledWith('98765');
+    expect(styleOf()).toMatchObject({ borderWidth: 1, borderRadius: 3, borderColor: '#123456', opacity: 1, fontFamily: 'MuseoSans_300' });
+    expect(screen.getByPlaceholderText('Mobile number').props.placeholderTextColor).toBe(darkTheme.colors.placeHolderColor);
+  });
+
+  it('is read-only at half opacity when not editable', () => {
+    renderWithTheme(<CustomInputField placeholder="Mobile number" editable={false} />);
+    expect(screen.getByPlaceholderText('Mobile number').props.editable).toBe(false);
+    expect(styleOf().opacity).toBe(0.5);
+  });
+
+  it('shows an error line only for a non-empty message', () => {
+    const { rerender } = renderWithTheme(<CustomInputField placeholder="Mobile number" errorMessage="" />);
+    expect(screen.queryByText(/./, { exact: false })).toBeNull();
+    rerender(<CustomInputField placeholder="Mobile number" errorMessage="Please enter a valid number" />);
+    const error = screen.getByText('Please enter a valid number');
+    expect(StyleSheet.flatten(error.props.style)).toEqual({ color: darkTheme.colors.errorLabel });
+  });
+
+  it('takes the focus when it is the first field, and again when asked anew', () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => {});
+    try {
+      const { rerender } = renderWithTheme(<CustomInputField placeholder="Mobile number" isFirstField />);
+      expect(focus).toHaveBeenCalledTimes(1);
+      rerender(<CustomInputField placeholder="Mobile number" isFirstField={false} />);
+      rerender(<CustomInputField placeholder="Mobile number" isFirstField />);
+      expect(focus).toHaveBeenCalledTimes(2);
+    } finally {
+      focus.mockRestore();
+    }
+  });
+});
+
+describe('CustomButton', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with disabled %p runs its action %p times on a tap', (disabled, times) => {
+    const Press = jest.fn();
+    renderWithTheme(<CustomButton btnLabel="Continue" Press={Press} disabled={disabled} backgroundColor="#333333" />);
+    fireEvent.press(screen.getByRole('button', { name: /continue/i }));
+    expect(Press).toHaveBeenCalledTimes(times);
+    // the look is the caller's colours, disabled or not
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toMatchObject({ backgroundColor: '#333333', borderWidth: 1 });
+  });
+});

@@ -1,0 +1,18 @@
+export * from './theme';
+export { FONT, useAppFonts, loadAppFonts, appFontSources, usesLicensedFonts } from './fonts';
+export { images, type ImageKey } from './images';
+export { CustomButton, type CustomButtonProps } from './CustomButton';
+export { CustomInputField, type CustomInputFieldProps } from './CustomInputField';
+export { CustomDialogComponent, type CustomDialogProps } from './CustomDialogComponent';
+export { CustomSnackBar, type CustomSnackBarProps } from './CustomSnackBar';
+export { useToast } from './useToast';
+export { CustomHeader, type CustomHeaderProps } from './CustomHeader';
+export {
+  CustomDrawerHeader,
+  DrawerHeaderBar,
+  RIGHT_DRAWER_ID,
+  initialsOf,
+  type CustomDrawerHeaderProps,
+  type RightMenuSelection,
+} from './CustomDrawerHeader';
+export { CalendarPickerComponent, MonthGridCalendar, type CalendarPickerProps } from './CalendarPickerComponent';

@@ -1,0 +1,3 @@
+export { darkTheme, lightTheme, type Theme, type ThemeColors } from './palettes';
+export { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
+export { fs } from './fontScale';
