@@ -16,6 +16,7 @@ const esm = [
   'immer',
   'reselect',
   '@noble',
+  'content-disposition',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };

@@ -5,7 +5,11 @@ import type { BucketNames } from './config';
 import { projectRoot } from './config';
 import { type Db, getMeta, isTable, setMeta, tableColumns, tableNames } from './db';
 
-/** The committed demo data: server/seed/demo.json plus the files under server/seed/objects/. */
+/**
+ * The committed demo data: every server/seed/*.json (rows by table, merged in
+ * file-name order, so each feature keeps its own file) plus the files under
+ * server/seed/objects/.
+ */
 export const seedDir = path.join(projectRoot, 'server', 'seed');
 
 export interface SeedFixture {
@@ -65,16 +69,30 @@ function insertObjects(db: Db, buckets: BucketNames, objectsDir: string): void {
   }
 }
 
+function seedFiles(dir: string): string[] {
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()
+    .map((f) => path.join(dir, f));
+}
+
 export function readSeedFixture(dir = seedDir): SeedFixture {
-  const fixture = JSON.parse(fs.readFileSync(path.join(dir, 'demo.json'), 'utf8')) as SeedFixture;
-  if (!fixture || typeof fixture.tables !== 'object') throw new Error('seed fixture has no tables');
-  return fixture;
+  const merged: SeedFixture = { tables: {} };
+  for (const file of seedFiles(dir)) {
+    const fixture = JSON.parse(fs.readFileSync(file, 'utf8')) as SeedFixture;
+    if (!fixture || typeof fixture.tables !== 'object') throw new Error(`seed file ${path.basename(file)} has no tables`);
+    for (const [table, rows] of Object.entries(fixture.tables)) {
+      merged.tables[table] = [...(merged.tables[table] ?? []), ...rows];
+    }
+  }
+  return merged;
 }
 
 /** Digest of the fixture, its object files and the schema: a change means new demo data. */
 function seedDigest(dir: string): string {
   const hash = crypto.createHash('sha256');
-  hash.update(fs.readFileSync(path.join(dir, 'demo.json')));
+  for (const file of seedFiles(dir)) hash.update(path.basename(file)).update('\0').update(fs.readFileSync(file));
   const objectsDir = path.join(dir, 'objects');
   for (const file of [...walkFiles(objectsDir)].sort()) {
     hash.update(path.relative(objectsDir, file)).update('\0').update(fs.readFileSync(file));

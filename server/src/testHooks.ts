@@ -136,19 +136,19 @@ interface FaultRequest {
   reasonCode?: unknown;
 }
 
-function readFault(spec: FaultRequest): { path: string; fault: Fault; count: number } | string {
-  if (typeof spec !== 'object' || spec === null) return 'a fault is an object';
-  if (typeof spec.path !== 'string' || spec.path === '') return 'path is required';
-  if (!FAULT_KINDS.includes(spec.kind as FaultKind)) return `kind is one of ${FAULT_KINDS.join(', ')}`;
-  const count = spec.count ?? 1;
+function readFault(input: FaultRequest): { path: string; fault: Fault; count: number } | string {
+  if (typeof input !== 'object' || input === null) return 'a fault is an object';
+  if (typeof input.path !== 'string' || input.path === '') return 'path is required';
+  if (!FAULT_KINDS.includes(input.kind as FaultKind)) return `kind is one of ${FAULT_KINDS.join(', ')}`;
+  const count = input.count ?? 1;
   if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 1000) return 'count is a whole number 1 to 1000';
-  const delayMs = spec.delayMs ?? (spec.kind === 'delay' ? 1000 : 0);
+  const delayMs = input.delayMs ?? (input.kind === 'delay' ? 1000 : 0);
   if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > 120_000) return 'delayMs is 0 to 120000';
-  if (spec.reasonCode !== undefined && typeof spec.reasonCode !== 'string') return 'reasonCode is text';
+  if (input.reasonCode !== undefined && typeof input.reasonCode !== 'string') return 'reasonCode is text';
   return {
-    path: spec.path,
+    path: input.path,
     count: count as number,
-    fault: { kind: spec.kind as FaultKind, delayMs: delayMs as number, reasonCode: (spec.reasonCode as string) ?? 'Injected failure' },
+    fault: { kind: input.kind as FaultKind, delayMs: delayMs as number, reasonCode: (input.reasonCode as string) ?? 'Injected failure' },
   };
 }
 
@@ -165,13 +165,13 @@ export function registerTestHooks(app: FastifyInstance, ctx: StandinContext): vo
 
   // Body: one fault or a list: { path, kind, count?, delayMs?, reasonCode? }.
   app.post(`${TEST_PREFIX}/faults`, async (req, reply) => {
-    let specs: unknown;
+    let inputs: unknown;
     try {
-      specs = JSON.parse(String(req.body ?? ''));
+      inputs = JSON.parse(String(req.body ?? ''));
     } catch {
       return reply.code(400).send(fail('Body is not JSON'));
     }
-    const list = (Array.isArray(specs) ? specs : [specs]).map((s) => readFault(s as FaultRequest));
+    const list = (Array.isArray(inputs) ? inputs : [inputs]).map((s) => readFault(s as FaultRequest));
     const bad = list.find((f) => typeof f === 'string');
     if (typeof bad === 'string') return reply.code(400).send(fail(bad));
     for (const f of list) {

@@ -1,0 +1,143 @@
+// The base query of `api`: nonce, envelope, header set, hash-key check.
+import type { BaseQueryFn } from '@reduxjs/toolkit/query';
+import { getFromDefaults } from '@/core/defaultsStore';
+import { KVP_Constants } from '@/core/constants';
+import { type ApiTypeValue, apiType, apiTypes, buildHeaderValues, joinPath, serverPaths } from './config';
+import { endpoints } from './endpoints';
+import { decryptText, encryptPayload } from './envelope';
+import { createHashKey } from './hashKey';
+import { withNonceLock } from './nonceQueue';
+import { currentToken, readNetState, rememberState } from './stateAccess';
+import { transport } from './transport';
+import { type ApiError, type ApiResponse, type EncryptedRequest, HASH_KEY_MISMATCH, UNEXPECTED_ERROR } from './types';
+
+export interface RequestArgs {
+  /** An `endpoints` path, relative to `KVPServerPathV15`. */
+  url: string;
+  method: typeof apiTypes.get | typeof apiTypes.post;
+  /** POST only: the request record, sent enciphered. */
+  body?: unknown;
+}
+
+/** The one operation that posts without a nonce. */
+export const NO_NONCE_OPERATION = 'youReachTarget';
+
+export const SOURCE_SYSTEM_ID = '31009';
+export const BU_ID = '27808';
+
+type GetState = () => unknown;
+
+/** A failure inside the layer; ends the call with the custom error it names. */
+class LayerFailure extends Error {
+  constructor(readonly data: typeof UNEXPECTED_ERROR | typeof HASH_KEY_MISMATCH) {
+    super(data);
+  }
+}
+
+export function nonceHeaders(getState: GetState): Record<string, string> {
+  return { appversion: '7.3', Token: currentToken(getState), sourceSystemId: SOURCE_SYSTEM_ID, buId: BU_ID };
+}
+
+/** The header set of a request kind, with the token current at this moment. */
+export function headersFor(kind: ApiTypeValue | '', getState: GetState): Record<string, string> {
+  switch (kind) {
+    case apiTypes.get:
+    case apiTypes.post:
+      return {
+        Token: currentToken(getState),
+        sourceSystemId: SOURCE_SYSTEM_ID,
+        buId: BU_ID,
+        macId: buildHeaderValues.macId,
+        'Content-Type': 'application/json',
+        appversion: '1.1',
+        appsecret: buildHeaderValues.appsecret,
+      };
+    case apiTypes.token:
+      return { appversion: '7.3', device_Id: readNetState(getState)?.deviceInfo.deviceId ?? '' };
+    default:
+      return {};
+  }
+}
+
+async function fetchNonce(getState: GetState): Promise<string> {
+  try {
+    const res = await transport()(joinPath(serverPaths.KVPServerAuthPath, endpoints.nonce), {
+      method: 'GET',
+      headers: nonceHeaders(getState),
+    });
+    if (!res.ok) throw new Error('nonce status');
+    const reply = (await res.json()) as { responseObject?: unknown } | null;
+    const nonce = reply?.responseObject;
+    if ((typeof nonce !== 'string' && typeof nonce !== 'number') || String(nonce) === '') throw new Error('no nonce');
+    return String(nonce);
+  } catch {
+    throw new LayerFailure(UNEXPECTED_ERROR);
+  }
+}
+
+function readBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const customBaseQueryWithNonceAndEncryption: BaseQueryFn<RequestArgs, ApiResponse, ApiError> = async (args, api) => {
+  // The kind is this call's from the moment it is made; a later write by
+  // another caller must not change its headers.
+  const kind = apiType.value;
+  const { getState } = api;
+  rememberState(getState);
+  const isPost = args.method === apiTypes.post;
+  try {
+    let nonce: string | undefined;
+    if (isPost && api.endpoint !== NO_NONCE_OPERATION) {
+      nonce = await withNonceLock(() => fetchNonce(getState));
+    }
+
+    let body: string | undefined;
+    let hashKey: string | undefined;
+    if (isPost && args.body !== undefined) {
+      const [partyId, deviceToken] = await Promise.all([
+        getFromDefaults(KVP_Constants.PARTY_ID),
+        getFromDefaults(KVP_Constants.DeviceToken),
+      ]);
+      hashKey = createHashKey(partyId, deviceToken);
+      const envelope: EncryptedRequest = { responseObject: encryptPayload(args.body), reqKey: encryptPayload(hashKey) };
+      body = JSON.stringify(envelope);
+    }
+
+    const headers = headersFor(kind, getState);
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (nonce !== undefined) headers['X-Nonce'] = nonce;
+
+    let res: Response;
+    let text: string;
+    try {
+      res = await transport()(joinPath(serverPaths.KVPServerPathV15, args.url), { method: args.method, headers, body });
+      text = await res.text();
+    } catch (err) {
+      return { error: { status: 'FETCH_ERROR', error: err instanceof Error ? err.message : String(err) } };
+    }
+    if (res.status < 200 || res.status > 299) return { error: { status: res.status, data: readBody(text) } };
+
+    const wire = JSON.parse(text) as unknown;
+    if (!isRecord(wire) || typeof wire.responseObject !== 'string') throw new LayerFailure(UNEXPECTED_ERROR);
+    const reply = decryptText(wire.responseObject);
+    if (!isRecord(reply)) throw new LayerFailure(UNEXPECTED_ERROR);
+
+    if (isPost) {
+      const returned = typeof reply.resKey === 'string' && reply.resKey !== '' ? decryptText(reply.resKey) : undefined;
+      if (!returned || hashKey === undefined || returned !== hashKey) throw new LayerFailure(HASH_KEY_MISMATCH);
+    }
+    // A "fail" reply is a completed call: its caller judges the status.
+    return { data: reply as ApiResponse };
+  } catch (err) {
+    return { error: { status: 'CUSTOM_ERROR', data: err instanceof LayerFailure ? err.data : UNEXPECTED_ERROR } };
+  }
+};
