@@ -28,6 +28,8 @@ const PER_ENVIRONMENT = [
   'AWS_BUCKET_FOR_DOC',
   'AWS_BUCKET_REPORTS',
   'AWS_BUCKET_SP_SCHEME_PDF',
+  // Object-storage endpoint for presigned URLs (path-style: endpoint/bucket/key).
+  'AWS_S3_ENDPOINT',
 ];
 const GLOBAL = [
   'APP_ENV',

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { StandinContext } from './context';
-import { fail, success } from './replies';
+import { type ApiResponse, fail, FAIL, success } from './replies';
 import { resetToSeed } from './seed';
 
 // Test hooks: a request log and fault injection, under /__test/, mounted only
@@ -152,7 +152,33 @@ function readFault(input: FaultRequest): { path: string; fault: Fault; count: nu
   };
 }
 
+/** A feature's own POST hook under /__test/: the parsed JSON body in, a reply out ("fail" answers 400). */
+export type FeatureTestHook = (ctx: StandinContext, body: unknown) => ApiResponse;
+
+const featureHooks = new Map<string, FeatureTestHook>();
+
+/** Adds POST /__test/<name>, mounted with the other hooks (so only with STANDIN_TEST_HOOKS=1). */
+export function registerTestHook(name: string, hook: FeatureTestHook): void {
+  if (!/^[a-z][A-Za-z0-9]*$/.test(name) || ['requests', 'reset', 'faults'].includes(name) || featureHooks.has(name)) {
+    throw new Error(`test hook ${name} is taken or malformed`);
+  }
+  featureHooks.set(name, hook);
+}
+
 export function registerTestHooks(app: FastifyInstance, ctx: StandinContext): void {
+  for (const [name, hook] of featureHooks) {
+    app.post(`${TEST_PREFIX}/${name}`, async (req, reply) => {
+      let body: unknown;
+      try {
+        body = JSON.parse(String(req.body ?? '')) as unknown;
+      } catch {
+        return reply.code(400).send(fail('Body is not JSON'));
+      }
+      const result = ctx.db.transaction(() => hook(ctx, body))();
+      return reply.code(result.status === FAIL ? 400 : 200).send(result);
+    });
+  }
+
   app.get(`${TEST_PREFIX}/requests`, async () => ctx.log.list());
 
   app.post(`${TEST_PREFIX}/reset`, async () => {

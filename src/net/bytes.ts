@@ -8,28 +8,33 @@ const B64_INDEX = (() => {
   return table;
 })();
 
+const B64_CODES = Uint8Array.from(B64, (c) => c.charCodeAt(0));
+
 export function toBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  let chunk = '';
+  // Letters are written as codes first and turned into text in large slices:
+  // far faster on every engine than growing a string four letters at a time.
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
   const full = bytes.length - (bytes.length % 3);
+  let o = 0;
   for (let i = 0; i < full; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    chunk += B64[n >> 18] + B64[(n >> 12) & 63] + B64[(n >> 6) & 63] + B64[n & 63];
-    // Joining many short strings keeps large payloads from building one huge rope.
-    if (chunk.length >= 8192) {
-      parts.push(chunk);
-      chunk = '';
-    }
+    out[o++] = B64_CODES[n >> 18];
+    out[o++] = B64_CODES[(n >> 12) & 63];
+    out[o++] = B64_CODES[(n >> 6) & 63];
+    out[o++] = B64_CODES[n & 63];
   }
   const rest = bytes.length - full;
-  if (rest === 1) {
-    const n = bytes[full] << 16;
-    chunk += B64[n >> 18] + B64[(n >> 12) & 63] + '==';
-  } else if (rest === 2) {
-    const n = (bytes[full] << 16) | (bytes[full + 1] << 8);
-    chunk += B64[n >> 18] + B64[(n >> 12) & 63] + B64[(n >> 6) & 63] + '=';
+  if (rest > 0) {
+    const n = (bytes[full] << 16) | (rest === 2 ? bytes[full + 1] << 8 : 0);
+    out[o++] = B64_CODES[n >> 18];
+    out[o++] = B64_CODES[(n >> 12) & 63];
+    out[o++] = rest === 2 ? B64_CODES[(n >> 6) & 63] : 61;
+    out[o++] = 61;
   }
-  parts.push(chunk);
+  const parts: string[] = [];
+  for (let i = 0; i < out.length; i += 8192) {
+    parts.push(String.fromCharCode.apply(null, out.subarray(i, i + 8192) as unknown as number[]));
+  }
   return parts.join('');
 }
 

@@ -121,14 +121,14 @@ export function storageEndpoint(): string {
   return setting(environmentSettingName(appEnvironment, 'AWS_S3_ENDPOINT'));
 }
 
-// Held in memory only: the last credentials given, as every client made
-// afterwards uses them.
-let shared: { credentials: StorageCredentials; region: string } | null = null;
-
-/** Sets the storage credentials for the whole app and gives a client signing with them. */
+/**
+ * A storage client for these credentials and the region of the build. The
+ * credentials stay in memory, with the client: each URL is signed with the
+ * credentials of its own call, whatever other clients were made meanwhile.
+ */
 export function configAWS(accessKeyId: string, secretAccessKey: string): StorageClient {
-  shared = { credentials: { accessKeyId, secretAccessKey }, region: AWS_Buckets.south };
-  const { credentials, region } = shared;
+  const credentials: StorageCredentials = { accessKeyId, secretAccessKey };
+  const region = AWS_Buckets.south;
   return {
     getObjectUrl: (bucket, key, expiresIn) => {
       const endpoint = storageEndpoint();

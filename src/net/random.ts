@@ -1,11 +1,11 @@
 // Random bytes for envelope IVs. Browsers and Node have crypto.getRandomValues;
 // Hermes does not, so on the phone the bits come from the native v4 UUID
 // generator (the platform's secure random source), 122 random bits per UUID.
-import { uuid } from 'expo-modules-core';
-
 type Crypto = { getRandomValues<T extends Uint8Array>(array: T): T };
 
 function fromUuids(length: number): Uint8Array {
+  // Loaded only where it is needed, so that plain Node (benchmarks) never loads it.
+  const { uuid } = require('expo-modules-core') as typeof import('expo-modules-core');
   const out = new Uint8Array(length);
   let bits = 0;
   let acc = 0;

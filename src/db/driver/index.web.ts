@@ -1,7 +1,6 @@
 // Browser: sql.js, the file's bytes kept in IndexedDB. The WebAssembly binary
 // ships with the build as an asset (metro.config.js lists "wasm"), so nothing
 // is fetched from elsewhere.
-import { Asset } from 'expo-asset';
 import initSqlJs from 'sql.js';
 import { type ByteStore, createSqlJsDriver } from './sqljs';
 
@@ -45,10 +44,16 @@ const indexedDbStore: ByteStore = {
   },
 };
 
-async function loadEngine() {
-  const wasm = Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm'));
-  const url = wasm.uri;
-  return initSqlJs({ locateFile: () => url });
+// On web the bundler turns an asset's require into its address in the build.
+function wasmAddress(): string {
+  const asset: unknown = require('sql.js/dist/sql-wasm-browser.wasm');
+  if (typeof asset === 'string') return asset;
+  if (typeof asset === 'object' && asset !== null && typeof (asset as { uri?: unknown }).uri === 'string') {
+    return (asset as { uri: string }).uri;
+  }
+  throw new Error('the SQLite binary is not part of this build');
 }
+
+const loadEngine = () => initSqlJs({ locateFile: wasmAddress });
 
 export const driver = createSqlJsDriver(loadEngine, indexedDbStore);

@@ -1,0 +1,116 @@
+// The "contact" entity: the client, the RM and the family, in the record
+// shape and field order the app reads.
+import type { Db } from '../db';
+import { registerEntity } from '../registry';
+import { fail, success } from '../replies';
+import { flag, partyIdOf } from './fields';
+import { familyMembers, familyOf, partyById, type PartyRow } from './parties';
+
+interface RmRow {
+  rmName: string;
+  rmNo: string;
+}
+
+function familyMember(m: PartyRow, groupId: string): Record<string, unknown> {
+  return {
+    firstName: m.firstName,
+    relationShipId: m.relationShipId,
+    partyId: String(m.partyId),
+    isWealthStrategySet: flag(m.isWealthStrategySet),
+    isCashPortfolioSet: flag(m.isCashPortfolioSet),
+    isTaxPortfolioSet: flag(m.isTaxPortfolioSet),
+    lastName: m.lastName,
+    email: m.email ?? '',
+    mobileNo: m.mobileNo ?? '',
+    qnccNo: m.qnccNo,
+    panNo: m.panNo ?? '',
+    isShowRebalance: flag(m.isShowRebalance),
+    accountOpenDate: m.accountOpenDate ?? '',
+    zeroFeeLeftDate: m.zeroFeeLeftDate ?? '',
+    clientCode: m.clientCode ?? '',
+    dpId: m.dpId ?? '',
+    dateActivated: m.dateActivated ?? '',
+    accountElapsedDate: m.accountElapsedDate ?? '',
+    familyId: String(m.familyId),
+    groupId,
+    isTransactionAccessAllowed: flag(m.isTransactionAccessAllowed),
+    isLoginAccessAllowed: flag(m.isLoginAccessAllowed),
+    currentStageID: Number(m.stageId),
+    isAccountOpen: m.isAccountOpen,
+    accountOpenStatus: m.accountOpenStatus ?? '',
+    failureReason: m.failureReason ?? '',
+    gender: m.gender ?? '',
+    salutation: m.salutation ?? '',
+    additionalEmailInCC: m.additionalEmailID ?? '',
+  };
+}
+
+/**
+ * The `ContactRecord` of a party. Values the firm does not know yet go out as
+ * null (a new lead's names, client number and RM), as the firm's server sends them.
+ */
+export function contactRecord(db: Db, p: PartyRow): Record<string, unknown> {
+  const rm = p.rmPartyId
+    ? (db.prepare('SELECT rmName, rmNo FROM relationship_managers WHERE rmPartyId = ?').get(p.rmPartyId) as RmRow | undefined)
+    : undefined;
+  const family = familyOf(db, p.familyId);
+  const groupId = family?.groupId ?? '';
+  return {
+    userId: p.userId,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    foFlag: p.foFlag,
+    additionalEmailID: p.additionalEmailID ?? '',
+    salutation: p.salutation ?? '',
+    accountElapsedDate: p.accountElapsedDate ?? '',
+    zeroFeeLeftDate: p.zeroFeeLeftDate ?? '',
+    email: p.email ?? '',
+    mobileNo: p.mobileNo ? Number(p.mobileNo) : 0,
+    lastModifiedBy: p.lastModifiedBy ?? '',
+    lastModifiedDateTime: p.lastModifiedDateTime ?? '',
+    latitude: p.latitude,
+    longitude: p.longitude,
+    accountOpenDate: p.accountOpenDate ?? '',
+    rmPartyId: p.rmPartyId,
+    gender: p.gender ?? '',
+    qnccNo: p.qnccNo,
+    clientCode: p.clientCode ?? '',
+    rmNo: rm?.rmNo ?? null,
+    rmName: rm?.rmName ?? null,
+    isShowRebalance: flag(p.isShowRebalance),
+    countryCodeID: p.countryCodeId ?? '',
+    imageFilePath: p.imageFilePath ?? '',
+    accountOpeningStatus: p.accountOpenStatus ?? '',
+    targetAmount: p.targetAmount ?? '',
+    contributionAnnual: p.contributionAnnual ?? '',
+    yearDiff: p.yearDiff,
+    isWealthStrategySet: flag(p.isWealthStrategySet),
+    isCashPortfolioSet: flag(p.isCashPortfolioSet),
+    isTaxPortfolioSet: flag(p.isTaxPortfolioSet),
+    lastlogindate: p.lastlogindate ?? '',
+    communicationMobileNo: p.communicationMobileNo ?? '',
+    isShowPortfolio: flag(p.isShowPortfolio),
+    humor: p.humor ?? '',
+    language: p.language ?? '',
+    failureReason: p.failureReason ?? '',
+    isDebugenable: p.isDebugenable ?? '',
+    stageId: p.stageId,
+    groupCode: family?.groupCode ?? '',
+    // The party itself first: the app takes the first entry's PAN as the client's.
+    contactsFamilyDataList: [p, ...familyMembers(db, p.familyId).filter((m) => m.partyId !== p.partyId)].map((m) =>
+      familyMember(m, groupId),
+    ),
+    countryCode: p.countryCodeId ?? '',
+  };
+}
+
+export const CONTACT_NOT_FOUND = 'Contact not found';
+
+registerEntity('contact', ({ db, entity, partyId }) => {
+  // Profile edits arrive with the profile screens; until then a write is refused, not ignored.
+  if (Array.isArray(entity.requestDataList) && entity.requestDataList.length > 0) return fail('Contact update is not available');
+  const id = partyIdOf(partyId);
+  const party = id === undefined ? undefined : partyById(db, id);
+  if (!party) return fail(CONTACT_NOT_FOUND);
+  return success({ responseObject: contactRecord(db, party) });
+});

@@ -1,0 +1,233 @@
+// What the signed-in screens load beside the sign-in: the app versions, the
+// firm's videos, the client's messages, the scheme fact sheets and the
+// structured-product order-confirmation letters.
+import { registerTable } from '../db';
+import { registerEntity, registerOperation } from '../registry';
+import { fail, success } from '../replies';
+import { registerTestHook } from '../testHooks';
+import { isRecord, requestRecord, textField } from './fields';
+
+export const APPLICATION_IDS = ['client_app_android', 'client_app_ios'] as const;
+
+registerTable(
+  'applications',
+  `CREATE TABLE IF NOT EXISTS applications (
+    applicationId TEXT PRIMARY KEY,
+    applicationCategory TEXT NOT NULL DEFAULT '',
+    downloadURL TEXT NOT NULL,
+    latestVersion TEXT NOT NULL,
+    latestUpdateDateTime TEXT NOT NULL DEFAULT ''
+  )`,
+);
+
+// The bucket and the credentials of a video are the stand-in's own settings,
+// added when the list is read, so none of them sits in the seed.
+registerTable(
+  'videos',
+  `CREATE TABLE IF NOT EXISTS videos (
+    videoId TEXT PRIMARY KEY,
+    sortOrder INTEGER NOT NULL,
+    videoName TEXT NOT NULL,
+    videoCategory TEXT NOT NULL,
+    tooltipText TEXT NOT NULL DEFAULT '',
+    isDownloadAllowed TEXT NOT NULL DEFAULT '0',
+    isOnlineStreamAllowed TEXT NOT NULL DEFAULT '1',
+    applicableTags TEXT NOT NULL,
+    lastModifiedBy TEXT NOT NULL DEFAULT '',
+    variationId TEXT NOT NULL DEFAULT '',
+    variationText TEXT NOT NULL DEFAULT '',
+    language TEXT NOT NULL,
+    humorLevel TEXT NOT NULL,
+    videoDownloadURL TEXT NOT NULL,
+    latestVersion TEXT NOT NULL DEFAULT '1',
+    latestupdatetimestamp TEXT NOT NULL DEFAULT '',
+    lastModifiedDateTime TEXT NOT NULL,
+    videoCategoryID INTEGER NOT NULL,
+    languageID INTEGER NOT NULL,
+    humorLevelID INTEGER NOT NULL,
+    variationNo TEXT NOT NULL DEFAULT '1',
+    subtitleFileURL TEXT NOT NULL DEFAULT '',
+    thumbnailURL TEXT NOT NULL DEFAULT ''
+  )`,
+);
+
+registerTable(
+  'notifications',
+  `CREATE TABLE IF NOT EXISTS notifications (
+    notifyQueueId TEXT PRIMARY KEY,
+    partyId INTEGER NOT NULL REFERENCES parties(partyId),
+    notificationText TEXT NOT NULL,
+    lastModifiedDateTime TEXT NOT NULL,
+    isReadFlag TEXT NOT NULL DEFAULT '0',
+    notifyTypeId TEXT NOT NULL DEFAULT '',
+    notificationOnPartyId TEXT NOT NULL DEFAULT '',
+    notifyRefTypeId TEXT NOT NULL DEFAULT '',
+    notifyRefRecordId TEXT NOT NULL DEFAULT '',
+    mappedValue1 TEXT NOT NULL DEFAULT '',
+    mappedValue2 TEXT NOT NULL DEFAULT '',
+    mappedValue3 TEXT NOT NULL DEFAULT ''
+  )`,
+);
+
+const SCHEME_FIELDS = [
+  'lastModifiedBy',
+  'lastModifiedDateTime',
+  'fundsize',
+  'scheme1yrReturn',
+  'scheme3yrReturn',
+  'scheme5yrReturn',
+  'asOnDate',
+  'benchMark1yrReturn',
+  'benchMark3yrReturn',
+  'benchMark5yrReturn',
+  'qnRationale',
+  'videoURL',
+  'pdfURL',
+  'exitLoad',
+  'investmentStrategy',
+  'benchMarkName',
+  'fundManager',
+  'productId',
+  'productName',
+  'schemeCategory',
+  'portfolioType',
+  'isActive',
+  'schemeCode',
+] as const;
+
+registerTable(
+  'scheme_information',
+  `CREATE TABLE IF NOT EXISTS scheme_information (
+    ${SCHEME_FIELDS.map((f) => (f === 'schemeCode' ? 'schemeCode TEXT PRIMARY KEY' : `${f} TEXT NOT NULL DEFAULT ''`)).join(',\n    ')}
+  )`,
+);
+
+// uploadUrl is the letter's object key in the letters bucket; blank when no letter is out yet.
+registerTable(
+  'sp_letters',
+  `CREATE TABLE IF NOT EXISTS sp_letters (
+    id INTEGER PRIMARY KEY,
+    qnccc TEXT NOT NULL,
+    schemeName TEXT NOT NULL,
+    schemeCode TEXT NOT NULL,
+    uploadUrl TEXT NOT NULL DEFAULT ''
+  )`,
+);
+
+// --- "application": the published versions ---
+
+const APPLICATION_COLUMNS = 'applicationId, applicationCategory, downloadURL, latestVersion, latestUpdateDateTime';
+
+registerEntity('application', ({ db, entity }) => {
+  const asked = entity.requestDataList?.[0];
+  const applicationId = isRecord(asked) && typeof asked.applicationId === 'string' ? asked.applicationId : '';
+  const rows = db.prepare(`SELECT ${APPLICATION_COLUMNS} FROM applications WHERE applicationId = ?`).all(applicationId);
+  return success({ responseListObject: rows });
+});
+
+// POST /__test/application { latestVersion, applicationId?, downloadURL? }: publishes
+// a version (both platforms when no applicationId is given), so that browser
+// tests can bring up the update alert. Reset brings the seed's versions back.
+registerTestHook('application', (ctx, body) => {
+  if (!isRecord(body)) return fail('Body must be an object');
+  const { latestVersion, applicationId, downloadURL } = body;
+  if (typeof latestVersion !== 'string' || latestVersion === '') return fail('latestVersion is required text');
+  if (applicationId !== undefined && !APPLICATION_IDS.includes(applicationId as (typeof APPLICATION_IDS)[number])) {
+    return fail(`applicationId is one of ${APPLICATION_IDS.join(', ')}`);
+  }
+  if (downloadURL !== undefined && typeof downloadURL !== 'string') return fail('downloadURL is text');
+  const ids = applicationId === undefined ? [...APPLICATION_IDS] : [applicationId as string];
+  const update = ctx.db.prepare(
+    'UPDATE applications SET latestVersion = ?, downloadURL = COALESCE(?, downloadURL) WHERE applicationId = ?',
+  );
+  for (const id of ids) update.run(latestVersion, downloadURL ?? null, id);
+  return success({ responseListObject: ctx.db.prepare(`SELECT ${APPLICATION_COLUMNS} FROM applications ORDER BY applicationId`).all() });
+});
+
+// --- "videoList" ---
+
+registerEntity('videoList', ({ ctx, db }) => {
+  const rows = db.prepare('SELECT * FROM videos ORDER BY sortOrder, videoId').all() as Record<string, unknown>[];
+  const { buckets, s3AccessKeyId, s3SecretAccessKey } = ctx.settings;
+  return success({
+    responseListObject: rows.map((v) => ({
+      videoId: v.videoId,
+      videoName: v.videoName,
+      videoCategory: v.videoCategory,
+      tooltipText: v.tooltipText,
+      isDownloadAllowed: v.isDownloadAllowed,
+      isOnlineStreamAllowed: v.isOnlineStreamAllowed,
+      applicableTags: v.applicableTags,
+      lastModifiedBy: v.lastModifiedBy,
+      variationId: v.variationId,
+      variationText: v.variationText,
+      language: v.language,
+      humorLevel: v.humorLevel,
+      videoDownloadURL: v.videoDownloadURL,
+      bucket: buckets.videos,
+      userName: '',
+      password: '',
+      accessKeyID: s3AccessKeyId,
+      secretAccessKey: s3SecretAccessKey,
+      latestVersion: v.latestVersion,
+      latestupdatetimestamp: v.latestupdatetimestamp,
+      lastModifiedDateTime: v.lastModifiedDateTime,
+      videoCategoryID: v.videoCategoryID,
+      languageID: v.languageID,
+      humorLevelID: v.humorLevelID,
+      variationNo: v.variationNo,
+      subtitleFileURL: v.subtitleFileURL,
+      thumbnailURL: v.thumbnailURL,
+    })),
+  });
+});
+
+// --- "notificationsSync": the messages of the parties in contactIds ---
+
+registerEntity('notificationsSync', ({ db, body }) => {
+  const contactIds = typeof body.contactIds === 'string' ? body.contactIds : '';
+  const ids = contactIds
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => /^\d+$/.test(id))
+    .map(Number);
+  const rows = db
+    .prepare(
+      `SELECT partyId, notificationText, lastModifiedDateTime, isReadFlag, notifyTypeId, notifyQueueId, notificationOnPartyId,
+         notifyRefTypeId, notifyRefRecordId, mappedValue1, mappedValue2, mappedValue3
+       FROM notifications WHERE partyId IN (SELECT value FROM json_each(?)) ORDER BY notifyQueueId`,
+    )
+    .all(JSON.stringify(ids)) as Record<string, unknown>[];
+  return success({ responseListObject: rows.map((n) => ({ ...n, partyId: String(n.partyId) })) });
+});
+
+// --- "schemeinformation": the fact sheets ---
+
+registerEntity('schemeinformation', ({ db }) => {
+  const rows = db.prepare(`SELECT ${SCHEME_FIELDS.join(', ')} FROM scheme_information ORDER BY schemeCode`).all();
+  return success({ responseListObject: rows });
+});
+
+// --- the order-confirmation letters of the family's client numbers ---
+
+registerOperation('clientStructureProduct/getOrderConfirmationLetters', ({ ctx, db, body }) => {
+  const codes = textField(requestRecord(body), 'qnccc')
+    .split(',')
+    .map((c) => c.trim())
+    .filter((c) => c !== '');
+  const rows = db
+    .prepare(
+      `SELECT qnccc, schemeName, schemeCode, uploadUrl FROM sp_letters
+       WHERE qnccc IN (SELECT value FROM json_each(?)) ORDER BY id`,
+    )
+    .all(JSON.stringify(codes)) as { qnccc: string; schemeName: string; schemeCode: string; uploadUrl: string }[];
+  return success({
+    responseListObject: rows.map((r) => ({
+      qnccc: r.qnccc,
+      schemeName: r.schemeName,
+      schemeCode: r.schemeCode,
+      bucketName: ctx.settings.buckets.spOCL,
+      uploadUrl: r.uploadUrl,
+    })),
+  });
+});

@@ -1,0 +1,77 @@
+import type { StandinOptions } from '../src/app';
+import type { Db } from '../src/db';
+import { callOperation, dumpDatabase, fetchToken, type Standin, startStandin } from './helpers';
+
+export const DEMO = {
+  mobileNo: '9876543210',
+  countryCodeId: '645095',
+  partyId: 100101,
+  userId: 20101,
+  pin: '1234',
+  otp: '123456',
+} as const;
+
+export type Reply = { status: string; reasonCode: string; responseObject: unknown; responseListObject: unknown };
+
+/** A stand-in with an adjustable clock, and calls that return the deciphered reply. */
+export interface Harness {
+  s: Standin;
+  clock: { now: number };
+  op(path: string, record: unknown): Promise<Reply>;
+  /** One bulk-sync entity; the entity's own reply, or the outer one when the call failed. */
+  entity(entityName: string, partyId: string, extra?: Record<string, unknown>, requestExtra?: Record<string, unknown>): Promise<Reply & { outer: Reply }>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(opts: StandinOptions = {}): Promise<Harness> {
+  const clock = { now: Date.now() };
+  const s = await startStandin({ now: () => clock.now, ...opts });
+  let token = await fetchToken(s.base);
+  const op = async (path: string, record: unknown): Promise<Reply> => {
+    const r = await callOperation(s.base, path, record, { token });
+    if (!r.reply) throw new Error(`no enciphered reply from ${path}: ${r.status} ${JSON.stringify(r.body)}`);
+    if (r.reply.reasonCode === 'Invalid Token') {
+      token = await fetchToken(s.base);
+      return op(path, record);
+    }
+    return r.reply as Reply;
+  };
+  const entity = async (entityName: string, partyId: string, extra: Record<string, unknown> = {}, requestExtra: Record<string, unknown> = {}) => {
+    const outer = await op('BulkDataSync', {
+      entityDataList: [{ entityName, lastSyncDateTime: '', requestDataList: [], ...extra }],
+      partyId,
+      ...requestExtra,
+    });
+    const list = (outer.responseObject as { entityDataList?: { responseData: Reply }[] } | null)?.entityDataList;
+    return { ...(list?.[0]?.responseData ?? outer), outer };
+  };
+  return { s, clock, op, entity, close: () => s.close() };
+}
+
+/** The sign-up body of a mobile number (the other fields of the lead record are empty). */
+export const signUpRecord = (mobileNo: string, countryCodeId: string = DEMO.countryCodeId) => ({
+  contactPartyId: '',
+  firstName: '',
+  lastName: '',
+  mobileNo,
+  sourceSystemobject: '634004',
+  pin: '',
+  arn: '',
+  countryCodeId,
+});
+
+export const loginRecord = (pin: string, userName: string = DEMO.mobileNo, countryCode: string = DEMO.countryCodeId) => ({
+  countryCode,
+  deviceToken: 'test-device-token',
+  userName,
+  pin,
+  version: '7.3',
+  isRm: '0',
+});
+
+/** Whether any column of any row holds exactly this text (a secret kept in the clear). */
+export function databaseHolds(db: Db, text: string): boolean {
+  return Object.values(dumpDatabase(db)).some((rows) =>
+    rows.some((row) => Object.values(row as Record<string, unknown>).some((v) => String(v) === text)),
+  );
+}

@@ -1,0 +1,2 @@
+export { RightDrawerNav } from './RightDrawerNav';
+export { shellScreens } from './shellScreens';

@@ -1,0 +1,222 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { endpoints } from '@/net/endpoints';
+import { linkingFake } from '@/platform/linking/fake';
+import { secureStoreFake } from '@/platform/secureStore/fake';
+import { setRightMenuData } from '@/state/parts/context';
+import {
+  blankNotificationRecord,
+  blankVideoRecord,
+  setNotificationsSyncData,
+  setReadMessageData,
+  setVideoListData,
+  setvideo_ViewStatus,
+  setWealthstrategyData,
+  blankWealthStrategyRecord,
+} from '@/state/parts/planning';
+import { setGraph_Showing } from '@/state/parts/portfolio';
+import { generalInfo } from '@/state/parts/signIn';
+import { blankRightMenuEntry } from '@/state/parts/context';
+import { makeStore } from '@/state/store';
+import { ThemeProvider } from '@/ui/theme';
+import { resetTo } from '../navigationRef';
+import { PRIVACY_POLICY_DELAY_MS } from './CustomDrawer';
+import { callLogoutApi } from './logoutService';
+import { RightDrawerNav } from './RightDrawerNav';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../navigationRef', () => ({ ...jest.requireActual('../navigationRef'), resetTo: jest.fn() }));
+jest.mock('./logoutService', () => ({ ...jest.requireActual('./logoutService'), callLogoutApi: jest.fn() }));
+
+const mockedReset = resetTo as jest.MockedFunction<typeof resetTo>;
+const mockedLogout = callLogoutApi as jest.MockedFunction<typeof callLogoutApi>;
+
+function setup(prepare: (store: ReturnType<typeof makeStore>) => void = () => undefined) {
+  const store = makeStore();
+  prepare(store);
+  render(
+    <Provider store={store}>
+      <ThemeProvider>
+        <NavigationContainer>
+          <RightDrawerNav />
+        </NavigationContainer>
+      </ThemeProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+const video = (videoCategory: string) => ({ ...blankVideoRecord(), videoCategory });
+const message = (isReadFlag: string) => ({ ...blankNotificationRecord(), isReadFlag });
+// The closed drawer's content is hidden from accessibility, but drawn.
+const inDrawer = { includeHiddenElements: true };
+const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(label) });
+
+// Fake timers also keep the lists' deferred redraws inside the test's act.
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockedReset.mockReset();
+  mockedLogout.mockReset();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('left drawer', () => {
+  it('counts the new videos on the Videos item until the videos screen has been opened', () => {
+    const store = setup((s) => {
+      s.dispatch(
+        setVideoListData([
+          video('Market View '),
+          video('Market View '),
+          video('Market View '),
+          video('Fund Manager View'),
+          video('Market View'),
+          video('Other'),
+        ]),
+      );
+    });
+    expect(screen.getByText('(4)', inDrawer)).toBeTruthy();
+    expect(screen.getByText(' New ', inDrawer)).toBeTruthy();
+
+    act(() => {
+      store.dispatch(setvideo_ViewStatus(true));
+    });
+    expect(screen.getByText('Videos', inDrawer)).toBeTruthy();
+    expect(screen.queryByText('(4)', inDrawer)).toBeNull();
+    expect(screen.queryByText(' New ', inDrawer)).toBeNull();
+  });
+
+  it('stores "0" for the statements and profile screens whenever it is drawn again', async () => {
+    const store = setup();
+    expect(await getFromDefaults('autoSelectReportId')).toBe('0');
+    expect(await getFromDefaults('autoSelectProfilessTab')).toBe('0');
+
+    await setToDefaults('autoSelectReportId', '1');
+    await setToDefaults('autoSelectProfilessTab', '1');
+    act(() => {
+      store.dispatch(setvideo_ViewStatus(true));
+    });
+    await waitFor(async () => expect(await getFromDefaults('autoSelectReportId')).toBe('0'));
+    expect(await getFromDefaults('autoSelectProfilessTab')).toBe('0');
+  });
+
+  it('offers the other palette and switches to it', () => {
+    setup();
+    fireEvent.press(screen.getByText('Light Theme', inDrawer));
+    expect(screen.getByText('Dark Theme', inDrawer)).toBeTruthy();
+    fireEvent.press(screen.getByText('Dark Theme', inDrawer));
+    expect(screen.getByText('Light Theme', inDrawer)).toBeTruthy();
+  });
+
+  it("shows the relationship manager's card and the app version", () => {
+    setup((s) => {
+      s.dispatch({ type: 'contactData/setContactData', payload: { rmName: 'Kavita Rao', rmNo: '9811111111' } });
+    });
+    expect(screen.getByText('Wealth Partner', inDrawer)).toBeTruthy();
+    expect(screen.getByText('Kavita Rao', inDrawer)).toBeTruthy();
+    expect(screen.getByText('9811111111', inDrawer)).toBeTruthy();
+    expect(screen.getByText(/^v\S+$/, inDrawer)).toBeTruthy();
+  });
+
+  it('opens the privacy policy 500 ms after the tap, and ignores a failure to open it', () => {
+    {
+      setup();
+      fireEvent.press(screen.getByText('Privacy Policy', inDrawer));
+      act(() => jest.advanceTimersByTime(PRIVACY_POLICY_DELAY_MS - 1));
+      expect(linkingFake.opened()).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(linkingFake.opened()).toEqual([endpoints.privacyPolicyURL]);
+
+      linkingFake.failNext();
+      fireEvent.press(screen.getByText('Privacy Policy', inDrawer));
+      act(() => jest.advanceTimersByTime(PRIVACY_POLICY_DELAY_MS));
+      expect(linkingFake.opened()).toHaveLength(1);
+    }
+  });
+
+  it('brings the tabs back on Main when Dashboard is chosen while another tab is shown', async () => {
+    setup();
+    fireEvent.press(tab('Messages'));
+    expect(await screen.findByTestId('placeholder.Messages')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer.item.Dashboard', inDrawer));
+    await waitFor(() => expect(screen.queryByTestId('placeholder.Messages')).toBeNull());
+    expect(screen.getByTestId('placeholder.Dashboard')).toBeTruthy();
+  });
+});
+
+describe('logout', () => {
+  const signedIn = { UserId: '77', FamilyId: 'F1', FamilyMemberPartyId: '101', SessionToken: 's-1', PartyId: '101' };
+
+  it.each([
+    ['a "fail" reply', true, () => Promise.resolve({ status: 'fail' })],
+    ['a call that raises', true, () => Promise.reject({ status: 'FETCH_ERROR', error: 'down' })],
+    ['no connection', false, () => Promise.resolve({ status: 'success' })],
+  ])('signs out on the device after %s', async (_case, reachable, reply) => {
+    secureStoreFake.seed(signedIn);
+    let answer: () => void = () => undefined;
+    mockedLogout.mockImplementation(
+      () => new Promise((resolve, reject) => (answer = () => reply().then(resolve as never, reject))),
+    );
+    const store = setup((s) => {
+      s.dispatch(setGraph_Showing(true));
+      s.dispatch(generalInfo({ isReachable: reachable }));
+    });
+
+    fireEvent.press(screen.getByText('Logout', inDrawer));
+    expect(store.getState().aggrSummaryData.graph_Showing).toBe(false);
+    expect(screen.getByTestId('drawer.logoutVeil', inDrawer)).toBeTruthy();
+    if (reachable) {
+      await waitFor(() => expect(mockedLogout).toHaveBeenCalledTimes(1));
+      expect(mockedLogout.mock.calls[0][1]).toMatchObject({ sessionToken: 's-1' });
+      await act(async () => {
+        answer();
+      });
+    } else {
+      await act(async () => undefined);
+    }
+
+    await waitFor(() => expect(screen.queryByTestId('drawer.logoutVeil', inDrawer)).toBeNull());
+    expect(mockedReset).toHaveBeenCalledWith('EnterPin');
+    expect(mockedLogout).toHaveBeenCalledTimes(reachable ? 1 : 0);
+    expect(await getFromDefaults('isLogout')).toBe('1');
+    expect(Object.keys(secureStoreFake.contents())).not.toEqual(expect.arrayContaining(['UserId']));
+    expect(secureStoreFake.contents()).toMatchObject({ PartyId: '101' });
+    expect(secureStoreFake.contents()).not.toHaveProperty('SessionToken');
+  });
+});
+
+describe('bottom tabs', () => {
+  it('shows the unread count on Messages while another tab is in view, until the messages have been seen', async () => {
+    const store = setup((s) => {
+      s.dispatch(setNotificationsSyncData([message('0'), message('1'), message('0')]));
+    });
+    expect(screen.getByTestId('tab.Messages.badge')).toHaveTextContent('2');
+
+    fireEvent.press(tab('Messages'));
+    await waitFor(() => expect(screen.queryByTestId('tab.Messages.badge')).toBeNull());
+    fireEvent.press(tab('Dashboard'));
+    await waitFor(() => expect(screen.getByTestId('tab.Messages.badge')).toBeTruthy());
+
+    act(() => {
+      store.dispatch(setReadMessageData(true));
+    });
+    expect(screen.queryByTestId('tab.Messages.badge')).toBeNull();
+  });
+
+  it('titles the Strategy tab with the chosen strategy, else the active strategy record', async () => {
+    const store = setup((s) => {
+      s.dispatch(setWealthstrategyData({ ...blankWealthStrategyRecord(), wealthStrategyName: 'Active plan' }));
+    });
+    fireEvent.press(tab('Strategy'));
+    expect(await screen.findByRole('header', { name: 'Active plan' })).toBeTruthy();
+    act(() => {
+      store.dispatch(setRightMenuData({ ...blankRightMenuEntry(), wealthStrategy_Name: 'Chosen plan' }));
+    });
+    expect(screen.getByRole('header', { name: 'Chosen plan' })).toBeTruthy();
+  });
+});

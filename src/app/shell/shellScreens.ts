@@ -1,0 +1,23 @@
+// The pages the tabs and the left drawer host. Pages whose feature is not
+// built yet show a placeholder; a feature puts its screen here.
+import type { ComponentType } from 'react';
+import { makePlaceholder } from '../placeholders/PlaceholderScreen';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+
+const placeholder = (name: string): Screen => makePlaceholder({ name, headerTitle: null, transition: 'default', params: [] });
+
+export const shellScreens: Record<
+  'Strategy' | 'Dashboard' | 'Messages' | 'Profile' | 'Videos' | 'Referral' | 'Report' | 'RetirementCalculator',
+  Screen
+> = {
+  Strategy: placeholder('Strategy'),
+  Dashboard: placeholder('Dashboard'),
+  Messages: placeholder('Messages'),
+  Profile: placeholder('Profile'),
+  Videos: placeholder('Videos'),
+  Referral: placeholder('Referral'),
+  Report: placeholder('Report'),
+  RetirementCalculator: placeholder('RetirementCalculator'),
+};

@@ -1,0 +1,71 @@
+// The RM mapping's requests: joining an RM's meeting ("worksite/participants")
+// and registering under a partner code (a lead record with `arn`).
+import { KVP_Constants } from '@/core/constants';
+import { formatDate } from '@/core/dates';
+import { getFromDefaults } from '@/core/defaultsStore';
+import { api } from '@/net/api';
+import { entityName, type BulkDataSyncRequest } from '@/net/bulkSync';
+import { apiTypes } from '@/net/config';
+import { endpoints } from '@/net/endpoints';
+import type { ApiResponse } from '@/net/types';
+
+export interface WorksiteJoinRequest {
+  worksiteSessionId: string;
+  partyId: string;
+  lastModifiedBy: string;
+  lastModifiedDateTime: string;
+}
+
+export const WorkSiteService = api.injectEndpoints({
+  endpoints: (build) => ({
+    workSiteList: build.mutation<ApiResponse, WorksiteJoinRequest>({
+      query: (body) => ({ url: endpoints.workSite, method: apiTypes.post, body }),
+    }),
+  }),
+});
+
+export const { useWorkSiteListMutation } = WorkSiteService;
+
+export async function buildWorksiteJoinRequest(meetingId: string, now: Date = new Date()): Promise<WorksiteJoinRequest> {
+  const [partyId, userId] = await Promise.all([
+    getFromDefaults(KVP_Constants.PARTY_ID),
+    getFromDefaults(KVP_Constants.USER_ID),
+  ]);
+  return {
+    worksiteSessionId: meetingId,
+    partyId,
+    lastModifiedBy: userId,
+    lastModifiedDateTime: formatDate(now, 'DD/MM/YYYY HH:mm:ss'),
+  };
+}
+
+// The lead record's fields in the order the server expects them.
+const LEAD_FIELDS = [
+  'buId', 'contactPartyId', 'partyId', 'firstName', 'lastName', 'emailId', 'city', 'address1', 'address2',
+  'address3', 'Country', 'State', 'PinCode', 'gender', 'expinyr', 'expinmon', 'organization', 'designation',
+  'mobileNo', 'lastModifiedBy', 'lastModifiedDateTime', 'sourceSystemobject', 'sourceSystemId', 'macId',
+  'campaign', 'flag', 'UTM1', 'UTM2', 'UTM3', 'currentSavings', 'UtmContent', 'UtmTerm', 'longitude',
+  'latitude', 'pin', 'arn', 'countryCodeId', 'userId',
+] as const;
+
+export type RmMapLeadRecord = Record<(typeof LEAD_FIELDS)[number], string>;
+
+/** The lead record of a partner-code mapping: every field empty but the four it names. */
+export async function setRmMapPayload(partnerCode: string): Promise<RmMapLeadRecord> {
+  const [partyId, mobileNo] = await Promise.all([
+    getFromDefaults(KVP_Constants.PARTY_ID),
+    getFromDefaults(KVP_Constants.MOBILE_NO),
+  ]);
+  const record = Object.fromEntries(LEAD_FIELDS.map((f) => [f, ''])) as RmMapLeadRecord;
+  record.contactPartyId = partyId;
+  record.mobileNo = mobileNo;
+  record.sourceSystemobject = '634004';
+  record.arn = partnerCode;
+  return record;
+}
+
+/** The contact read of this screen: `requestDataList` null. */
+export const contactReadRequest = (partyId: string): BulkDataSyncRequest => ({
+  entityDataList: [{ entityName: entityName.contact, lastSyncDateTime: '', requestDataList: null }],
+  partyId,
+});

@@ -1,0 +1,189 @@
+// The left drawer's "Retirement Calculator": seven whole numbers go to the
+// server, which answers with the monthly outflow at retirement and the
+// corpus the retirement years need.
+import React, { useCallback, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { getFromDefaults } from '@/core/defaultsStore';
+import { trackAppDataApi } from '@/net/telemetry';
+import { isFailReply, isSuccessReply } from '@/net/token';
+import { backHandler } from '@/platform/backHandler';
+import { useAppDispatch } from '@/state/hooks';
+import { CustomButton } from '@/ui/CustomButton';
+import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
+import { CustomInputField } from '@/ui/CustomInputField';
+import { FONT } from '@/ui/fonts';
+import { fs, useTheme } from '@/ui/theme';
+import { useToast } from '@/ui/useToast';
+import { ScreenLoader } from '../strategyTab/ScreenLoader';
+import { calculateRetirement } from './retirementCalculatorService';
+import {
+  buildRetirementRequest,
+  digitsOnly,
+  emptyRetirementInputs,
+  hasEmptyInput,
+  MANDATORY_FIELDS_MESSAGE,
+  RETIREMENT_ROWS,
+  type RetirementInput,
+  resultText,
+} from './retirementForm';
+
+interface Results {
+  expectedMonthlyOutFlow: string;
+  corpusInvested: string;
+}
+
+const noResults = (): Results => ({ expectedMonthlyOutFlow: '', corpusInvested: '' });
+
+export function RetirementCalculator() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { colors } = useTheme().theme;
+  const [showToast, toast] = useToast();
+  const [inputs, setInputs] = useState(emptyRetirementInputs);
+  const [results, setResults] = useState(noResults);
+  const [loading, setLoading] = useState(false);
+  const [dialogVoxVisible, setDialogVoxVisible] = useState(false);
+
+  const handleRefresh = useCallback(() => {
+    setInputs(emptyRetirementInputs());
+    setResults(noResults());
+    Keyboard.dismiss();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      handleRefresh();
+      // Only while in view: a drawer page stays alive behind the others, and
+      // must not take the back key from the screen the client is looking at.
+      return backHandler.addListener(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+        else backHandler.exitApp();
+        return true;
+      });
+    }, [handleRefresh, navigation]),
+  );
+
+  const handleTextInputChange = (field: RetirementInput, typed: string) => {
+    setInputs((current) => ({ ...current, [field]: digitsOnly(typed) }));
+  };
+
+  const handleCalculate = async () => {
+    if (hasEmptyInput(inputs)) {
+      setDialogVoxVisible(true);
+      return;
+    }
+    setLoading(true);
+    try {
+      const body = buildRetirementRequest(inputs, await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID));
+      const reply = await calculateRetirement(dispatch, body);
+      if (isSuccessReply(reply)) {
+        setResults({
+          corpusInvested: resultText(reply.responseObject?.corpusInvested),
+          expectedMonthlyOutFlow: resultText(reply.responseObject?.expectedMonthlyOutFlow),
+        });
+      } else if (isFailReply(reply)) {
+        showToast(resultText(reply.reasonCode));
+        void trackAppDataApi(true, trackScreenCodes.RetireCalc, trackScreenApisCodes.Retire_Calc, JSON.stringify(reply));
+      }
+    } catch {
+      // a failed call ends silently
+    }
+    setLoading(false);
+  };
+
+  const label = { color: colors.label, fontFamily: FONT.regular, fontSize: fs(14) };
+  const result = { color: colors.label, fontFamily: FONT.regular, fontSize: fs(14), fontWeight: 'bold' as const };
+  const button = { height: 44, radius: 4, borderColor: colors.button, fontSize: fs(15), width: '45%' as const };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="retirement.screen">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <Text accessibilityRole="header" style={[styles.heading, { color: colors.label, fontSize: fs(17) }]}>
+            Input Fields
+          </Text>
+          {RETIREMENT_ROWS.map(({ label: text, field }) => (
+            <View key={field} style={styles.row}>
+              <Text style={[label, styles.labelCell]}>
+                {text}
+                <Text style={{ color: colors.errorLabel }}>*</Text>
+              </Text>
+              <View style={styles.inputCell}>
+                <CustomInputField
+                  accessibilityLabel={text}
+                  testID={`retirement.field.${field}`}
+                  value={inputs[field]}
+                  onChangeText={(typed) => handleTextInputChange(field, typed)}
+                  keyboardType="numeric"
+                  returnKeyType="done"
+                  color={colors.label}
+                  borderColor={colors.button}
+                  width="100%"
+                  height={40}
+                  fontSize={fs(15)}
+                />
+              </View>
+            </View>
+          ))}
+          <View style={styles.row}>
+            <Text style={[result, styles.labelCell]}>Expected Monthly Outflow on Retirement(post retirement)</Text>
+            <Text style={[result, styles.inputCell]} testID="retirement.result.expectedMonthlyOutFlow">
+              {results.expectedMonthlyOutFlow}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={[result, styles.labelCell]}>Corpus Required for Retirement Years</Text>
+            <Text style={[result, styles.inputCell]} testID="retirement.result.corpusInvested">
+              {results.corpusInvested}
+            </Text>
+          </View>
+          <View style={styles.buttons}>
+            <CustomButton btnLabel="Refresh" Press={handleRefresh} textColor={colors.button} {...button} />
+            <CustomButton
+              btnLabel="Calculate"
+              Press={() => void handleCalculate()}
+              backgroundColor={colors.button}
+              textColor={colors.background}
+              {...button}
+            />
+          </View>
+          <View style={styles.buttons}>
+            <CustomButton
+              btnLabel="SIP"
+              Press={() => navigation.navigate('SipRegistration')}
+              backgroundColor={colors.button}
+              textColor={colors.background}
+              {...button}
+            />
+            <CustomButton
+              btnLabel="Lumpsum"
+              Press={() => navigation.navigate('Invest', { from: 'RetirementCalcultor' })}
+              backgroundColor={colors.button}
+              textColor={colors.background}
+              {...button}
+            />
+          </View>
+        </Pressable>
+      </ScrollView>
+      <CustomDialogComponent
+        visible={dialogVoxVisible}
+        message={MANDATORY_FIELDS_MESSAGE}
+        onOK={() => setDialogVoxVisible(false)}
+      />
+      {loading ? <ScreenLoader testID="retirement.loader" /> : null}
+      {toast}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 15, paddingBottom: 30 },
+  heading: { fontFamily: FONT.medium, marginTop: 15, marginBottom: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  labelCell: { width: '58%' },
+  inputCell: { width: '38%' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+});

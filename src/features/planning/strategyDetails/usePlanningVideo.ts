@@ -1,0 +1,70 @@
+// The planning video of a screen: picked by its tag right before the player
+// opens. Reached straight from a start (stage routing), the sign-in has not
+// loaded the firm's videos yet; the list is then fetched here once asked for.
+import { useCallback, useRef, useState } from 'react';
+import { entityList, videoListRequest } from '@/net/bulkSync';
+import { apiTypes } from '@/net/config';
+import { KvpRootApiService } from '@/net/services/kvpRootApiService';
+import { callWithTokenRefresh, isSuccessReply } from '@/net/token';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setVideoListData, type VideoRecord } from '@/state/parts/planning';
+import { getVideoUrl, pickPlanningVideo } from '../videoRule';
+
+export interface PlanningVideo {
+  title: string;
+  source: string;
+  playerShown: boolean;
+  /** Picks the video and shows the player (with an empty source when there is none). */
+  open(): Promise<void>;
+  hide(): void;
+}
+
+export function usePlanningVideo(tag: string): PlanningVideo {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((s) => s.videoListData.responseListObject);
+  const isReachable = useAppSelector((s) => s.generalInfo.data.isReachable);
+  const [videoList] = KvpRootApiService.useVideoListMutation();
+  const [title, setTitle] = useState('');
+  const [source, setSource] = useState('');
+  const [playerShown, setPlayerShown] = useState(false);
+  const opening = useRef(false);
+
+  const fetchList = useCallback(async (): Promise<VideoRecord[] | undefined> => {
+    try {
+      const reply = await callWithTokenRefresh(dispatch, apiTypes.post, () => videoList(videoListRequest()).unwrap());
+      if (!isSuccessReply(reply)) return undefined;
+      const videos = entityList<VideoRecord[]>(reply);
+      return Array.isArray(videos) ? videos : undefined;
+    } catch {
+      return undefined;
+    }
+  }, [dispatch, videoList]);
+
+  const open = useCallback(async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      let videos = list;
+      if (!pickPlanningVideo(tag, videos) && isReachable) {
+        const fetched = await fetchList();
+        if (fetched) {
+          dispatch(setVideoListData(fetched));
+          videos = fetched;
+        }
+      }
+      try {
+        await getVideoUrl(tag, videos, { setVideoSource: setSource, setVideoTitle: setTitle });
+      } catch {
+        // Unsignable: the player reports it like a missing video.
+        setSource('');
+      }
+      setPlayerShown(true);
+    } finally {
+      opening.current = false;
+    }
+  }, [dispatch, fetchList, isReachable, list, tag]);
+
+  const hide = useCallback(() => setPlayerShown(false), []);
+
+  return { title, source, playerShown, open, hide };
+}

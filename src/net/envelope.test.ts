@@ -1,0 +1,115 @@
+import crypto from 'node:crypto';
+import { createEnvelope as createServerEnvelope } from '../../server/src/envelope';
+import { fromBase64, toBase64, utf8Decode, utf8Encode } from './bytes';
+import { appEnvelope, createEnvelope, decryptText, encryptPayload } from './envelope';
+import { buildSettings } from './settings';
+
+const { ENVELOPE_PASSPHRASE: passphrase, ENVELOPE_SALT: salt } = buildSettings();
+const server = createServerEnvelope(passphrase, salt);
+
+// Text that exercises JSON escapes, multi-byte UTF-8 and surrogate pairs.
+const record = { name: 'Rāmesh “Q” ₹ 1,00,000 — ok 🙂', list: [1, null, true], nested: { quote: '"\\/' } };
+
+describe('envelope cipher', () => {
+  it('is read by the server, and reads the server, for the same passphrase and salt', () => {
+    expect(server.decryptText(encryptPayload(record))).toEqual(record);
+    expect(decryptText(server.encryptPayload(record))).toEqual(record);
+    // The hash key travels as a JSON string and comes back as the bare key.
+    expect(decryptText(server.encryptPayload('ab12'))).toBe('ab12');
+  });
+
+  it('writes base64(IV 12 bytes || cipher text || tag 16 bytes), AES-256-GCM under the PBKDF2 key', () => {
+    const plain = JSON.stringify(record);
+    const raw = Buffer.from(appEnvelope().encipher(plain), 'base64');
+    const key = crypto.pbkdf2Sync(passphrase, salt, 10_000, 32, 'sha256');
+    const decipher = crypto.createDecipheriv('aes-256-gcm', key, raw.subarray(0, 12));
+    decipher.setAuthTag(raw.subarray(raw.length - 16));
+    const body = raw.subarray(12, raw.length - 16);
+    expect(Buffer.concat([decipher.update(body), decipher.final()]).toString('utf8')).toBe(plain);
+    expect(body.length).toBe(Buffer.byteLength(plain));
+  });
+
+  it('uses a fresh IV for every message', () => {
+    const ivs = new Set(Array.from({ length: 50 }, () => appEnvelope().encipher('same').slice(0, 16)));
+    expect(ivs.size).toBe(50);
+  });
+
+  it.each([
+    ['a changed byte', (t: string) => toBase64(fromBase64(t).map((b, i) => (i === 20 ? b ^ 1 : b)))],
+    ['a cut tag', (t: string) => toBase64(fromBase64(t).subarray(0, -1))],
+    ['text that is not base64', () => 'not*base64!'],
+    ['too short a text', () => 'AAAA'],
+    ['the empty text', () => ''],
+  ])('refuses %s', (_name, spoil) => {
+    expect(() => appEnvelope().decipher(spoil(appEnvelope().encipher('{"a":1}')))).toThrow();
+  });
+
+  it('refuses cipher text of another key', () => {
+    const other = createEnvelope(`${passphrase}x`, salt);
+    expect(() => appEnvelope().decipher(other.encipher('{}'))).toThrow();
+  });
+});
+
+describe('byte conversions', () => {
+  it.each([0, 1, 2, 3, 4, 5, 255, 256, 1000])('base64 round-trips %i bytes like Node', (n) => {
+    const bytes = crypto.randomBytes(n);
+    const text = toBase64(bytes);
+    expect(text).toBe(bytes.toString('base64'));
+    expect(Buffer.from(fromBase64(text))).toEqual(bytes);
+  });
+
+  it('utf-8 matches Node and refuses malformed bytes', () => {
+    const text = JSON.stringify(record);
+    expect(Buffer.from(utf8Encode(text))).toEqual(Buffer.from(text, 'utf8'));
+    expect(utf8Decode(Buffer.from(text, 'utf8'))).toBe(text);
+    expect(() => utf8Decode(Uint8Array.of(0xc3, 0x28))).toThrow();
+  });
+});
+
+describe('without the web platform objects (as on Hermes)', () => {
+  const g = globalThis as Record<string, unknown>;
+
+  it('converts utf-8 in plain JS the same way', () => {
+    const saved = { TextEncoder: g.TextEncoder, TextDecoder: g.TextDecoder };
+    delete g.TextEncoder;
+    delete g.TextDecoder;
+    try {
+      jest.isolateModules(() => {
+        const bytes = require('./bytes') as typeof import('./bytes');
+        const text = `${JSON.stringify(record)}\u0800\uffff`;
+        expect(Buffer.from(bytes.utf8Encode(text))).toEqual(Buffer.from(text, 'utf8'));
+        expect(bytes.utf8Decode(Buffer.from(text, 'utf8'))).toBe(text);
+        for (const bad of [[0xc3, 0x28], [0xe0, 0x80, 0x80], [0xed, 0xa0, 0x80], [0xf5, 0x80, 0x80, 0x80], [0xe2, 0x82]]) {
+          expect(() => bytes.utf8Decode(Uint8Array.from(bad))).toThrow();
+        }
+      });
+    } finally {
+      Object.assign(g, saved);
+    }
+  });
+
+  it('draws IV bytes from native UUIDs with every bit random', () => {
+    const saved = { crypto: g.crypto, expo: g.expo };
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    // Where the native UUID generator sits on the phone.
+    g.expo = { ...(saved.expo as object), uuidv4: () => crypto.randomUUID() };
+    try {
+      jest.isolateModules(() => {
+        const { randomBytes } = require('./random') as typeof import('./random');
+        const seen = Array.from({ length: 96 }, () => new Set<number>());
+        for (let n = 0; n < 400; n++) {
+          const iv = randomBytes(12);
+          expect(iv).toHaveLength(12);
+          iv.forEach((byte, i) => {
+            for (let bit = 0; bit < 8; bit++) seen[i * 8 + bit].add((byte >> bit) & 1);
+          });
+        }
+        expect(seen.every((values) => values.size === 2)).toBe(true);
+        expect(randomBytes(40)).toHaveLength(40);
+      });
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', { value: saved.crypto, configurable: true });
+      g.expo = saved.expo;
+    }
+  });
+});
