@@ -41,25 +41,23 @@ function currentCases(): Case[] {
   return cases;
 }
 
-/** Milliseconds per projection over the grid (mean), and the slowest single call. */
-function time(cases: Case[], budgetMs = 1000): { mean: number; worst: number } {
+/** Milliseconds per projection over the grid: mean, 99th percentile and slowest call (a GC pause included). */
+function time(cases: Case[], budgetMs = 1000): { mean: number; p99: number; worst: number } {
   let sink = 0;
   for (const c of cases) sink += (c.run() as unknown[]).length; // warm up
-  let calls = 0;
-  let worst = 0;
+  const spent: number[] = [];
   const start = performance.now();
   while (performance.now() - start < budgetMs) {
     for (const c of cases) {
       const t = performance.now();
       sink += (c.run() as unknown[]).length;
-      const spent = performance.now() - t;
-      if (spent > worst) worst = spent;
+      spent.push(performance.now() - t);
     }
-    calls += cases.length;
   }
-  const mean = (performance.now() - start) / calls;
   if (sink === 0) throw new Error('no rows');
-  return { mean, worst };
+  const mean = spent.reduce((a, b) => a + b, 0) / spent.length;
+  spent.sort((a, b) => a - b);
+  return { mean, p99: spent[Math.floor(spent.length * 0.99)], worst: spent[spent.length - 1] };
 }
 
 const rows: [string, Case[]][] = [
@@ -68,10 +66,10 @@ const rows: [string, Case[]][] = [
   ['current portfolio (25 years)', currentCases()],
 ];
 
-console.log(`projection                          grid   mean us   worst ms   share of a ${FRAME_MS} ms frame`);
+console.log(`projection                          grid   mean us    p99 us   worst ms   mean share of a ${FRAME_MS} ms frame`);
 for (const [label, cases] of rows) {
-  const { mean, worst } = time(cases);
+  const { mean, p99, worst } = time(cases);
   console.log(
-    `${label.padEnd(34)}  ${String(cases.length).padStart(5)}  ${(mean * 1000).toFixed(1).padStart(8)}  ${worst.toFixed(3).padStart(9)}   ${((mean / FRAME_MS) * 100).toFixed(3)} %`,
+    `${label.padEnd(34)}  ${String(cases.length).padStart(5)}  ${(mean * 1000).toFixed(1).padStart(8)}  ${(p99 * 1000).toFixed(1).padStart(8)}  ${worst.toFixed(3).padStart(9)}   ${((mean / FRAME_MS) * 100).toFixed(3)} %`,
   );
 }

@@ -6,16 +6,32 @@ import { routeTable } from './routeTable';
 import { ChangePin } from '@/features/onboarding/ChangePin';
 import { EnterPin } from '@/features/onboarding/EnterPin';
 import { RMLeadMapScreen } from '@/features/onboarding/RMLeadMapScreen';
+import { SplashScreen } from '@/features/onboarding/SplashScreen';
+import { WelcomeScreen } from '@/features/onboarding/WelcomeScreen';
+import { RequestOTPScreen } from '@/features/onboarding/RequestOTPScreen';
+import { ValidateOtpScreen } from '@/features/onboarding/ValidateOtpScreen';
+import { UserDetailScreen } from '@/features/onboarding/UserDetailScreen';
+import { CreatePinScreen } from '@/features/onboarding/CreatePinScreen';
+import { ForgetPinScreen } from '@/features/onboarding/ForgetPinScreen';
+import { StrategyDetails } from '@/features/planning/strategyDetails/StrategyDetails';
 import { RightDrawerNav } from './shell';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 const built: Record<string, Screen> = {
+  Splash: SplashScreen,
+  Welcome: WelcomeScreen,
+  RequestOTP: RequestOTPScreen,
+  ValidateOTP: ValidateOtpScreen,
+  UserDetail: UserDetailScreen,
+  CreatePin: CreatePinScreen,
+  ForgetPin: ForgetPinScreen,
   EnterPin,
   RMLeadMap: RMLeadMapScreen,
   ChangePin,
   RightDrawerNav,
+  StrategyDetails,
 };
 
 export const screenFor: Record<string, Screen> = Object.fromEntries(

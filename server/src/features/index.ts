@@ -11,3 +11,4 @@ import './wealthStrategy';
 import './wsConfig';
 import './content';
 import './planningVideos';
+import './planningTools';

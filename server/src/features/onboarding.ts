@@ -1,7 +1,7 @@
 // Sign-up: country dial codes, lead registration ("addLeadCommon", which also
 // creates the lead's PIN and maps a partner code), the OTP, and joining an
 // RM's meeting.
-import { registerTable } from '../db';
+import { type Db, registerTable } from '../db';
 import type { OperationRequest } from '../registry';
 import { registerOperation } from '../registry';
 import { type ApiResponse, fail, success } from '../replies';
@@ -180,7 +180,7 @@ registerOperation('security/otp/validate', ({ ctx, db, body }) => {
   });
 });
 
-function countryCodeOfIndia(db: OperationRequest['db']): string | undefined {
+function countryCodeOfIndia(db: Db): string | undefined {
   const row = db.prepare("SELECT codeValueId FROM code_values WHERE codeTypeId = ? AND mappedValue1 = '91'").get(COUNTRY_CODE_TYPE) as
     | { codeValueId: string }
     | undefined;

@@ -6,7 +6,7 @@ import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { endpoints } from '@/net/endpoints';
 import { linkingFake } from '@/platform/linking/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
-import { setRightMenuData } from '@/state/parts/context';
+import { blankRightMenuEntry, setRightMenuData } from '@/state/parts/context';
 import {
   blankNotificationRecord,
   blankVideoRecord,
@@ -18,8 +18,8 @@ import {
   blankWealthStrategyRecord,
 } from '@/state/parts/planning';
 import { setGraph_Showing } from '@/state/parts/portfolio';
-import { generalInfo } from '@/state/parts/signIn';
-import { blankRightMenuEntry } from '@/state/parts/context';
+import { generalInfo, setContactData } from '@/state/parts/signIn';
+import { blankContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
 import { ThemeProvider } from '@/ui/theme';
 import { resetTo } from '../navigationRef';
@@ -115,7 +115,7 @@ describe('left drawer', () => {
 
   it("shows the relationship manager's card and the app version", () => {
     setup((s) => {
-      s.dispatch({ type: 'contactData/setContactData', payload: { rmName: 'Kavita Rao', rmNo: '9811111111' } });
+      s.dispatch(setContactData({ ...blankContactRecord(), rmName: 'Kavita Rao', rmNo: '9811111111' }));
     });
     expect(screen.getByText('Wealth Partner', inDrawer)).toBeTruthy();
     expect(screen.getByText('Kavita Rao', inDrawer)).toBeTruthy();
@@ -124,19 +124,18 @@ describe('left drawer', () => {
   });
 
   it('opens the privacy policy 500 ms after the tap, and ignores a failure to open it', () => {
-    {
-      setup();
-      fireEvent.press(screen.getByText('Privacy Policy', inDrawer));
-      act(() => jest.advanceTimersByTime(PRIVACY_POLICY_DELAY_MS - 1));
-      expect(linkingFake.opened()).toEqual([]);
-      act(() => jest.advanceTimersByTime(1));
-      expect(linkingFake.opened()).toEqual([endpoints.privacyPolicyURL]);
+    expect(endpoints.privacyPolicyURL).not.toBe('');
+    setup();
+    fireEvent.press(screen.getByText('Privacy Policy', inDrawer));
+    act(() => jest.advanceTimersByTime(PRIVACY_POLICY_DELAY_MS - 1));
+    expect(linkingFake.opened()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(linkingFake.opened()).toEqual([endpoints.privacyPolicyURL]);
 
-      linkingFake.failNext();
-      fireEvent.press(screen.getByText('Privacy Policy', inDrawer));
-      act(() => jest.advanceTimersByTime(PRIVACY_POLICY_DELAY_MS));
-      expect(linkingFake.opened()).toHaveLength(1);
-    }
+    linkingFake.failNext();
+    fireEvent.press(screen.getByText('Privacy Policy', inDrawer));
+    act(() => jest.advanceTimersByTime(PRIVACY_POLICY_DELAY_MS));
+    expect(linkingFake.opened()).toHaveLength(1);
   });
 
   it('brings the tabs back on Main when Dashboard is chosen while another tab is shown', async () => {
@@ -184,9 +183,9 @@ describe('logout', () => {
     expect(mockedReset).toHaveBeenCalledWith('EnterPin');
     expect(mockedLogout).toHaveBeenCalledTimes(reachable ? 1 : 0);
     expect(await getFromDefaults('isLogout')).toBe('1');
-    expect(Object.keys(secureStoreFake.contents())).not.toEqual(expect.arrayContaining(['UserId']));
-    expect(secureStoreFake.contents()).toMatchObject({ PartyId: '101' });
-    expect(secureStoreFake.contents()).not.toHaveProperty('SessionToken');
+    const stored = secureStoreFake.contents();
+    for (const key of ['UserId', 'FamilyId', 'FamilyMemberPartyId', 'SessionToken']) expect(stored).not.toHaveProperty(key);
+    expect(stored).toMatchObject({ PartyId: '101' });
   });
 });
 

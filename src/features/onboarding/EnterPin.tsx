@@ -4,6 +4,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { allowedFlows } from '@/core/constants';
+import { appNavFlow } from '@/core/stageRouting';
+import { processWSConfigRes } from '@/features/planning/engine';
 import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch } from '@/state/hooks';
 import type { RootState } from '@/state/store';
@@ -52,7 +55,8 @@ export function EnterPin({ navigation, ops }: Props) {
       ops: ops ?? signInOpsVia(dispatch),
       view,
       session,
-      openDashboard: () => navigation.navigate('RightDrawerNav'),
+      openDashboard: (stage) => void appNavFlow(navigation, stage, [allowedFlows.dash_Flow]),
+      processWSConfig: (partyId, reply) => void processWSConfigRes(partyId, reply).catch(() => undefined),
     };
   }, [appStore, dispatch, navigation, ops, session, showToast]);
 

@@ -13,7 +13,9 @@ import type { ValidateOtpReply } from '@/state/parts/signIn';
 import type { CodeValueRecord, ServerRecord } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 import { ForgetPinService, type ForgetPinRequest } from './forgetPinService';
+import type { ApplicationCall } from './forceUpdate';
 import type { LeadRecord } from './leadRecord';
+import { loginVia, type LoginCall } from './loginService';
 import { ResendOtpService, ValidateOtpService, type ResendOtpRequest, type ValidateOtpRequest } from './otpServices';
 
 export interface OnboardingOps {
@@ -24,6 +26,9 @@ export interface OnboardingOps {
   forgetPin(body: ForgetPinRequest): Promise<ApiResponse>;
   contact(body: BulkDataSyncRequest): Promise<BulkDataSyncResponse>;
   wealthStrategyConfig(body: BulkDataSyncRequest): Promise<BulkDataSyncResponse>;
+  /** The forced-update check's operation. */
+  application: ApplicationCall;
+  login: LoginCall;
 }
 
 const untracked = { track: false } as const;
@@ -38,11 +43,13 @@ export function onboardingOpsVia(dispatch: AppDispatch): OnboardingOps {
     forgetPin: (body) => dispatch(ForgetPinService.endpoints.forgetPin.initiate(body, untracked)).unwrap(),
     contact: (body) => dispatch(root.contact.initiate(body, untracked)).unwrap(),
     wealthStrategyConfig: (body) => dispatch(root.wealthStrategyConfig.initiate(body, untracked)).unwrap(),
+    application: (body) => dispatch(root.application.initiate(body, untracked)).unwrap(),
+    login: loginVia(dispatch),
   };
 }
 
-/** The operations on the screen's store. */
-export function useOnboardingOps(): OnboardingOps {
+/** The operations on the screen's store, unless the caller (a test) hands in its own. */
+export function useOnboardingOps(own?: OnboardingOps): OnboardingOps {
   const dispatch = useAppDispatch();
-  return useMemo(() => onboardingOpsVia(dispatch), [dispatch]);
+  return useMemo(() => own ?? onboardingOpsVia(dispatch), [dispatch, own]);
 }

@@ -26,7 +26,6 @@ import { ScreenLoader } from './ScreenLoader';
 import { StrategyFields } from './StrategyFields';
 import {
   applyRollbackCopy,
-  blankStrategyForm,
   buildSavedRecord,
   digitsOnly,
   type EditableField,
@@ -60,7 +59,9 @@ export function Strategy() {
   const [showToast, toast] = useToast();
 
   const [partyId, setPartyId] = useState('');
-  const [form, setForm] = useState<StrategyForm>(blankStrategyForm);
+  // Filled at once, so that a rollback copy written before the first refill
+  // holds the record's values, not empty ones.
+  const [form, setForm] = useState<StrategyForm>(() => formFromRecord(record));
   const [updateModal, setUpdateModal] = useState(false);
   const [loading, setLoading] = useState(true);
   const [errors, setErrors] = useState(noErrors);

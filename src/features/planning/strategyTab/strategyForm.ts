@@ -33,26 +33,6 @@ export interface StrategyForm {
   annualSavingAmount: string;
 }
 
-export const blankStrategyForm = (): StrategyForm => ({
-  qnTargetWealth: '',
-  qnTargetWealthUnit: '',
-  currentWealth: '',
-  currentWealthUnit: '',
-  annualSaving: '',
-  annualSavingUnit: '',
-  year: '',
-  annualSavingsGrowth: '',
-  mutualFundPlanA: '',
-  equityAllocation: '',
-  debtAllocation: '',
-  nonPPSpPlanB: '',
-  wealthStrategyId: '',
-  putOption: '',
-  qnTargetWealthAmount: '',
-  currentWealthAmount: '',
-  annualSavingAmount: '',
-});
-
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The whole-number part of a figure, as text; "" when it is no figure. */

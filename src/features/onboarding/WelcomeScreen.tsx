@@ -1,0 +1,78 @@
+// Where a user without a usable stored identity lands: logo, slogan, and two
+// ways to the mobile-number screen.
+import React, { useCallback } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { backHandler } from '@/platform/backHandler';
+import { CustomButton, FONT, fs, images, useTheme } from '@/ui';
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+}
+
+export function WelcomeScreen({ navigation }: Props) {
+  const { colors } = useTheme().theme;
+  const { height } = useWindowDimensions();
+
+  // Back leaves the app from here, but only while this screen is in front:
+  // the screens pushed over it go back as usual.
+  useFocusEffect(
+    useCallback(
+      () =>
+        backHandler.addListener(() => {
+          backHandler.exitApp();
+          return true;
+        }),
+      [],
+    ),
+  );
+
+  const openRequestOtp = () => navigation.navigate('RequestOTP');
+  const label = { color: colors.label };
+
+  return (
+    <View testID="welcome" style={[styles.fill, { backgroundColor: colors.background }]}>
+      <Image source={images.qNLogo_W} style={[styles.logo, { marginTop: height * 0.15 }]} resizeMode="contain" />
+      <View style={[styles.center, { marginTop: height * 0.12 }]}>
+        <Text style={[styles.light, label, { fontSize: fs(20) }]}> Grow Your Wealth </Text>
+        <Text style={[styles.bold, label, { fontSize: fs(60) }]}> 1OOx </Text>
+        <Text style={[styles.light, label, { fontSize: fs(15) }]}> With Equity Market Protection </Text>
+        <View style={styles.gap}>
+          <CustomButton
+            btnLabel="Let's See How"
+            width={150}
+            height={30}
+            radius={3}
+            fontSize={fs(18)}
+            textColor={colors.button}
+            borderColor={colors.background}
+            Press={openRequestOtp}
+          />
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <Text style={[styles.light, label, { fontSize: fs(15) }]}> Already have an account? </Text>
+        <CustomButton
+          btnLabel="Login"
+          width={100}
+          height={50}
+          radius={3}
+          fontSize={fs(18)}
+          textColor={colors.button}
+          borderColor={colors.background}
+          Press={openRequestOtp}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center' },
+  logo: { width: 230, height: 70 },
+  center: { alignItems: 'center' },
+  light: { fontFamily: FONT.light, textAlign: 'center' },
+  bold: { fontWeight: 'bold', textAlign: 'center' },
+  gap: { marginTop: 10 },
+  bottom: { position: 'absolute', bottom: 20, alignItems: 'center' },
+});

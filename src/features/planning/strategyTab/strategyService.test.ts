@@ -1,0 +1,68 @@
+// The tab's calls against the stand-in: real HTTP, envelope and database.
+import { entityRecord } from '@/net/bulkSync';
+import { type Standin, standinTransport, startStandin } from '@/net/testing/standin';
+import { tokenAsyncThunk } from '@/net/token';
+import { setTransport } from '@/net/transport';
+import type { WealthStrategyRecord } from '@/state/parts/planning';
+import { makeStore } from '@/state/store';
+import { buildSavedRecord, formFromRecord } from './strategyForm';
+import { readWealthStrategy, saveWealthStrategy } from './strategyService';
+
+// The returning demo client and the strategy it follows.
+const PARTY = '100101';
+
+let standin: Standin;
+let store: ReturnType<typeof makeStore>;
+
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(async () => {
+  setTransport(null);
+  await standin.close();
+  // the store's own timers must fire before the environment goes
+  await new Promise((resolve) => setTimeout(resolve, 600));
+});
+
+beforeEach(async () => {
+  await standin.reset();
+  setTransport(standinTransport(standin.base));
+  store = makeStore();
+  await store.dispatch(tokenAsyncThunk(''));
+});
+
+it('saves what the tab builds from an edited form, and reads it back unrounded', async () => {
+  const read = entityRecord<WealthStrategyRecord>(await readWealthStrategy(store.dispatch, PARTY));
+  expect(read).toMatchObject({ wealthStrategyId: '7001', currentWealth: 8500000 });
+
+  const form = { ...formFromRecord(read), annualSavingsGrowth: '20', equityAllocation: '80', debtAllocation: '20' };
+  const sent = buildSavedRecord(form, read ?? {}, '20101', new Date());
+  const saved = await saveWealthStrategy(store.dispatch, PARTY, sent);
+  expect(saved.status).toBe('success');
+  expect(entityRecord(saved)).toMatchObject({ annualSavingsGrowth: 20, equityAllocation: 80, debtAllocation: 20 });
+
+  const again = entityRecord<WealthStrategyRecord>(await readWealthStrategy(store.dispatch, PARTY));
+  expect(again).toMatchObject({
+    annualSavingsGrowth: 20,
+    currentWealth: read?.currentWealth,
+    annualSaving: read?.annualSaving,
+    qnTargetWealth: read?.qnTargetWealth,
+    putOption: read?.putOption,
+  });
+});
+
+it('fetches a new token and reads once more when the token has expired', async () => {
+  await standin.fault('/WMService/api/v15/BulkDataSync', 'invalidToken');
+  const reply = await readWealthStrategy(store.dispatch, PARTY);
+  expect(reply.status).toBe('success');
+  const reads = (await standin.requests()).filter((r) => r.path === '/WMService/api/v15/BulkDataSync');
+  expect(reads).toHaveLength(2);
+});
+
+it('does not repeat a save refused for an expired token', async () => {
+  await standin.fault('/WMService/api/v15/BulkDataSync', 'invalidToken');
+  const reply = await saveWealthStrategy(store.dispatch, PARTY, {});
+  expect(reply).toMatchObject({ status: 'fail', reasonCode: 'Invalid Token' });
+  const saves = (await standin.requests()).filter((r) => r.path === '/WMService/api/v15/BulkDataSync');
+  expect(saves).toHaveLength(1);
+});
