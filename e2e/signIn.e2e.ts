@@ -1,0 +1,117 @@
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launch, openApp } from './browser';
+
+// The returning demo client signs in with number, one-time password and PIN.
+// Needs a web build with test hooks, served by the stand-in.
+jest.setTimeout(120000);
+
+const MOBILE = '9876543210';
+const OTP = '123456';
+const PIN = '1234';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const post = (path: string, body: unknown) =>
+  fetch(`${baseUrl}__test/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+beforeEach(async () => {
+  await post('reset', {});
+});
+
+interface LoggedRequest {
+  path: string;
+  decipheredBody?: { entityDataList?: { entityName?: string }[]; pin?: string };
+  reply?: { status?: string };
+}
+
+const API = '/WMService/api/v15/';
+
+/** The operations of the log, in order; a bulk-sync call is named by its entity. */
+async function operations(): Promise<string[]> {
+  const log = (await (await fetch(`${baseUrl}__test/requests`)).json()) as LoggedRequest[];
+  return log
+    .filter((r) => r.path.startsWith(API))
+    .map((r) => {
+      const op = r.path.slice(API.length);
+      return op === 'BulkDataSync' ? `BulkDataSync:${r.decipheredBody?.entityDataList?.[0]?.entityName ?? ''}` : op;
+    });
+}
+
+async function untilLogged(op: string, ms = 15000): Promise<string[]> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const ops = await operations();
+    if (ops.includes(op) || Date.now() > until) return ops;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function toPinScreen(page: Page, onEachScreen: () => Promise<void> = async () => undefined): Promise<void> {
+  await page.getByText('Login', { exact: true }).click({ timeout: 30000 });
+  await onEachScreen();
+  await page.getByTestId('requestOtp.mobile').fill(MOBILE);
+  await page.getByText('Get OTP', { exact: true }).click();
+  await page.getByTestId('validateOtp.otp').waitFor({ timeout: 30000 });
+  await onEachScreen();
+  await page.getByTestId('validateOtp.otp').fill(OTP);
+  await page.getByTestId('validateOtp.otp').press('Enter');
+  await page.getByTestId('enterPin').waitFor({ timeout: 30000 });
+}
+
+it('signs the returning client in and runs the post-login chain in order', async () => {
+  const { page, errors } = await openApp(browser);
+  await toPinScreen(page);
+  await page.getByTestId('enterPin.input').fill(PIN);
+  await page.getByText('Strategy', { exact: true }).waitFor({ timeout: 30000 });
+
+  const ops = await untilLogged('clientStructureProduct/getOrderConfirmationLetters');
+  const chain = ops.slice(ops.indexOf('security/login'));
+  const steps = [
+    'security/login',
+    'BulkDataSync:wealthstrategy',
+    'wealth/wealthStrategy/getWealthStrategyListNew',
+    'BulkDataSync:contact',
+    'clientStructureProduct/getOrderConfirmationLetters',
+  ];
+  expect(chain.filter((op) => steps.includes(op))).toEqual(steps);
+  // The PIN screen's own loads went out when it opened, before the login.
+  const loads = ops.slice(0, ops.indexOf('security/login'));
+  for (const load of ['BulkDataSync:application', 'BulkDataSync:videoList', 'BulkDataSync:notificationsSync', 'BulkDataSync:schemeinformation']) {
+    expect(loads).toContain(load);
+  }
+  // The PIN is kept only in the encrypted store.
+  const pinKeys = await page.evaluate(async () => {
+    const store = (globalThis as { __velquinStore?: { getFromDefaults(k: string): Promise<string> } }).__velquinStore;
+    return store ? store.getFromDefaults('LoginPin') : null;
+  });
+  expect(pinKeys).toBe(PIN);
+  expect(errors).toEqual([]);
+});
+
+it('shows the update alert when the server publishes a newer version, and the PIN then goes no further', async () => {
+  await post('application', { latestVersion: '99.0' });
+  const { page } = await openApp(browser);
+  const dismissUpdate = async () => {
+    const alert = page.getByTestId('alert');
+    await alert.waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('alert.title').textContent()).toBe('Velquin');
+    expect(await page.getByTestId('alert.message').textContent()).toBe('Please update the app to new version to continue using it');
+    await page.getByText('Update', { exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+  };
+  await toPinScreen(page, dismissUpdate);
+  await dismissUpdate();
+
+  await page.getByTestId('enterPin.input').fill(PIN);
+  const ops = await untilLogged('security/login');
+  await page.waitForTimeout(1500);
+  expect((await operations()).slice(ops.indexOf('security/login'))).not.toContain('BulkDataSync:wealthstrategy');
+  await page.getByTestId('enterPin.signingIn').waitFor({ state: 'detached' });
+  expect(await page.getByText('Strategy', { exact: true }).count()).toBe(0);
+});
