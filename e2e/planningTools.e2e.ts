@@ -45,8 +45,10 @@ async function signIn(page: Page): Promise<void> {
   await page.getByText('Login', { exact: true }).click({ timeout: 30000 });
   await page.getByTestId('requestOtp.mobile').fill(MOBILE);
   await page.getByText('Get OTP', { exact: true }).click();
-  await page.getByTestId('validateOtp.input').fill(OTP);
-  await page.getByTestId('enterPin.input').fill(PIN, { timeout: 30000 });
+  const otp = page.getByTestId('validateOtp.otp');
+  await otp.fill(OTP);
+  await otp.press('Enter');
+  await page.getByTestId('enterPin.input').fill(PIN, { force: true, timeout: 30000 });
   await page.getByText('Strategy', { exact: true }).waitFor({ timeout: 30000 });
 }
 
@@ -57,6 +59,8 @@ async function openStrategyTab(page: Page): Promise<void> {
 }
 
 async function openRetirementCalculator(page: Page): Promise<void> {
+  // the Strategy tab's header carries the menu button
+  await openStrategyTab(page);
   await page.getByLabel('Menu').first().click();
   await page.getByTestId('drawer.item.Retirement Calculator').click();
   await page.getByTestId('retirement.screen').waitFor();

@@ -80,16 +80,14 @@ it('signs the returning client in and runs the post-login chain in order', async
     'clientStructureProduct/getOrderConfirmationLetters',
   ];
   expect(chain.filter((op) => steps.includes(op))).toEqual(steps);
-  // The PIN screen's own loads went out when it opened, before the login.
-  const loads = ops.slice(0, ops.indexOf('security/login'));
+  // The PIN screen's own loads went out beside the sign-in.
+  const loads = ops.slice(ops.indexOf('security/otp/validate'));
   for (const load of ['BulkDataSync:application', 'BulkDataSync:videoList', 'BulkDataSync:notificationsSync', 'BulkDataSync:schemeinformation']) {
     expect(loads).toContain(load);
   }
   // The PIN is kept only in the encrypted store.
-  const pinKeys = await page.evaluate(async () => {
-    const store = (globalThis as { __velquinStore?: { getFromDefaults(k: string): Promise<string> } }).__velquinStore;
-    return store ? store.getFromDefaults('LoginPin') : null;
-  });
+  // A text, not a function: the test's transpiler would rewrite a function's body.
+  const pinKeys = await page.evaluate("globalThis.__velquinStore ? globalThis.__velquinStore.getFromDefaults('LoginPin') : null");
   expect(pinKeys).toBe(PIN);
   expect(errors).toEqual([]);
 });

@@ -65,7 +65,7 @@ export function ensureChromium() {
  * they are off even when the environment says otherwise.
  */
 export function buildWeb(baseUrl, { testHooks = false } = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     env: {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',

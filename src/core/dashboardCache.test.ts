@@ -12,7 +12,6 @@ jest.mock(
       removeFromDefaults: jest.fn(async (key: string) => void values.delete(key)),
     };
   },
-  { virtual: true },
 );
 
 const store = jest.requireMock('./defaultsStore') as { setToDefaults: jest.Mock };

@@ -16,7 +16,6 @@ jest.mock(
       removeFromDefaults: jest.fn(async (key: string) => void values.delete(key)),
     };
   },
-  { virtual: true },
 );
 
 const store = jest.requireMock('./defaultsStore') as {

@@ -1,6 +1,7 @@
 // The pages the tabs and the left drawer host. Pages whose feature is not
 // built yet show a placeholder; a feature puts its screen here.
 import type { ComponentType } from 'react';
+import { RetirementCalculator, Strategy } from '@/features/planning';
 import { makePlaceholder } from '../placeholders/PlaceholderScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -12,12 +13,12 @@ export const shellScreens: Record<
   'Strategy' | 'Dashboard' | 'Messages' | 'Profile' | 'Videos' | 'Referral' | 'Report' | 'RetirementCalculator',
   Screen
 > = {
-  Strategy: placeholder('Strategy'),
+  Strategy,
   Dashboard: placeholder('Dashboard'),
   Messages: placeholder('Messages'),
   Profile: placeholder('Profile'),
   Videos: placeholder('Videos'),
   Referral: placeholder('Referral'),
   Report: placeholder('Report'),
-  RetirementCalculator: placeholder('RetirementCalculator'),
+  RetirementCalculator,
 };

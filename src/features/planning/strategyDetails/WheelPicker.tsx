@@ -123,6 +123,7 @@ export function WheelPicker({
         ref={listRef}
         testID={`${testID}.list`}
         data={items as string[]}
+        extraData={selectedIndex}
         keyExtractor={(_, index) => String(index)}
         horizontal={horizontal}
         showsVerticalScrollIndicator={false}
