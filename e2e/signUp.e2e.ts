@@ -80,3 +80,18 @@ it('a new number signs up with a PIN, is mapped with the partner code and goes o
 
   expect(errors).toEqual([]);
 });
+
+it('the dial-code picker searches the server list and a choice empties the number', async () => {
+  const { page, errors } = await openApp(browser);
+  await page.getByTestId('welcome').waitFor({ timeout: 30000 });
+  await page.getByText('Login').click();
+  await page.getByTestId('requestOtp.mobile').fill('98765');
+  await page.getByTestId('requestOtp.dialCode').click();
+  await page.getByTestId('countryPicker.search').fill('united');
+  await page.getByText('United Kingdom').waitFor();
+  expect(await page.getByTestId(/^countryPicker\.row\./).count()).toBe(3);
+  await page.getByText('United Kingdom').click();
+  await page.getByText('+44').waitFor();
+  expect(await page.getByTestId('requestOtp.mobile').inputValue()).toBe('');
+  expect(errors).toEqual([]);
+});

@@ -72,6 +72,7 @@ export function buildWeb(baseUrl, { testHooks = false } = {}) {
       CI: '1',
       DEV_KVPURL: baseUrl,
       PROD_HADDOP: baseUrl,
+      DEV_AWS_S3_ENDPOINT: `${baseUrl}s3`,
       WEB_TEST_HOOKS: testHooks ? '1' : '0',
     },
   });

@@ -37,7 +37,7 @@ describe('refuses with 403', () => {
   const cases: [string, () => Promise<string>][] = [
     ['another object key in a signed URL', async () => (await presignGet(s.port, bucket, logoKey)).replace('WhiteLabel_Logo', 'Other_Logo')],
     ['a longer validity than signed', async () => (await presignGet(s.port, bucket, logoKey, { expiresIn: 60 })).replace('X-Amz-Expires=60', 'X-Amz-Expires=6000')],
-    ['a changed signature', async () => (await presignGet(s.port, bucket, logoKey)).replace(/X-Amz-Signature=./, 'X-Amz-Signature=0')],
+    ['a changed signature', async () => (await presignGet(s.port, bucket, logoKey)).replace(/X-Amz-Signature=(.)/, (_m, c: string) => `X-Amz-Signature=${c === '0' ? '1' : '0'}`)],
     ['another secret', () => presignGet(s.port, bucket, logoKey, { secretAccessKey: 'not-the-secret' })],
     ['another access key', () => presignGet(s.port, bucket, logoKey, { accessKeyId: 'AKIAOTHERKEY' })],
     ['an expired URL', () => presignGet(s.port, bucket, logoKey, { expiresIn: 60, signingDate: new Date(Date.now() - 120_000) })],

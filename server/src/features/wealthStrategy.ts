@@ -130,7 +130,7 @@ function savedFields(record: Record<string, unknown>) {
   return {
     currentWealth: numberField(record, 'currentWealth', 0, MAX_RUPEES),
     annualSaving: numberField(record, 'annualSaving', 0, MAX_RUPEES),
-    annualSavingsGrowth: numberField(record, 'annualSavingsGrowth', -100, 100),
+    annualSavingsGrowth: numberField(record, 'annualSavingsGrowth', 0, 200),
     year: Math.trunc(numberField(record, 'year', 1, 100)),
     qnTargetWealth: String(qnTargetWealth),
     equityAllocation,

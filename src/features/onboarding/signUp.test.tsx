@@ -8,7 +8,7 @@ import { backHandlerFake } from '@/platform/backHandler/fake';
 import { CreatePinScreen } from './CreatePinScreen';
 import { LEAD_FIELDS } from './leadRecord';
 import type { OnboardingOps } from './onboardingOps';
-import { setWSConfigProcessor } from './planningConfig';
+import { processWSConfigRes } from '@/features/planning/engine';
 import { RequestOTPScreen } from './RequestOTPScreen';
 import { COUNTRIES, fakeOps, type FakeOps } from './testing/fakeOps';
 import { renderFlow, type FlowScreen } from './testing/renderFlow';
@@ -16,8 +16,10 @@ import { UserDetailScreen } from './UserDetailScreen';
 import { ValidateOtpScreen } from './ValidateOtpScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 
+jest.mock('@/features/planning/engine', () => ({ ...jest.requireActual('@/features/planning/engine'), processWSConfigRes: jest.fn() }));
 jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn(async () => undefined) }));
 const telemetry = trackAppDataApi as jest.MockedFunction<typeof trackAppDataApi>;
+const processed = processWSConfigRes as jest.MockedFunction<typeof processWSConfigRes>;
 
 let tokenFetches = 0;
 beforeEach(() => {
@@ -34,7 +36,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   setTransport(null);
-  setWSConfigProcessor(null);
 });
 
 function signUpScreens(ops: FakeOps): Record<string, FlowScreen> {
@@ -228,8 +229,7 @@ describe('ValidateOTP', () => {
     ['a lead without names', 'UserDetail', { firstName: '', lastName: null }, { firstName: '', lastName: '' }],
     ['a lead with a first name', 'CreatePin', { firstName: 'Asha', lastName: null }, { firstName: 'Asha', lastName: '' }],
   ])('%s opens %s with the stored texts', async (_name, route, names, routeNames) => {
-    const processed = jest.fn();
-    setWSConfigProcessor(processed);
+    processed.mockClear();
     const reply = { status: 'success', responseObject: { partyId: 700, userId: 11, isActive: '1', currentStageId: '602008', ...names } };
     const { ops, current, store } = start(fakeOps({ validateOTP: jest.fn(async () => reply) }));
     type('validateOtp.otp', '123456');

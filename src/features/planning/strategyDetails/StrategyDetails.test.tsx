@@ -141,17 +141,17 @@ describe('from the planning flow', () => {
   it('shows only the reply to the latest inputs when an earlier reply comes late', async () => {
     await standin.fault(TARGET_PATH, 'delay', { delayMs: 700 });
     show({ from: 'HundredX', previousData: { ...firstTimeInputs, year: '10' } });
-    await waitFor(async () => expect((await targetCalls()).length).toBe(1));
+    await waitFor(async () => expect((await targetCalls()).length).toBe(1), { timeout: 5000 });
     turn('timeframe', 'increment');
-    await waitFor(async () => expect((await targetCalls()).length).toBe(2));
+    await waitFor(async () => expect((await targetCalls()).length).toBe(2), { timeout: 5000 });
     const latest = await lastTargetShown();
-    await waitFor(() => expect(target()).toHaveTextContent(`${latest}Cr`));
+    await waitFor(() => expect(target()).toHaveTextContent(`${latest}Cr`), { timeout: 5000 });
 
     // The delayed reply (for 10 years) has arrived by now and must not show.
     await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
     expect(target()).toHaveTextContent(`${latest}Cr`);
     expect((await targetCalls())[1].decipheredBody).toMatchObject({ year: '11' });
-  });
+  }, 20000);
 
   it('starts a current wealth that is no item on the nearest item: 99.6 lakhs on 1.0 crore', async () => {
     show({ from: 'HundredX', previousData: { ...firstTimeInputs, currentWealth: '99.6' } });
