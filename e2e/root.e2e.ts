@@ -12,7 +12,7 @@ afterAll(async () => {
 
 it('mounts the root on the dark background with the splash route', async () => {
   const { page, errors } = await openApp(browser);
-  await page.getByTestId('placeholder.Splash').waitFor();
+  await page.getByTestId('splash').waitFor();
   const bg = await page.getByTestId('app.root').evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(bg).toBe('rgb(4, 13, 20)');
   expect(errors).toEqual([]);
