@@ -12,10 +12,10 @@ import { transitionOptions } from './transitions';
 
 const Stack = createStackNavigator();
 
-function optionsFor(spec: RouteSpec): StackNavigationOptions {
-  const title = spec.headerTitle;
+function optionsFor(entry: RouteSpec): StackNavigationOptions {
+  const title = entry.headerTitle;
   return {
-    ...transitionOptions(spec.transition),
+    ...transitionOptions(entry.transition),
     ...(title === null
       ? { headerShown: false }
       : { headerShown: true, header: ({ navigation }) => <CustomHeader navigation={navigation} title={title} /> }),
@@ -33,8 +33,8 @@ export function AppNavigator() {
       <SafeAreaView testID="app.root" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
         <StatusBar backgroundColor={theme.colors.background} />
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={transitionOptions('default')}>
-          {routeTable.map((spec) => (
-            <Stack.Screen key={spec.name} name={spec.name} component={screenFor[spec.name]} options={optionsFor(spec)} />
+          {routeTable.map((entry) => (
+            <Stack.Screen key={entry.name} name={entry.name} component={screenFor[entry.name]} options={optionsFor(entry)} />
           ))}
         </Stack.Navigator>
       </SafeAreaView>

@@ -35,5 +35,5 @@ const built: Record<string, Screen> = {
 };
 
 export const screenFor: Record<string, Screen> = Object.fromEntries(
-  routeTable.map((spec) => [spec.name, built[spec.name] ?? makePlaceholder(spec)]),
+  routeTable.map((entry) => [entry.name, built[entry.name] ?? makePlaceholder(entry)]),
 );

@@ -12,14 +12,14 @@ interface Props {
  * name and the route parameters that page reads, so navigation can be
  * followed end to end.
  */
-export function makePlaceholder(spec: RouteSpec) {
+export function makePlaceholder(entry: RouteSpec) {
   function Placeholder({ route }: Props) {
     const color = useTheme().theme.colors.text;
     const params = route.params ?? {};
     return (
-      <ScrollView contentContainerStyle={styles.body} testID={`placeholder.${spec.name}`}>
-        <Text style={[styles.title, { color }]}>{spec.name}</Text>
-        {spec.params.map((p) => (
+      <ScrollView contentContainerStyle={styles.body} testID={`placeholder.${entry.name}`}>
+        <Text style={[styles.title, { color }]}>{entry.name}</Text>
+        {entry.params.map((p) => (
           <Text key={p} style={[styles.param, { color }]}>
             {p}: {p in params ? JSON.stringify(params[p]) : '(absent)'}
           </Text>
@@ -27,7 +27,7 @@ export function makePlaceholder(spec: RouteSpec) {
       </ScrollView>
     );
   }
-  Placeholder.displayName = `Placeholder(${spec.name})`;
+  Placeholder.displayName = `Placeholder(${entry.name})`;
   return Placeholder;
 }
 
