@@ -4,17 +4,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { setPinScreenOpener } from '@/core/autoLogout';
-import { installWebTestHooks } from '@/core/webTestHooks';
+import { installWebTestHooks, registerWebTestHook } from '@/core/webTestHooks';
 import { AlertHost } from '@/platform/alerts';
 import { integrity } from '@/platform/integrity';
 import { store } from '@/state/store';
 import { useAppFonts } from '@/ui/fonts';
 import { darkTheme, ThemeProvider } from '@/ui/theme';
 import { AppNavigator } from './AppNavigator';
-import { resetTo } from './navigationRef';
+import { navigate, resetTo } from './navigationRef';
 import { lockPortrait, releaseOrientation, startDeviceWarningAndMessages, startPushAndAppState } from './startup';
 
 installWebTestHooks();
+// Browser tests open screens whose way in is not built yet.
+registerWebTestHook('Navigate', navigate);
 // A signed-out client must not be able to go back into the signed-in screens.
 setPinScreenOpener(() => resetTo('EnterPin'));
 

@@ -1,5 +1,6 @@
-// Browser tests reach the key-value store through a global, which only a web
-// build made with WEB_TEST_HOOKS=1 installs. A release build never has it.
+// Browser tests reach the key-value store and a few app routines through
+// globals, which only a web build made with WEB_TEST_HOOKS=1 installs. A
+// release build never has them.
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import { getFromDefaults, setToDefaults } from './defaultsStore';
@@ -13,9 +14,23 @@ declare global {
   var __velquinStore: WebTestHooks | undefined;
 }
 
-export function installWebTestHooks(): void {
-  if (Platform.OS !== 'web') return;
+function hooksOn(): boolean {
+  if (Platform.OS !== 'web') return false;
   const settings = Constants.expoConfig?.extra?.settings as Record<string, unknown> | undefined;
-  if (settings?.WEB_TEST_HOOKS !== '1') return;
+  return settings?.WEB_TEST_HOOKS === '1';
+}
+
+export function installWebTestHooks(): void {
+  if (!hooksOn()) return;
   globalThis.__velquinStore = { setToDefaults, getFromDefaults };
+}
+
+/**
+ * Exposes `hook` as `globalThis.__velquin<name>` in test-hook builds; does
+ * nothing elsewhere. Lets layers above core hand the tests a routine without
+ * core importing them.
+ */
+export function registerWebTestHook(name: string, hook: unknown): void {
+  if (!hooksOn()) return;
+  (globalThis as Record<string, unknown>)[`__velquin${name}`] = hook;
 }

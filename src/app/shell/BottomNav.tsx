@@ -21,9 +21,13 @@ interface IconProps {
   color: string;
 }
 
+// Every tab names its glyph: the bar's default icon has no glyph in some
+// browsers and draws an empty box.
 const tabIcon =
-  (glyph: Glyph) =>
-  ({ focused, color }: IconProps) => <MaterialCommunityIcons name={glyph} size={focused ? 25 : 22} color={color} />;
+  (tab: string, glyph: Glyph) =>
+  ({ focused, color }: IconProps) => (
+    <MaterialCommunityIcons name={glyph} size={focused ? 25 : 22} color={color} testID={`tab.${tab}.icon`} />
+  );
 
 // The tab bar draws every icon twice, a focused and an unfocused copy, and
 // shows one of them; `focused` tells the copies apart, `tabFocused` is
@@ -34,7 +38,7 @@ function MessagesIcon({ focused, color, tabFocused }: IconProps & { tabFocused: 
   const seen = useAppSelector((s) => s.notificationsSyncData.readMessages);
   return (
     <View>
-      <MaterialCommunityIcons name="wechat" size={focused ? 25 : 22} color={color} />
+      <MaterialCommunityIcons name="wechat" size={focused ? 25 : 22} color={color} testID="tab.Messages.icon" />
       {unread !== 0 && !focused && !tabFocused && !seen ? (
         <View style={styles.badge} testID="tab.Messages.badge">
           <Text style={[styles.badgeText, { color: colors.label, fontSize: fs(9) }]}>{unread}</Text>
@@ -49,13 +53,15 @@ function StrategyHeader({ navigation }: BottomTabHeaderProps) {
   const activeName = useAppSelector((s) => s.wealthstrategyData.responseObject?.wealthStrategyName);
   const title = chosenName !== '' ? chosenName : String(activeName ?? '');
   return (
-    <CustomDrawerHeader
-      navigation={navigation}
-      title={title}
-      showRefresh={false}
-      showFamilyButton={false}
-      showFamilyButton_Strategy
-    />
+    <View testID="tab.Strategy.header">
+      <CustomDrawerHeader
+        navigation={navigation}
+        title={title}
+        showRefresh={false}
+        showFamilyButton={false}
+        showFamilyButton_Strategy
+      />
+    </View>
   );
 }
 
@@ -84,20 +90,27 @@ export function BottomNav() {
         component={shellScreens.Strategy}
         options={{
           tabBarLabel: 'Strategy',
-          tabBarIcon: tabIcon('chess-knight'),
+          tabBarButtonTestID: 'tab.Strategy',
+          tabBarIcon: tabIcon('Strategy', 'chess-knight'),
           header: (props) => <StrategyHeader {...props} />,
         }}
       />
       <Tab.Screen
         name="Main"
         component={shellScreens.Dashboard}
-        options={{ tabBarLabel: 'Dashboard', tabBarIcon: tabIcon('speedometer'), headerShown: false }}
+        options={{
+          tabBarLabel: 'Dashboard',
+          tabBarButtonTestID: 'tab.Main',
+          tabBarIcon: tabIcon('Main', 'speedometer'),
+          headerShown: false,
+        }}
       />
       <Tab.Screen
         name="Messages"
         component={shellScreens.Messages}
         options={({ navigation }) => ({
           tabBarLabel: 'Messages',
+          tabBarButtonTestID: 'tab.Messages',
           tabBarIcon: (props) => <MessagesIcon {...props} tabFocused={navigation.isFocused()} />,
           header: (props) => <MessagesHeader {...props} />,
         })}

@@ -89,7 +89,7 @@ export function CustomDrawer({ state, navigation, descriptors }: DrawerContentCo
           );
         })}
 
-        <TouchableOpacity accessibilityRole="button" onPress={toggleTheme} style={styles.row}>
+        <TouchableOpacity accessibilityRole="button" onPress={toggleTheme} style={styles.row} testID="drawer.theme">
           <Text style={label}>{`${light ? 'Dark' : 'Light'} Theme`}</Text>
           <MaterialCommunityIcons
             name={light ? 'weather-night' : 'white-balance-sunny'}
@@ -99,7 +99,7 @@ export function CustomDrawer({ state, navigation, descriptors }: DrawerContentCo
           />
         </TouchableOpacity>
 
-        <TouchableOpacity accessibilityRole="button" onPress={logout} style={styles.row}>
+        <TouchableOpacity accessibilityRole="button" onPress={logout} style={styles.row} testID="drawer.logout">
           <Text style={label}>Logout</Text>
         </TouchableOpacity>
 

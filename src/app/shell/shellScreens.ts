@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { RetirementCalculator, Strategy } from '@/features/planning';
 import { makePlaceholder } from '../placeholders/PlaceholderScreen';
+import { DashboardStandIn } from './DashboardStandIn';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
@@ -14,7 +15,7 @@ export const shellScreens: Record<
   Screen
 > = {
   Strategy,
-  Dashboard: placeholder('Dashboard'),
+  Dashboard: DashboardStandIn,
   Messages: placeholder('Messages'),
   Profile: placeholder('Profile'),
   Videos: placeholder('Videos'),

@@ -1,0 +1,79 @@
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launch, openApp } from './browser';
+
+// "Change Pin" for the signed-in demo client: a wrong old PIN goes nowhere, the
+// right one changes the PIN on the stand-in and on the device. The profile,
+// its way in, is not built yet, so the test opens the route through the
+// build's navigation hook. Needs a web build with test hooks.
+jest.setTimeout(120000);
+
+const MOBILE = '9876543210';
+const OTP = '123456';
+const PIN = '1234';
+const CHANGE = '/WMService/api/v15/security/pin/change';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await fetch(`${baseUrl}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+});
+
+interface LoggedRequest {
+  path: string;
+  decipheredBody?: unknown;
+  reply?: { status?: string };
+}
+
+async function changeRequests(): Promise<LoggedRequest[]> {
+  const log = (await (await fetch(`${baseUrl}__test/requests`)).json()) as LoggedRequest[];
+  return log.filter((r) => r.path === CHANGE);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByText('Login', { exact: true }).click({ timeout: 30000 });
+  await page.getByTestId('requestOtp.mobile').fill(MOBILE);
+  await page.getByText('Get OTP', { exact: true }).click();
+  const otp = page.getByTestId('validateOtp.otp');
+  await otp.fill(OTP);
+  await otp.press('Enter');
+  await page.getByTestId('enterPin.input').fill(PIN, { force: true, timeout: 30000 });
+  await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
+}
+
+const storedPin = (page: Page) => page.evaluate("globalThis.__velquinStore.getFromDefaults('LoginPin')");
+
+it('refuses a wrong old PIN without a request, then changes the PIN with the right one', async () => {
+  const { page, errors } = await openApp(browser);
+  await signIn(page);
+  // A text, not a function: the test's transpiler would rewrite a function's body.
+  await page.evaluate("globalThis.__velquinNavigate('ChangePin')");
+  const screen = page.getByTestId('changePin');
+  await screen.waitFor();
+  await page.getByText('Change Pin', { exact: true }).waitFor();
+
+  await page.getByTestId('changePin.oldPin').fill('9999');
+  await page.getByTestId('changePin.newPin').fill('5678');
+  await page.getByTestId('changePin.confirmation').fill('5678');
+  await screen.getByText('Save', { exact: true }).click();
+  await page.getByText('Your old PIN is incorrect').waitFor();
+  await page.getByTestId('changePin.loader').waitFor({ state: 'detached' });
+  expect(await changeRequests()).toHaveLength(0);
+  await expect(storedPin(page)).resolves.toBe(PIN);
+
+  await page.getByTestId('changePin.oldPin').fill(PIN);
+  await screen.getByText('Save', { exact: true }).click();
+  await page.getByText('Your PIN has been changed successfully').waitFor();
+  const [call] = await changeRequests();
+  expect(call.decipheredBody).toEqual({ partyId: '100101', currentPin: PIN, newPin: '5678' });
+  expect(call.reply?.status).toBe('success');
+  await expect(storedPin(page)).resolves.toBe('5678');
+  // the screen closes by itself and the shell is back
+  await screen.waitFor({ state: 'detached' });
+  await page.getByTestId('tab.Main').waitFor();
+  expect(errors).toEqual([]);
+});
