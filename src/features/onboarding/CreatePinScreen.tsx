@@ -4,11 +4,14 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import type { AppStore } from '@/state/store';
-import { CustomInputField, FONT, fs, useTheme, useToast } from '@/ui';
+import { FONT, fs, useTheme, useToast } from '@/ui';
+import { CodeField } from './CodeField';
 import { createPin, type CreatePinContext, type CreatePinParams } from './createPinFlow';
 import { pinChange, pinSubmitError } from './fieldRules';
 import { LoaderOverlay, ScreenFrame } from './LoaderOverlay';
 import { useOnboardingOps, type OnboardingOps } from './onboardingOps';
+import { textOf } from './textOf';
+import { useRuledField } from './useRuledField';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
@@ -16,16 +19,14 @@ interface Props {
   ops?: OnboardingOps;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 export function CreatePinScreen({ navigation, route, ops: own }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
   const store = useStore() as AppStore;
   const ops = useOnboardingOps(own);
   const [showToast, toast] = useToast();
-  const [pin, setPin] = useState('');
-  const [error, setError] = useState('');
+  const pinField = useRuledField(pinChange);
+  const { value: pin, error, setError } = pinField;
   const [loader, setLoader] = useState(false);
 
   const ctx = useMemo<CreatePinContext>(
@@ -40,12 +41,6 @@ export function CreatePinScreen({ navigation, route, ops: own }: Props) {
     [store, ops, showToast, navigation],
   );
 
-  const onChangePin = (typed: string) => {
-    const next = pinChange(pin, typed);
-    setPin(next.value);
-    setError(next.error);
-  };
-
   const submit = () => {
     const refused = pinSubmitError(pin, error);
     if (refused !== '') {
@@ -56,10 +51,10 @@ export function CreatePinScreen({ navigation, route, ops: own }: Props) {
     void createPin(
       ctx,
       {
-        firstName: text(params.firstName),
-        lastName: text(params.lastName),
-        mobileNo: text(params.mobileNo),
-        countryCode: text(params.countryCode),
+        firstName: textOf(params.firstName),
+        lastName: textOf(params.lastName),
+        mobileNo: textOf(params.mobileNo),
+        countryCode: textOf(params.countryCode),
       },
       pin,
     );
@@ -70,32 +65,17 @@ export function CreatePinScreen({ navigation, route, ops: own }: Props) {
       <View style={[styles.body, { marginTop: height * 0.1 }]}>
         <Text style={[styles.regular, { color: colors.text, fontSize: fs(20) }]}>Please create a 4-digit PIN</Text>
         <Text style={[styles.light, { color: colors.text, fontSize: fs(15) }]}>for quick access</Text>
-        <View style={{ marginTop: height * 0.15 }}>
-          <CustomInputField
-            testID="createPin.pin"
-            value={pin}
-            onChangeText={onChangePin}
-            placeholder="Enter PIN"
-            secureTextEntry
-            maxLength={4}
-            keyboardType="numeric"
-            textAlign="center"
-            returnKeyType="done"
-            onSubmitEditing={submit}
-            isFirstField
-            width={100}
-            fontSize={fs(17)}
-            color={colors.text}
-            borderColor={colors.text}
-            selectionColor={colors.button}
-            cursorColor={colors.button}
-          />
-        </View>
-        {error !== '' ? (
-          <Text testID="createPin.error" style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
+        <CodeField
+          field={pinField}
+          testID="createPin.pin"
+          errorTestID="createPin.error"
+          placeholder="Enter PIN"
+          maxLength={4}
+          keyboardType="numeric"
+          width={100}
+          onSubmit={submit}
+          style={{ marginTop: height * 0.15 }}
+        />
       </View>
       <LoaderOverlay visible={loader} />
       {toast}
@@ -107,5 +87,4 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   regular: { fontFamily: FONT.regular, textAlign: 'center' },
   light: { fontFamily: FONT.light, textAlign: 'center', marginTop: 4 },
-  error: { color: 'red', marginTop: 8 },
 });

@@ -2,16 +2,16 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { CustomButton, CustomInputField, FONT, fs, useTheme } from '@/ui';
+import { CustomInputField, FONT, fs, useTheme } from '@/ui';
 import { nameChange, namesSubmitErrors, type NameField } from './fieldRules';
 import { ScreenFrame } from './LoaderOverlay';
+import { OnboardingButton } from './OnboardingButton';
+import { textOf } from './textOf';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase> & { params?: { mobileNo?: string; countryCode?: string } };
 }
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export function UserDetailScreen({ navigation, route }: Props) {
   const { colors } = useTheme().theme;
@@ -31,8 +31,8 @@ export function UserDetailScreen({ navigation, route }: Props) {
       navigation.navigate('CreatePin', {
         firstName: form.firstName,
         lastName: form.lastName,
-        mobileNo: text(route.params?.mobileNo),
-        countryCode: text(route.params?.countryCode),
+        mobileNo: textOf(route.params?.mobileNo),
+        countryCode: textOf(route.params?.countryCode),
       });
       return;
     }
@@ -71,16 +71,7 @@ export function UserDetailScreen({ navigation, route }: Props) {
         {field('firstName', 'First Name', true)}
         {field('lastName', 'Last Name', false)}
         <View style={styles.field}>
-          <CustomButton
-            btnLabel="Continue"
-            width={100}
-            height={50}
-            radius={3}
-            fontSize={fs(18)}
-            textColor={colors.button}
-            borderColor={colors.button}
-            Press={onContinue}
-          />
+          <OnboardingButton label="Continue" width={100} height={50} labelSize={18} onPress={onContinue} />
         </View>
       </View>
     </ScreenFrame>

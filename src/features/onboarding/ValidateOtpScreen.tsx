@@ -12,12 +12,16 @@ import { trackAppDataApi } from '@/net/telemetry';
 import { callWithTokenRefresh, isFailReply } from '@/net/token';
 import { clientValidateDetail, type ValidateOtpReply } from '@/state/parts/signIn';
 import type { AppStore } from '@/state/store';
-import { CustomButton, CustomInputField, FONT, fs, useTheme, useToast } from '@/ui';
+import { FONT, fs, useTheme, useToast } from '@/ui';
+import { CodeField } from './CodeField';
 import { otpChange, otpSubmitError } from './fieldRules';
 import { appForceUpdate } from './forceUpdate';
 import { LoaderOverlay, ScreenFrame } from './LoaderOverlay';
+import { OnboardingButton } from './OnboardingButton';
 import { useOnboardingOps, type OnboardingOps } from './onboardingOps';
 import { fetchPlanningConfig } from './planningConfig';
+import { textOf } from './textOf';
+import { useRuledField } from './useRuledField';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
@@ -27,22 +31,19 @@ interface Props {
 
 export const OTP_SENT = 'OTP sent successfully';
 
-// A field the server sends as null is stored as the empty text, never as "null".
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** What a valid password leaves in the store: identity, names, number, country and stage. */
 export function storeValidatedIdentity(reply: Partial<ValidateOtpReply>, mobileNo: string, countryCode: string): void {
   const put = (key: string, value: string) => void setToDefaults(key, value);
-  put(KVP_Constants.FIRST_NAME, text(reply.firstName));
-  put(KVP_Constants.IS_ACTIVE, text(reply.isActive));
+  put(KVP_Constants.FIRST_NAME, textOf(reply.firstName));
+  put(KVP_Constants.IS_ACTIVE, textOf(reply.isActive));
   put(KVP_Constants.MOBILE_NO, mobileNo);
   put(KVP_Constants.PROFILE_COUNTRY_CODE, countryCode);
-  put(KVP_Constants.PARTY_ID, text(reply.partyId));
-  put(KVP_Constants.PRIMARY_PARTY_ID, text(reply.partyId));
-  put(KVP_Constants.USER_ID, text(reply.userId));
-  put(KVP_Constants.FIRST_NAME, text(reply.firstName));
-  put(KVP_Constants.LAST_NAME, text(reply.lastName));
-  put(KVP_Constants.STAGE_ID, text(reply.currentStageId));
+  put(KVP_Constants.PARTY_ID, textOf(reply.partyId));
+  put(KVP_Constants.PRIMARY_PARTY_ID, textOf(reply.partyId));
+  put(KVP_Constants.USER_ID, textOf(reply.userId));
+  put(KVP_Constants.FIRST_NAME, textOf(reply.firstName));
+  put(KVP_Constants.LAST_NAME, textOf(reply.lastName));
+  put(KVP_Constants.STAGE_ID, textOf(reply.currentStageId));
 }
 
 export function ValidateOtpScreen({ navigation, route, ops: own }: Props) {
@@ -51,21 +52,15 @@ export function ValidateOtpScreen({ navigation, route, ops: own }: Props) {
   const store = useStore() as AppStore;
   const ops = useOnboardingOps(own);
   const [showToast, toast] = useToast();
-  const [otp, setOtp] = useState('');
-  const [error, setError] = useState('');
+  const otpField = useRuledField(otpChange);
+  const { value: otp, error, setError } = otpField;
   const [loader, setLoader] = useState(false);
-  const mobileNo = text(route.params?.mobileNo);
-  const countryCode = text(route.params?.countryCode);
+  const mobileNo = textOf(route.params?.mobileNo);
+  const countryCode = textOf(route.params?.countryCode);
 
   useEffect(() => {
     void appForceUpdate(store.dispatch, { screen: trackScreenCodes.ValidateOTP, application: ops.application });
   }, [store, ops]);
-
-  const onChangeOtp = (typed: string) => {
-    const next = otpChange(otp, typed);
-    setOtp(next.value);
-    setError(next.error);
-  };
 
   const validate = async () => {
     const refused = otpSubmitError(otp, error);
@@ -78,14 +73,14 @@ export function ValidateOtpScreen({ navigation, route, ops: own }: Props) {
       const reply = await callWithTokenRefresh(store.dispatch, apiTypes.get, () => ops.validateOTP({ otp, mobile: mobileNo }));
       if (reply.status === apiResStatus.SUCCESS) {
         const identity: Partial<ValidateOtpReply> = reply.responseObject ?? {};
-        void fetchPlanningConfig(ops, text(identity.partyId));
+        void fetchPlanningConfig(ops, textOf(identity.partyId));
         store.dispatch(clientValidateDetail(identity as ValidateOtpReply));
         storeValidatedIdentity(identity, mobileNo, countryCode);
         setLoader(false);
         const navigator: StageNavigator = { navigate: (name, params) => navigation.navigate(name, params) };
-        void checkNavigation(navigator, text(identity.currentStageId));
+        void checkNavigation(navigator, textOf(identity.currentStageId));
       } else if (isFailReply(reply)) {
-        showToast(text(reply.reasonCode));
+        showToast(textOf(reply.reasonCode));
         void trackAppDataApi(true, trackScreenCodes.ValidateOTP, trackScreenApisCodes.Valdiate_OTP, JSON.stringify(reply));
       }
     } catch {
@@ -102,7 +97,7 @@ export function ValidateOtpScreen({ navigation, route, ops: own }: Props) {
       const reply = await ops.resendOTP({ countryCode, mobileNumber: mobileNo });
       if (reply.status === apiResStatus.SUCCESS) showToast(OTP_SENT);
       else if (reply.status === apiResStatus.FAIL) {
-        showToast(text(reply.reasonCode));
+        showToast(textOf(reply.reasonCode));
         void trackAppDataApi(true, trackScreenCodes.ValidateOTP, trackScreenApisCodes.Resend_OTP, JSON.stringify(reply));
       }
     } catch {
@@ -118,43 +113,19 @@ export function ValidateOtpScreen({ navigation, route, ops: own }: Props) {
         <Text style={[styles.title, { color: colors.text, fontSize: fs(20) }]}>
           {'Please enter the \n 6-digit OTP'}
         </Text>
-        <View style={styles.gap}>
-          <CustomInputField
-            testID="validateOtp.otp"
-            value={otp}
-            onChangeText={onChangeOtp}
-            placeholder="Enter OTP"
-            secureTextEntry
-            maxLength={6}
-            keyboardType="number-pad"
-            textAlign="center"
-            returnKeyType="done"
-            onSubmitEditing={() => void validate()}
-            isFirstField
-            width={110}
-            fontSize={fs(17)}
-            color={colors.text}
-            borderColor={colors.text}
-            selectionColor={colors.button}
-            cursorColor={colors.button}
-          />
-        </View>
-        {error !== '' ? (
-          <Text testID="validateOtp.error" style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
+        <CodeField
+          field={otpField}
+          testID="validateOtp.otp"
+          errorTestID="validateOtp.error"
+          placeholder="Enter OTP"
+          maxLength={6}
+          keyboardType="number-pad"
+          width={110}
+          onSubmit={() => void validate()}
+          style={styles.gap}
+        />
         <View style={styles.resend}>
-          <CustomButton
-            btnLabel="Resend OTP"
-            width={150}
-            height={50}
-            radius={3}
-            fontSize={fs(18)}
-            textColor={colors.button}
-            borderColor={colors.button}
-            Press={() => void resend()}
-          />
+          <OnboardingButton label="Resend OTP" width={150} height={50} labelSize={18} onPress={() => void resend()} />
         </View>
       </View>
       <LoaderOverlay visible={loader} />
@@ -167,6 +138,5 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   title: { fontFamily: FONT.light, textAlign: 'center' },
   gap: { marginTop: 24 },
-  error: { color: 'red', marginTop: 8 },
   resend: { marginTop: 20 },
 });

@@ -4,7 +4,8 @@ import React, { useCallback } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { backHandler } from '@/platform/backHandler';
-import { CustomButton, FONT, fs, images, useTheme } from '@/ui';
+import { FONT, fs, images, useTheme } from '@/ui';
+import { OnboardingButton } from './OnboardingButton';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
@@ -29,6 +30,17 @@ export function WelcomeScreen({ navigation }: Props) {
 
   const openRequestOtp = () => navigation.navigate('RequestOTP');
   const label = { color: colors.label };
+  // Both buttons lead to the same screen; only their size differs.
+  const toRequestOtp = (text: string, width: number, height: number) => (
+    <OnboardingButton
+      label={text}
+      width={width}
+      height={height}
+      labelSize={18}
+      borderColor={colors.background}
+      onPress={openRequestOtp}
+    />
+  );
 
   return (
     <View testID="welcome" style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -37,31 +49,11 @@ export function WelcomeScreen({ navigation }: Props) {
         <Text style={[styles.light, label, { fontSize: fs(20) }]}> Grow Your Wealth </Text>
         <Text style={[styles.bold, label, { fontSize: fs(60) }]}> 1OOx </Text>
         <Text style={[styles.light, label, { fontSize: fs(15) }]}> With Equity Market Protection </Text>
-        <View style={styles.gap}>
-          <CustomButton
-            btnLabel="Let's See How"
-            width={150}
-            height={30}
-            radius={3}
-            fontSize={fs(18)}
-            textColor={colors.button}
-            borderColor={colors.background}
-            Press={openRequestOtp}
-          />
-        </View>
+        <View style={styles.gap}>{toRequestOtp("Let's See How", 150, 30)}</View>
       </View>
       <View style={styles.bottom}>
         <Text style={[styles.light, label, { fontSize: fs(15) }]}> Already have an account? </Text>
-        <CustomButton
-          btnLabel="Login"
-          width={100}
-          height={50}
-          radius={3}
-          fontSize={fs(18)}
-          textColor={colors.button}
-          borderColor={colors.background}
-          Press={openRequestOtp}
-        />
+        {toRequestOtp('Login', 100, 50)}
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 // The dial-code list: the picker's entries and the stored summary of the list.
 import type { CodeValueRecord } from '@/state/records';
+import { textOf } from './textOf';
 
 export interface CountryEntry {
   /** The dial code, without "+". */
@@ -9,12 +10,10 @@ export interface CountryEntry {
   id: string;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** The entries of the list, sorted by country name in the device's collation, letter case ignored. */
 export function countryEntries(records: readonly CodeValueRecord[]): CountryEntry[] {
   return records
-    .map((r) => ({ code: text(r.mappedValue1), country: text(r.codeValue), id: text(r.codeValueId) }))
+    .map((r) => ({ code: textOf(r.mappedValue1), country: textOf(r.codeValue), id: textOf(r.codeValueId) }))
     .sort((a, b) => a.country.toLowerCase().localeCompare(b.country.toLowerCase()));
 }
 
@@ -27,5 +26,5 @@ export function filterCountries(entries: readonly CountryEntry[], search: string
 
 /** What is kept under "CountryCode": each entry's id and dial code as "id:code", joined by ",". */
 export function countryCodeSummary(records: readonly CodeValueRecord[]): string {
-  return records.map((r) => `${text(r.codeValueId)}:${text(r.mappedValue1)}`).join(',');
+  return records.map((r) => `${textOf(r.codeValueId)}:${textOf(r.mappedValue1)}`).join(',');
 }

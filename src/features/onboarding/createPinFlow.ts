@@ -14,6 +14,7 @@ import { processContactResponse } from './contactRecord';
 import { createPinLead } from './leadRecord';
 import { callLoginApi, SILENT_LOGIN_VERSION, storedLoginPin } from './loginService';
 import type { OnboardingOps } from './onboardingOps';
+import { textOf } from './textOf';
 
 export interface CreatePinParams {
   firstName: string;
@@ -31,8 +32,6 @@ export interface CreatePinContext {
   navigate(name: string): void;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /**
  * Whether no wealth strategy is known yet: the strategy in memory, or the
  * stored final figures when memory holds none, lacks its wealth or its years.
@@ -40,7 +39,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 export async function isValidUserAccount(getState: () => RootState): Promise<boolean> {
   const strategy = getState().wealthstrategyData.responseObject as { currentWealth?: unknown; year?: unknown } | null | undefined;
   const [wealth, years] = strategy
-    ? [text(strategy.currentWealth), text(strategy.year)]
+    ? [textOf(strategy.currentWealth), textOf(strategy.year)]
     : [await getFromDefaults(KVP_Constants.Final_CW), await getFromDefaults(KVP_Constants.Final_TF_Yr)];
   return wealth === '' || years === '';
 }
@@ -70,7 +69,7 @@ export async function fetchContactAfterPin(ctx: CreatePinContext): Promise<void>
       if (record && typeof record === 'object') ctx.dispatch(setContactData(record));
       await processContactResponse(reply, true, 'base', { hideLoader });
     } else if (isFailReply(reply)) {
-      ctx.toast(text(reply.reasonCode));
+      ctx.toast(textOf(reply.reasonCode));
       await processContactResponse(reply, false, 'base', { hideLoader });
       void trackAppDataApi(true, trackScreenCodes.CreatePIN, trackScreenApisCodes.Contact, JSON.stringify(reply));
     } else hideLoader();
@@ -121,11 +120,11 @@ export async function createPin(ctx: CreatePinContext, route: CreatePinParams, p
       void setToDefaults(KVP_Constants.LOGIN_PIN, pin);
       void setToDefaults(KVP_Constants.FIRST_NAME, route.firstName);
       void setToDefaults(KVP_Constants.LAST_NAME, route.lastName);
-      ctx.toast(text(reply.reasonCode));
+      ctx.toast(textOf(reply.reasonCode));
       void silentLogin(ctx).catch(() => ctx.setLoader(false));
       return;
     }
-    if (reply.status === apiResStatus.FAIL) ctx.toast(text(reply.reasonCode));
+    if (reply.status === apiResStatus.FAIL) ctx.toast(textOf(reply.reasonCode));
     ctx.setLoader(false);
   } catch {
     ctx.toast(apiErrorType.APP_MESSAGE);

@@ -27,6 +27,7 @@ import { isFailReply, isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import { loginUserDetail } from '@/state/parts/signIn';
 import type { AppDispatch } from '@/state/store';
+import { textOf } from './textOf';
 
 export type { LoginReply, LoginRequest };
 
@@ -70,18 +71,16 @@ export async function buildLoginRequest(pin: string, version: string): Promise<L
   };
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** Stores what a successful login returned (see the top of this file). */
 export async function storeLoginReply(dispatch: AppDispatch, request: LoginRequest, reply: LoginReply): Promise<void> {
   saveLoginPin(request.pin);
   void setToDefaults(KVP_Constants.Mobile_User_Name, request.userName);
   savePrimaryClientPartyId({
-    partyID: text(reply.partyID),
+    partyID: textOf(reply.partyID),
     userID: reply.userID as number,
-    sessionToken: text(reply.sessionToken),
-    groupId: text(reply.groupId),
-    familyId: text(reply.familyId),
+    sessionToken: textOf(reply.sessionToken),
+    groupId: textOf(reply.groupId),
+    familyId: textOf(reply.familyId),
   });
   dispatch(loginUserDetail(reply));
   // Read back after the writes: the store applies them in order per key.

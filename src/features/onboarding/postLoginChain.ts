@@ -15,6 +15,7 @@ import type { ContactRecord } from '@/state/records';
 import { processContactResponse } from './contactRecord';
 import { callLoginApi } from './loginService';
 import { reachable, replyKind, reportError, reportReply, type SignInContext } from './signInContext';
+import { textOf } from './textOf';
 
 const OPEN_ACCOUNT_STAGES: readonly string[] = [
   clientStageIds.Account_Opened,
@@ -133,10 +134,9 @@ async function wealthStrategyStep(ctx: SignInContext): Promise<boolean> {
   for (const entry of reply.responseObject?.entityDataList ?? []) {
     const strategy = entry?.responseData?.responseObject as Partial<WealthStrategyRecord> | null | undefined;
     if (!strategy || typeof strategy !== 'object') continue;
-    const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-    void setToDefaults(KVP_Constants.You_Reach_Year, text(strategy.wealthStrategyYear));
-    void setToDefaults(KVP_Constants.WealthStrategy_ID, text(strategy.wealthStrategyId));
-    void setToDefaults(KVP_Constants.Put_Option, text(strategy.putOption));
+    void setToDefaults(KVP_Constants.You_Reach_Year, textOf(strategy.wealthStrategyYear));
+    void setToDefaults(KVP_Constants.WealthStrategy_ID, textOf(strategy.wealthStrategyId));
+    void setToDefaults(KVP_Constants.Put_Option, textOf(strategy.putOption));
   }
   return true;
 }

@@ -10,9 +10,10 @@ import { trackAppDataApi } from '@/net/telemetry';
 import { tokenAsyncThunk } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import { setContactData } from '@/state/parts/signIn';
-import type { ContactRecord, ServerRecord } from '@/state/records';
+import type { ContactRecord } from '@/state/records';
 import type { AppDispatch, RootState } from '@/state/store';
 import { processContactResponse } from './contactRecord';
+import type { LeadRecord } from './leadRecord';
 import { callLoginApi, loginVia, SILENT_LOGIN_VERSION, storedLoginPin, type LoginCall } from './loginService';
 import { buildWorksiteJoinRequest, contactReadRequest, setRmMapPayload, WorkSiteService, type WorksiteJoinRequest } from './rmLeadMapService';
 import { replyKind } from './signInContext';
@@ -27,7 +28,7 @@ export interface RmMapOps {
   contact(body: BulkDataSyncRequest): Promise<BulkDataSyncResponse>;
   login: LoginCall;
   workSite(body: WorksiteJoinRequest): Promise<ApiResponse>;
-  createPin(body: ServerRecord): Promise<ApiResponse>;
+  createPin(body: LeadRecord): Promise<ApiResponse>;
 }
 
 export function rmMapOpsVia(dispatch: AppDispatch): RmMapOps {
@@ -122,27 +123,27 @@ export async function handleNextScreen(ctx: RmMapContext): Promise<void> {
   }
 }
 
-export async function joinMeetingApi(ctx: RmMapContext, meetingId: string): Promise<void> {
+/**
+ * One mapping road: sends what `send` builds; on success marks the lead as
+ * mapped, stores what the road adds (`stored`) and goes on by the stored stage.
+ */
+async function mapLead(
+  ctx: RmMapContext,
+  failCode: TrackScreenApiCode,
+  send: () => Promise<ApiResponse>,
+  stored?: () => Promise<void>,
+): Promise<void> {
   try {
-    const body = await buildWorksiteJoinRequest(meetingId);
-    apiType.value = apiTypes.post;
-    const reply = await ctx.ops.workSite(body);
+    const reply = await send();
     const kind = replyKind(reply, false);
     if (kind === 'success') {
       void setToDefaults(KVP_Constants.IS_LEAD_MAPPED_TO_RM, '1');
-      // The lead goes on from the stage it had before the meeting.
-      const before = await getFromDefaults(KVP_Constants.Stage_Id_Before_Set_Meeting_Id);
-      void setToDefaults(KVP_Constants.Meeting_ID, meetingId);
-      void setToDefaults(KVP_Constants.Is_Validate_Meeting_ID, '1');
-      void setToDefaults(KVP_Constants.AM_I_BEING_GREEDY, 'Done');
-      void setToDefaults(KVP_Constants.STAGE_ID, before || clientStageIds.Quick_Registration_Completed);
-      await removeFromDefaults(KVP_Constants.IN_MEETING_ID_SCREEN);
-      await removeFromDefaults(KVP_Constants.Stage_Id_Before_Set_Meeting_Id);
+      if (stored) await stored();
       ctx.toast(String(reply.reasonCode ?? ''));
       await handleNextScreen(ctx);
     } else if (kind === 'fail') {
       ctx.toast(String(reply.reasonCode ?? ''));
-      report(trackScreenApisCodes.Worksite, JSON.stringify(reply));
+      report(failCode, JSON.stringify(reply));
     } else {
       ctx.toast(apiErrorType.APP_MESSAGE);
     }
@@ -153,25 +154,32 @@ export async function joinMeetingApi(ctx: RmMapContext, meetingId: string): Prom
   }
 }
 
-export async function RMMapApi(ctx: RmMapContext, partnerCode: string): Promise<void> {
-  try {
+export function joinMeetingApi(ctx: RmMapContext, meetingId: string): Promise<void> {
+  return mapLead(
+    ctx,
+    trackScreenApisCodes.Worksite,
+    async () => {
+      const body = await buildWorksiteJoinRequest(meetingId);
+      apiType.value = apiTypes.post;
+      return ctx.ops.workSite(body);
+    },
+    async () => {
+      // The lead goes on from the stage it had before the meeting.
+      const before = await getFromDefaults(KVP_Constants.Stage_Id_Before_Set_Meeting_Id);
+      void setToDefaults(KVP_Constants.Meeting_ID, meetingId);
+      void setToDefaults(KVP_Constants.Is_Validate_Meeting_ID, '1');
+      void setToDefaults(KVP_Constants.AM_I_BEING_GREEDY, 'Done');
+      void setToDefaults(KVP_Constants.STAGE_ID, before || clientStageIds.Quick_Registration_Completed);
+      await removeFromDefaults(KVP_Constants.IN_MEETING_ID_SCREEN);
+      await removeFromDefaults(KVP_Constants.Stage_Id_Before_Set_Meeting_Id);
+    },
+  );
+}
+
+export function RMMapApi(ctx: RmMapContext, partnerCode: string): Promise<void> {
+  return mapLead(ctx, trackScreenApisCodes.RM_Lead_Map, async () => {
     const body = await setRmMapPayload(partnerCode);
     apiType.value = apiTypes.post;
-    const reply = await ctx.ops.createPin(body);
-    const kind = replyKind(reply, false);
-    if (kind === 'success') {
-      void setToDefaults(KVP_Constants.IS_LEAD_MAPPED_TO_RM, '1');
-      ctx.toast(String(reply.reasonCode ?? ''));
-      await handleNextScreen(ctx);
-    } else if (kind === 'fail') {
-      ctx.toast(String(reply.reasonCode ?? ''));
-      report(trackScreenApisCodes.RM_Lead_Map, JSON.stringify(reply));
-    } else {
-      ctx.toast(apiErrorType.APP_MESSAGE);
-    }
-  } catch {
-    // the loader goes off below; nothing is stored
-  } finally {
-    ctx.setLoader(false);
-  }
+    return ctx.ops.createPin(body);
+  });
 }

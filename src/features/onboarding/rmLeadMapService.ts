@@ -8,6 +8,7 @@ import { entityName, type BulkDataSyncRequest } from '@/net/bulkSync';
 import { apiTypes } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
 import type { ApiResponse } from '@/net/types';
+import { leadRecord, type LeadRecord } from './leadRecord';
 
 export interface WorksiteJoinRequest {
   worksiteSessionId: string;
@@ -39,29 +40,13 @@ export async function buildWorksiteJoinRequest(meetingId: string, now: Date = ne
   };
 }
 
-// The lead record's fields in the order the server expects them.
-const LEAD_FIELDS = [
-  'buId', 'contactPartyId', 'partyId', 'firstName', 'lastName', 'emailId', 'city', 'address1', 'address2',
-  'address3', 'Country', 'State', 'PinCode', 'gender', 'expinyr', 'expinmon', 'organization', 'designation',
-  'mobileNo', 'lastModifiedBy', 'lastModifiedDateTime', 'sourceSystemobject', 'sourceSystemId', 'macId',
-  'campaign', 'flag', 'UTM1', 'UTM2', 'UTM3', 'currentSavings', 'UtmContent', 'UtmTerm', 'longitude',
-  'latitude', 'pin', 'arn', 'countryCodeId', 'userId',
-] as const;
-
-export type RmMapLeadRecord = Record<(typeof LEAD_FIELDS)[number], string>;
-
 /** The lead record of a partner-code mapping: every field empty but the four it names. */
-export async function setRmMapPayload(partnerCode: string): Promise<RmMapLeadRecord> {
+export async function setRmMapPayload(partnerCode: string): Promise<LeadRecord> {
   const [partyId, mobileNo] = await Promise.all([
     getFromDefaults(KVP_Constants.PARTY_ID),
     getFromDefaults(KVP_Constants.MOBILE_NO),
   ]);
-  const record = Object.fromEntries(LEAD_FIELDS.map((f) => [f, ''])) as RmMapLeadRecord;
-  record.contactPartyId = partyId;
-  record.mobileNo = mobileNo;
-  record.sourceSystemobject = '634004';
-  record.arn = partnerCode;
-  return record;
+  return leadRecord({ contactPartyId: partyId, mobileNo, arn: partnerCode });
 }
 
 /** The contact read of this screen: `requestDataList` null. */

@@ -6,6 +6,7 @@ import { api } from '../api';
 import { apiTypes, fallbackDeviceToken } from '../config';
 import { endpoints } from '../endpoints';
 import type { ApiResponse } from '../types';
+import type { LoginReply } from '@/state/parts/signIn';
 
 export interface LoginRequest extends ServerRecord {
   countryCode: string;
@@ -16,14 +17,7 @@ export interface LoginRequest extends ServerRecord {
   isRm: string;
 }
 
-export interface LoginReply extends ServerRecord {
-  partyID: string | number;
-  userID: string | number;
-  sessionToken: string;
-  groupId: string | number;
-  familyId: string | number;
-  buId: string | number;
-}
+export type { LoginReply };
 
 export interface LogoutRequest {
   countryCodeId: string;
