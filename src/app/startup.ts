@@ -2,6 +2,7 @@
 // asynchronous work and returns without waiting for it.
 import { Platform } from 'react-native';
 import { handleAppStateChange, type Holder } from '@/core/autoLogout';
+import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
 import { alerts } from '@/platform/alerts';
 import { appState } from '@/platform/appState';
@@ -28,7 +29,7 @@ export function startPushAndAppState(): () => void {
   push
     .getToken()
     .then((token) => {
-      if (token) void setToDefaults('Device_Token', token);
+      if (token) void setToDefaults(KVP_Constants.DeviceToken, token);
     })
     .catch(() => undefined);
 

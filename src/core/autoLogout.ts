@@ -1,4 +1,5 @@
 // Signs an open-account client out after five minutes or more away from the app.
+import { KVP_Constants } from './constants';
 import { getFromDefaults, removeFromDefaults, setToDefaults } from './defaultsStore';
 
 export const AUTO_LOGOUT_AFTER_MS = 300000;
@@ -28,15 +29,16 @@ export function setPinScreenOpener(open: () => void): void {
 
 /** Removes the stored sign-in identity, one key after another. */
 export async function clearAllUserDefaultValues(): Promise<void> {
-  for (const key of ['UserId', 'FamilyId', 'FamilyMemberPartyId', 'SessionToken']) {
+  const { USER_ID, FAMILY_ID, FAMILY_MEMBER_PARTY_ID, SESSION_TOKEN } = KVP_Constants;
+  for (const key of [USER_ID, FAMILY_ID, FAMILY_MEMBER_PARTY_ID, SESSION_TOKEN]) {
     await removeFromDefaults(key);
   }
 }
 
 export async function handleAutoLogOut(): Promise<void> {
-  const stage = await getFromDefaults('stageId');
+  const stage = await getFromDefaults(KVP_Constants.STAGE_ID);
   if (!LOGGED_OUT_STAGES.has(stage)) return;
-  void setToDefaults('isLogout', '1');
+  void setToDefaults(KVP_Constants.IS_LOGOUT, '1');
   await clearAllUserDefaultValues();
   openPinScreen();
 }
