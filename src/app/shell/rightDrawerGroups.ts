@@ -4,6 +4,7 @@
 import type { RightMenuEntry } from '@/state/parts/context';
 import type { WealthStrategyListItem } from '@/state/parts/planning';
 import type { ContactFamilyMember } from '@/state/records';
+import { textOf } from '@/core/text';
 
 /** One section of the drawer: a strategy and its members, never empty. */
 export interface MenuGroup {
@@ -22,7 +23,7 @@ function asIndex(id: string): number | null {
   return value < MAX_INDEX ? value : null;
 }
 
-const idText = (id: unknown): string => (id === null || id === undefined ? '' : String(id));
+const idText = textOf;
 
 /** Members at an open-account stage whose account is open. */
 export function eligibleMembers(members: readonly ContactFamilyMember[] | null | undefined): ContactFamilyMember[] {

@@ -10,7 +10,7 @@ import { createPin, type CreatePinContext, type CreatePinParams } from './create
 import { pinChange, pinSubmitError } from './fieldRules';
 import { LoaderOverlay, ScreenFrame } from './LoaderOverlay';
 import { useOnboardingOps, type OnboardingOps } from './onboardingOps';
-import { textOf } from './textOf';
+import { textOf } from '@/core/text';
 import { useRuledField } from './useRuledField';
 
 interface Props {

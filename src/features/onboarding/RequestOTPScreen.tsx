@@ -22,7 +22,7 @@ import { LoaderOverlay, ScreenFrame } from './LoaderOverlay';
 import { DialCodePicker, MobileNumberField, useMobileNumber } from './MobileNumberField';
 import { OnboardingButton } from './OnboardingButton';
 import { useOnboardingOps, type OnboardingOps } from './onboardingOps';
-import { textOf } from './textOf';
+import { textOf } from '@/core/text';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;

@@ -6,7 +6,7 @@ import { CustomInputField, FONT, fs, useTheme } from '@/ui';
 import { nameChange, namesSubmitErrors, type NameField } from './fieldRules';
 import { ScreenFrame } from './LoaderOverlay';
 import { OnboardingButton } from './OnboardingButton';
-import { textOf } from './textOf';
+import { textOf } from '@/core/text';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;

@@ -20,7 +20,7 @@ import { LoaderOverlay, ScreenFrame } from './LoaderOverlay';
 import { OnboardingButton } from './OnboardingButton';
 import { useOnboardingOps, type OnboardingOps } from './onboardingOps';
 import { fetchPlanningConfig } from './planningConfig';
-import { textOf } from './textOf';
+import { textOf } from '@/core/text';
 import { useRuledField } from './useRuledField';
 
 interface Props {

@@ -1,6 +1,6 @@
 // The dial-code list: the picker's entries and the stored summary of the list.
 import type { CodeValueRecord } from '@/state/records';
-import { textOf } from './textOf';
+import { textOf } from '@/core/text';
 
 export interface CountryEntry {
   /** The dial code, without "+". */

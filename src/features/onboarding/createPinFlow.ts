@@ -14,7 +14,7 @@ import { processContactResponse } from './contactRecord';
 import { createPinLead } from './leadRecord';
 import { callLoginApi, SILENT_LOGIN_VERSION, storedLoginPin } from './loginService';
 import type { OnboardingOps } from './onboardingOps';
-import { textOf } from './textOf';
+import { textOf } from '@/core/text';
 
 export interface CreatePinParams {
   firstName: string;

@@ -27,7 +27,7 @@ import { isFailReply, isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import { loginUserDetail } from '@/state/parts/signIn';
 import type { AppDispatch } from '@/state/store';
-import { textOf } from './textOf';
+import { textOf } from '@/core/text';
 
 export type { LoginReply, LoginRequest };
 

@@ -15,7 +15,7 @@ import type { ContactRecord } from '@/state/records';
 import { processContactResponse } from './contactRecord';
 import { callLoginApi } from './loginService';
 import { reachable, replyKind, reportError, reportReply, type SignInContext } from './signInContext';
-import { textOf } from './textOf';
+import { textOf } from '@/core/text';
 
 const OPEN_ACCOUNT_STAGES: readonly string[] = [
   clientStageIds.Account_Opened,

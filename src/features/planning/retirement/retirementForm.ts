@@ -1,6 +1,7 @@
 // The retirement calculator's inputs: whole numbers only, all seven required;
 // the values themselves are judged by the server.
 import type { RetirementCalculatorRequest } from './retirementCalculatorService';
+import { textOf } from '@/core/text';
 
 export type RetirementInput =
   | 'currentAge'
@@ -62,4 +63,4 @@ export function buildRetirementRequest(inputs: RetirementInputs, storedPartyId: 
 }
 
 /** A result figure exactly as the server sent it, as text. */
-export const resultText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+export const resultText = textOf;

@@ -4,6 +4,7 @@ import { convertToUnitCr } from '@/core/units';
 import { isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import { annualSavingLakhs, currentWealthLakhs } from './wheels';
+import { textOf } from '@/core/text';
 
 /** The inputs a screen hands over; amounts are numbers written as text. */
 export interface PreviousData {
@@ -56,7 +57,7 @@ export interface YouReachTargetReply {
 
 const LAKH = 100000;
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = textOf;
 
 /** The projection's horizon: the timeframe, at least 3 years. */
 export function targetYears(year: number): number {

@@ -5,6 +5,7 @@ import { clientStageIds } from '@/core/constants';
 import { formatDate } from '@/core/dates';
 import { convertToUnit, convertToUnitCr } from '@/core/units';
 import type { WealthStrategyRecord } from '@/state/parts/planning';
+import { textOf } from '@/core/text';
 
 /** The form, as text; also what "StrategyDetails" receives as `previousData`. */
 export interface StrategyForm {
@@ -33,7 +34,7 @@ export interface StrategyForm {
   annualSavingAmount: string;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = textOf;
 
 /** The whole-number part of a figure, as text; "" when it is no figure. */
 export function wholeNumberText(value: unknown): string {
