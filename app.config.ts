@@ -55,20 +55,30 @@ export function buildSettings(env: NodeJS.ProcessEnv = { ...fileSettings(), ...p
   return out;
 }
 
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velquin',
   slug: 'velquin',
   version: process.env.APP_VERSION_NAME ?? '7.3',
   orientation: 'portrait',
-  userInterfaceStyle: 'dark',
   backgroundColor: '#040D14',
+  // Older Android versions still install: the app warns below Android 10 and goes on.
   android: {
     package: 'com.velquin.client',
-    minSdkVersion: 29,
-  } as ExpoConfig['android'],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
   web: { bundler: 'metro', output: 'single', name: 'Velquin' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-font', 'expo-video', 'expo-screen-orientation'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-font',
+    'expo-video',
+    'expo-screen-orientation',
+    // Push messaging needs the firm's Firebase project file, which is not in the repository.
+    ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
+  ],
   extra: {
     settings: buildSettings(),
   },
