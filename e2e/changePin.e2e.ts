@@ -1,5 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openApp } from './browser';
+import type { Page } from 'playwright-core';
+import { baseUrl, openApp } from './browser';
+import { DEMO, resetStandinBeforeEach, signInDemoClient, sharedBrowser } from './standin';
 
 // "Change Pin" for the signed-in demo client: a wrong old PIN goes nowhere, the
 // right one changes the PIN on the stand-in and on the device. The profile,
@@ -7,21 +8,11 @@ import { baseUrl, launch, openApp } from './browser';
 // build's navigation hook. Needs a web build with test hooks.
 jest.setTimeout(120000);
 
-const MOBILE = '9876543210';
-const OTP = '123456';
-const PIN = '1234';
+const PIN = DEMO.pin;
 const CHANGE = '/WMService/api/v15/security/pin/change';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await fetch(`${baseUrl}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-});
+const browser = sharedBrowser();
+resetStandinBeforeEach();
 
 interface LoggedRequest {
   path: string;
@@ -34,22 +25,11 @@ async function changeRequests(): Promise<LoggedRequest[]> {
   return log.filter((r) => r.path === CHANGE);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByText('Login', { exact: true }).click({ timeout: 30000 });
-  await page.getByTestId('requestOtp.mobile').fill(MOBILE);
-  await page.getByText('Get OTP', { exact: true }).click();
-  const otp = page.getByTestId('validateOtp.otp');
-  await otp.fill(OTP);
-  await otp.press('Enter');
-  await page.getByTestId('enterPin.input').fill(PIN, { force: true, timeout: 30000 });
-  await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
-}
-
 const storedPin = (page: Page) => page.evaluate("globalThis.__velquinStore.getFromDefaults('LoginPin')");
 
 it('refuses a wrong old PIN without a request, then changes the PIN with the right one', async () => {
-  const { page, errors } = await openApp(browser);
-  await signIn(page);
+  const { page, errors } = await openApp(browser());
+  await signInDemoClient(page);
   // A text, not a function: the test's transpiler would rewrite a function's body.
   await page.evaluate("globalThis.__velquinNavigate('ChangePin')");
   const screen = page.getByTestId('changePin');

@@ -1,24 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openApp } from './browser';
+import type { Page } from 'playwright-core';
+import { baseUrl, openApp } from './browser';
+import { resetStandinBeforeEach, sharedBrowser, signInDemoClient } from './standin';
 
 // The Strategy tab and the retirement calculator of the signed-in shell,
 // reached by the returning demo client. Needs a web build with test hooks.
 jest.setTimeout(120000);
 
-const MOBILE = '9876543210';
-const OTP = '123456';
-const PIN = '1234';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await fetch(`${baseUrl}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-});
+const browser = sharedBrowser();
+resetStandinBeforeEach();
 
 interface LoggedRequest {
   path: string;
@@ -40,18 +29,6 @@ async function waitForRequests(path: string, ms = 15000): Promise<LoggedRequest[
   }
 }
 
-/** Mobile number, one-time password and PIN, up to the signed-in shell. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByText('Login', { exact: true }).click({ timeout: 30000 });
-  await page.getByTestId('requestOtp.mobile').fill(MOBILE);
-  await page.getByText('Get OTP', { exact: true }).click();
-  const otp = page.getByTestId('validateOtp.otp');
-  await otp.fill(OTP);
-  await otp.press('Enter');
-  await page.getByTestId('enterPin.input').fill(PIN, { force: true, timeout: 30000 });
-  await page.getByText('Strategy', { exact: true }).waitFor({ timeout: 30000 });
-}
-
 async function openStrategyTab(page: Page): Promise<void> {
   await page.getByText('Strategy', { exact: true }).click();
   await page.getByTestId('strategy.screen').waitFor();
@@ -70,8 +47,8 @@ const BULK = '/WMService/api/v15/BulkDataSync';
 const CALCULATE = '/WMService/api/v15/retirementCalculator/planYourRetirement';
 
 it('saves an edited strategy from the Strategy tab', async () => {
-  const { page, errors } = await openApp(browser);
-  await signIn(page);
+  const { page, errors } = await openApp(browser());
+  await signInDemoClient(page);
   await openStrategyTab(page);
 
   const growth = page.getByTestId('strategy.field.annualSavingsGrowth');
@@ -98,8 +75,8 @@ it('saves an edited strategy from the Strategy tab', async () => {
 });
 
 it('refuses an empty field and shows the server figures otherwise', async () => {
-  const { page, errors } = await openApp(browser);
-  await signIn(page);
+  const { page, errors } = await openApp(browser());
+  await signInDemoClient(page);
   await openRetirementCalculator(page);
 
   const values: Record<string, string> = {

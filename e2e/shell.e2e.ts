@@ -1,26 +1,16 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, launch, openApp } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { baseUrl, openApp } from './browser';
+import { resetStandinBeforeEach, sharedBrowser, signInDemoClient } from './standin';
 
 // The signed-in shell of the returning demo client: tabs and their icons, the
 // unread badge, the left drawer, the theme, the right drawer's choices and
 // logout. Needs a web build with test hooks, served by the stand-in.
 jest.setTimeout(180000);
 
-const MOBILE = '9876543210';
-const OTP = '123456';
-const PIN = '1234';
 const API = '/WMService/api/v15/';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await fetch(`${baseUrl}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-});
+const browser = sharedBrowser();
+resetStandinBeforeEach();
 
 interface LoggedRequest {
   path: string;
@@ -46,17 +36,6 @@ async function syncedRows(entity: string): Promise<Record<string, unknown>[]> {
     if (Date.now() > until) throw new Error(`no "${entity}" reply in the log`);
     await new Promise((r) => setTimeout(r, 200));
   }
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByText('Login', { exact: true }).click({ timeout: 30000 });
-  await page.getByTestId('requestOtp.mobile').fill(MOBILE);
-  await page.getByText('Get OTP', { exact: true }).click();
-  const otp = page.getByTestId('validateOtp.otp');
-  await otp.fill(OTP);
-  await otp.press('Enter');
-  await page.getByTestId('enterPin.input').fill(PIN, { force: true, timeout: 30000 });
-  await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
 }
 
 const background = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -92,8 +71,8 @@ async function openRightDrawerFrom(page: Page, headerTestId: string): Promise<vo
 }
 
 it('shows the tabs, the drawers and their choices, and logs out for good', async () => {
-  const { page, errors } = await openApp(browser);
-  await signIn(page);
+  const { page, errors } = await openApp(browser());
+  await signInDemoClient(page);
 
   // Three tabs in order, each with a glyph its own icon font draws.
   // (the label without the glyphs and the badge)

@@ -1,0 +1,39 @@
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launch } from './browser';
+
+/** The returning demo client of the seed. */
+export const DEMO = { mobile: '9876543210', otp: '123456', pin: '1234' } as const;
+
+/** One browser for the file, started before its tests and closed after. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not started');
+    return browser;
+  };
+}
+
+/** Puts the stand-in's database back to the seed before each test of the file. */
+export function resetStandinBeforeEach(): void {
+  beforeEach(async () => {
+    await fetch(`${baseUrl}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  });
+}
+
+/** Signs the demo client in from the welcome screen and waits for the shell's dashboard tab. */
+export async function signInDemoClient(page: Page): Promise<void> {
+  await page.getByText('Login', { exact: true }).click({ timeout: 30000 });
+  await page.getByTestId('requestOtp.mobile').fill(DEMO.mobile);
+  await page.getByText('Get OTP', { exact: true }).click();
+  const otp = page.getByTestId('validateOtp.otp');
+  await otp.fill(DEMO.otp);
+  await otp.press('Enter');
+  await page.getByTestId('enterPin.input').fill(DEMO.pin, { force: true, timeout: 30000 });
+  await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
+}
