@@ -1,8 +1,6 @@
 // The calculation against the stand-in: real HTTP, envelope and figures.
-import { type Standin, standinTransport, startStandin } from '@/net/testing/standin';
-import { tokenAsyncThunk } from '@/net/token';
-import { setTransport } from '@/net/transport';
-import { makeStore } from '@/state/store';
+import { type TestStore, withStandinSession } from '@/net/testing/session';
+import type { Standin } from '@/net/testing/standin';
 import { calculateRetirement } from './retirementCalculatorService';
 import { buildRetirementRequest } from './retirementForm';
 
@@ -18,23 +16,9 @@ const inputs = {
 };
 
 let standin: Standin;
-let store: ReturnType<typeof makeStore>;
+let store: TestStore;
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(async () => {
-  setTransport(null);
-  await standin.close();
-  await new Promise((resolve) => setTimeout(resolve, 600));
-});
-
-beforeEach(async () => {
-  await standin.reset();
-  setTransport(standinTransport(standin.base));
-  store = makeStore();
-  await store.dispatch(tokenAsyncThunk(''));
-});
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
 
 it('posts the request to its path through the envelope and yields the figures', async () => {
   const body = buildRetirementRequest(inputs, '100101');

@@ -6,12 +6,10 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
 import { convertToUnitCr } from '@/core/units';
-import { type Standin, standinTransport, startStandin } from '@/net/testing/standin';
-import { tokenAsyncThunk } from '@/net/token';
-import { setTransport } from '@/net/transport';
+import { type TestStore, withStandinSession } from '@/net/testing/session';
+import type { Standin } from '@/net/testing/standin';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setWealthstrategyData } from '@/state/parts/planning';
-import { makeStore } from '@/state/store';
 import { ThemeProvider } from '@/ui/theme';
 import { lastSurface } from '../player/expoVideoFake';
 import { StrategyDetails, type StrategyDetailsParams } from './StrategyDetails';
@@ -37,23 +35,11 @@ const firstTimeInputs = {
 };
 
 let standin: Standin;
-let store: ReturnType<typeof makeStore>;
+let store: TestStore;
 let opened: { name: string; params: unknown }[];
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(async () => {
-  setTransport(null);
-  await standin.close();
-  await new Promise((resolve) => setTimeout(resolve, 600));
-});
-beforeEach(async () => {
-  await standin.reset();
-  setTransport(standinTransport(standin.base));
-  store = makeStore();
-  // As after the start, which fetches a token on every connected report.
-  await store.dispatch(tokenAsyncThunk(''));
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
+beforeEach(() => {
   opened = [];
 });
 

@@ -1,10 +1,8 @@
 // The tab's calls against the stand-in: real HTTP, envelope and database.
 import { entityRecord } from '@/net/bulkSync';
-import { type Standin, standinTransport, startStandin } from '@/net/testing/standin';
-import { tokenAsyncThunk } from '@/net/token';
-import { setTransport } from '@/net/transport';
+import { type TestStore, withStandinSession } from '@/net/testing/session';
+import type { Standin } from '@/net/testing/standin';
 import type { WealthStrategyRecord } from '@/state/parts/planning';
-import { makeStore } from '@/state/store';
 import { buildSavedRecord, formFromRecord } from './strategyForm';
 import { readWealthStrategy, saveWealthStrategy } from './strategyService';
 
@@ -12,24 +10,9 @@ import { readWealthStrategy, saveWealthStrategy } from './strategyService';
 const PARTY = '100101';
 
 let standin: Standin;
-let store: ReturnType<typeof makeStore>;
+let store: TestStore;
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(async () => {
-  setTransport(null);
-  await standin.close();
-  // the store's own timers must fire before the environment goes
-  await new Promise((resolve) => setTimeout(resolve, 600));
-});
-
-beforeEach(async () => {
-  await standin.reset();
-  setTransport(standinTransport(standin.base));
-  store = makeStore();
-  await store.dispatch(tokenAsyncThunk(''));
-});
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
 
 it('saves what the tab builds from an edited form, and reads it back unrounded', async () => {
   const read = entityRecord<WealthStrategyRecord>(await readWealthStrategy(store.dispatch, PARTY));
