@@ -65,6 +65,9 @@ export async function buildServer(opts: StandinOptions = {}): Promise<FastifyIns
   }
 
   app.get('/__health', async () => ({ status: 'ok' }));
+  // The development value of PRIVACY_POLICY_URL points here.
+  const privacyPolicy = fs.readFileSync(path.join(projectRoot, 'server', 'pages', 'privacy-policy.html'));
+  app.get('/privacy-policy.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(privacyPolicy));
   registerApiRoutes(app, ctx);
   registerObjectStore(app, ctx);
 
