@@ -13,7 +13,14 @@ import { ValidateOtpScreen } from '@/features/onboarding/ValidateOtpScreen';
 import { UserDetailScreen } from '@/features/onboarding/UserDetailScreen';
 import { CreatePinScreen } from '@/features/onboarding/CreatePinScreen';
 import { ForgetPinScreen } from '@/features/onboarding/ForgetPinScreen';
-import { StrategyDetails } from '@/features/planning/strategyDetails/StrategyDetails';
+import { planningScreens } from '@/features/planning/screens';
+import { activityScreens } from '@/features/activity';
+import { dashboardScreens } from '@/features/dashboard';
+import { investScreens } from '@/features/invest';
+import { profileScreens } from '@/features/profile';
+import { reportsScreens } from '@/features/reports';
+import { sipScreens } from '@/features/sip';
+import { withdrawScreens } from '@/features/withdraw';
 import { RightDrawerNav } from './shell';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -31,7 +38,15 @@ const built: Record<string, Screen> = {
   RMLeadMap: RMLeadMapScreen,
   ChangePin,
   RightDrawerNav,
-  StrategyDetails,
+  // Each feature names the stack routes its screens fill.
+  ...planningScreens,
+  ...dashboardScreens,
+  ...investScreens,
+  ...withdrawScreens,
+  ...sipScreens,
+  ...activityScreens,
+  ...reportsScreens,
+  ...profileScreens,
 };
 
 export const screenFor: Record<string, Screen> = Object.fromEntries(

@@ -1,7 +1,10 @@
 // The pages the tabs and the left drawer host. Pages whose feature is not
 // built yet show a placeholder; a feature puts its screen here.
 import type { ComponentType } from 'react';
+import { dashboardShellPages } from '@/features/dashboard';
 import { RetirementCalculator, Strategy } from '@/features/planning';
+import { profileShellPages } from '@/features/profile';
+import { reportsShellPages } from '@/features/reports';
 import { makePlaceholder } from '../placeholders/PlaceholderScreen';
 import { DashboardStandIn } from './DashboardStandIn';
 
@@ -15,11 +18,11 @@ export const shellScreens: Record<
   Screen
 > = {
   Strategy,
-  Dashboard: DashboardStandIn,
-  Messages: placeholder('Messages'),
-  Profile: placeholder('Profile'),
-  Videos: placeholder('Videos'),
-  Referral: placeholder('Referral'),
-  Report: placeholder('Report'),
+  Dashboard: dashboardShellPages.Dashboard ?? DashboardStandIn,
+  Messages: profileShellPages.Messages ?? placeholder('Messages'),
+  Profile: profileShellPages.Profile ?? placeholder('Profile'),
+  Videos: profileShellPages.Videos ?? placeholder('Videos'),
+  Referral: profileShellPages.Referral ?? placeholder('Referral'),
+  Report: reportsShellPages.Report ?? placeholder('Report'),
   RetirementCalculator,
 };

@@ -1,0 +1,2 @@
+// The activity feature's tables, entities and operations.
+export {};

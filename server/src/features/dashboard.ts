@@ -1,0 +1,2 @@
+// The dashboard feature's tables, entities and operations.
+export {};

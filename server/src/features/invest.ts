@@ -1,0 +1,2 @@
+// The invest feature's tables, entities and operations.
+export {};

@@ -1,0 +1,2 @@
+// The profile feature's tables, entities and operations.
+export {};

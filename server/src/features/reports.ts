@@ -1,0 +1,2 @@
+// The reports feature's tables, entities and operations.
+export {};

@@ -1,0 +1,2 @@
+// The sip feature's tables, entities and operations.
+export {};

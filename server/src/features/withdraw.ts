@@ -1,0 +1,2 @@
+// The withdraw feature's tables, entities and operations.
+export {};
