@@ -104,7 +104,7 @@ describe('navigate into nested navigators', () => {
     expect(focusedPath()).toEqual(['Portfolio']);
     await act(async () => navigate('Messages', { n: 3 }));
     expect(focusedPath()).toEqual(['RightDrawerNav', 'Dashboard', 'Messages']);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Splash', 'RightDrawerNav']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Splash', 'RightDrawerNav']);
     expect(await screen.findByText('Messages:3')).toBeTruthy();
   });
 
