@@ -4,8 +4,9 @@ import { registerTable } from '../db';
 import { requireAccess } from '../access';
 import { registerEntity } from '../registry';
 import { fail, OperationFailure, success } from '../replies';
+import { registerTestHook } from '../testHooks';
 import { formatIst, isRecord, partyIdOf, textField } from './fields';
-import { partyById } from './parties';
+import { createLead, partyById, STAGE } from './parties';
 
 registerTable(
   'current_portfolios',
@@ -81,4 +82,19 @@ registerEntity('currentportfolio', (req) => {
   const row = db.prepare('SELECT * FROM current_portfolios WHERE partyId = ?').get(party.partyId) as PortfolioRow | undefined;
   // A party that never entered a portfolio reads as a successful reply without a record.
   return success({ responseObject: row ? portfolioRecord(row) : null });
+});
+
+// POST /__test/planningLead { mobileNo, firstName?, lastName? }: a lead that has
+// created its PIN and been mapped to the seed's RM, with no strategy and no
+// portfolio yet, for tests of the planning road that start after sign-up.
+registerTestHook('planningLead', (ctx, body) => {
+  if (!isRecord(body) || typeof body.mobileNo !== 'string' || !/^\d{10}$/.test(body.mobileNo)) return fail('mobileNo is ten digits');
+  const firstName = typeof body.firstName === 'string' ? body.firstName : 'Asha';
+  const lastName = typeof body.lastName === 'string' ? body.lastName : 'Rao';
+  const lead = createLead(ctx.db, '645095', body.mobileNo, ctx.now());
+  const rm = ctx.db.prepare('SELECT rmPartyId FROM parties WHERE rmPartyId IS NOT NULL LIMIT 1').get() as { rmPartyId: unknown } | undefined;
+  ctx.db
+    .prepare('UPDATE parties SET stageId = ?, firstName = ?, lastName = ?, rmPartyId = ? WHERE partyId = ?')
+    .run(STAGE.quickRegistrationCompleted, firstName, lastName, rm?.rmPartyId ?? null, lead.partyId);
+  return success({ responseObject: { partyId: String(lead.partyId), userId: String(lead.userId) } });
 });
