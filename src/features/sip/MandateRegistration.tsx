@@ -283,7 +283,6 @@ export function MandateRegistration() {
               todayBackgroundColor={colors.cardBackground}
               onDateChange={(d) => setPending(d)}
               onMonthChange={() => setRememberedYear(calendar === 'start' ? dates.start.getFullYear() : dates.earliestEnd.getFullYear())}
-              onDismiss={() => setCalendar('none')}
             />
             <View style={styles.calendarButtons}>
               <Pressable accessibilityRole="button" onPress={() => setCalendar('none')} style={styles.calendarButton}>
