@@ -13,6 +13,7 @@ import './content';
 import './planningVideos';
 import './planningTools';
 import './dashboard';
+import './orders';
 import './invest';
 import './withdraw';
 import './sip';
