@@ -130,7 +130,7 @@ describe('without the web platform objects (as on Hermes)', () => {
     g.expo = { ...(saved.expo as object), uuidv4: () => crypto.randomUUID() };
     try {
       jest.isolateModules(() => {
-        const { randomBytes } = require('@/platform/aesGcm/random') as typeof import('@/platform/aesGcm/random');
+        const { randomBytes } = require('./random') as typeof import('./random');
         const seen = Array.from({ length: 96 }, () => new Set<number>());
         for (let n = 0; n < 400; n++) {
           const iv = randomBytes(12);

@@ -1,6 +1,6 @@
 // The report operations: statement types, levels, benchmark parameters and
 // durations of a type; the statement request; the schedule query and save.
-import { api } from '@/net/api';
+import { api, getOperation } from '@/net/api';
 import { apiType, apiTypes } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
 import { callWithTokenRefresh } from '@/net/token';
@@ -84,9 +84,7 @@ interface ReportIdBody {
 
 export const getReportListService = api.injectEndpoints({
   endpoints: (build) => ({
-    getReportListApiCall: build.query<ReportRowsReply, void>({
-      query: () => ({ url: endpoints.getReportList, method: apiTypes.get }),
-    }),
+    getReportListApiCall: getOperation<ReportRowsReply>(build, endpoints.getReportList),
   }),
 });
 
@@ -123,7 +121,9 @@ export const reportsService = api.injectEndpoints({
   }),
 });
 
-export const { useLazyGetReportListApiCallQuery } = getReportListService;
+// The GET list's handle keeps its lazy-handle name; it is a mutation's, so
+// that every call sends its own request.
+export const useLazyGetReportListApiCallQuery = getReportListService.useGetReportListApiCallMutation;
 export const { useGetReportApiCallMutation, useGetReportSubTypeApiCallMutation } = getReportService;
 export const { useGetReportFilterTypeApiCallMutation } = getReportFilterTypeService;
 export const { useSaveReportMutation, useGetSchedulingMutation, useSaveSchedulingMutation } = reportsService;
@@ -161,7 +161,7 @@ export function reportCalls(dispatch: AppDispatch): ReportCalls {
   return {
     reportList: () =>
       callWithTokenRefresh(dispatch, apiTypes.get, () =>
-        settle(dispatch(getReportListService.endpoints.getReportListApiCall.initiate(undefined, { subscribe: false, forceRefetch: true }))),
+        settle(dispatch(getReportListService.endpoints.getReportListApiCall.initiate(undefined))),
       ),
     reportLevels: (reportID) =>
       callWithTokenRefresh(dispatch, apiTypes.post, () =>
