@@ -110,7 +110,8 @@ export const customBaseQueryWithNonceAndEncryption: BaseQueryFn<RequestArgs, Api
         getFromDefaults(KVP_Constants.DeviceToken),
       ]);
       hashKey = createHashKey(partyId, deviceToken);
-      const envelope: EncryptedRequest = { responseObject: encryptPayload(args.body), reqKey: encryptPayload(hashKey) };
+      const [responseObject, reqKey] = await Promise.all([encryptPayload(args.body), encryptPayload(hashKey)]);
+      const envelope: EncryptedRequest = { responseObject, reqKey };
       body = JSON.stringify(envelope);
     }
 
@@ -130,11 +131,11 @@ export const customBaseQueryWithNonceAndEncryption: BaseQueryFn<RequestArgs, Api
 
     const wire = JSON.parse(text) as unknown;
     if (!isRecord(wire) || typeof wire.responseObject !== 'string') throw new LayerFailure(UNEXPECTED_ERROR);
-    const reply = decryptText(wire.responseObject);
+    const reply = await decryptText(wire.responseObject);
     if (!isRecord(reply)) throw new LayerFailure(UNEXPECTED_ERROR);
 
     if (isPost) {
-      const returned = typeof reply.resKey === 'string' && reply.resKey !== '' ? decryptText(reply.resKey) : undefined;
+      const returned = typeof reply.resKey === 'string' && reply.resKey !== '' ? await decryptText(reply.resKey) : undefined;
       if (!returned || hashKey === undefined || returned !== hashKey) throw new LayerFailure(HASH_KEY_MISMATCH);
     }
     // A "fail" reply is a completed call: its caller judges the status.
