@@ -1,6 +1,7 @@
 // Wealth strategies: the "wealthstrategy" entity (read and save) and the
 // family's strategy list. A strategy covers one or more family members; each
 // member belongs to at most one strategy.
+import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { registerEntity, registerOperation } from '../registry';
 import { fail, OperationFailure, success } from '../replies';
@@ -190,7 +191,13 @@ function saveStrategy(db: Db, party: PartyRow, record: Record<string, unknown>, 
   return strategyOfMember(db, party.partyId) as StrategyRow;
 }
 
-registerEntity('wealthstrategy', ({ ctx, db, entity, partyId }) => {
+registerEntity('wealthstrategy', (req) => {
+  const { ctx, db, entity, partyId } = req;
+  const saved = Array.isArray(entity.requestDataList) ? entity.requestDataList : [];
+  requireAccess(req, {
+    partyIds: [partyId, ...saved.map((r) => (isRecord(r) ? r.partyId : undefined))],
+    strategyIds: saved.map((r) => (isRecord(r) ? r.wealthStrategyId : undefined)),
+  });
   const id = partyIdOf(partyId);
   const party = id === undefined ? undefined : partyById(db, id);
   if (!party) return fail('Party not found');
@@ -205,8 +212,10 @@ registerEntity('wealthstrategy', ({ ctx, db, entity, partyId }) => {
 });
 
 // One item per strategy and member, ordered by strategy id.
-registerOperation('wealth/wealthStrategy/getWealthStrategyListNew', ({ db, body }) => {
-  const record = requestRecord(body);
+registerOperation('wealth/wealthStrategy/getWealthStrategyListNew', (req) => {
+  const { db } = req;
+  const record = requestRecord(req.body);
+  requireAccess(req, { familyIds: [record.familyId], partyIds: [record.partyId] });
   const familyId = partyIdOf(textField(record, 'familyId'));
   const groupId = textField(record, 'groupId');
   const family = familyId === undefined ? undefined : (db.prepare('SELECT groupId FROM families WHERE familyId = ?').get(familyId) as { groupId: string } | undefined);
