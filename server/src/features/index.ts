@@ -14,6 +14,7 @@ import './planningVideos';
 import './planningTools';
 import './planningPortfolio';
 import './dashboard';
+import './orders';
 import './invest';
 import './withdraw';
 import './sip';
