@@ -58,6 +58,9 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
   });
   const ready = useRef(false);
   const edge = useRef(0);
+  // The read and save of the last ready edge; OPEN ACCOUNT waits for them so
+  // that it saves under the id they find or make.
+  const settled = useRef<Promise<void>>(Promise.resolve());
 
   const stepper = useMemo(
     () =>
@@ -158,7 +161,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     if (!ready.current) {
       ready.current = true;
       const mine = ++edge.current;
-      void readThenSave(stored.values, stored, mine);
+      settled.current = readThenSave(stored.values, stored, mine);
       void callGetContactApi(stored.values.partyId);
     }
     setLoader(false);
@@ -217,13 +220,15 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
 
   const handleOpenAccount = async () => {
     if (openingAccount) return;
+    setOpeningAccount(true);
+    await settled.current;
     const { values: v, names: who } = live.current;
     const record = buildSaveRecord(v, { kind: 'openAccount', firstName: who.firstName, userId: who.userID, now: new Date() });
     if (!record) {
+      setOpeningAccount(false);
       setDialog({ visible: true, openAccountVisible: false });
       return;
     }
-    setOpeningAccount(true);
     try {
       const saved = keepSaveReply(await saveStrategy(dispatch, v.partyId, record), 'openAccount');
       if (saved) setValues((cur) => ({ ...cur, wealthStrategyId: textOf(saved.wealthStrategyId) }));
