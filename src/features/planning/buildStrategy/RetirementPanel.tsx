@@ -40,11 +40,15 @@ export function RetirementPanel({ open, onToggle, inputs, results, onChange, onR
           <RetirementInputRows inputs={inputs} onChange={onChange} testIDPrefix="buildWealthStrategy.retirement" />
           <View style={retirementRowStyles.row}>
             <Text style={[label, retirementRowStyles.labelCell]}>Expected Monthly Outflow on Retirement(post retirement)</Text>
-            <CustomInputField editable={false} value={results.expectedMonthlyOutFlow} testID="buildWealthStrategy.retirement.expectedMonthlyOutFlow" color={colors.label} borderColor={colors.button} width="38%" height={40} fontSize={fs(15)} />
+            <View style={retirementRowStyles.inputCell}>
+              <CustomInputField editable={false} value={results.expectedMonthlyOutFlow} testID="buildWealthStrategy.retirement.expectedMonthlyOutFlow" color={colors.label} borderColor={colors.button} width="100%" height={40} fontSize={fs(15)} />
+            </View>
           </View>
           <View style={retirementRowStyles.row}>
             <Text style={[label, retirementRowStyles.labelCell]}>Corpus Required for Retirement Years</Text>
-            <CustomInputField editable={false} value={results.corpusInvested} testID="buildWealthStrategy.retirement.corpusInvested" color={colors.label} borderColor={colors.button} width="38%" height={40} fontSize={fs(15)} />
+            <View style={retirementRowStyles.inputCell}>
+              <CustomInputField editable={false} value={results.corpusInvested} testID="buildWealthStrategy.retirement.corpusInvested" color={colors.label} borderColor={colors.button} width="100%" height={40} fontSize={fs(15)} />
+            </View>
           </View>
           <View style={styles.buttons}>
             <CustomButton btnLabel="Refresh" Press={onRefresh} textColor={colors.button} {...button} />

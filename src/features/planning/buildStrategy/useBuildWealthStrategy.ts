@@ -8,6 +8,7 @@ import { Keyboard } from 'react-native';
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { textOf } from '@/core/text';
+import { formatFixed } from '@/core/units';
 import { saveResponseToDB, TABLE_NAME } from '@/db';
 import { entityRecord, type BulkDataSyncResponse } from '@/net/bulkSync';
 import { trackAppDataApi } from '@/net/telemetry';
@@ -66,7 +67,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     () =>
       createTargetStepper(
         (body) => reachTarget(dispatch, body),
-        (crores) => setValues((v) => ({ ...v, qnTargetWealth: String(crores), qnTargetWealthUnit: 'Cr' })),
+        (crores) => setValues((v) => ({ ...v, qnTargetWealth: formatFixed(crores, 1), qnTargetWealthUnit: 'Cr' })),
       ),
     [dispatch],
   );
