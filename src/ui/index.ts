@@ -16,3 +16,4 @@ export {
   type RightMenuSelection,
 } from './CustomDrawerHeader';
 export { CalendarPickerComponent, type CalendarPickerProps } from './CalendarPickerComponent';
+export { ScreenLoader } from './ScreenLoader';

@@ -12,6 +12,7 @@ import './wsConfig';
 import './content';
 import './planningVideos';
 import './planningTools';
+import './planningPortfolio';
 import './dashboard';
 import './orders';
 import './invest';

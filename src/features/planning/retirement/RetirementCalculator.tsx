@@ -16,7 +16,7 @@ import { CustomInputField } from '@/ui/CustomInputField';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
-import { ScreenLoader } from '../strategyTab/ScreenLoader';
+import { ScreenLoader } from '@/ui/ScreenLoader';
 import { calculateRetirement } from './retirementCalculatorService';
 import {
   buildRetirementRequest,
