@@ -1,6 +1,6 @@
 // The report operations: statement types, levels, benchmark parameters and
 // durations of a type; the statement request; the schedule query and save.
-import { api } from '@/net/api';
+import { api, getOperation } from '@/net/api';
 import { apiType, apiTypes } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
 import { callWithTokenRefresh } from '@/net/token';
@@ -84,9 +84,7 @@ interface ReportIdBody {
 
 export const getReportListService = api.injectEndpoints({
   endpoints: (build) => ({
-    getReportListApiCall: build.query<ReportRowsReply, void>({
-      query: () => ({ url: endpoints.getReportList, method: apiTypes.get }),
-    }),
+    getReportListApiCall: getOperation<void, ReportRowsReply>(build, endpoints.getReportList),
   }),
 });
 
@@ -123,7 +121,7 @@ export const reportsService = api.injectEndpoints({
   }),
 });
 
-export const { useLazyGetReportListApiCallQuery } = getReportListService;
+export const { useGetReportListApiCallMutation } = getReportListService;
 export const { useGetReportApiCallMutation, useGetReportSubTypeApiCallMutation } = getReportService;
 export const { useGetReportFilterTypeApiCallMutation } = getReportFilterTypeService;
 export const { useSaveReportMutation, useGetSchedulingMutation, useSaveSchedulingMutation } = reportsService;
@@ -161,7 +159,7 @@ export function reportCalls(dispatch: AppDispatch): ReportCalls {
   return {
     reportList: () =>
       callWithTokenRefresh(dispatch, apiTypes.get, () =>
-        settle(dispatch(getReportListService.endpoints.getReportListApiCall.initiate(undefined, { subscribe: false, forceRefetch: true }))),
+        settle(dispatch(getReportListService.endpoints.getReportListApiCall.initiate())),
       ),
     reportLevels: (reportID) =>
       callWithTokenRefresh(dispatch, apiTypes.post, () =>

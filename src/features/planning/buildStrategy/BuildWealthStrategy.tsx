@@ -12,7 +12,7 @@ import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 import { CustomModel } from '../currentPortfolio/CustomModel';
 import { useExitOnBack } from '../exitOnBack';
-import { ScreenLoader } from '../strategyTab/ScreenLoader';
+import { ScreenLoader } from '@/ui/ScreenLoader';
 import { AccountDialog } from './AccountDialog';
 import { RetirementPanel } from './RetirementPanel';
 import { useBuildWealthStrategy } from './useBuildWealthStrategy';

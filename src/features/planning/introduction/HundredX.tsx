@@ -11,7 +11,7 @@ import { useExitOnBack } from '../exitOnBack';
 import { KeyTakeaways } from '../KeyTakeaways';
 import { KeyTakeaways_Data } from '../keyTakeawaysData';
 import { VideoPlayer } from '../player/VideoPlayer';
-import { ScreenLoader } from '../strategyTab/ScreenLoader';
+import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useHundredX } from './useHundredX';
 
 const STEPS = ['Set Wealth Target', 'Build Wealth Strategy', 'Implement Strategy'];
