@@ -30,7 +30,7 @@ const objects = {
   logo: [setting('DEV_AWS_RM_LOGO'), '900001/WhiteLabel_Logo.png'],
   video: [setting('DEV_AWS_BUCKET'), 'planning/risk.mp4'],
   document: [setting('DEV_AWS_BUCKET_FOR_DOC'), 'demo/terms.pdf'],
-  // The demo family's letter: its object is not stored, so a credential that covers it gets 404.
+  // The demo family's letter.
   ownLetter: [setting('DEV_AWS_BUCKET_SP_SCHEME_PDF'), '512001/SPACC03_OCL.pdf'],
   otherLetter: [setting('DEV_AWS_BUCKET_SP_SCHEME_PDF'), '999999/OTHER_OCL.pdf'],
 } as const;
@@ -44,7 +44,7 @@ async function status(object: keyof typeof objects, credential: Credential, expi
 
 it.each([
   ['before sign-in', false, { logo: 206, video: 206, document: 403, ownLetter: 403, otherLetter: 403 }],
-  ['signed in', true, { logo: 206, video: 206, document: 206, ownLetter: 404, otherLetter: 403 }],
+  ['signed in', true, { logo: 206, video: 206, document: 206, ownLetter: 206, otherLetter: 403 }],
 ] as const)('a credential issued %s reads what its scope covers and nothing else', async (_case, signedIn, expected) => {
   if (signedIn) await h.signIn();
   const credential = await configCredential();

@@ -72,7 +72,7 @@ async function callNotificationApi(ctx: SignInContext): Promise<void> {
   }
 }
 
-async function getWealthStrategyConfigApi(ctx: SignInContext): Promise<void> {
+export async function getWealthStrategyConfigApi(ctx: SignInContext): Promise<void> {
   try {
     const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
     apiType.value = apiTypes.post;

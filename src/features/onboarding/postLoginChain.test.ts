@@ -110,7 +110,7 @@ it('signs in, then runs strategy, list and contact one after another and opens t
   await enterPin(ctx, PIN);
   await settle();
 
-  expect(ops()).toEqual(['login', 'wealthStrategy', 'wealthStrategyList', 'contact', 'orderConfirmationLetters']);
+  expect(ops()).toEqual(['login', 'wealthStrategyConfig', 'wealthStrategy', 'wealthStrategyList', 'contact', 'orderConfirmationLetters']);
   expect(calls[0]?.body).toEqual({
     countryCode: '91',
     deviceToken: fallbackDeviceToken(),
@@ -120,9 +120,9 @@ it('signs in, then runs strategy, list and contact one after another and opens t
     isRm: '0',
   });
   expect(fallbackDeviceToken()).toHaveLength(23);
-  expect(calls[1]?.body).toMatchObject({ partyId: 'P-100' });
-  expect(calls[2]?.body).toEqual({ familyId: 'F-1', groupId: 'G-1', partyId: '', serchText: '' });
-  expect(calls[4]?.body).toEqual({ qnccc: 'Q1,Q2' });
+  expect(calls[2]?.body).toMatchObject({ partyId: 'P-100' });
+  expect(calls[3]?.body).toEqual({ familyId: 'F-1', groupId: 'G-1', partyId: '', serchText: '' });
+  expect(calls[5]?.body).toEqual({ qnccc: 'Q1,Q2' });
   expect(events).toEqual(['signIn overlay off', 'dashboard 602005']);
   expect(store.getState().loginUserDetail.data.partyID).toBe('P-100');
   expect(KVP_Constants.partyID).toBe('P-100');
@@ -137,7 +137,7 @@ it('signs in, then runs strategy, list and contact one after another and opens t
 it('goes on to the contact after a strategy-list failure', async () => {
   const { ctx, events, ops } = setup({ wealthStrategyList: [{ status: 'fail', reasonCode: 'no list' }] });
   await enterPin(ctx, PIN);
-  expect(ops().slice(0, 4)).toEqual(['login', 'wealthStrategy', 'wealthStrategyList', 'contact']);
+  expect(ops().slice(0, 5)).toEqual(['login', 'wealthStrategyConfig', 'wealthStrategy', 'wealthStrategyList', 'contact']);
   expect(events).toContain('toast Unable to get Wealth Strategy List. Please try again after sometime.');
   expect(events).toContain('dashboard 602005');
 });
@@ -185,7 +185,7 @@ it('a refused login shows the reason, clears the digits and reports without the 
 it('a contact failure stops the chain with its message', async () => {
   const { ctx, events, ops } = setup({ contact: [new Error('offline') as never] });
   await enterPin(ctx, PIN);
-  expect(ops()).toEqual(['login', 'wealthStrategy', 'wealthStrategyList', 'contact']);
+  expect(ops()).toEqual(['login', 'wealthStrategyConfig', 'wealthStrategy', 'wealthStrategyList', 'contact']);
   expect(events).toEqual(['signIn overlay off', 'toast Unable to get Profile and Family Details. Please try again after sometime.']);
 });
 

@@ -13,6 +13,7 @@ import { setContactData } from '@/state/parts/signIn';
 import { setSPSchemeList, setWealthStrategyListData, setWealthstrategyData, type SPSchemeLetterRow, type WealthStrategyListItem, type WealthStrategyRecord } from '@/state/parts/planning';
 import type { ContactRecord } from '@/state/records';
 import { processContactResponse } from './contactRecord';
+import { getWealthStrategyConfigApi } from './enterPinLoads';
 import { callLoginApi } from './loginService';
 import { reachable, replyKind, reportError, reportReply, type SignInContext } from './signInContext';
 import { textOf } from '@/core/text';
@@ -89,6 +90,8 @@ export async function signIn(ctx: SignInContext, pin: string): Promise<void> {
   }
   void setToDefaults(KVP_Constants.Mobile_User_ID, JSON.stringify(outcome.loginReply.userID ?? ''));
   stamp();
+  // The storage credentials read before sign-in cover no family's letters: read them again for the session.
+  void getWealthStrategyConfigApi(ctx);
   if (ctx.session.forcedUpdate) {
     stopSignIn(ctx);
     return;
