@@ -1,11 +1,13 @@
 import * as access from '../src/access';
-import { callOperation, fetchToken, type Standin, startStandin } from './helpers';
+import { SESSION_HEADER } from '../src/sessions';
+import { callOperation, demoSession, fetchToken, type Standin, startStandin } from './helpers';
 
 let s: Standin;
-let token: string;
+let signedIn: { token: string; headers: Record<string, string> };
 beforeAll(async () => {
   s = await startStandin();
-  token = await fetchToken(s.base);
+  const token = await fetchToken(s.base);
+  signedIn = { token, headers: { [SESSION_HEADER]: await demoSession(s.base, token) } };
 });
 afterAll(() => s.close());
 afterEach(() => jest.restoreAllMocks());
@@ -41,7 +43,7 @@ const requests = () => s.app.standin.db.prepare('SELECT * FROM statement_request
 
 it('keeps a statement request after checking access to every member, family and client code it names', async () => {
   const check = jest.spyOn(access, 'requireAccess');
-  const res = await callOperation(s.base, 'Report/saveAppReportDetails', statement(), { token });
+  const res = await callOperation(s.base, 'Report/saveAppReportDetails', statement(), signedIn);
   expect(res.reply).toMatchObject({ status: 'success', reasonCode: expect.stringContaining('placed') });
   expect(check).toHaveBeenCalledWith(expect.anything(), {
     partyIds: ['100103'],
@@ -64,15 +66,15 @@ it.each([
   ['no duration', { reportSelection: '' }, 'Please select duration of statement'],
 ])('refuses %s and keeps nothing', async (_case, fields, reason) => {
   const before = requests().length;
-  const res = await callOperation(s.base, 'Report/saveAppReportDetails', statement(fields), { token });
+  const res = await callOperation(s.base, 'Report/saveAppReportDetails', statement(fields), signedIn);
   expect(res.reply).toMatchObject({ status: 'fail', reasonCode: reason });
   expect(requests()).toHaveLength(before);
 });
 
 it('checks access to the parties and the family a schedule query names', async () => {
   const check = jest.spyOn(access, 'requireAccess');
-  await callOperation(s.base, 'clientAppReport/getScheduledReportDetails', { partyId: '100103,100102', wealthStrategyId: '0', reportTypeId: 30202, familyId: '0' }, { token });
-  await callOperation(s.base, 'clientAppReport/getScheduledReportDetails', { partyId: '0', wealthStrategyId: '0', reportTypeId: 30202, familyId: '5001' }, { token });
+  await callOperation(s.base, 'clientAppReport/getScheduledReportDetails', { partyId: '100103,100102', wealthStrategyId: '0', reportTypeId: 30202, familyId: '0' }, signedIn);
+  await callOperation(s.base, 'clientAppReport/getScheduledReportDetails', { partyId: '0', wealthStrategyId: '0', reportTypeId: 30202, familyId: '5001' }, signedIn);
   expect(check.mock.calls.map((c) => c[1])).toEqual([
     { partyIds: ['100103', '100102'], familyIds: [] },
     { partyIds: [], familyIds: ['5001'] },
