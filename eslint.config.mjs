@@ -13,4 +13,18 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    // A query joins a call in flight with the same argument; every call of the
+    // firm's API must send its own request.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='query'][callee.object.name=/^build(er)?$/]",
+          message: 'Operations are mutations: define a GET operation with getOperation from src/net/api.ts.',
+        },
+      ],
+    },
+  },
 );

@@ -27,3 +27,5 @@ jest.mock('@/platform/reachability', () => require('@/platform/reachability/fake
 jest.mock('@/platform/integrity', () => require('@/platform/integrity/fake'));
 jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
 jest.mock('@/db/driver', () => require('@/db/driver/fake'));
+jest.mock('@/platform/files', () => require('@/platform/files/fake'));
+jest.mock('@/platform/pdfView', () => require('@/platform/pdfView/fake'));

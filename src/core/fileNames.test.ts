@@ -1,7 +1,6 @@
 import { getAvailableFileName } from './fileNames';
 import { filesFake } from '@/platform/files/fake';
 
-jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 
 const dir = filesFake.directory;
 

@@ -26,6 +26,8 @@ export interface RequestArgs {
   method: typeof apiTypes.get | typeof apiTypes.post;
   /** POST only: the request record, sent enciphered. */
   body?: unknown;
+  /** Headers of this operation beside the set of its kind (an order's idempotency key). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** The one operation that posts without a nonce. */
@@ -138,11 +140,12 @@ export const customBaseQueryWithNonceAndEncryption: BaseQueryFn<RequestArgs, Api
         getFromDefaults(KVP_Constants.DeviceToken),
       ]);
       hashKey = createHashKey(partyId, deviceToken);
-      const envelope: EncryptedRequest = { responseObject: encryptPayload(args.body), reqKey: encryptPayload(hashKey) };
+      const [responseObject, reqKey] = await Promise.all([encryptPayload(args.body), encryptPayload(hashKey)]);
+      const envelope: EncryptedRequest = { responseObject, reqKey };
       body = JSON.stringify(envelope);
     }
 
-    const headers = headersFor(kind, getState);
+    const headers = { ...args.headers, ...headersFor(kind, getState) };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (nonce !== undefined) headers['X-Nonce'] = nonce;
     const session = await getFromDefaults(KVP_Constants.SESSION_TOKEN);
@@ -163,11 +166,11 @@ export const customBaseQueryWithNonceAndEncryption: BaseQueryFn<RequestArgs, Api
 
     const wire = JSON.parse(text) as unknown;
     if (!isRecord(wire) || typeof wire.responseObject !== 'string') throw new LayerFailure(UNEXPECTED_ERROR);
-    const reply = decryptText(wire.responseObject);
+    const reply = await decryptText(wire.responseObject);
     if (!isRecord(reply)) throw new LayerFailure(UNEXPECTED_ERROR);
 
     if (isPost) {
-      const returned = typeof reply.resKey === 'string' && reply.resKey !== '' ? decryptText(reply.resKey) : undefined;
+      const returned = typeof reply.resKey === 'string' && reply.resKey !== '' ? await decryptText(reply.resKey) : undefined;
       if (!returned || hashKey === undefined || returned !== hashKey) throw new LayerFailure(HASH_KEY_MISMATCH);
     }
     if (session !== '' && reply.status === 'fail' && reply.reasonCode === SESSION_ENDED_REASON) void endRefusedSession(session);

@@ -196,7 +196,8 @@ registerEntity('wealthstrategy', (req) => {
   const saved = Array.isArray(entity.requestDataList) ? entity.requestDataList : [];
   requireAccess(req, {
     partyIds: [partyId, ...saved.map((r) => (isRecord(r) ? r.partyId : undefined))],
-    strategyIds: saved.map((r) => (isRecord(r) ? r.wealthStrategyId : undefined)),
+    // A new strategy goes out with the id "0" and names no stored strategy.
+    strategyIds: saved.map((r) => (isRecord(r) ? r.wealthStrategyId : undefined)).filter((s) => s !== '0'),
   });
   const id = partyIdOf(partyId);
   const party = id === undefined ? undefined : partyById(db, id);

@@ -22,7 +22,7 @@ import { CustomButton } from '@/ui/CustomButton';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
-import { ScreenLoader } from './ScreenLoader';
+import { ScreenLoader } from '@/ui/ScreenLoader';
 import { StrategyFields } from './StrategyFields';
 import {
   applyRollbackCopy,
