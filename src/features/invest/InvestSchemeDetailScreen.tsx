@@ -12,8 +12,8 @@ import { configAWS } from '@/net/objectStorage';
 import { blankSchemeInfoRecord, type SchemeInfoRecord } from '@/state/parts/planning';
 import { useStore } from 'react-redux';
 import type { RootState } from '@/state/store';
-import { CustomHeader, FONT, useToast } from '@/ui';
-import { InvestLoader, investStyles, useInvestText } from './InvestWidgets';
+import { CustomHeader, FONT, ScreenLoader, useToast } from '@/ui';
+import { investStyles, useInvestText } from './InvestWidgets';
 import { asOnDateText, benchmarkReturnText, NOT_AVAILABLE, schemeReturnText } from './schemeFacts';
 
 export const TERMS_PRODUCT_ID = 'Consolidated_Terms_and_conditions';
@@ -84,7 +84,7 @@ export function InvestSchemeDetailScreen({ navigation, route }: StackScreenProps
               <Text style={cell}>{r[3]}</Text>
             </View>
           ))}
-          {loading ? <InvestLoader /> : null}
+          {loading ? <ScreenLoader testID="invest.loader" /> : null}
         </View>
         <Text style={[body, styles.right]}>{`*As On ${asOnDateText(record.asOnDate)}`}</Text>
         {fact('Fund Manager:', record.fundManager)}
