@@ -35,8 +35,8 @@ export const hadoopApi = createApi({
 type ApiBuilder = EndpointBuilder<typeof customBaseQueryWithNonceAndEncryption, never, 'api'>;
 
 /** A GET operation of `api` at `url` (an endpoints path, or one made from the argument). */
-export function getOperation<Arg = void, Result = ApiResponse>(build: ApiBuilder, url: string | ((arg: Arg) => string)) {
-  return build.mutation<Result, Arg>({
+export function getOperation<Reply extends ApiResponse = ApiResponse, Arg = void>(build: ApiBuilder, url: string | ((arg: Arg) => string)) {
+  return build.mutation<Reply, Arg>({
     query: (arg) => ({ url: typeof url === 'string' ? url : url(arg), method: apiTypes.get }),
   });
 }

@@ -8,6 +8,7 @@ import { Keyboard } from 'react-native';
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { textOf } from '@/core/text';
+import { formatFixed } from '@/core/units';
 import { saveResponseToDB, TABLE_NAME } from '@/db';
 import { entityRecord, type BulkDataSyncResponse } from '@/net/bulkSync';
 import { trackAppDataApi } from '@/net/telemetry';
@@ -58,12 +59,15 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
   });
   const ready = useRef(false);
   const edge = useRef(0);
+  // The read and save of the last ready edge; OPEN ACCOUNT waits for them so
+  // that it saves under the id they find or make.
+  const settled = useRef<Promise<void>>(Promise.resolve());
 
   const stepper = useMemo(
     () =>
       createTargetStepper(
         (body) => reachTarget(dispatch, body),
-        (crores) => setValues((v) => ({ ...v, qnTargetWealth: String(crores), qnTargetWealthUnit: 'Cr' })),
+        (crores) => setValues((v) => ({ ...v, qnTargetWealth: formatFixed(crores, 1), qnTargetWealthUnit: 'Cr' })),
       ),
     [dispatch],
   );
@@ -158,7 +162,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     if (!ready.current) {
       ready.current = true;
       const mine = ++edge.current;
-      void readThenSave(stored.values, stored, mine);
+      settled.current = readThenSave(stored.values, stored, mine);
       void callGetContactApi(stored.values.partyId);
     }
     setLoader(false);
@@ -217,13 +221,15 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
 
   const handleOpenAccount = async () => {
     if (openingAccount) return;
+    setOpeningAccount(true);
+    await settled.current;
     const { values: v, names: who } = live.current;
     const record = buildSaveRecord(v, { kind: 'openAccount', firstName: who.firstName, userId: who.userID, now: new Date() });
     if (!record) {
+      setOpeningAccount(false);
       setDialog({ visible: true, openAccountVisible: false });
       return;
     }
-    setOpeningAccount(true);
     try {
       const saved = keepSaveReply(await saveStrategy(dispatch, v.partyId, record), 'openAccount');
       if (saved) setValues((cur) => ({ ...cur, wealthStrategyId: textOf(saved.wealthStrategyId) }));
