@@ -46,7 +46,7 @@ describe('recommended portfolio', () => {
     renderScreen('RecommendedPortfolio', RecommendedPortfolio, { equityPercentage: 70 }, store);
   }
 
-  it('asks for the equity share, lists the groups without market protection, and hands on the whole list', async () => {
+  it('asks for the equity share, lists the groups with the market protection the order buys, and hands on the whole list', async () => {
     let answer: (v: unknown) => void = () => undefined;
     model.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     open('602004');
@@ -57,7 +57,7 @@ describe('recommended portfolio', () => {
     await waitFor(() => expect(model).toHaveBeenCalledWith(expect.any(Function), { allocationPercentage: 70, buPartyId: '100101', portFolioTypeId: '607001', putFlag: '0' }));
     expect(screen.getByText('EQUITY MF')).toBeTruthy();
     expect(screen.getByText('NON-PP STRUCTURED PRODUCTS')).toBeTruthy();
-    expect(screen.queryByText('Downside Protection')).toBeNull();
+    expect(screen.getByText('Downside Protection')).toBeTruthy();
     fireEvent.press(button(/continue/i));
     expect(stubParams('STFamilySelection')).toEqual({ flowCodeId: '39026', enteredNumber: '', productArr: rows });
   });
