@@ -36,7 +36,7 @@ const rows = [
 
 beforeEach(() => {
   model.mockReset();
-  secureStoreFake.seed({ PartyId: '100101', PrimaryPartyId: '100101', PutOption: '0', AWS_ACCESS_KEY: 'AKIDEXAMPLE', AWS_SECRET_KEY: 'secret' });
+  secureStoreFake.seed({ PartyId: '100101', PrimaryPartyId: '100101', PutOption: '0', AWS_ACCESS_KEY: 'AKIDEXAMPLE', AWS_SECRET_KEY: 'secret', AWS_SESSION_TOKEN: 'session-token' });
 });
 
 describe('recommended portfolio', () => {
@@ -131,6 +131,7 @@ describe('scheme details', () => {
     const url = String(stubParams('CustomPdfViewerComponent').ClientEmailReport);
     expect(url).toContain(`/${AWS_Buckets.videos}/schemes/MLC04DG/factsheet.pdf?`);
     expect(url).toContain('X-Amz-Signature=');
+    expect(url).toContain('X-Amz-Security-Token=session-token');
   });
 
   it('finds nothing for a product id the sheet lacks and shows no report link', () => {
