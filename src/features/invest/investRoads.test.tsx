@@ -79,6 +79,15 @@ describe('invest more', () => {
     });
   });
 
+  it.each([
+    ['the back arrow', () => screen.getByRole('button', { name: 'Back' }), 'Transact', { from: 'Dashboard' }],
+    ['the withdraw tab', () => screen.getByRole('tab', { name: 'Withdraw' }), 'Withdraw', { from: 'RetirementCalcultor' }],
+  ])('%s leads on within the hub', (_name, control, route, params) => {
+    renderScreen('Invest', Invest, { from: 'Transact' });
+    fireEvent.press(control());
+    expect(stubParams(route)).toEqual(params);
+  });
+
   it('takes 20,000 at the least and shows the words under the amount', () => {
     renderScreen('InvestAmountScreen', InvestAmountScreen, { selectedName: 'Arjun Mehta', selectedPortfolioId: '607001', memberObj: { partyId: '100101' } });
     expect(amountLine()).toBe('Minimum amount is ₹ 20,000');
