@@ -2,7 +2,7 @@
 // also need the store and a stack to navigate in.
 import React from 'react';
 import { render } from '@testing-library/react-native';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -30,9 +30,10 @@ export interface OpenedRoute {
 
 const Stack = createStackNavigator();
 
-/** Renders screens in a stack with the store and the theme; gives the routes of `recorded` that were opened. */
+/** Renders screens in a stack with the store and the theme; gives the routes of `recorded` that were opened, and the navigator. */
 export function renderWithProviders({ store, screens, initialRouteName, initialParams, recorded = [] }: StackOptions) {
   const opened: OpenedRoute[] = [];
+  const nav = createNavigationContainerRef<ParamListBase>();
   function Recorder({ route }: StackScreenProps<ParamListBase>) {
     React.useEffect(() => {
       opened.push({ name: route.name, params: route.params });
@@ -42,7 +43,7 @@ export function renderWithProviders({ store, screens, initialRouteName, initialP
   const result = render(
     <Provider store={store}>
       <ThemeProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={nav}>
           <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ animation: 'none', headerShown: false }}>
             {Object.entries(screens).map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} initialParams={name === initialRouteName ? initialParams : undefined} />
@@ -55,5 +56,5 @@ export function renderWithProviders({ store, screens, initialRouteName, initialP
       </ThemeProvider>
     </Provider>,
   );
-  return { ...result, opened };
+  return { ...result, opened, nav, current: () => nav.getCurrentRoute() };
 }
