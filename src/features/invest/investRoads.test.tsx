@@ -215,6 +215,18 @@ describe('strategy implementation', () => {
     expect(track).toHaveBeenCalledWith(true, 'InvestAmount', 'Txn Order Api', expect.any(String));
   });
 
+  it('shows a failed contact re-sync even when the order is placed', async () => {
+    openAmount('39025', '20000');
+    writeTxn.mockResolvedValue(txnOk());
+    placeOrder.mockResolvedValue(ok() as never);
+    contact.mockResolvedValue({ status: 'fail', reasonCode: 'Contact unavailable' } as never);
+    fireEvent.press(button(/confirm/i));
+    fireEvent.press(button(/yes/i));
+    expect(await screen.findByText(STRATEGY_DONE)).toBeTruthy();
+    expect(await screen.findByText('Contact unavailable')).toBeTruthy();
+    expect(track).toHaveBeenCalledWith(true, 'InvestAmount', 'Contact Api', expect.stringContaining('Contact unavailable'));
+  });
+
   it('cannot confirm without products', async () => {
     openAmount('39025', '20000', []);
     expect(button(/confirm/i).props.accessibilityState).toMatchObject({ disabled: true });
