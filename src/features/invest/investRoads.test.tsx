@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type OpenedRoute, renderWithProviders, type StackOptions } from '@/ui/testing';
+import { paramsOpened as stubParams, renderInvestScreen as renderScreen } from './testing/renderInvestScreen';
 import { trackAppDataApi } from '@/net/telemetry';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setContactData } from '@/state/parts/signIn';
@@ -27,15 +27,6 @@ const contact = readContact as jest.MockedFunction<typeof readContact>;
 const allocation = loadSchemeAllocation as jest.MockedFunction<typeof loadSchemeAllocation>;
 const track = trackAppDataApi as jest.MockedFunction<typeof trackAppDataApi>;
 
-let opened: OpenedRoute[] = [];
-const RECORDED = ['InvestSchemeDetailScreen', 'Transact', 'Withdraw', 'Invest', 'InvestAmountScreen', 'InvestRecommendedScreen', 'STFamilySelection', 'CustomPdfViewerComponent', 'RightDrawerNav'];
-/** Renders one screen at the start of a stack; the other routes only note that they were opened. */
-function renderScreen(name: string, screen: StackOptions['screens'][string], params?: object, store = makeStore()) {
-  const result = renderWithProviders({ store, screens: { [name]: screen }, initialRouteName: name, initialParams: params, recorded: RECORDED.filter((r) => r !== name) });
-  opened = result.opened;
-  return result;
-}
-const stubParams = (name: string) => [...opened].reverse().find((o) => o.name === name)?.params as Record<string, unknown>;
 
 const member = (partyId: string, firstName: string, stage: unknown): ContactFamilyMember =>
   ({ partyId, firstName, lastName: 'Mehta', currentStageID: stage }) as unknown as ContactFamilyMember;
