@@ -120,7 +120,7 @@ it('reads back the seeded schedules and keeps a saved one, with a member switche
   expect(none).toMatchObject({ status: 'success', responseObject: null });
 });
 
-it('refuses a schedule of an unknown party, and members mixed with a family', async () => {
+it('refuses a schedule of a party outside the family, and members mixed with a family', async () => {
   expect(await calls().saveScheduling(schedule({ clientAppRequestData: [member('999999', 1)] }))).toMatchObject({
     status: 'fail',
     reasonCode: 'Access denied',
