@@ -9,6 +9,7 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   await fetch(`${h.s.base}/__test/reset`, { method: 'POST' });
+  await h.signIn();
 });
 
 type Row = Record<string, unknown>;
@@ -55,8 +56,9 @@ describe('dashboard/getData', () => {
   it.each([
     [{ familyId: '', wealthStrategyId: '' }, 'Send either familyId or wealthStrategyId'],
     [{ familyId: '5001', wealthStrategyId: '7001' }, 'Send either familyId or wealthStrategyId'],
-    [{ familyId: '', wealthStrategyId: '9999' }, 'No dashboard data found'],
-    [{ familyId: '../1', wealthStrategyId: '' }, 'Invalid familyId'],
+    // Ids outside the signed-in family are refused before anything else.
+    [{ familyId: '', wealthStrategyId: '9999' }, 'Access denied'],
+    [{ familyId: '../1', wealthStrategyId: '' }, 'Access denied'],
   ])('%p is refused: %s', async (body, reason) => {
     expect(await h.op('dashboard/getData', body)).toMatchObject({ status: 'fail', reasonCode: reason });
   });
@@ -67,7 +69,7 @@ describe('export epochs', () => {
     const before = { family: await epoch('5001', '0'), ws1: await epoch('0', '7001'), ws2: await epoch('0', '7002') };
     expect(before.family).toMatch(/^\d+$/);
     h.s.app.standin.db
-      .prepare("UPDATE dashboard_holdings SET currentValue = currentValue + 1000 WHERE partyId = 100102 AND schemeCode = 'HLQ05DG'")
+      .prepare("UPDATE dashboard_holdings SET currentValue = currentValue + 1000 WHERE partyId = 100102 AND schemeCode = 'HLQ06DG'")
       .run();
     expect(await epoch('5001', '0')).toBe(String(Number(before.family) + 1));
     expect(await epoch('0', '7001')).toBe(String(Number(before.ws1) + 1));
@@ -92,7 +94,7 @@ describe('Report/getCMLReport with sendEmail', () => {
   });
 
   it.each([
-    [{ partyId: '123', sendEmail: '1' }, 'Party not found'],
+    [{ partyId: '123', sendEmail: '1' }, 'Access denied'],
     [{ partyId: '100101' }, 'CML copy not available'],
   ])('%p: %s', async (body, reason) => {
     expect(await h.op('Report/getCMLReport', body)).toMatchObject({ status: 'fail', reasonCode: reason });

@@ -2,16 +2,19 @@
 // route name, its shell page, the readers of the cached dashboard records and
 // the PDF viewer's route parameters.
 import type { ComponentType } from 'react';
+import { Dashboard } from './Dashboard';
+import { Portfolio } from './holdings/Portfolio';
 import { CustomPdfViewerComponent } from './pdf/CustomPdfViewerComponent';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const dashboardScreens: Record<string, ComponentType<any>> = {
+  Portfolio,
   CustomPdfViewerComponent,
 };
 
 /** Pages of the signed-in shell, by the shell's page name (Dashboard, Messages, Profile, Videos, Referral, Report). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const dashboardShellPages: Record<string, ComponentType<any>> = {};
+export const dashboardShellPages: Record<string, ComponentType<any>> = { Dashboard };
 
 export {
   getPortfolioSummaryForWSId,

@@ -12,8 +12,8 @@ import { configAWS } from '@/net/objectStorage';
 import { blankSchemeInfoRecord, type SchemeInfoRecord } from '@/state/parts/planning';
 import { useStore } from 'react-redux';
 import type { RootState } from '@/state/store';
-import { CustomHeader, FONT, useToast } from '@/ui';
-import { InvestLoader, investStyles, useInvestText } from './InvestWidgets';
+import { CustomHeader, FONT, ScreenLoader, useToast } from '@/ui';
+import { investStyles, useInvestText } from './InvestWidgets';
 import { asOnDateText, benchmarkReturnText, NOT_AVAILABLE, schemeReturnText } from './schemeFacts';
 
 export const TERMS_PRODUCT_ID = 'Consolidated_Terms_and_conditions';
@@ -31,9 +31,14 @@ export function handleSchemeInformation(list: readonly SchemeInfoRecord[] | unde
 /** The report's address: a presigned URL of its object, or the web address itself for the web-link product. */
 async function reportUrl(productId: string | undefined, pdfURL: string): Promise<string> {
   if (productId === WEB_LINK_PRODUCT_ID) return /^https?:\/\//i.test(pdfURL) ? pdfURL : '';
-  const [accessKey, secretKey] = await Promise.all([getFromDefaults(KVP_Constants.AWS_ACCESS_KEY), getFromDefaults(KVP_Constants.AWS_SECRET_KEY)]);
+  const [accessKey, secretKey, sessionToken] = await Promise.all([
+    getFromDefaults(KVP_Constants.AWS_ACCESS_KEY),
+    getFromDefaults(KVP_Constants.AWS_SECRET_KEY),
+    getFromDefaults(KVP_Constants.AWS_SESSION_TOKEN),
+  ]);
   const bucket = productId === TERMS_PRODUCT_ID ? AWS_Buckets.docs : AWS_Buckets.videos;
-  return configAWS(accessKey, secretKey).getObjectUrl(bucket, pdfURL);
+  // Temporary credentials come with their session token; without one the pair signs alone.
+  return configAWS(accessKey, secretKey, sessionToken || undefined).getObjectUrl(bucket, pdfURL);
 }
 
 export function InvestSchemeDetailScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
@@ -84,7 +89,7 @@ export function InvestSchemeDetailScreen({ navigation, route }: StackScreenProps
               <Text style={cell}>{r[3]}</Text>
             </View>
           ))}
-          {loading ? <InvestLoader /> : null}
+          {loading ? <ScreenLoader testID="invest.loader" /> : null}
         </View>
         <Text style={[body, styles.right]}>{`*As On ${asOnDateText(record.asOnDate)}`}</Text>
         {fact('Fund Manager:', record.fundManager)}

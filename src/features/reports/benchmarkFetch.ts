@@ -3,7 +3,7 @@
 // from `getReportBenchLevelData`. Only the latest fetch may land; its failure
 // is kept here so that the statement screen on top can show it.
 import { useSyncExternalStore } from 'react';
-import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { apiErrorType } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
@@ -65,5 +65,3 @@ const subscribe = (listener: () => void) => {
 export function useBenchmarkFailure(): BenchmarkFailure | null {
   return useSyncExternalStore(subscribe, () => failure);
 }
-
-export const STORED_REPORT_KEYS = { selected: KVP_Constants.Selected_Report_Id, auto: KVP_Constants.Auto_Select_Report_Id };

@@ -1,7 +1,6 @@
 // The client's mandates (the first hundred); a row opens its details.
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlatList, View } from 'react-native';
 import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { useAppDispatch } from '@/state/hooks';
@@ -9,7 +8,8 @@ import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 import { primaryPartyId, reportFailure, textOfValue } from './common';
-import { historyDate, initialsBadge } from './historyRows';
+import { historyDate } from './historyRows';
+import { HistoryRow } from './widgets/HistoryRow';
 import { getMandateHistory, type MandateHistoryRecord, mandateHistoryRequest } from './sipService';
 import { useHistoryLoad } from './useHistoryLoad';
 import { historyStyles } from './widgets/historyStyles';
@@ -34,7 +34,6 @@ export function MandateHistory() {
     }, [load]),
   );
 
-  const text = { color: colors.label };
   return (
     <View style={[historyStyles.screen, { backgroundColor: colors.background }]}>
       <FlatList
@@ -42,21 +41,14 @@ export function MandateHistory() {
         testID="mandate.history.list"
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
+          <HistoryRow
+            name={item.clientName}
+            title={textOfValue(item.clientName)}
+            date={historyDate(item.registrationDate)}
+            status={textOfValue(item.status)}
+            smallStatus
             onPress={() => navigation.navigate('MandateHistoryDetails', { MandateHistoryDataList: item })}
-            style={[historyStyles.row, { borderColor: colors.borderLine }]}
-          >
-            <View style={[historyStyles.badge, { backgroundColor: colors.button }]}>
-              <Text style={[historyStyles.badgeText, { color: colors.background }]}>{initialsBadge(item.clientName)}</Text>
-            </View>
-            <View style={historyStyles.middle}>
-              <Text style={[historyStyles.title, text]}>{textOfValue(item.clientName)}</Text>
-              <Text style={[historyStyles.small, text]}>{historyDate(item.registrationDate)}</Text>
-              <Text style={[historyStyles.unit, text]}>{`Status:${textOfValue(item.status)}`}</Text>
-            </View>
-            <MaterialCommunityIcons name="chevron-right" size={24} color={colors.label} />
-          </Pressable>
+          />
         )}
       />
       {busy ? <ScreenLoader testID="mandate.history.loader" /> : null}

@@ -1,24 +1,21 @@
 // The model-portfolio form: one amount that the server splits over the
 // schemes of the chosen portfolio type.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { latestReplyGuard } from '@/core/latestReply';
 import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
-import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
-import { fs, useTheme } from '@/ui/theme';
 import { amountBelow, handleSipAmount, MODEL_MINIMUM_AMOUNT } from './amountRules';
 import { MANDATORY_FIELDS_MESSAGE, reportFailure, textOfValue, useReachable, useStoredClient } from './common';
 import { type CalendarMonth, handleInstallmentDropdown, monthText, settlementNumber, wholeNumber } from './schedule';
 import { type ModelPortfolioTotalAmountParams, recommendedSchemesRequest } from './sipOrder';
 import { type MandateOption, replyIs, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from './sipService';
-import { formStyles, ReadOnlyField } from './widgets/formParts';
+import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel, WideButton } from './widgets/formParts';
 import { CustomMonthPickerComponent } from './widgets/CustomMonthPickerComponent';
-import { TextWithRedAsterisk } from './widgets/TextWithRedAsterisk';
 
 type Mark = 'amount' | 'mandate' | 'frequency' | 'portfolioType' | 'installmentDate' | 'start' | 'end';
 type Marks = Partial<Record<Mark, boolean>>;
@@ -28,7 +25,6 @@ const SCREEN = trackScreenCodes.SipModalPortfolio;
 export function ModelPortfolio() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const { colors } = useTheme().theme;
   const reachable = useReachable();
   const client = useStoredClient();
 
@@ -162,36 +158,14 @@ export function ModelPortfolio() {
     navigation.navigate('ModelPortfolioTotalAmount', params);
   };
 
-  const label = (text: string) => <TextWithRedAsterisk text={text} after marginTop={14} />;
+  const label = (text: string) => <MandatoryLabel text={text} />;
 
   return (
     <View>
-      <TextWithRedAsterisk text="Allocation will be in 100% Equity." before fontSize={fs(12)} marginTop={6} />
-      <TextWithRedAsterisk text="Minimum SIP Investment in Model Portfolio is Rs.15000." before fontSize={fs(12)} marginTop={6} />
-      <TextWithRedAsterisk
-        text="Keep a gap of minimum three business days between the SIP Registration Date and the SIP First Installment Date."
-        before
-        fontSize={fs(12)}
-        marginTop={6}
-      />
-      {label('Client Code')}
-      <ReadOnlyField value={client.clientCode} testID="sip.model.clientCode" />
-      {label('Client Name')}
-      <ReadOnlyField value={client.clientName} testID="sip.model.clientName" />
+      <FormNotes notes={['Allocation will be in 100% Equity.', 'Minimum SIP Investment in Model Portfolio is Rs.15000.', GAP_NOTE]} />
+      <ClientFields clientCode={client.clientCode} clientName={client.clientName} testID="sip.model" />
       {label('SIP Amount')}
-      <View style={[formStyles.amountBox, { borderColor: marks.amount ? colors.errorLabel : colors.button }]}>
-        <Text style={[formStyles.rupee, { color: colors.label }]}>₹</Text>
-        <TextInput
-          accessibilityLabel="SIP Amount"
-          placeholder="SIP Amount"
-          placeholderTextColor={colors.placeHolderColor}
-          keyboardType="number-pad"
-          maxLength={9}
-          value={sipAmount}
-          onChangeText={onAmount}
-          style={[formStyles.amountInput, { color: colors.label }]}
-        />
-      </View>
+      <AmountField label="SIP Amount" maxLength={9} value={sipAmount} onChangeText={onAmount} error={marks.amount} />
       {label('Mandate ID')}
       <Dropdown
         testID="sip.model.mandate"
@@ -241,16 +215,7 @@ export function ModelPortfolio() {
       {label('End Month Year')}
       <CustomMonthPickerComponent testID="sip.model.end" date={end} label="End Month Year" error={marks.end} onDateChange={setEnd} />
       <View style={formStyles.buttonRow}>
-        <CustomButton
-          btnLabel="Next"
-          Press={nextButtonClick}
-          backgroundColor={colors.button}
-          textColor={colors.background}
-          width="100%"
-          height={44}
-          radius={4}
-          fontSize={fs(15)}
-        />
+        <WideButton label="Next" onPress={nextButtonClick} />
       </View>
       <CustomDialogComponent visible={dialog} message={MANDATORY_FIELDS_MESSAGE} onOK={() => setDialog(false)} />
     </View>

@@ -1,7 +1,10 @@
 // Test support: a test file's session with the in-process stand-in. The
 // stand-in starts once for the file; before each test its data goes back to
 // the seed, requests go to it over Node's HTTP client, and a new store holds
-// a fresh token, as after the app's start. Imported by tests only.
+// a fresh token, as after the app's start, and (unless asked otherwise) the
+// demo client's session, as after a sign-in. Imported by tests only.
+import { KVP_Constants } from '@/core/constants';
+import { setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
 import { tokenAsyncThunk } from '../token';
 import { setTransport } from '../transport';
@@ -9,7 +12,7 @@ import { type Standin, standinTransport, startStandin } from './standin';
 
 export type TestStore = ReturnType<typeof makeStore>;
 
-export function withStandinSession(hand: { standin: (s: Standin) => void; store: (s: TestStore) => void }): void {
+export function withStandinSession(hand: { standin: (s: Standin) => void; store: (s: TestStore) => void; signedIn?: boolean }): void {
   let standin: Standin;
   beforeAll(async () => {
     standin = await startStandin();
@@ -26,6 +29,7 @@ export function withStandinSession(hand: { standin: (s: Standin) => void; store:
     setTransport(standinTransport(standin.base));
     const store = makeStore();
     await store.dispatch(tokenAsyncThunk(''));
+    if (hand.signedIn !== false) await setToDefaults(KVP_Constants.SESSION_TOKEN, standin.openSession());
     hand.store(store);
   });
 }

@@ -5,7 +5,6 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { setting } from '@/net/settings';
-import { CustomButton } from '@/ui/CustomButton';
 import { FONT } from '@/ui/fonts';
 import { images } from '@/ui/images';
 import { fs, useTheme } from '@/ui/theme';
@@ -16,6 +15,7 @@ import { ScreenLoader } from '@/ui/ScreenLoader';
 import { AccountDialog } from './AccountDialog';
 import { RetirementPanel } from './RetirementPanel';
 import { useBuildWealthStrategy } from './useBuildWealthStrategy';
+import { FilledButton } from '../FilledButton';
 
 interface Props {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
@@ -98,18 +98,7 @@ export function BuildWealthStrategy({ navigation }: Props) {
           onCalculate={b.handleCalculate}
         />
         <View style={styles.openAccount}>
-          <CustomButton
-            btnLabel="OPEN ACCOUNT"
-            Press={b.handleOpenAccount}
-            disabled={b.openingAccount}
-            width="90%"
-            height={45}
-            radius={4}
-            borderColor={colors.button}
-            backgroundColor={colors.button}
-            textColor={colors.background}
-            fontSize={fs(15)}
-          />
+          <FilledButton label="OPEN ACCOUNT" onPress={b.handleOpenAccount} disabled={b.openingAccount} />
         </View>
       </ScrollView>
       <AccountDialog

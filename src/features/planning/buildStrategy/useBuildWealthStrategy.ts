@@ -8,6 +8,7 @@ import { Keyboard } from 'react-native';
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { textOf } from '@/core/text';
+import { formatFixed } from '@/core/units';
 import { saveResponseToDB, TABLE_NAME } from '@/db';
 import { entityRecord, type BulkDataSyncResponse } from '@/net/bulkSync';
 import { trackAppDataApi } from '@/net/telemetry';
@@ -58,12 +59,17 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
   });
   const ready = useRef(false);
   const edge = useRef(0);
+  // The read and save of the last ready edge; OPEN ACCOUNT waits for them so
+  // that it saves under the id they find or make.
+  const settled = useRef<Promise<void>>(Promise.resolve());
+  // The id the read found or the save made, at once (the rendered values follow later).
+  const strategyId = useRef('0');
 
   const stepper = useMemo(
     () =>
       createTargetStepper(
         (body) => reachTarget(dispatch, body),
-        (crores) => setValues((v) => ({ ...v, qnTargetWealth: String(crores), qnTargetWealthUnit: 'Cr' })),
+        (crores) => setValues((v) => ({ ...v, qnTargetWealth: formatFixed(crores, 1), qnTargetWealthUnit: 'Cr' })),
       ),
     [dispatch],
   );
@@ -145,6 +151,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
         }
       }
       if (mine !== edge.current) return;
+      strategyId.current = shown.wealthStrategyId;
       setValues(shown);
       callYouReachTargetApi(shown);
     },
@@ -158,7 +165,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     if (!ready.current) {
       ready.current = true;
       const mine = ++edge.current;
-      void readThenSave(stored.values, stored, mine);
+      settled.current = readThenSave(stored.values, stored, mine);
       void callGetContactApi(stored.values.partyId);
     }
     setLoader(false);
@@ -217,16 +224,22 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
 
   const handleOpenAccount = async () => {
     if (openingAccount) return;
-    const { values: v, names: who } = live.current;
+    setOpeningAccount(true);
+    await settled.current;
+    const { values: shown, names: who } = live.current;
+    const v = { ...shown, wealthStrategyId: strategyId.current };
     const record = buildSaveRecord(v, { kind: 'openAccount', firstName: who.firstName, userId: who.userID, now: new Date() });
     if (!record) {
+      setOpeningAccount(false);
       setDialog({ visible: true, openAccountVisible: false });
       return;
     }
-    setOpeningAccount(true);
     try {
       const saved = keepSaveReply(await saveStrategy(dispatch, v.partyId, record), 'openAccount');
-      if (saved) setValues((cur) => ({ ...cur, wealthStrategyId: textOf(saved.wealthStrategyId) }));
+      if (saved) {
+        strategyId.current = textOf(saved.wealthStrategyId);
+        setValues((cur) => ({ ...cur, wealthStrategyId: strategyId.current }));
+      }
       setDialog({ visible: true, openAccountVisible: true });
     } catch {
       // a transport failure shows nothing

@@ -12,19 +12,18 @@ import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch } from '@/state/hooks';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
-import { CustomInputField } from '@/ui/CustomInputField';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { calculateRetirement } from './retirementCalculatorService';
+import { RetirementInputRows } from './RetirementInputRows';
 import {
   buildRetirementRequest,
   digitsOnly,
   emptyRetirementInputs,
   hasEmptyInput,
   MANDATORY_FIELDS_MESSAGE,
-  RETIREMENT_ROWS,
   type RetirementInput,
   resultText,
 } from './retirementForm';
@@ -93,7 +92,6 @@ export function RetirementCalculator() {
     setLoading(false);
   };
 
-  const label = { color: colors.label, fontFamily: FONT.regular, fontSize: fs(14) };
   const result = { color: colors.label, fontFamily: FONT.regular, fontSize: fs(14), fontWeight: 'bold' as const };
   const button = { height: 44, radius: 4, borderColor: colors.button, fontSize: fs(15), width: '45%' as const };
 
@@ -104,29 +102,7 @@ export function RetirementCalculator() {
           <Text accessibilityRole="header" style={[styles.heading, { color: colors.label, fontSize: fs(17) }]}>
             Input Fields
           </Text>
-          {RETIREMENT_ROWS.map(({ label: text, field }) => (
-            <View key={field} style={styles.row}>
-              <Text style={[label, styles.labelCell]}>
-                {text}
-                <Text style={{ color: colors.errorLabel }}>*</Text>
-              </Text>
-              <View style={styles.inputCell}>
-                <CustomInputField
-                  accessibilityLabel={text}
-                  testID={`retirement.field.${field}`}
-                  value={inputs[field]}
-                  onChangeText={(typed) => handleTextInputChange(field, typed)}
-                  keyboardType="numeric"
-                  returnKeyType="done"
-                  color={colors.label}
-                  borderColor={colors.button}
-                  width="100%"
-                  height={40}
-                  fontSize={fs(15)}
-                />
-              </View>
-            </View>
-          ))}
+          <RetirementInputRows inputs={inputs} onChange={handleTextInputChange} testIDPrefix="retirement.field" />
           <View style={styles.row}>
             <Text style={[result, styles.labelCell]}>Expected Monthly Outflow on Retirement(post retirement)</Text>
             <Text style={[result, styles.inputCell]} testID="retirement.result.expectedMonthlyOutFlow">

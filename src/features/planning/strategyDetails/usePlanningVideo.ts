@@ -2,13 +2,12 @@
 // opens. Reached straight from a start (stage routing), the sign-in has not
 // loaded the firm's videos yet; the list is then fetched here once asked for.
 import { useCallback, useRef, useState } from 'react';
-import { entityList, videoListRequest } from '@/net/bulkSync';
-import { apiTypes } from '@/net/config';
-import { KvpRootApiService } from '@/net/services/kvpRootApiService';
-import { callWithTokenRefresh, isSuccessReply } from '@/net/token';
+import { entityList } from '@/net/bulkSync';
+import { isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setVideoListData, type VideoRecord } from '@/state/parts/planning';
 import { getVideoUrl, pickPlanningVideo } from '../videoRule';
+import { loadVideoList } from '../wealthStrategy/planningService';
 
 export interface PlanningVideo {
   title: string;
@@ -23,7 +22,6 @@ export function usePlanningVideo(tag: string): PlanningVideo {
   const dispatch = useAppDispatch();
   const list = useAppSelector((s) => s.videoListData.responseListObject);
   const isReachable = useAppSelector((s) => s.generalInfo.data.isReachable);
-  const [videoList] = KvpRootApiService.useVideoListMutation();
   const [title, setTitle] = useState('');
   const [source, setSource] = useState('');
   const [playerShown, setPlayerShown] = useState(false);
@@ -31,20 +29,21 @@ export function usePlanningVideo(tag: string): PlanningVideo {
 
   const fetchList = useCallback(async (): Promise<VideoRecord[] | undefined> => {
     try {
-      const reply = await callWithTokenRefresh(dispatch, apiTypes.post, () => videoList(videoListRequest()).unwrap());
+      const reply = await loadVideoList(dispatch);
       if (!isSuccessReply(reply)) return undefined;
       const videos = entityList<VideoRecord[]>(reply);
       return Array.isArray(videos) ? videos : undefined;
     } catch {
       return undefined;
     }
-  }, [dispatch, videoList]);
+  }, [dispatch]);
 
   const open = useCallback(async () => {
     if (opening.current) return;
     opening.current = true;
     try {
-      let videos = list;
+      // A list the state part lacks altogether counts as empty.
+      let videos = Array.isArray(list) ? list : [];
       if (!pickPlanningVideo(tag, videos) && isReachable) {
         const fetched = await fetchList();
         if (fetched) {

@@ -1,0 +1,2 @@
+// What the onboarding feature offers the rest of the app.
+export { appForceUpdate } from './forceUpdate';
