@@ -82,7 +82,7 @@ export function Portfolio({ navigation }: Props) {
         getFromDefaults(KVP_Constants.AWS_SECRET_KEY),
         getFromDefaults(KVP_Constants.AWS_SESSION_TOKEN),
       ]);
-      const url = await generatePresignedDownloadUrl(AWS_Buckets.spOCL, String(letter.uploadUrl), accessKey, secretKey, sessionToken || undefined);
+      const url = await generatePresignedDownloadUrl(AWS_Buckets.spOCL, String(letter.uploadUrl), accessKey, secretKey, sessionToken);
       navigation.navigate('CustomPdfViewerComponent', { SPSchemeUrl: url, download_Option: true, schemeCode });
     } catch {
       // a URL that cannot be made opens nothing
@@ -120,7 +120,6 @@ export function Portfolio({ navigation }: Props) {
         <View style={styles.icon} />
       </View>
       <SectionList
-        initialNumToRender={24}
         sections={holdings.sections.map((s, i) => ({ key: `${i}`, title: s.title, data: s.rows }))}
         keyExtractor={(row, i) => `${code(row)}.${i}`}
         renderSectionHeader={({ section }) =>
