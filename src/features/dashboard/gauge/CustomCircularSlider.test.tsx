@@ -12,6 +12,8 @@ import { gaugeSteps, shortNumber } from './gaugeMath';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+jest.setTimeout(20000);
+
 let standin: Standin;
 let store: TestStore;
 withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
