@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Development values live in the committed .env; a value already set in the

@@ -13,6 +13,7 @@ const fakes = [
   'reachability',
   'integrity',
   'linking',
+  'video',
 ];
 
 beforeEach(() => {

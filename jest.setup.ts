@@ -26,4 +26,5 @@ jest.mock('@/platform/device', () => require('@/platform/device/fake'));
 jest.mock('@/platform/reachability', () => require('@/platform/reachability/fake'));
 jest.mock('@/platform/integrity', () => require('@/platform/integrity/fake'));
 jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
+jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 jest.mock('@/db/driver', () => require('@/db/driver/fake'));

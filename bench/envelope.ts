@@ -7,6 +7,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
+
 import { createEnvelope, deriveEnvelopeKey } from '../src/net/cipher';
 
 function settings(): Record<string, string | undefined> {

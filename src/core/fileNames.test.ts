@@ -1,5 +1,6 @@
-import { getAvailableFileName } from './fileNames';
 import { filesFake } from '@/platform/files/fake';
+
+import { getAvailableFileName } from './fileNames';
 
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 

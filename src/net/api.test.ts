@@ -1,15 +1,16 @@
 // The request layer against the stand-in: real HTTP, real cipher on both sides.
 import { setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
+
 import { findOperation, registerOperation } from '../../server/src/registry';
 import { success } from '../../server/src/replies';
 import { api } from './api';
 import { apiType, apiTypes, buildHeaderValues } from './config';
 import { createHashKey } from './hashKey';
 import { KvpRootApiService } from './services/kvpRootApiService';
+import { trackAppDataApi } from './telemetry';
 import { type SentRequest, type Standin, standinTransport, startStandin } from './testing/standin';
 import { callWithTokenRefresh, tokenAsyncThunk } from './token';
-import { trackAppDataApi } from './telemetry';
 import { setTransport } from './transport';
 import { type ApiResponse, HASH_KEY_MISMATCH, UNEXPECTED_ERROR } from './types';
 

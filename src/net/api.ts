@@ -1,6 +1,7 @@
 // The request clients. Every feature's service adds its operations to `api`
 // with `api.injectEndpoints`; nothing is served from a cache.
 import { createApi, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
+
 import { customBaseQueryWithNonceAndEncryption, SOURCE_SYSTEM_ID } from './baseQuery';
 import { serverPaths } from './config';
 import { currentToken } from './stateAccess';

@@ -7,6 +7,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+
 import { fromBase64, toBase64, utf8Decode, utf8Encode } from './bytes';
 import { randomBytes } from './random';
 

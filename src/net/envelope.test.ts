@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import { createEnvelope as createServerEnvelope } from '../../server/src/envelope';
 import { fromBase64, toBase64, utf8Decode, utf8Encode } from './bytes';
 import { appEnvelope, createEnvelope, decryptText, encryptPayload } from './envelope';

@@ -1,6 +1,7 @@
-import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { CalendarPickerComponent, MonthGridCalendar } from './CalendarPickerComponent';
 import { renderWithTheme } from './testing';
 

@@ -1,8 +1,10 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
-import { CustomDialogComponent } from './CustomDialogComponent';
+
 import { backHandlerFake, reset as resetBackKey } from '@/platform/backHandler/fake';
+
+import { CustomDialogComponent } from './CustomDialogComponent';
 import { renderWithTheme } from './testing';
 
 jest.mock('@/platform/backHandler', () => jest.requireActual('@/platform/backHandler/fake'));

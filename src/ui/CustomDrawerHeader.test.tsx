@@ -1,8 +1,9 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { DrawerActions } from '@react-navigation/native';
+import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
 import { CustomDrawerHeader, type CustomDrawerHeaderProps, RIGHT_DRAWER_ID } from './CustomDrawerHeader';
 import { ThemeProvider } from './theme';
 

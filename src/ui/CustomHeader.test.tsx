@@ -1,9 +1,10 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+
 import { CustomHeader, type CustomHeaderProps } from './CustomHeader';
-import { darkTheme } from './theme';
 import { renderWithTheme } from './testing';
+import { darkTheme } from './theme';
 
 // The icon font counts as loaded, so icons draw at once instead of updating
 // after the test has moved on.

@@ -1,10 +1,11 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+
 import { CustomButton } from './CustomButton';
 import { CustomInputField } from './CustomInputField';
-import { darkTheme } from './theme';
 import { renderWithTheme } from './testing';
+import { darkTheme } from './theme';
 
 describe('CustomInputField', () => {
   const styleOf = () => StyleSheet.flatten(screen.getByPlaceholderText('Mobile number').props.style);

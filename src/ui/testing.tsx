@@ -1,6 +1,7 @@
 // Test helpers for widgets that draw with the palette.
-import type React from 'react';
 import { render } from '@testing-library/react-native';
+import type React from 'react';
+
 import { ThemeProvider } from './theme';
 
 export function renderWithTheme(ui: React.ReactElement) {

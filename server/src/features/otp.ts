@@ -2,6 +2,7 @@
 // number, single-use, valid a few minutes, a few wrong tries, and no new
 // password inside a short cooldown. Codes are kept only as salted hashes.
 import crypto from 'node:crypto';
+
 import { setting } from '../config';
 import { type Db, registerTable } from '../db';
 

@@ -4,7 +4,7 @@
 import { type Db, registerTable } from '../db';
 import { registerEntity, registerOperation } from '../registry';
 import { fail, OperationFailure, success } from '../replies';
-import { formatIst, istYear, isRecord, partyIdOf, requestRecord, textField } from './fields';
+import { formatIst, isRecord, istYear, partyIdOf, requestRecord, textField } from './fields';
 import { partyById, type PartyRow, STAGE } from './parties';
 
 registerTable(

@@ -1,13 +1,15 @@
 import crypto from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { StandinContext } from '../context';
 import { EnvelopeError, isHashKey } from '../envelope';
 import { headerRefusal, nonceHeader, tokenHeader, wrongHeader } from '../headers';
 import { nonceRefusal } from '../nonce';
 import { findOperation, type OperationMethod } from '../registry';
 import { type ApiResponse, fail, normalizeReply, OperationFailure } from '../replies';
-import { urlPath } from '../testHooks';
 import { tokenRefusal } from '../tokens';
+import { urlPath } from '../urls';
 import { API_BASE, INTERNAL_ERROR, isRecord, nextFault, parseJson, refuse, sendJson } from './common';
 
 // The target projection is the one POST the app sends without a nonce.

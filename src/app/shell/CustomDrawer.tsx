@@ -1,11 +1,12 @@
 // The left drawer's content: its items, the theme row, logout, the privacy
 // policy, the relationship manager's card and the app version.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type DrawerContentComponentProps, DrawerContentScrollView, DrawerItem } from '@react-navigation/drawer';
+import { CommonActions, DrawerActions } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { useStore } from 'react-redux';
+
 import { getAppVersion } from '@/core/identity';
 import { endpoints } from '@/net/endpoints';
 import { linking } from '@/platform/linking';
@@ -14,6 +15,7 @@ import { setGraph_Showing } from '@/state/parts/portfolio';
 import type { RootState } from '@/state/store';
 import { FONT } from '@/ui/fonts';
 import { fs, lightTheme, useTheme } from '@/ui/theme';
+
 import { resetTo } from '../navigationRef';
 import { runLogout } from './logoutFlow';
 import { callLogoutApi } from './logoutService';

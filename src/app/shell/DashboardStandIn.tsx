@@ -2,13 +2,15 @@
 // (menu, refresh, family button) over the placeholder page, and the one thing
 // the dashboard does for the shell when it comes into view: it enables the
 // right drawer's member rows again, which the Strategy tab disables.
+import { type NavigationProp, type ParamListBase, useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RightMenuEntry } from '@/state/parts/context';
 import { setWealthstrategyActive, setWealthstrategyUpdate } from '@/state/parts/planning';
 import { CustomDrawerHeader } from '@/ui/CustomDrawerHeader';
+
 import { makePlaceholder } from '../placeholders/PlaceholderScreen';
 
 const Page = makePlaceholder({ name: 'Dashboard', headerTitle: null, transition: 'default', params: [] });

@@ -2,8 +2,8 @@ import {
   buildMenuGroups,
   findMemberEntry,
   findStrategyEntry,
-  titleCaseName,
   type MenuGroup,
+  titleCaseName,
 } from './rightDrawerGroups';
 import { anil, member, row, sharedFamily } from './testFamilies';
 

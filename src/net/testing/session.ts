@@ -3,6 +3,7 @@
 // the seed, requests go to it over Node's HTTP client, and a new store holds
 // a fresh token, as after the app's start. Imported by tests only.
 import { makeStore } from '@/state/store';
+
 import { tokenAsyncThunk } from '../token';
 import { setTransport } from '../transport';
 import { type Standin, standinTransport, startStandin } from './standin';

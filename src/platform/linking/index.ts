@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import type { LinkingService } from './types';
 
 export type { LinkingService } from './types';

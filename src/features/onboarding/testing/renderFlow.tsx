@@ -1,11 +1,12 @@
 // Test support: draws sign-up screens in a real stack, every other route as a
 // stub that shows its name and parameters, under a fresh store and the theme.
-import React, { type ComponentType } from 'react';
-import { Text } from 'react-native';
-import { render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+
 import { makeStore } from '@/state/store';
 import { ThemeProvider } from '@/ui';
 

@@ -12,6 +12,7 @@ import { setToDefaults } from '@/core/defaultsStore';
 import { getWSConfigDataFromDB, saveWSConfigDataToDB } from '@/db';
 import { type BulkDataSyncRequest, wealthStrategyConfigRequest } from '@/net/bulkSync';
 import type { ApiResponse } from '@/net/types';
+
 import type { WSConfigRecord } from './types';
 import { saveWealthStrategyValues } from './wealthCalculationValues';
 

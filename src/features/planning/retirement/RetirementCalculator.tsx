@@ -1,9 +1,10 @@
 // The left drawer's "Retirement Calculator": seven whole numbers go to the
 // server, which answers with the monthly outflow at retirement and the
 // corpus the retirement years need.
+import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { trackAppDataApi } from '@/net/telemetry';
@@ -16,6 +17,7 @@ import { CustomInputField } from '@/ui/CustomInputField';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
+
 import { ScreenLoader } from '../strategyTab/ScreenLoader';
 import { calculateRetirement } from './retirementCalculatorService';
 import {
@@ -24,9 +26,9 @@ import {
   emptyRetirementInputs,
   hasEmptyInput,
   MANDATORY_FIELDS_MESSAGE,
+  resultText,
   RETIREMENT_ROWS,
   type RetirementInput,
-  resultText,
 } from './retirementForm';
 
 interface Results {

@@ -1,20 +1,21 @@
 // The Set Wealth Target screen against the stand-in: real HTTP, real cipher,
 // the stand-in's own target projection.
-import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { Provider } from 'react-redux';
+
 import { convertToUnitCr } from '@/core/units';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { videoFake } from '@/platform/video/fake';
 import { setWealthstrategyData } from '@/state/parts/planning';
 import { ThemeProvider } from '@/ui/theme';
-import { lastSurface } from '../player/expoVideoFake';
+
 import { StrategyDetails, type StrategyDetailsParams } from './StrategyDetails';
 
-jest.mock('expo-video', () => require('../player/expoVideoFake'));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const TARGET_PATH = '/WMService/api/v15/getYoureachTarget';
@@ -173,8 +174,8 @@ describe('from the planning flow', () => {
 
     // No video was loaded at sign-in: the screen fetched the list itself.
     await screen.findByTestId('videoPlayer');
-    expect(String((lastSurface().source as { uri: string }).uri)).toContain('/planning/amibeinggreedy.mp4?X-Amz-');
-    act(() => lastSurface().emit('playToEnd'));
+    expect(videoFake.last().uri).toContain('/planning/amibeinggreedy.mp4?X-Amz-');
+    act(() => videoFake.last().send('end'));
 
     await screen.findByText('KEY TAKEAWAYS');
     fireEvent.press(screen.getByText('Got It'));

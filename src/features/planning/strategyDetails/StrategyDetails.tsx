@@ -1,8 +1,9 @@
 // "Set Wealth Target": current wealth, annual saving and timeframe on wheels,
 // the server's target for them, and the way on for the screen that opened it.
+import { type NavigationProp, type ParamListBase, useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { type NavigationProp, type ParamListBase, useFocusEffect } from '@react-navigation/native';
+
 import { KVP_Constants } from '@/core/constants';
 import { getDesiredIdOrStr, setToDefaults } from '@/core/defaultsStore';
 import { apiTypes } from '@/net/config';
@@ -10,14 +11,15 @@ import { KvpRootApiService } from '@/net/services/kvpRootApiService';
 import { callWithTokenRefresh } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setWealthstrategyUpdate, updateWealthstrategyData } from '@/state/parts/planning';
-import { useToast } from '@/ui/useToast';
 import { useTheme } from '@/ui/theme';
+import { useToast } from '@/ui/useToast';
+
 import { GenerateQNMordernPortfolioWithOrWithOutPutOption } from '../engine';
 import { KeyTakeaways } from '../KeyTakeaways';
 import { KeyTakeaways_Data } from '../keyTakeawaysData';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { ContributionSheet } from './ContributionSheet';
-import { contributionFrom, gainText, storedPlanningValues, strategyEdits, strategyValuesChanged, type Contribution } from './planningValues';
+import { type Contribution, contributionFrom, gainText, storedPlanningValues, strategyEdits, strategyValuesChanged } from './planningValues';
 import { type BottomControl, StrategyDetailsForm } from './StrategyDetailsForm';
 import {
   buildYouReachTargetRequest,

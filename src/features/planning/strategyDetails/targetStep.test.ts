@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@/net/types';
+
 import { buildYouReachTargetRequest, createTargetStepper, type YouReachTargetReply, type YouReachTargetRequest } from './targetStep';
 
 const previous = {

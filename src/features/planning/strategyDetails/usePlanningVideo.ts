@@ -2,12 +2,14 @@
 // opens. Reached straight from a start (stage routing), the sign-in has not
 // loaded the firm's videos yet; the list is then fetched here once asked for.
 import { useCallback, useRef, useState } from 'react';
+
 import { entityList, videoListRequest } from '@/net/bulkSync';
 import { apiTypes } from '@/net/config';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
 import { callWithTokenRefresh, isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setVideoListData, type VideoRecord } from '@/state/parts/planning';
+
 import { getVideoUrl, pickPlanningVideo } from '../videoRule';
 
 export interface PlanningVideo {

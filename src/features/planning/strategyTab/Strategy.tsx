@@ -1,10 +1,11 @@
 // The bottom tab "Strategy": the strategy of the party chosen in the right
 // drawer, with three percentages edited in place and saved after a
 // confirmation, and the road to investing that the client's stage allows.
+import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { entityRecord, firstEntity } from '@/net/bulkSync';
@@ -22,6 +23,7 @@ import { CustomButton } from '@/ui/CustomButton';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
+
 import { ScreenLoader } from './ScreenLoader';
 import { StrategyFields } from './StrategyFields';
 import {

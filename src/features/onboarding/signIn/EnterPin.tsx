@@ -1,0 +1,168 @@
+// The PIN sign-in of a returning client: four boxes over one invisible field.
+// The fourth digit signs in and runs the post-login chain (postLoginChain.ts);
+// the screen's first display loads reference data (enterPinLoads.ts).
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { allowedFlows } from '@/core/constants';
+import { appNavFlow } from '@/core/stageRouting';
+import { processWSConfigRes } from '@/features/planning';
+import { backHandler } from '@/platform/backHandler';
+import { useAppDispatch } from '@/state/hooks';
+import type { RootState } from '@/state/store';
+import { CustomButton, FONT, fs, images, useTheme, useToast } from '@/ui';
+
+import { PIN_LENGTH, pinDigits } from '../pin/pinRules';
+import { runFirstDisplayLoads } from './enterPinLoads';
+import { enterPin } from './postLoginChain';
+import { newSignInSession, type SignInContext, type SignInView } from './signInContext';
+import { type SignInOps, signInOpsVia } from './signInOps';
+
+interface Props {
+  navigation: { navigate(name: string): void };
+  /** Tests hand in their own operations. */
+  ops?: SignInOps;
+}
+
+export const SIGN_IN_OVERLAY_TEXT = 'fetching your details and performing security checks ...';
+
+const BOXES = Array.from({ length: PIN_LENGTH }, (_, i) => i);
+
+export function EnterPin({ navigation, ops }: Props) {
+  const { theme } = useTheme();
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  const [showToast, toast] = useToast();
+  const [digits, setDigits] = useState('');
+  const [focusedBox, setFocusedBox] = useState<number | null>(null);
+  const [welcomeLine, setWelcomeLine] = useState('');
+  const [smallOverlay, setSmallOverlay] = useState(false);
+  const [signInOverlay, setSignInOverlay] = useState(false);
+  const input = useRef<TextInput>(null);
+  const session = useRef(newSignInSession()).current;
+
+  const ctx = useMemo<SignInContext>(() => {
+    const view: SignInView = {
+      toast: showToast,
+      setSignInOverlay,
+      setSmallOverlay,
+      clearDigits: () => setDigits(''),
+      setWelcomeLine,
+    };
+    return {
+      dispatch,
+      getState: appStore.getState,
+      ops: ops ?? signInOpsVia(dispatch),
+      view,
+      session,
+      openDashboard: (stage) => void appNavFlow(navigation, stage, [allowedFlows.dash_Flow]),
+      processWSConfig: (partyId, reply) => void processWSConfigRes(partyId, reply).catch(() => undefined),
+    };
+  }, [appStore, dispatch, navigation, ops, session, showToast]);
+
+  // Reference data for the rest of the app, once per screen.
+  const ctxRef = useRef(ctx);
+  useEffect(() => {
+    void runFirstDisplayLoads(ctxRef.current);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setDigits('');
+      // Back leaves the app from here, never into a signed-in screen.
+      return backHandler.addListener(() => {
+        backHandler.exitApp();
+        return true;
+      });
+    }, []),
+  );
+
+  const handleBoxPress = (box: number) => {
+    setFocusedBox(box);
+    input.current?.focus();
+  };
+
+  const handlePinChange = (text: string) => {
+    const next = pinDigits(text);
+    setDigits(next);
+    session.lastDigits = next;
+    if (next.length === PIN_LENGTH) {
+      Keyboard.dismiss();
+      setSignInOverlay(true);
+      setFocusedBox(null);
+      void enterPin(ctx, next);
+    } else if (focusedBox !== null) {
+      setFocusedBox(Math.min(next.length, PIN_LENGTH - 1));
+    }
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="enterPin">
+      <View style={styles.body}>
+        <Image source={images.qNLogo_W} style={[styles.logo, { tintColor: theme.colors.label }]} resizeMode="contain" />
+        <Text style={[styles.welcome, { color: theme.colors.label }]} testID="enterPin.welcome">
+          {welcomeLine}
+        </Text>
+        <View style={styles.row}>
+          {BOXES.map((box) => (
+            <Pressable
+              key={box}
+              testID={`enterPin.box.${box}`}
+              onPress={() => handleBoxPress(box)}
+              style={[styles.box, { borderColor: focusedBox === box ? theme.colors.button : theme.colors.text }]}
+            >
+              <Text style={[styles.dot, { color: theme.colors.label }]}>{digits[box] !== undefined ? '•' : ''}</Text>
+            </Pressable>
+          ))}
+          <TextInput
+            ref={input}
+            testID="enterPin.input"
+            value={digits}
+            onChangeText={handlePinChange}
+            keyboardType="number-pad"
+            secureTextEntry
+            maxLength={PIN_LENGTH}
+            caretHidden
+            style={styles.hiddenInput}
+          />
+        </View>
+        <Text style={[styles.label, { color: theme.colors.label }]}>Enter your 4-Digit PIN</Text>
+        <CustomButton
+          btnLabel="Forgot PIN?"
+          textColor={theme.colors.button}
+          fontSize={fs(14)}
+          borderColor="transparent"
+          Press={() => navigation.navigate('ForgetPin')}
+        />
+      </View>
+      {toast}
+      {smallOverlay ? (
+        <View style={styles.overlay} testID="enterPin.loading">
+          <ActivityIndicator color={theme.colors.button} />
+        </View>
+      ) : null}
+      {signInOverlay ? (
+        <View style={[styles.overlay, { backgroundColor: theme.colors.background }]} testID="enterPin.signingIn">
+          <ActivityIndicator color={theme.colors.button} size="large" />
+          <Text style={[styles.overlayText, { color: theme.colors.label }]}>{SIGN_IN_OVERLAY_TEXT}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 18, padding: 24 },
+  logo: { width: 160, height: 60 },
+  welcome: { fontFamily: FONT.regular, fontSize: fs(18), minHeight: 24 },
+  row: { flexDirection: 'row', gap: 14 },
+  box: { width: 48, height: 48, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  dot: { fontSize: fs(24) },
+  hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  label: { fontFamily: FONT.regular, fontSize: fs(14) },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  overlayText: { fontFamily: FONT.regular, fontSize: fs(14), textAlign: 'center', paddingHorizontal: 24 },
+});

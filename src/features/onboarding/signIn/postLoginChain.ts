@@ -1,0 +1,258 @@
+// The PIN sign-in: the login, then strictly one after another the wealth
+// strategy, the strategy list and the contact record, which ends in the
+// routing step. The order-confirmation letters run beside the routing step.
+import { clientStageIds, isTokenExpired, KVP_Constants, trackScreenApisCodes } from '@/core/constants';
+import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { getAppVersion } from '@/core/identity';
+import { textOf } from '@/core/text';
+import { type BulkDataSyncReply, contactRequest, entityRecord, wealthStrategyRequest } from '@/net/bulkSync';
+import { apiErrorType, apiType, apiTypes } from '@/net/config';
+import { orderConfirmationLettersRequest, wealthStrategyListRequest } from '@/net/services/kvpRootApiService';
+import { tokenAsyncThunk } from '@/net/token';
+import type { ApiResponse } from '@/net/types';
+import { setSPSchemeList, setWealthstrategyData, setWealthStrategyListData, type SPSchemeLetterRow, type WealthStrategyListItem, type WealthStrategyRecord } from '@/state/parts/planning';
+import { setContactData } from '@/state/parts/signIn';
+import type { ContactRecord } from '@/state/records';
+
+import { processContactResponse } from '../shared/contactRecord';
+import { callLoginApi } from '../shared/loginService';
+import { reachable, replyKind, reportError, reportReply, type SignInContext } from './signInContext';
+
+const OPEN_ACCOUNT_STAGES: readonly string[] = [
+  clientStageIds.Account_Opened,
+  clientStageIds.Buy_New_Funds_Confirmed,
+  clientStageIds.Wealth_Strategy_Implemented,
+];
+
+const stamp = () => void setToDefaults(KVP_Constants.LAST_LOGGED_IN_TIME, String(Date.now()));
+
+/** Ends the sign-in without going on: digits cleared, overlay off. */
+function stopSignIn(ctx: SignInContext): void {
+  ctx.view.clearDigits();
+  ctx.view.setSignInOverlay(false);
+}
+
+/** A new PIN of four digits was entered: opens a new refresh span and signs in. */
+export function enterPin(ctx: SignInContext, digits: string): Promise<void> {
+  ctx.session.lastDigits = digits;
+  ctx.session.refreshAvailable = true;
+  return signIn(ctx, digits);
+}
+
+/**
+ * After an expired-token reply: fetches a fresh token and, with the digits
+ * last entered, repeats the whole sign-in. At most once per span; gives false
+ * when the refresh was spent already, so the caller treats the reply as any
+ * other failure. Without four digits entered there is no PIN to repeat, and
+ * only the token is fetched.
+ */
+export async function refreshToken(ctx: SignInContext): Promise<boolean> {
+  if (!ctx.session.refreshAvailable) return false;
+  ctx.session.refreshAvailable = false;
+  await ctx.dispatch(tokenAsyncThunk('refreshToken'));
+  const digits = ctx.session.lastDigits;
+  if (/^\d{4}$/.test(digits)) {
+    ctx.view.setSignInOverlay(true);
+    await signIn(ctx, digits);
+  }
+  return true;
+}
+
+/** A "fail" reply with an expired token, whose refresh has run (the sign-in was repeated). */
+async function refreshedAfter(ctx: SignInContext, reply: ApiResponse): Promise<boolean> {
+  return isTokenExpired(reply.reasonCode) && refreshToken(ctx);
+}
+
+export async function signIn(ctx: SignInContext, pin: string): Promise<void> {
+  const { view } = ctx;
+  if (!reachable(ctx)) {
+    view.setSignInOverlay(false);
+    return;
+  }
+  const outcome = await callLoginApi(ctx.dispatch, { pin, version: getAppVersion() ?? '', login: ctx.ops.login });
+  switch (outcome.kind) {
+    case 'error':
+      view.setSignInOverlay(false);
+      view.toast('Login Failed');
+      reportError(trackScreenApisCodes.Login, outcome.error);
+      return;
+    case 'other':
+      view.setSignInOverlay(false);
+      return;
+    case 'fail':
+      if (await refreshedAfter(ctx, outcome.reply)) return;
+      view.toast(String(outcome.reply.reasonCode ?? ''));
+      stopSignIn(ctx);
+      reportReply(trackScreenApisCodes.Login, outcome.reply);
+      return;
+    case 'success':
+      break;
+  }
+  void setToDefaults(KVP_Constants.Mobile_User_ID, JSON.stringify(outcome.loginReply.userID ?? ''));
+  stamp();
+  if (ctx.session.forcedUpdate) {
+    stopSignIn(ctx);
+    return;
+  }
+  if (!(await wealthStrategyStep(ctx))) return;
+  if (!(await strategyListStep(ctx))) return;
+  await contactStep(ctx);
+}
+
+/** Gives whether the chain goes on. */
+async function wealthStrategyStep(ctx: SignInContext): Promise<boolean> {
+  const { view } = ctx;
+  if (!reachable(ctx)) {
+    view.setSignInOverlay(false);
+    return false;
+  }
+  let reply: ApiResponse<BulkDataSyncReply>;
+  try {
+    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+    apiType.value = apiTypes.post;
+    reply = await ctx.ops.wealthStrategy(wealthStrategyRequest(partyId));
+  } catch (error) {
+    view.setSignInOverlay(false);
+    view.toast(KVP_Constants.WealthStrategyFailMessage);
+    reportError(trackScreenApisCodes.WS, error);
+    return false;
+  }
+  const kind = replyKind(reply, true);
+  if (kind === 'fail') {
+    if (await refreshedAfter(ctx, reply)) return false;
+    view.toast(KVP_Constants.WealthStrategyFailMessage);
+    stopSignIn(ctx);
+    reportReply(trackScreenApisCodes.WS, reply);
+    return false;
+  }
+  if (kind === 'other') {
+    view.setSignInOverlay(false);
+    return false;
+  }
+  // A client without a strategy yet has no record; the chain goes on without one.
+  const record = entityRecord<WealthStrategyRecord>(reply);
+  if (record && typeof record === 'object') ctx.dispatch(setWealthstrategyData(record));
+  for (const entry of reply.responseObject?.entityDataList ?? []) {
+    const strategy = entry?.responseData?.responseObject as Partial<WealthStrategyRecord> | null | undefined;
+    if (!strategy || typeof strategy !== 'object') continue;
+    void setToDefaults(KVP_Constants.You_Reach_Year, textOf(strategy.wealthStrategyYear));
+    void setToDefaults(KVP_Constants.WealthStrategy_ID, textOf(strategy.wealthStrategyId));
+    void setToDefaults(KVP_Constants.Put_Option, textOf(strategy.putOption));
+  }
+  return true;
+}
+
+async function strategyListStep(ctx: SignInContext): Promise<boolean> {
+  const { view } = ctx;
+  if (!reachable(ctx)) {
+    view.setSignInOverlay(false);
+    return false;
+  }
+  let reply: ApiResponse<unknown, unknown>;
+  try {
+    const [familyId, groupId] = await Promise.all([
+      getFromDefaults(KVP_Constants.FAMILY_ID),
+      getFromDefaults(KVP_Constants.GROUP_ID),
+    ]);
+    apiType.value = apiTypes.post;
+    reply = await ctx.ops.wealthStrategyList(wealthStrategyListRequest(familyId, groupId));
+  } catch (error) {
+    // The generic text is replaced by the list's own message at once.
+    view.toast(apiErrorType.APP_MESSAGE);
+    view.toast(KVP_Constants.WealthStrategyListFailMessage);
+    view.setSignInOverlay(false);
+    reportError(trackScreenApisCodes.WS_List, error);
+    return false;
+  }
+  const kind = replyKind(reply, false);
+  if (kind === 'success') {
+    if (Array.isArray(reply.responseListObject)) {
+      ctx.dispatch(setWealthStrategyListData(reply.responseListObject as WealthStrategyListItem[]));
+    }
+    return true;
+  }
+  if (kind === 'fail') {
+    if (await refreshedAfter(ctx, reply)) return false;
+    // The list is not needed to go on: the contact still follows.
+    view.toast(KVP_Constants.WealthStrategyListFailMessage);
+    reportReply(trackScreenApisCodes.WS_List, reply);
+    return true;
+  }
+  view.setSignInOverlay(false);
+  return false;
+}
+
+async function contactStep(ctx: SignInContext): Promise<void> {
+  const { view } = ctx;
+  if (!reachable(ctx)) {
+    view.setSignInOverlay(false);
+    return;
+  }
+  let reply: ApiResponse<BulkDataSyncReply>;
+  try {
+    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+    apiType.value = apiTypes.post;
+    reply = await ctx.ops.contact(contactRequest(partyId));
+  } catch (error) {
+    view.setSignInOverlay(false);
+    view.toast(KVP_Constants.ContactFailMessage);
+    reportError(trackScreenApisCodes.Contact, error);
+    return;
+  }
+  const kind = replyKind(reply, true);
+  if (kind === 'fail') {
+    if (await refreshedAfter(ctx, reply)) return;
+    view.toast(KVP_Constants.ContactFailMessage);
+    stopSignIn(ctx);
+    view.setSmallOverlay(false);
+    reportReply(trackScreenApisCodes.Contact, reply);
+    return;
+  }
+  if (kind === 'other') {
+    view.setSignInOverlay(false);
+    return;
+  }
+  const record = entityRecord<ContactRecord>(reply);
+  if (record && typeof record === 'object') ctx.dispatch(setContactData(record));
+  await processContactResponse(reply, true, 'signIn', {
+    startLetters: (qnccc) => void getOrderConfirmationLetter(ctx, qnccc),
+    moveAccordingStageID: (stage) => moveAccordingStageID(ctx, stage),
+    hideLoader: () => {
+      view.setSignInOverlay(false);
+      view.setSmallOverlay(false);
+    },
+  });
+}
+
+export function moveAccordingStageID(ctx: SignInContext, stage: string): void {
+  if (ctx.session.forcedUpdate) {
+    stopSignIn(ctx);
+    return;
+  }
+  ctx.view.setSignInOverlay(false);
+  if (OPEN_ACCOUNT_STAGES.includes(stage)) ctx.openDashboard(stage);
+  ctx.view.setSmallOverlay(false);
+  stamp();
+}
+
+export async function getOrderConfirmationLetter(ctx: SignInContext, qnccc: string): Promise<void> {
+  const { view } = ctx;
+  try {
+    apiType.value = apiTypes.get;
+    const reply = await ctx.ops.orderConfirmationLetters(orderConfirmationLettersRequest(qnccc.split(',')));
+    const kind = replyKind(reply, false);
+    if (kind === 'success') {
+      if (Array.isArray(reply.responseListObject)) {
+        ctx.dispatch(setSPSchemeList(reply.responseListObject as SPSchemeLetterRow[]));
+      }
+    } else if (kind === 'fail' && !(await refreshedAfter(ctx, reply))) {
+      view.toast(String(reply.reasonCode ?? ''));
+      reportReply(trackScreenApisCodes.SP_Scheme_Info, reply);
+      view.setSignInOverlay(false);
+    }
+  } catch (error) {
+    reportError(trackScreenApisCodes.SP_Scheme_Info, error);
+  } finally {
+    view.setSmallOverlay(false);
+  }
+}
