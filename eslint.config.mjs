@@ -38,7 +38,7 @@ const featureDepths = [0, 1, 2, 3].map((depth) => ({
   rules: {
     'no-restricted-imports': restrict(featureIndexOnly, {
       regex: `^(\\.\\./){${depth + 1}}`,
-      message: "Import another feature only through its index.ts ('@/features/<name>').",
+      message: "A relative path stays inside the feature: reach other layers by '@/...', another feature only through its index.ts ('@/features/<name>').",
     }),
   },
 }));
@@ -54,12 +54,25 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
       'simple-import-sort/imports': 'error',
-      'max-lines': ['warn', { max: 400 }],
     },
   },
-  { files: [`src/**/*.${TS}`], rules: { 'no-restricted-imports': restrict() } },
+  { files: [`src/**/*.${TS}`], rules: { 'no-restricted-imports': restrict(), 'max-lines': ['warn', { max: 400 }] } },
   { files: [`src/{core,ui,net,db,state}/**/*.${TS}`], rules: { 'no-restricted-imports': restrict(...noFeaturesOrApp) } },
   { files: [`src/platform/**/*.${TS}`], rules: { 'no-restricted-imports': ['error', { patterns: noFeaturesOrApp }] } },
   { files: [`src/app/**/*.${TS}`], rules: { 'no-restricted-imports': restrict(featureIndexOnly) } },
   ...featureDepths,
+  {
+    // A query joins a call in flight with the same argument; every call of the
+    // firm's API must send its own request.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='query'][callee.object.name=/^build(er)?$/]",
+          message: 'Operations are mutations: define a GET operation with getOperation from src/net/api.ts.',
+        },
+      ],
+    },
+  },
 );

@@ -13,6 +13,8 @@ const fakes = [
   'reachability',
   'integrity',
   'linking',
+  'files',
+  'pdfView',
   'video',
 ];
 

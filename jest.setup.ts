@@ -28,3 +28,5 @@ jest.mock('@/platform/integrity', () => require('@/platform/integrity/fake'));
 jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
 jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 jest.mock('@/db/driver', () => require('@/db/driver/fake'));
+jest.mock('@/platform/files', () => require('@/platform/files/fake'));
+jest.mock('@/platform/pdfView', () => require('@/platform/pdfView/fake'));

@@ -2,7 +2,6 @@ import { filesFake } from '@/platform/files/fake';
 
 import { getAvailableFileName } from './fileNames';
 
-jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 
 const dir = filesFake.directory;
 

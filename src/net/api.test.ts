@@ -4,7 +4,7 @@ import { makeStore } from '@/state/store';
 
 import { findOperation, registerOperation } from '../../server/src/registry';
 import { success } from '../../server/src/replies';
-import { api } from './api';
+import { api, getOperation } from './api';
 import { apiType, apiTypes, buildHeaderValues } from './config';
 import { createHashKey } from './hashKey';
 import { KvpRootApiService } from './services/kvpRootApiService';
@@ -26,7 +26,8 @@ if (!findOperation('POST', 'getYoureachTarget')) {
 const testApi = api.injectEndpoints({
   endpoints: (build) => ({
     echo: build.mutation<ApiResponse, unknown>({ query: (body) => ({ url: 'netTest/echo', method: apiTypes.post, body }) }),
-    list: build.query<ApiResponse, void>({ query: () => ({ url: 'netTest/list', method: apiTypes.get }) }),
+    list: getOperation(build, 'netTest/list'),
+    listFor: getOperation(build, (who: string) => `netTest/list?who=${encodeURIComponent(who)}`),
   }),
 });
 
@@ -99,13 +100,22 @@ describe('one call', () => {
 
   it('GET: no nonce, no body, no X-Nonce; the reply is deciphered and carries no resKey to check', async () => {
     apiType.value = apiTypes.get;
-    const result = await store.dispatch(testApi.endpoints.list.initiate()).unwrap();
+    const result = await store.dispatch(testApi.endpoints.list.initiate(undefined)).unwrap();
     expect(result).toMatchObject({ status: 'success', responseListObject: ['a', 'b'] });
     expect(result).not.toHaveProperty('resKey');
     expect(paths(sent)).toEqual(['/WMService/api/v15/netTest/list']);
     expect(sent[0].headers).not.toHaveProperty('X-Nonce');
     const [request] = await logged('/WMService/api/v15/netTest/list');
     expect(request.body).toBeNull();
+  });
+
+  it('GET: two calls with the same argument in flight at once send two requests', async () => {
+    apiType.value = apiTypes.get;
+    await standin.fault('/WMService/api/v15/netTest/list', 'delay', { delayMs: 150, count: 2 });
+    const call = () => store.dispatch(testApi.endpoints.listFor.initiate('same')).unwrap();
+    const replies = await Promise.all([call(), call()]);
+    expect(replies.map((r) => r.status)).toEqual(['success', 'success']);
+    expect(sent.map((r) => r.url)).toEqual([0, 1].map(() => `${standin.base}/WMService/api/v15/netTest/list?who=same`));
   });
 
   it('youReachTarget: no nonce, yet an enciphered body and a checked resKey', async () => {
@@ -172,7 +182,7 @@ describe('failures become the ApiError the caller expects', () => {
     // The nonce fetch is the first exchange to fail.
     expect(error).toEqual({ status: 'CUSTOM_ERROR', data: UNEXPECTED_ERROR });
     apiType.value = apiTypes.get;
-    const getError = await store.dispatch(testApi.endpoints.list.initiate()).unwrap().catch((e: unknown) => e);
+    const getError = await store.dispatch(testApi.endpoints.list.initiate(undefined)).unwrap().catch((e: unknown) => e);
     expect(getError).toEqual({ status: 'FETCH_ERROR', error: expect.stringContaining('ECONNREFUSED') });
   });
 });

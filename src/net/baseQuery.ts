@@ -19,6 +19,8 @@ export interface RequestArgs {
   method: typeof apiTypes.get | typeof apiTypes.post;
   /** POST only: the request record, sent enciphered. */
   body?: unknown;
+  /** Headers of this operation beside the set of its kind (an order's idempotency key). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** The one operation that posts without a nonce. */
@@ -114,7 +116,7 @@ export const customBaseQueryWithNonceAndEncryption: BaseQueryFn<RequestArgs, Api
       body = JSON.stringify(envelope);
     }
 
-    const headers = headersFor(kind, getState);
+    const headers = { ...args.headers, ...headersFor(kind, getState) };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (nonce !== undefined) headers['X-Nonce'] = nonce;
 

@@ -1,10 +1,9 @@
-import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import dayjs, { type Dayjs } from 'dayjs';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { FONT } from './fonts';
-import { lightTheme, useTheme } from './theme';
+import { useTheme } from './theme';
 
 export type CalendarDate = Date | string | number;
 
@@ -42,17 +41,7 @@ export interface CalendarPickerProps {
   onDateChange?: (date: Date) => void;
   /** called with the first day of the month now shown */
   onMonthChange?: (month: Date) => void;
-  /** The phone's picker is a dialog: called when it closes without a pick. */
-  onDismiss?: () => void;
 }
-
-// Required on first use, not on import: the package reaches for its native
-// module as soon as it loads, which would make every importer of this file
-// (and every test of a screen with a date field) need the native side.
-type NativeDateTimePicker = typeof import('@react-native-community/datetimepicker').default;
-let nativePicker: NativeDateTimePicker | undefined;
-const loadNativePicker = (): NativeDateTimePicker =>
-  (nativePicker ??= require('@react-native-community/datetimepicker').default as NativeDateTimePicker);
 
 const day = (value: CalendarDate | null | undefined): Dayjs | null => {
   if (value === null || value === undefined || value === '') return null;
@@ -60,50 +49,15 @@ const day = (value: CalendarDate | null | undefined): Dayjs | null => {
   return d.isValid() ? d.startOf('day') : null;
 };
 
-/**
- * The one date picker of the app. On the phone it is the platform's own
- * calendar dialog (open while this is mounted: the caller unmounts it after
- * onDateChange or onDismiss); in the browser it is a month grid.
- */
-export function CalendarPickerComponent(props: CalendarPickerProps) {
-  return Platform.OS === 'web' ? <MonthGridCalendar {...props} /> : <NativeCalendarPicker {...props} />;
-}
-
-function NativeCalendarPicker({ minDate, maxDate, initialDate, selectedStartDate, onDateChange, onDismiss }: CalendarPickerProps) {
-  const { theme } = useTheme();
-  const shownTime = (day(selectedStartDate) ?? day(initialDate) ?? dayjs().startOf('day')).valueOf();
-  const value = useMemo(() => new Date(shownTime), [shownTime]);
-
-  // The dialog reopens whenever its handler changes identity, so the handler
-  // is stable and reads the latest callbacks from a ref.
-  const latest = useRef({ onDateChange, onDismiss });
-  useEffect(() => {
-    latest.current = { onDateChange, onDismiss };
-  });
-  const onChange = useCallback((event: DateTimePickerEvent, picked?: Date) => {
-    if (event.type === 'set' && picked) latest.current.onDateChange?.(dayjs(picked).startOf('day').toDate());
-    else if (event.type === 'dismissed') latest.current.onDismiss?.();
-  }, []);
-
-  const DateTimePicker = loadNativePicker();
-  return (
-    <DateTimePicker
-      mode="date"
-      display={Platform.OS === 'ios' ? 'inline' : 'calendar'}
-      value={value}
-      minimumDate={day(minDate)?.toDate()}
-      maximumDate={day(maxDate)?.endOf('day').toDate()}
-      onChange={onChange}
-      accentColor={theme.colors.button}
-      themeVariant={theme === lightTheme ? 'light' : 'dark'}
-    />
-  );
-}
-
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-/** A month grid built from plain views; the browser's picker. */
-export function MonthGridCalendar({
+/**
+ * The one date picker of the app: a month grid built from plain views, the
+ * same on the phone and in the browser, so every screen gets day taps and
+ * month changes alike (the system's date dialog reports neither as they
+ * happen).
+ */
+export function CalendarPickerComponent({
   previousTitle = '❮',
   nextTitle = '❯',
   minDate,

@@ -3,9 +3,9 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 import { backHandlerFake, reset as resetBackKey } from '@/platform/backHandler/fake';
+import { renderWithTheme } from '@/testing';
 
 import { CustomDialogComponent } from './CustomDialogComponent';
-import { renderWithTheme } from './testing';
 
 jest.mock('@/platform/backHandler', () => jest.requireActual('@/platform/backHandler/fake'));
 beforeEach(() => resetBackKey());

@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
 
+import { renderWithTheme } from '@/testing';
+
 import { CustomHeader, type CustomHeaderProps } from './CustomHeader';
-import { renderWithTheme } from './testing';
 import { darkTheme } from './theme';
 
 // The icon font counts as loaded, so icons draw at once instead of updating

@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { renderWithTheme } from '@/testing';
+
 import { CustomButton } from './CustomButton';
 import { CustomInputField } from './CustomInputField';
-import { renderWithTheme } from './testing';
 import { darkTheme } from './theme';
 
 describe('CustomInputField', () => {

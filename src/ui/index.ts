@@ -15,4 +15,5 @@ export {
   type CustomDrawerHeaderProps,
   type RightMenuSelection,
 } from './CustomDrawerHeader';
-export { CalendarPickerComponent, MonthGridCalendar, type CalendarPickerProps } from './CalendarPickerComponent';
+export { CalendarPickerComponent, type CalendarPickerProps } from './CalendarPickerComponent';
+export { ScreenLoader } from './ScreenLoader';

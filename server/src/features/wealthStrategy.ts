@@ -1,6 +1,7 @@
 // Wealth strategies: the "wealthstrategy" entity (read and save) and the
 // family's strategy list. A strategy covers one or more family members; each
 // member belongs to at most one strategy.
+import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { registerEntity, registerOperation } from '../registry';
 import { fail, OperationFailure, success } from '../replies';
@@ -190,7 +191,11 @@ function saveStrategy(db: Db, party: PartyRow, record: Record<string, unknown>, 
   return strategyOfMember(db, party.partyId) as StrategyRow;
 }
 
-registerEntity('wealthstrategy', ({ ctx, db, entity, partyId }) => {
+registerEntity('wealthstrategy', (req) => {
+  const { ctx, db, entity, partyId } = req;
+  const saved = Array.isArray(entity.requestDataList) ? entity.requestDataList : [];
+  const strategyIds = saved.map((r) => (isRecord(r) ? r.wealthStrategyId : undefined)).filter((s) => s !== '0');
+  requireAccess(req, { partyIds: [partyId], strategyIds });
   const id = partyIdOf(partyId);
   const party = id === undefined ? undefined : partyById(db, id);
   if (!party) return fail('Party not found');

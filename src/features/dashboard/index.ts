@@ -1,10 +1,35 @@
-// What the dashboard feature offers the rest of the app: its stack screens by route
-// name (and, where it has them, the pages the tabs and the left drawer host).
+// What the dashboard feature offers the rest of the app: its stack screens by
+// route name, its shell page, the readers of the cached dashboard records and
+// the PDF viewer's route parameters.
 import type { ComponentType } from 'react';
 
+import { CustomPdfViewerComponent } from './pdf/CustomPdfViewerComponent';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const dashboardScreens: Record<string, ComponentType<any>> = {};
+export const dashboardScreens: Record<string, ComponentType<any>> = {
+  CustomPdfViewerComponent,
+};
 
 /** Pages of the signed-in shell, by the shell's page name (Dashboard, Messages, Profile, Videos, Referral, Report). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const dashboardShellPages: Record<string, ComponentType<any>> = {};
+
+export {
+  getPortfolioSummaryForWSId,
+  getPortfolioSummaryForFamilyId,
+  getPortfolioFundListForWealthStrategyId,
+  getPortfolioFundListForFamilyId,
+  getValueAsOnForWSId,
+  getValueAsOnForFamilyId,
+} from './cache/readers';
+export {
+  PortfolioType,
+  AssetClassType,
+  type PortfolioTypeValue,
+  type AssetClassValue,
+  type DashboardCardIndex,
+  type PortfolioSummaryRow,
+  type PortfolioDetailRow,
+  type FamilyPortfolioDetailRow,
+} from './cache/records';
+export type { PdfViewerParams } from './pdf/usePdfViewer';

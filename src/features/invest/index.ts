@@ -1,6 +1,32 @@
-// What the invest feature offers the rest of the app: its stack screens by route
-// name (and, where it has them, the pages the tabs and the left drawer host).
+// What the invest feature offers the rest of the app: its stack screens by
+// route name, and what withdrawal shares with it (the amount in words, the
+// hub's header and tabs, the idempotent order helpers' reasons).
 import type { ComponentType } from 'react';
 
+import { Invest } from './Invest';
+import { InvestAmountScreen } from './InvestAmountScreen';
+import { InvestRecommendedScreen } from './InvestRecommendedScreen';
+import { InvestSchemeDetailScreen } from './InvestSchemeDetailScreen';
+import { RecommendedPortfolio } from './RecommendedPortfolio';
+import { STFamilySelection } from './STFamilySelection';
+import { STRecomPortfolio } from './STRecomPortfolio';
+import { Transact } from './Transact';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const investScreens: Record<string, ComponentType<any>> = {};
+export const investScreens: Record<string, ComponentType<any>> = {
+  Transact,
+  Invest,
+  InvestAmountScreen,
+  InvestRecommendedScreen,
+  InvestSchemeDetailScreen,
+  RecommendedPortfolio,
+  STRecomPortfolio,
+  STFamilySelection,
+};
+
+export { applyWordsCase, convertToWords, MINIMUM_AMOUNT_TEXT, rupeesInWords, wholeRupees, type WordsCase } from './amountWords';
+export { TransactFrame, type TransactFrameProps, type TransactTab } from './TransactTabs';
+export { eligibleMembers, memberName, OPEN_ACCOUNT_STAGE_IDS } from './members';
+export { splitAmount } from './products';
+export { reasonOf } from './strategyOrder';
+export { openDashboard, openShell } from './navigation';

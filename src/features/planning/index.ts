@@ -2,10 +2,6 @@
 // route name, the shell's two planning pages, the retirement calculator's
 // request, and the planning configuration's road into the engine (fetched at
 // sign-in).
-import type { ComponentType } from 'react';
-
-import { StrategyDetails } from './strategyDetails/StrategyDetails';
-
 export { generateWSConfigApiReq, processWSConfigRes } from './engine';
 export { RetirementCalculator } from './retirement/RetirementCalculator';
 export {
@@ -15,6 +11,4 @@ export {
   useRetirementCalculatorMutation,
 } from './retirement/retirementCalculatorService';
 export { Strategy } from './strategyTab/Strategy';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const planningScreens: Record<string, ComponentType<any>> = { StrategyDetails };
+export { planningScreens } from './screens';

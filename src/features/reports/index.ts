@@ -2,9 +2,12 @@
 // name (and, where it has them, the pages the tabs and the left drawer host).
 import type { ComponentType } from 'react';
 
+import { AccountStatment } from './AccountStatment';
+import { Report } from './Report';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const reportsScreens: Record<string, ComponentType<any>> = {};
+export const reportsScreens: Record<string, ComponentType<any>> = { AccountStatment };
 
 /** Pages of the signed-in shell, by the shell's page name (Dashboard, Messages, Profile, Videos, Referral, Report). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const reportsShellPages: Record<string, ComponentType<any>> = {};
+export const reportsShellPages: Record<string, ComponentType<any>> = { Report };

@@ -20,6 +20,8 @@ export interface Standin {
   requests(): Promise<LoggedRequest[]>;
   reset(): Promise<void>;
   fault(path: string, kind: string, extra?: { count?: number; delayMs?: number; reasonCode?: string }): Promise<void>;
+  /** A feature's own test hook (POST /__test/<name>); gives its reply. */
+  testHook(name: string, body: unknown): Promise<{ status: string; responseObject?: Record<string, unknown> }>;
 }
 
 export interface SentRequest {
@@ -103,5 +105,6 @@ export async function startStandin(): Promise<Standin> {
       const res = await post('/__test/faults', { path: faultPath, kind, ...extra });
       if (res.status !== 200) throw new Error(`fault refused: ${res.body.toString('utf8')}`);
     },
+    testHook: async (name, body) => JSON.parse((await post(`/__test/${name}`, body)).body.toString('utf8')),
   };
 }

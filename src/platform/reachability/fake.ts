@@ -20,8 +20,9 @@ export const reachability: ReachabilityService = {
 };
 
 export const reachabilityFake = {
-  /** Changes the connection and reports it to every listener. */
+  /** Changes the connection and reports it to every listener; the same state again is not reported. */
   setConnected(next: boolean): void {
+    if (next === connected) return;
     connected = next;
     [...listeners].forEach((fn) => fn(next));
   },

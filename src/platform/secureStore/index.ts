@@ -25,15 +25,30 @@ function newEncryptionKey(): string {
   return out;
 }
 
+// What expo-secure-store throws when the stored key entry is not a sealed
+// item at all: no later read can succeed. (A key the keystore has lost or
+// invalidated it already answers as null.)
+const UNREADABLE_KEY = /Could not parse the encrypted JSON item|encryption scheme|encoding scheme/i;
+// Any other failure (a busy keystore, a device still locked) may pass.
+const RETRY_DELAYS_MS = [100, 400];
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The stored key; null when there is none or it can never be read again. */
 async function readKey(): Promise<string | null> {
-  try {
-    return await SecureStore.getItemAsync(KEY_NAME, KEY_OPTIONS);
-  } catch (err) {
-    // A keystore that can no longer decrypt its entry (restored backup, reset
-    // lock screen) never recovers: start over rather than fail on every call.
-    console.warn('secure_storage: encryption key unreadable, starting a new store', err);
-    await SecureStore.deleteItemAsync(KEY_NAME, KEY_OPTIONS).catch(() => undefined);
-    return null;
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await SecureStore.getItemAsync(KEY_NAME, KEY_OPTIONS);
+    } catch (err) {
+      if (UNREADABLE_KEY.test(err instanceof Error ? err.message : String(err))) {
+        console.warn('secure_storage: encryption key unreadable, starting a new store', err);
+        await SecureStore.deleteItemAsync(KEY_NAME, KEY_OPTIONS).catch(() => undefined);
+        return null;
+      }
+      // Still failing: the call fails and the values stay; the next call tries again.
+      if (attempt >= RETRY_DELAYS_MS.length) throw err;
+      await pause(RETRY_DELAYS_MS[attempt]);
+    }
   }
 }
 

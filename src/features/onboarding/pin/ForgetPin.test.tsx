@@ -3,10 +3,10 @@ import React from 'react';
 
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { alertsFake } from '@/platform/alerts/fake';
+import { renderWithProviders } from '@/testing';
 
 import type { OnboardingOps } from '../onboardingOps';
 import { type FakeOps, fakeOps } from '../testing/fakeOps';
-import { renderFlow } from '../testing/renderFlow';
 import { ForgetPin } from './ForgetPin';
 
 beforeEach(() => jest.useFakeTimers());
@@ -22,7 +22,7 @@ const settle = () =>
   });
 
 function start(ops: FakeOps = fakeOps()) {
-  const flow = renderFlow({
+  const flow = renderWithProviders({
     initial: [{ name: 'EnterPin' }, { name: 'ForgetPin' }],
     screens: { ForgetPin: (p) => <ForgetPin {...p} ops={ops as unknown as OnboardingOps} /> },
   });

@@ -6,6 +6,7 @@ import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { textOf } from '@/core/text';
 import { type BulkDataSyncRequest, entityName, entityRecord } from '@/net/bulkSync';
 import { apiErrorType, apiResStatus, apiType, apiTypes } from '@/net/config';
+import { processContactResponse } from '@/net/contactRecord';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isFailReply, isSuccessReply } from '@/net/token';
 import { setContactData } from '@/state/parts/signIn';
@@ -13,7 +14,6 @@ import type { ContactRecord } from '@/state/records';
 import type { AppDispatch, RootState } from '@/state/store';
 
 import type { OnboardingOps } from '../onboardingOps';
-import { processContactResponse } from '../shared/contactRecord';
 import { createPinLead } from '../shared/leadRecord';
 import { callLoginApi, SILENT_LOGIN_VERSION, storedLoginPin } from '../shared/loginService';
 

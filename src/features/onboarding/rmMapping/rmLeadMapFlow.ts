@@ -5,6 +5,7 @@ import { clientStageIds, isTokenExpired, KVP_Constants, type TrackScreenApiCode,
 import { getFromDefaults, removeFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { type BulkDataSyncRequest, type BulkDataSyncResponse, entityRecord } from '@/net/bulkSync';
 import { apiErrorType, apiType, apiTypes } from '@/net/config';
+import { processContactResponse } from '@/net/contactRecord';
 import { AddLeadCommonService } from '@/net/services/addLeadCommonService';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
 import { trackAppDataApi } from '@/net/telemetry';
@@ -14,7 +15,6 @@ import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 import type { AppDispatch, RootState } from '@/state/store';
 
-import { processContactResponse } from '../shared/contactRecord';
 import type { LeadRecord } from '../shared/leadRecord';
 import { callLoginApi, type LoginCall, loginVia, SILENT_LOGIN_VERSION, storedLoginPin } from '../shared/loginService';
 import { replyKind } from '../signIn/signInContext';

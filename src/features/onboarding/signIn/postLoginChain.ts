@@ -7,6 +7,7 @@ import { getAppVersion } from '@/core/identity';
 import { textOf } from '@/core/text';
 import { type BulkDataSyncReply, contactRequest, entityRecord, wealthStrategyRequest } from '@/net/bulkSync';
 import { apiErrorType, apiType, apiTypes } from '@/net/config';
+import { processContactResponse } from '@/net/contactRecord';
 import { orderConfirmationLettersRequest, wealthStrategyListRequest } from '@/net/services/kvpRootApiService';
 import { tokenAsyncThunk } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
@@ -14,7 +15,6 @@ import { setSPSchemeList, setWealthstrategyData, setWealthStrategyListData, type
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 
-import { processContactResponse } from '../shared/contactRecord';
 import { callLoginApi } from '../shared/loginService';
 import { reachable, replyKind, reportError, reportReply, type SignInContext } from './signInContext';
 

@@ -7,13 +7,13 @@ import { fallbackDeviceToken } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
 import { setTransport } from '@/net/transport';
 import { backHandlerFake } from '@/platform/backHandler/fake';
+import { type FlowScreen, renderWithProviders } from '@/testing';
 
 import type { OnboardingOps } from '../onboardingOps';
 import { CreatePin } from '../pin/CreatePin';
 import { LEAD_FIELDS } from '../shared/leadRecord';
 import { WelcomeScreen } from '../start/WelcomeScreen';
 import { COUNTRIES, type FakeOps, fakeOps } from '../testing/fakeOps';
-import { type FlowScreen, renderFlow } from '../testing/renderFlow';
 import { RequestOTPScreen } from './RequestOTPScreen';
 import { UserDetail } from './UserDetail';
 import { ValidateOtpScreen } from './ValidateOtpScreen';
@@ -71,7 +71,7 @@ const errorText = (testID: string) => screen.queryByTestId(testID)?.props.childr
 describe('Welcome', () => {
   it('leaves the app on back only while in front, and both buttons open RequestOTP', async () => {
     const ops = fakeOps();
-    const { current, nav } = renderFlow({ initial: [{ name: 'Splash' }, { name: 'Welcome' }], screens: signUpScreens(ops) });
+    const { current, nav } = renderWithProviders({ initial: [{ name: 'Splash' }, { name: 'Welcome' }], screens: signUpScreens(ops) });
     expect(backHandlerFake.listenerCount()).toBe(1);
     expect(backHandlerFake.press()).toBe(true);
     expect(backHandlerFake.exitCount()).toBe(1);
@@ -91,7 +91,7 @@ describe('Welcome', () => {
 });
 
 describe('RequestOTP', () => {
-  const start = (ops = fakeOps()) => ({ ops, ...renderFlow({ initial: [{ name: 'RequestOTP' }], screens: signUpScreens(ops) }) });
+  const start = (ops = fakeOps()) => ({ ops, ...renderWithProviders({ initial: [{ name: 'RequestOTP' }], screens: signUpScreens(ops) }) });
 
   it.each([
     ['9 digits', '987654321'],
@@ -213,7 +213,7 @@ describe('ValidateOTP', () => {
   const params = { mobileNo: '9876543210', countryCode: '645095' };
   const start = (ops = fakeOps()) => ({
     ops,
-    ...renderFlow({ initial: [{ name: 'RequestOTP' }, { name: 'ValidateOTP', params }], screens: signUpScreens(ops) }),
+    ...renderWithProviders({ initial: [{ name: 'RequestOTP' }, { name: 'ValidateOTP', params }], screens: signUpScreens(ops) }),
   });
 
   it('refuses five characters and sends nothing, also on a second done', async () => {
@@ -292,7 +292,7 @@ describe('UserDetail and CreatePin', () => {
   const params = { mobileNo: '9876543210', countryCode: '645095', firstName: '', lastName: '' };
 
   it('refuses bad names and asks for missing ones', async () => {
-    const { current } = renderFlow({ initial: [{ name: 'UserDetail', params }], screens: signUpScreens(fakeOps()) });
+    const { current } = renderWithProviders({ initial: [{ name: 'UserDetail', params }], screens: signUpScreens(fakeOps()) });
     type('userDetail.firstName', 'Asha');
     type('userDetail.firstName', 'Asha1');
     expect(screen.getByTestId('userDetail.firstName').props.value).toBe('Asha');
@@ -305,7 +305,7 @@ describe('UserDetail and CreatePin', () => {
 
   it('refuses a 3-digit PIN and a pasted letter, sending nothing', async () => {
     const ops = fakeOps();
-    renderFlow({ initial: [{ name: 'CreatePin', params: { ...params, firstName: 'Asha', lastName: 'Rao' } }], screens: signUpScreens(ops) });
+    renderWithProviders({ initial: [{ name: 'CreatePin', params: { ...params, firstName: 'Asha', lastName: 'Rao' } }], screens: signUpScreens(ops) });
     type('createPin.pin', '123');
     await done('createPin.pin');
     expect(errorText('createPin.error')).toBe('Please enter a valid 4-digit PIN');
@@ -319,7 +319,7 @@ describe('UserDetail and CreatePin', () => {
     await setToDefaults('MobileNo', '9876543210');
     await setToDefaults('Profile_Country_Code', '645095');
     const ops = fakeOps();
-    const { current } = renderFlow({ initial: [{ name: 'UserDetail', params }], screens: signUpScreens(ops) });
+    const { current } = renderWithProviders({ initial: [{ name: 'UserDetail', params }], screens: signUpScreens(ops) });
     type('userDetail.firstName', 'Asha');
     type('userDetail.lastName', 'Rao');
     await press(/continue/i);
@@ -355,7 +355,7 @@ describe('UserDetail and CreatePin', () => {
 
   it('a refused PIN creation shows the reason, keeps the PIN and does not sign in', async () => {
     const ops = fakeOps({ createPin: jest.fn(async () => ({ status: 'fail', reasonCode: 'Please verify your mobile number' })) });
-    const { current } = renderFlow({
+    const { current } = renderWithProviders({
       initial: [{ name: 'CreatePin', params: { ...params, firstName: 'Asha', lastName: 'Rao' } }],
       screens: signUpScreens(ops),
     });
@@ -371,7 +371,7 @@ describe('UserDetail and CreatePin', () => {
   it('with a strategy already known, stores the contact record and stays', async () => {
     await setToDefaults('PartyId', '700');
     const ops = fakeOps();
-    const { current, store } = renderFlow({
+    const { current, store } = renderWithProviders({
       initial: [{ name: 'CreatePin', params: { ...params, firstName: 'Asha', lastName: 'Rao' } }],
       screens: signUpScreens(ops),
     });

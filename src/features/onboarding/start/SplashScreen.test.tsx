@@ -8,9 +8,9 @@ import { trackAppDataApi } from '@/net/telemetry';
 import { setTransport } from '@/net/transport';
 import { deviceFake } from '@/platform/device/fake';
 import { reachabilityFake } from '@/platform/reachability/fake';
+import { type FlowScreen, renderWithProviders } from '@/testing';
 
 import type { OnboardingOps } from '../onboardingOps';
-import { type FlowScreen, renderFlow } from '../testing/renderFlow';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('@/net/objectStorage', () => ({ ...jest.requireActual('@/net/objectStorage'), getpreSignedURLforDocument: jest.fn() }));
@@ -61,7 +61,7 @@ async function advance(ms: number) {
 function start(contact: OnboardingOps['contact'] = jest.fn(async () => contactReply({ stageId: '602004', rmPartyId: null }))) {
   const ops = { contact } as unknown as OnboardingOps;
   const Splash: FlowScreen = (props) => <SplashScreen {...props} ops={ops} />;
-  const flow = renderFlow({ initial: [{ name: 'Splash' }], screens: { Splash } });
+  const flow = renderWithProviders({ initial: [{ name: 'Splash' }], screens: { Splash } });
   return { ...flow, contact };
 }
 

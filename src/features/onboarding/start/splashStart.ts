@@ -8,6 +8,7 @@ import { checkNavigation, type StageNavigator } from '@/core/stageRouting';
 import { createTable, getDBConnection, saveResponseToDB, TABLE_NAME } from '@/db';
 import { type BulkDataSyncResponse, contactRequest, entityRecord } from '@/net/bulkSync';
 import { apiType, apiTypes, AWS_Buckets } from '@/net/config';
+import { processContactResponse } from '@/net/contactRecord';
 import { getpreSignedURLforDocument } from '@/net/objectStorage';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isFailReply, isSuccessReply, tokenAsyncThunk } from '@/net/token';
@@ -16,8 +17,6 @@ import { reachability } from '@/platform/reachability';
 import { generalInfo, setContactData, setDeviceInfo } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 import type { AppDispatch, RootState } from '@/state/store';
-
-import { processContactResponse } from '../shared/contactRecord';
 
 export const SPLASH_DELAY_MS = 2000;
 export const RM_LOGO_FILE = 'WhiteLabel_Logo.png';

@@ -5,7 +5,7 @@ import { alertsFake } from '@/platform/alerts/fake';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { orientationFake } from '@/platform/orientation/fake';
 import { videoFake } from '@/platform/video/fake';
-import { renderWithTheme } from '@/ui/testing';
+import { renderWithTheme } from '@/testing';
 
 import { getMinutesFromSeconds } from './playerTime';
 import { VideoPlayer } from './VideoPlayer';

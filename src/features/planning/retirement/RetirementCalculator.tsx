@@ -15,10 +15,10 @@ import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { CustomInputField } from '@/ui/CustomInputField';
 import { FONT } from '@/ui/fonts';
+import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
-import { ScreenLoader } from '../strategyTab/ScreenLoader';
 import { calculateRetirement } from './retirementCalculatorService';
 import {
   buildRetirementRequest,

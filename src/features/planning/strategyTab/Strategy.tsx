@@ -21,10 +21,10 @@ import {
 import type { RootState } from '@/state/store';
 import { CustomButton } from '@/ui/CustomButton';
 import { FONT } from '@/ui/fonts';
+import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
-import { ScreenLoader } from './ScreenLoader';
 import { StrategyFields } from './StrategyFields';
 import {
   applyRollbackCopy,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/ui/theme';
+import { useTheme } from './theme';
 
 /** Covers the whole screen while a call runs; it takes every tap meant for what lies under it. */
 export function ScreenLoader({ testID }: { testID?: string }) {

@@ -1,5 +1,5 @@
-// Test support: draws sign-up screens in a real stack, every other route as a
-// stub that shows its name and parameters, under a fresh store and the theme.
+// Test support: dashboard screens in a real stack under a fresh store and the
+// theme; every other route is a stub that shows its name and parameters.
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
@@ -10,39 +10,24 @@ import { Provider } from 'react-redux';
 import { makeStore } from '@/state/store';
 import { ThemeProvider } from '@/ui';
 
-export type FlowScreen = ComponentType<StackScreenProps<ParamListBase>>;
-
-const OTHER_ROUTES = [
-  'Splash',
-  'Welcome',
-  'RequestOTP',
-  'ValidateOTP',
-  'UserDetail',
-  'CreatePin',
-  'RMLeadMap',
-  'EnterPin',
-  'ForgetPin',
-  'RightDrawerNav',
-  'StrategyDetails',
-  'HundredX',
-  'BuildWealthStrategy',
-];
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
 
 function Stub({ route }: StackScreenProps<ParamListBase>) {
   return <Text testID={`stub.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
 
-export interface FlowOptions {
-  /** The routes in the stack at the start, the last one in front. */
-  initial: { name: string; params?: Record<string, unknown> }[];
-  screens: Record<string, FlowScreen>;
-  store?: ReturnType<typeof makeStore>;
-}
+const STUBS = ['Home', 'Portfolio', 'Activity', 'Transact', 'Registration', 'InvestSchemeDetailScreen', 'CustomPdfViewerComponent'];
 
-export function renderFlow({ initial, screens, store = makeStore() }: FlowOptions) {
+export function renderStack(options: {
+  initial: { name: string; params?: Record<string, unknown> }[];
+  screens: Record<string, Screen>;
+  store?: ReturnType<typeof makeStore>;
+}) {
+  const { initial, screens, store = makeStore() } = options;
   const Stack = createStackNavigator();
   const nav = createNavigationContainerRef<ParamListBase>();
-  const names = [...new Set([...Object.keys(screens), ...OTHER_ROUTES])];
+  const names = [...new Set([...Object.keys(screens), ...STUBS])];
   const initialState = { index: initial.length - 1, routes: initial.map((r) => ({ name: r.name, params: r.params })) };
   const utils = render(
     <Provider store={store}>
@@ -57,6 +42,5 @@ export function renderFlow({ initial, screens, store = makeStore() }: FlowOption
       </ThemeProvider>
     </Provider>,
   );
-  const current = () => nav.getCurrentRoute();
-  return { ...utils, store, nav, current, routeNames: () => nav.getRootState()?.routes.map((r) => r.name) ?? [] };
+  return { ...utils, store, nav, current: () => nav.getCurrentRoute() };
 }

@@ -1,0 +1,38 @@
+// The entry to the client's transactions: Invest, Switch (never open) and Withdraw.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import { backHandler } from '@/platform/backHandler';
+
+import { investStyles,useInvestText } from './InvestWidgets';
+import { openShell } from './navigation';
+import { TransactFrame } from './TransactTabs';
+
+export function Transact({ navigation }: StackScreenProps<ParamListBase>) {
+  const { colors, body } = useInvestText();
+
+  useEffect(
+    () =>
+      backHandler.addListener(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+        else backHandler.exitApp();
+        return true;
+      }),
+    [navigation],
+  );
+
+  return (
+    <View style={[investStyles.screen, { backgroundColor: colors.background }]}>
+      <TransactFrame
+        navigation={navigation}
+        onBack={() => openShell(navigation)}
+        marked="none"
+        onInvest={() => navigation.navigate('Invest', { from: 'Transact' })}
+        onWithdraw={() => navigation.navigate('Withdraw', { from: 'Transact' })}
+      />
+      <Text style={[body, investStyles.gap, { textAlign: 'center' }]}>Recommended</Text>
+    </View>
+  );
+}

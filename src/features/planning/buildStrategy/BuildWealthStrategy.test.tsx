@@ -1,0 +1,146 @@
+// The strategy builder against the stand-in: its read, its one save per ready
+// edge, the current-portfolio model and the projection it feeds.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { type TestStore, withStandinSession } from '@/net/testing/session';
+import type { Standin } from '@/net/testing/standin';
+import { backHandlerFake } from '@/platform/backHandler/fake';
+import { renderWithProviders } from '@/testing';
+
+import { initialStrategyValues } from '../wealthStrategy/wealthStrategyRecord';
+import { projectedCrores } from './buildValues';
+import { BuildWealthStrategy } from './BuildWealthStrategy';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const BULK = '/WMService/api/v15/BulkDataSync';
+
+let standin: Standin;
+let store: TestStore;
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
+
+let lead: { partyId: string; userId: string };
+beforeEach(async () => {
+  const reply = await standin.testHook('planningLead', { mobileNo: '9712345678', firstName: 'Asha', lastName: 'Rao' });
+  lead = reply.responseObject as typeof lead;
+  const stored: Record<string, string> = {
+    PartyId: lead.partyId,
+    UserId: lead.userId,
+    FirstName: 'Asha',
+    LastName: 'Rao',
+    Default_QN_Target_Wealth: '5.0',
+    Default_Current_Wealth: '2500000',
+    Default_Current_Wealth_Unit: 'Lacs',
+    Default_Annual_Saving: '7',
+    Default_Annual_Saving_Unit: 'Lacs',
+    Default_Time_Horizon: '10',
+    Default_Equity_Allocation: '60',
+  };
+  for (const [key, value] of Object.entries(stored)) await setToDefaults(key, value);
+});
+
+interface Sent {
+  body: { entityDataList: { entityName: string; requestDataList: Record<string, unknown>[] | null }[] };
+  reply: { responseObject: { entityDataList: { responseData: { responseObject: Record<string, unknown> | null } }[] } };
+}
+
+async function strategyCalls(): Promise<{ reads: Sent[]; saves: Sent[] }> {
+  const log = (await standin.requests()).filter((r) => r.path === BULK && r.decipheredBody !== undefined) as unknown as (Sent & {
+    decipheredBody: Sent['body'];
+  })[];
+  const calls = log.map((r) => ({ body: r.decipheredBody, reply: r.reply as Sent['reply'] })).filter((c) => c.body.entityDataList[0].entityName === 'wealthstrategy');
+  const isSave = (c: Sent) => (c.body.entityDataList[0].requestDataList?.length ?? 0) > 0;
+  return { reads: calls.filter((c) => !isSave(c)), saves: calls.filter(isSave) };
+}
+
+const show = () => renderWithProviders({ store, screens: { BuildWealthStrategy }, initialRouteName: 'BuildWealthStrategy', recorded: ['StrategyDetails'] });
+
+it("creates the new client's strategy once, after the read, and shows the target for it", async () => {
+  show();
+  await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(1), { timeout: 5000 });
+  const { reads, saves } = await strategyCalls();
+  expect(reads).toHaveLength(1);
+  expect(saves[0].body.entityDataList[0].requestDataList?.[0]).toMatchObject({
+    accountOpen: '0',
+    wealthStrategyId: '0',
+    currentWealth: 2500000,
+    annualSaving: 700000,
+    qnTargetWealth: '50000000',
+    year: 10,
+    wealthStrategyName: "Asha's  Wealth Strategy",
+  });
+  const id = String(saves[0].reply.responseObject.entityDataList[0].responseData.responseObject?.wealthStrategyId);
+  await waitFor(async () => expect(await getFromDefaults('WealthStrategyID')).toBe(id));
+  expect(store.getState().wealthstrategyData.responseObject.wealthStrategyId).toBe(id);
+  expect(screen.getByTestId('buildWealthStrategy.horizon')).toHaveTextContent('Investment Horizon in (10 Years)');
+  expect(screen.getByTestId('buildWealthStrategy.name')).toHaveTextContent('Asha Rao');
+  await waitFor(() => expect(screen.getByTestId('buildWealthStrategy.target')).not.toHaveTextContent(' 5.0 Cr'));
+  expect(screen.getByTestId('buildWealthStrategy.question')).toBeTruthy();
+});
+
+it('a read that answers late leads to a save of the strategy it found, not a second one', async () => {
+  // The client already has a strategy; the read is held back past the ready edge.
+  await setToDefaults('Default_Current_Wealth', '4000000');
+  show();
+  await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(1), { timeout: 5000 });
+  const created = String((await strategyCalls()).saves[0].reply.responseObject.entityDataList[0].responseData.responseObject?.wealthStrategyId);
+  screen.unmount();
+
+  await standin.fault(BULK, 'delay', { delayMs: 800, count: 1 });
+  show();
+  await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(2), { timeout: 8000 });
+  const { reads, saves } = await strategyCalls();
+  expect(reads).toHaveLength(2);
+  expect(saves[1].body.entityDataList[0].requestDataList?.[0]).toMatchObject({ wealthStrategyId: created, currentWealth: 4000000 });
+  expect(saves[1].reply.responseObject.entityDataList[0].responseData.responseObject).toMatchObject({ wealthStrategyId: created });
+  // Nothing more goes out for this ready edge.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect((await strategyCalls()).saves).toHaveLength(2);
+}, 20000);
+
+it('sends no save while a stored value is no number', async () => {
+  await setToDefaults('Default_QN_Target_Wealth', '');
+  show();
+  await waitFor(async () => expect((await strategyCalls()).reads).toHaveLength(1), { timeout: 5000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect((await strategyCalls()).saves).toHaveLength(0);
+});
+
+it('models the current portfolio: the minimum, the save, the buckets and the projected figure', async () => {
+  show();
+  await waitFor(() => expect(screen.queryByTestId('buildWealthStrategy.loader')).toBeNull());
+  fireEvent.press(screen.getByTestId('buildWealthStrategy.question'));
+  await screen.findByTestId('customModel');
+  const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`customModel.field.${field}`), text);
+
+  type('equity', '9');
+  fireEvent.press(screen.getByRole('button', { name: /check wealth portential/i }));
+  expect(await screen.findByText('The current wealth should be minimum 10 lacs')).toBeTruthy();
+
+  type('equity', '55');
+  type('debt', '45');
+  expect(screen.getByTestId('customModel.equityShare')).toHaveTextContent('55%');
+  expect(screen.getByTestId('customModel.total')).toHaveTextContent('1.0 Cr');
+  fireEvent.press(screen.getByRole('button', { name: /check wealth portential/i }));
+
+  const figure = await screen.findByTestId('buildWealthStrategy.portfolio', {}, { timeout: 5000 });
+  const projected = projectedCrores(
+    { ...initialStrategyValues(), currentWealth: '1.0', currentWealthUnit: 'Cr', annualSaving: '7.0', annualSavingUnit: 'Lacs', year: '10', equityAllocation: '60' },
+    ['55', '0', '45', '0'],
+  );
+  expect(figure).toHaveTextContent(`${projected} Cr Your Portfolio`);
+  expect(await getFromDefaults('Default_Current_Wealth')).toBe('10000000');
+  expect(await getFromDefaults('Default_Equity_Allocation')).toBe('60');
+  expect(await getFromDefaults('Equity_Amount')).toBe('55');
+});
+
+it('closes the app on back only while it is in front', async () => {
+  const view = show();
+  await waitFor(() => expect(backHandlerFake.listenerCount()).toBe(1));
+  expect(backHandlerFake.press()).toBe(true);
+  expect(backHandlerFake.exitCount()).toBe(1);
+  fireEvent.press(screen.getByTestId('buildWealthStrategy.target'));
+  await waitFor(() => expect(view.opened.map((o) => o.name)).toEqual(['StrategyDetails']));
+  expect(backHandlerFake.listenerCount()).toBe(0);
+});

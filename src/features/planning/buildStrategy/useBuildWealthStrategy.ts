@@ -1,0 +1,263 @@
+// The strategy builder's state and calls. Each load of the stored values that
+// turns the ready mark on reads the party's strategy and then saves it once:
+// with the strategy's own id when the read found one, never before the read
+// has answered, never with values that are no numbers. So a client gets at
+// most one strategy from here, and a saved one is not replaced by a guess.
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { textOf } from '@/core/text';
+import { saveResponseToDB, TABLE_NAME } from '@/db';
+import { type BulkDataSyncResponse,entityRecord } from '@/net/bulkSync';
+import { processContactResponse } from '@/net/contactRecord';
+import { trackAppDataApi } from '@/net/telemetry';
+import { isFailReply, isSuccessReply } from '@/net/token';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setWealthstrategyData, type WealthStrategyRecord } from '@/state/parts/planning';
+import { setContactData } from '@/state/parts/signIn';
+import type { ContactRecord } from '@/state/records';
+
+import { buildRetirementRequest, digitsOnly, emptyRetirementInputs, hasEmptyInput, resultText,type RetirementInput } from '../retirement/retirementForm';
+import { createTargetStepper } from '../strategyDetails/targetStep';
+import { reachTarget, readContact, readStrategy, retirementOnce, saveStrategy } from '../wealthStrategy/planningService';
+import {
+  buildSaveRecord,
+  initialStrategyValues,
+  processWealthStrategyResponse,
+  type SaveKind,
+  type StrategyValues,
+  valuesFromRecord,
+} from '../wealthStrategy/wealthStrategyRecord';
+import { buildTargetRequest, projectedCrores, projectsPortfolio, readStoredBuildValues } from './buildValues';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+
+const telemetry = (operation: string, reply: unknown) =>
+  void trackAppDataApi(true, trackScreenCodes.BuildWealthStrategy, operation, JSON.stringify(reply));
+
+const noResults = () => ({ expectedMonthlyOutFlow: '', corpusInvested: '' });
+
+export function useBuildWealthStrategy(navigation: Navigation, showToast: (text: string) => void) {
+  const dispatch = useAppDispatch();
+  const isReachable = useAppSelector((s) => s.generalInfo.data.isReachable);
+  const [values, setValues] = useState<StrategyValues>(initialStrategyValues);
+  const [names, setNames] = useState({ firstName: '', lastName: '', userID: '' });
+  const [loader, setLoader] = useState(true);
+  const [modalprop, setModalVisible] = useState(false);
+  const [actualFutureValue, setActualFutureValue] = useState<number | null>(null);
+  const [clicked, setClicked] = useState(false);
+  const [retirmentCalculatorVisible, setRetirementVisible] = useState(false);
+  const [retirement, setRetirement] = useState(emptyRetirementInputs);
+  const [results, setResults] = useState(noResults);
+  const [dialog, setDialog] = useState<{ visible: boolean; openAccountVisible: boolean }>({ visible: false, openAccountVisible: false });
+  const [openingAccount, setOpeningAccount] = useState(false);
+
+  const live = useRef({ isReachable, values, names });
+  useEffect(() => {
+    live.current = { isReachable, values, names };
+  });
+  const ready = useRef(false);
+  const edge = useRef(0);
+
+  const stepper = useMemo(
+    () =>
+      createTargetStepper(
+        (body) => reachTarget(dispatch, body),
+        (crores) => setValues((v) => ({ ...v, qnTargetWealth: String(crores), qnTargetWealthUnit: 'Cr' })),
+      ),
+    [dispatch],
+  );
+
+  const callYouReachTargetApi = useCallback(
+    (v: StrategyValues) => {
+      const request = buildTargetRequest(v);
+      if (request) void stepper.step(request);
+      else stepper.invalidate();
+    },
+    [stepper],
+  );
+
+  /** A save's reply kept where the app reads strategies; gives the saved record on success. */
+  const keepSaveReply = useCallback(
+    (reply: BulkDataSyncResponse, kind: SaveKind): WealthStrategyRecord | undefined => {
+      if (isSuccessReply(reply)) {
+        const saved = entityRecord<WealthStrategyRecord>(reply);
+        if (saved) dispatch(setWealthstrategyData(saved));
+        void saveResponseToDB(TABLE_NAME.OFFLINE_WEALTH_STRATEGY_RES_MASTER, 'id', 'response', textOf(reply.responseObject?.partyId), JSON.stringify(reply));
+        void processWealthStrategyResponse(reply, true);
+        return saved ?? undefined;
+      }
+      if (isFailReply(reply)) {
+        void processWealthStrategyResponse(reply, false);
+        telemetry(kind === 'automatic' ? trackScreenApisCodes.Set_WS : trackScreenApisCodes.Set_WS_Click_Open_AC, reply);
+      }
+      return undefined;
+    },
+    [dispatch],
+  );
+
+  const callGetContactApi = useCallback(
+    async (partyId: string) => {
+      if (live.current.isReachable !== true) return;
+      try {
+        const reply = await readContact(dispatch, partyId);
+        if (isSuccessReply(reply)) {
+          const record = entityRecord<ContactRecord>(reply);
+          if (record && typeof record === 'object') dispatch(setContactData(record));
+          await processContactResponse(reply, true, 'strategyBuild');
+        } else if (isFailReply(reply)) telemetry(trackScreenApisCodes.Contact, reply);
+      } catch {
+        // the stored contact stays
+      }
+    },
+    [dispatch],
+  );
+
+  /** The strategy read, then the one save of this ready edge, then the target for what is shown. */
+  const readThenSave = useCallback(
+    async (loaded: StrategyValues, who: { firstName: string; userID: string }, mine: number) => {
+      if (live.current.isReachable !== true) {
+        showToast(KVP_Constants.internetConnectionProblem);
+        return;
+      }
+      let read: BulkDataSyncResponse;
+      try {
+        read = await readStrategy(dispatch, loaded.partyId);
+      } catch {
+        return;
+      }
+      if (mine !== edge.current) return;
+      if (!isSuccessReply(read)) {
+        // Without the read it is unknown whether a strategy exists: no save.
+        if (isFailReply(read)) telemetry(trackScreenApisCodes.WS, read);
+        return;
+      }
+      const found = entityRecord<WealthStrategyRecord>(read);
+      const id = found ? textOf(found.wealthStrategyId) : '0';
+      let shown: StrategyValues = found ? { ...loaded, ...valuesFromRecord(found), wealthStrategyId: id } : { ...loaded, wealthStrategyId: id };
+      const record = buildSaveRecord({ ...loaded, wealthStrategyId: id }, { kind: 'automatic', firstName: who.firstName, userId: who.userID, now: new Date() });
+      if (record) {
+        try {
+          const saved = keepSaveReply(await saveStrategy(dispatch, loaded.partyId, record), 'automatic');
+          if (saved) shown = { ...loaded, ...valuesFromRecord(saved), wealthStrategyId: textOf(saved.wealthStrategyId) };
+        } catch {
+          // nothing shown, nothing stored
+        }
+      }
+      if (mine !== edge.current) return;
+      setValues(shown);
+      callYouReachTargetApi(shown);
+    },
+    [callYouReachTargetApi, dispatch, keepSaveReply, showToast],
+  );
+
+  const getDefaultValues = useCallback(async () => {
+    const stored = await readStoredBuildValues();
+    setValues(stored.values);
+    setNames({ firstName: stored.firstName, lastName: stored.lastName, userID: stored.userID });
+    if (!ready.current) {
+      ready.current = true;
+      const mine = ++edge.current;
+      void readThenSave(stored.values, stored, mine);
+      void callGetContactApi(stored.values.partyId);
+    }
+    setLoader(false);
+    if (projectsPortfolio(stored.amounts)) {
+      callYouReachTargetApi(stored.values);
+      setActualFutureValue(projectedCrores(stored.values, stored.amounts));
+    }
+  }, [callGetContactApi, callYouReachTargetApi, readThenSave]);
+
+  // Every opening and closing of the current-portfolio modal reads the stored values again.
+  useEffect(() => {
+    void getDefaultValues();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [modalprop]);
+
+  const handleSWT = () => {
+    ready.current = false;
+    navigation.navigate('StrategyDetails', { from: 'BuildWealthStrategy', previousData: live.current.values });
+  };
+
+  const handleOpenModal = () => {
+    ready.current = false;
+    setModalVisible(true);
+  };
+
+  const handleTextInputChange = (field: RetirementInput, typed: string) => {
+    setRetirement((r) => ({ ...r, [field]: digitsOnly(typed) }));
+  };
+
+  const handleRefresh = () => {
+    setRetirement(emptyRetirementInputs());
+    setResults(noResults());
+    Keyboard.dismiss();
+  };
+
+  const handleCalculate = async () => {
+    if (hasEmptyInput(retirement)) {
+      setDialog({ visible: true, openAccountVisible: false });
+      return;
+    }
+    try {
+      const reply = await retirementOnce(dispatch, buildRetirementRequest(retirement, live.current.values.partyId));
+      if (isSuccessReply(reply)) {
+        setResults({
+          corpusInvested: resultText(reply.responseObject?.corpusInvested),
+          expectedMonthlyOutFlow: resultText(reply.responseObject?.expectedMonthlyOutFlow),
+        });
+      } else if (isFailReply(reply)) {
+        showToast(textOf(reply.reasonCode));
+        telemetry(trackScreenApisCodes.Retire_Calc, reply);
+      }
+    } catch {
+      // the results stay
+    }
+  };
+
+  const handleOpenAccount = async () => {
+    if (openingAccount) return;
+    const { values: v, names: who } = live.current;
+    const record = buildSaveRecord(v, { kind: 'openAccount', firstName: who.firstName, userId: who.userID, now: new Date() });
+    if (!record) {
+      setDialog({ visible: true, openAccountVisible: false });
+      return;
+    }
+    setOpeningAccount(true);
+    try {
+      const saved = keepSaveReply(await saveStrategy(dispatch, v.partyId, record), 'openAccount');
+      if (saved) setValues((cur) => ({ ...cur, wealthStrategyId: textOf(saved.wealthStrategyId) }));
+      setDialog({ visible: true, openAccountVisible: true });
+    } catch {
+      // a transport failure shows nothing
+    }
+    setOpeningAccount(false);
+  };
+
+  return {
+    values,
+    names,
+    loader,
+    modalprop,
+    setModalVisible,
+    actualFutureValue,
+    clicked,
+    toggleClicked: () => setClicked((c) => !c),
+    retirmentCalculatorVisible,
+    toggleRetirement: () => setRetirementVisible((r) => !r),
+    retirement,
+    results,
+    dialog,
+    closeDialog: () => setDialog((d) => ({ ...d, visible: false })),
+    openingAccount,
+    handleSWT,
+    handleOpenModal,
+    openModalKeepingReady: () => setModalVisible(true),
+    handleTextInputChange,
+    handleRefresh,
+    handleCalculate: () => void handleCalculate(),
+    handleOpenAccount: () => void handleOpenAccount(),
+  };
+}

@@ -1,0 +1,11 @@
+// The stack routes the planning screens fill, offered through index.ts.
+import type { ComponentType } from 'react';
+
+import { SetWealthGoal } from './buildingBlocks/SetWealthGoal';
+import { BuildWealthStrategy } from './buildStrategy/BuildWealthStrategy';
+import { HundredX } from './introduction/HundredX';
+import { Rating } from './rating/Rating';
+import { StrategyDetails } from './strategyDetails/StrategyDetails';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const planningScreens: Record<string, ComponentType<any>> = { StrategyDetails, HundredX, SetWealthGoal, Rating, BuildWealthStrategy };

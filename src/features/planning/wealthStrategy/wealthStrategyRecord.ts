@@ -1,0 +1,166 @@
+// The wealth-strategy record as the strategy builder reads and saves it:
+// amounts held in the unit of their unit text, sent in whole rupees.
+import { KVP_Constants } from '@/core/constants';
+import { formatDate } from '@/core/dates';
+import { setToDefaults } from '@/core/defaultsStore';
+import { textOf } from '@/core/text';
+import { convertToUnit, convertToUnitCr } from '@/core/units';
+import type { ApiResponse } from '@/net/types';
+import type { WealthStrategyRecord } from '@/state/parts/planning';
+
+const LAKH = 100000;
+const CRORE = 10000000;
+
+/** The strategy values a planning screen holds and hands to "StrategyDetails"; all text. */
+export interface StrategyValues {
+  qnTargetWealth: string;
+  qnTargetWealthUnit: string;
+  currentWealth: string;
+  currentWealthUnit: string;
+  annualSaving: string;
+  annualSavingUnit: string;
+  year: string;
+  annualSavingsGrowth: string;
+  mutualFundPlanA: string;
+  nonPPSpPlanB: string;
+  equityAllocation: string;
+  wealthStrategyId: string;
+  partyId: string;
+}
+
+export const initialStrategyValues = (): StrategyValues => ({
+  qnTargetWealth: '',
+  qnTargetWealthUnit: 'Cr',
+  currentWealth: '',
+  currentWealthUnit: '',
+  annualSaving: '',
+  annualSavingUnit: '',
+  year: '',
+  annualSavingsGrowth: '14.87',
+  mutualFundPlanA: '60',
+  nonPPSpPlanB: '40',
+  equityAllocation: '',
+  wealthStrategyId: '0',
+  partyId: '',
+});
+
+/** A figure read as a decimal number; NaN for an empty or non-numeric text. */
+export function decimal(value: unknown): number {
+  const t = textOf(value).trim();
+  return t === '' ? Number.NaN : Number(t);
+}
+
+/** Whole rupees of an amount held in its unit: crores for "Cr", lakhs otherwise. */
+export function rupeesOf(value: unknown, unit: unknown): number {
+  return Math.round(decimal(value) * (unit === 'Cr' ? CRORE : LAKH));
+}
+
+/** Lakhs of an amount held in its unit. */
+export function lakhsOf(value: unknown, unit: unknown): number {
+  return decimal(value) * (unit === 'Cr' ? 100 : 1);
+}
+
+/** What the read puts on the screen from the server's record. */
+export function valuesFromRecord(record: Partial<WealthStrategyRecord>): Partial<StrategyValues> {
+  const target = convertToUnitCr(textOf(record.qnTargetWealth));
+  const wealth = convertToUnit(textOf(record.currentWealth));
+  const saving = convertToUnit(textOf(record.annualSaving));
+  return {
+    qnTargetWealth: target.value,
+    qnTargetWealthUnit: target.unit,
+    currentWealth: wealth.value,
+    currentWealthUnit: wealth.unit,
+    annualSaving: saving.value,
+    annualSavingUnit: saving.unit,
+    year: textOf(record.year),
+    equityAllocation: textOf(record.equityAllocation),
+  };
+}
+
+export type SaveKind = 'automatic' | 'openAccount';
+
+export interface SaveContext {
+  kind: SaveKind;
+  firstName: string;
+  userId: string;
+  now: Date;
+}
+
+/** The save form, in the server's field order. */
+export interface WealthStrategySaveRecord {
+  accountOpen: string;
+  annualSaving: number;
+  qnTargetWealth: string;
+  currentTargetWealth: string;
+  currentWealth: number;
+  debtAllocation: number;
+  equityAllocation: number;
+  lastModifiedBy: string;
+  lastModifiedDateTime: string;
+  planB: string;
+  portfolioTypeId: string;
+  putOption: string;
+  wealthStrategyId: string;
+  wealthStrategyName: string;
+  year: number;
+  annualSavingsGrowth: number;
+  nonPPSpPlanB: number;
+  mutualFundPlanA: number;
+  debtPercentage: number;
+}
+
+export const WEALTH_STRATEGY_NAME = ' Wealth Strategy';
+
+/**
+ * The record a build-screen save sends, or undefined when one of its figures
+ * is not a number: such a save would store nulls and a "NaN" target.
+ */
+export function buildSaveRecord(values: StrategyValues, ctx: SaveContext): WealthStrategySaveRecord | undefined {
+  const annualSaving = rupeesOf(values.annualSaving, values.annualSavingUnit);
+  const currentWealth = rupeesOf(values.currentWealth, values.currentWealthUnit);
+  const target = Math.round(decimal(values.qnTargetWealth) * CRORE);
+  const equity = decimal(values.equityAllocation);
+  const year = Math.trunc(decimal(values.year));
+  if (![annualSaving, currentWealth, target, equity, year].every(Number.isFinite)) return undefined;
+  return {
+    accountOpen: ctx.kind === 'openAccount' ? '1' : '0',
+    annualSaving,
+    qnTargetWealth: String(target),
+    currentTargetWealth: '',
+    currentWealth,
+    debtAllocation: 100 - equity,
+    equityAllocation: equity,
+    lastModifiedBy: ctx.userId,
+    lastModifiedDateTime: formatDate(ctx.now, 'DD/MM/YYYY HH:mm:ss'),
+    planB: '0',
+    portfolioTypeId: '39026',
+    putOption: '0',
+    wealthStrategyId: values.wealthStrategyId,
+    wealthStrategyName: ctx.kind === 'openAccount' ? WEALTH_STRATEGY_NAME : `${ctx.firstName}'s ${WEALTH_STRATEGY_NAME}`,
+    year,
+    annualSavingsGrowth: 14.87,
+    nonPPSpPlanB: 40,
+    mutualFundPlanA: 60,
+    debtPercentage: 0,
+  };
+}
+
+function entityRecords(reply: ApiResponse | undefined): Partial<WealthStrategyRecord>[] {
+  const list = (reply?.responseObject as { entityDataList?: unknown } | undefined)?.entityDataList;
+  if (!Array.isArray(list)) return [];
+  return list
+    .map((entry: unknown) => (entry as { responseData?: ApiResponse } | null)?.responseData?.responseObject)
+    .filter((r): r is Partial<WealthStrategyRecord> => typeof r === 'object' && r !== null);
+}
+
+/** Keeps the strategy's target year, id and put option; with several entries the last one's remain. */
+export async function processWealthStrategyResponse(reply: ApiResponse | undefined, success: boolean): Promise<void> {
+  if (!success) return;
+  const writes: Promise<void>[] = [];
+  for (const record of entityRecords(reply)) {
+    writes.push(setToDefaults(KVP_Constants.You_Reach_Year, textOf(record.wealthStrategyYear)));
+    writes.push(setToDefaults(KVP_Constants.WealthStrategy_ID, textOf(record.wealthStrategyId)));
+    writes.push(setToDefaults(KVP_Constants.Put_Option, textOf(record.putOption)));
+  }
+  await Promise.all(writes);
+}

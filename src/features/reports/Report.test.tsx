@@ -1,0 +1,163 @@
+// The report menu and the statement screen, drawn in a real stack.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { makeStore } from '@/state/store';
+import { renderWithProviders } from '@/testing';
+
+import { AccountStatment } from './AccountStatment';
+import { Report } from './Report';
+import { type FakeReportCalls, fakeReportCalls, TYPES, withFamily } from './testing/fakeReportCalls';
+
+let calls: FakeReportCalls;
+
+function renderReports(initial: { name: string; params?: Record<string, unknown> }[]) {
+  const store = makeStore();
+  withFamily(store);
+  return renderWithProviders({
+    initial,
+    store,
+    screens: {
+      Reports: () => <Report calls={calls} />,
+      AccountStatment: (props: StackScreenProps<ParamListBase>) => <AccountStatment {...props} calls={calls} />,
+    },
+  });
+}
+
+const openStatement = (reportID = 30202) =>
+  renderReports([{ name: 'Reports' }, { name: 'AccountStatment', params: { objData: TYPES.find((t) => t.reportID === reportID) } }]);
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const calendar = () => within(screen.getByTestId('calendar'));
+const lastMonth = () => fireEvent.press(calendar().getByLabelText('Previous month'));
+const day = (label: string) => fireEvent.press(calendar().getByLabelText(label));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 7, 10, 0) });
+  calls = fakeReportCalls();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('report menu', () => {
+  it('asks for a type, then stores it, starts the benchmark fetch and opens the statement screen', async () => {
+    const { current, store } = renderReports([{ name: 'Reports' }]);
+    await screen.findByText('Portfolio Statement');
+    press('report.continue');
+    expect(await screen.findByText('Please select statement type')).toBeTruthy();
+    expect(calls.reportSubTypes).not.toHaveBeenCalled();
+
+    press('report.type.30201');
+    press('report.continue');
+    await waitFor(() => expect(current()?.name).toBe('AccountStatment'));
+    expect(current()?.params).toEqual({ objData: TYPES[0] });
+    expect(calls.reportSubTypes).toHaveBeenCalledWith(30201);
+    expect(await getFromDefaults('selectedReportId')).toBe('30201');
+    expect(await getFromDefaults('autoSelectReportId')).toBe('1');
+    await waitFor(() => expect(store.getState().getReportBenchLevelData.responseListObject).toHaveLength(3));
+  });
+
+  it('shows "No data available" for an empty list', async () => {
+    calls.reportList.mockResolvedValue({ status: 'success', responseListObject: [] });
+    renderReports([{ name: 'Reports' }]);
+    expect(await screen.findByText('No data available')).toBeTruthy();
+  });
+
+  it('keeps the choice on coming back, and drops it once the drawer has stored "0"', async () => {
+    const { nav } = renderReports([{ name: 'Reports' }]);
+    await screen.findByText('Portfolio Statement');
+    press('report.type.30202');
+    press('report.continue');
+    await screen.findByText('Request Statement');
+    act(() => nav.goBack());
+    await waitFor(() => expect(calls.reportList).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('report.type.30202').props.accessibilityState).toEqual({ checked: true });
+
+    await setToDefaults('autoSelectReportId', '0');
+    act(() => nav.navigate('AccountStatment', { objData: TYPES[1] }));
+    act(() => nav.goBack());
+    await waitFor(() => expect(screen.getByTestId('report.type.30202').props.accessibilityState).toEqual({ checked: false }));
+  });
+
+  it('clears the previous parameters at once, and shows a failed fetch on the statement screen', async () => {
+    calls.reportSubTypes.mockResolvedValue({ status: 'fail', reasonCode: 'Benchmarks unavailable' });
+    const { store } = renderReports([{ name: 'Reports' }]);
+    await screen.findByText('Portfolio Statement');
+    press('report.type.30201');
+    press('report.continue');
+    await screen.findByTestId('statement.screen');
+    expect(store.getState().getReportBenchLevelData.responseListObject).toEqual([]);
+    expect(await within(screen.getByTestId('statement.screen')).findByText('Benchmarks unavailable')).toBeTruthy();
+  });
+});
+
+describe('statement request', () => {
+  it('requests a custom period for a ticked member, refusing a From after the To, and goes back on OK', async () => {
+    const { current } = openStatement(30202);
+    await waitFor(() => expect(screen.queryByTestId('statement.loader')).toBeNull());
+    expect(screen.queryByText('Arjun Mehta')).toBeNull();
+    press('statement.level.2303202');
+    press('statement.action');
+    expect(await screen.findByText('Please choose member')).toBeTruthy();
+
+    press('statement.member.103');
+    press('statement.duration.1');
+    press('statement.to');
+    expect(await screen.findByText("Please select 'form date' first")).toBeTruthy();
+    press('statement.from');
+    expect(calendar().getByText('Sat, 07 Mar')).toBeTruthy();
+    lastMonth();
+    day('20 February 2026');
+    press('calendar.ok');
+    press('statement.to');
+    lastMonth();
+    day('25 February 2026');
+    press('calendar.ok');
+    // a later From, confirmed without a To tap: the To keeps its tapped day
+    press('statement.from');
+    day('28 February 2026');
+    press('calendar.ok');
+    expect(screen.getByText('28-Feb-2026')).toBeTruthy();
+    expect(screen.getByText('25-Feb-2026')).toBeTruthy();
+    press('statement.action');
+    expect(await screen.findByText('From date cannot be later than To date')).toBeTruthy();
+    expect(calls.saveReport).not.toHaveBeenCalled();
+
+    press('statement.from');
+    day('1 February 2026');
+    press('calendar.ok');
+    press('statement.action');
+    expect(await screen.findByText('Statement requested')).toBeTruthy();
+    expect(calls.saveReport).toHaveBeenCalledWith(
+      expect.objectContaining({
+        reportTypeId: 30202,
+        reportSelection: 'Custom Period',
+        fromDate: '01-Feb-2026',
+        toDate: '25-Feb-2026',
+        clientAppRequestData: [expect.objectContaining({ partyId: '103', isFamilyFlag: 0 })],
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(current()?.name).toBe('Reports'));
+  });
+
+  it('tells the client the request was placed when the server sends no message, and shows a refusal', async () => {
+    calls.saveReport.mockResolvedValueOnce({ status: 'fail', reasonCode: 'Statement service down' });
+    calls.saveReport.mockResolvedValueOnce({ status: 'success', reasonCode: null });
+    openStatement(30202);
+    await waitFor(() => expect(screen.queryByTestId('statement.loader')).toBeNull());
+    press('statement.level.2303203');
+    press('statement.family');
+    expect(screen.getByText("Kavya Mehta's Family")).toBeTruthy();
+    press('statement.duration.0');
+    press('statement.action');
+    expect(await screen.findByText('Statement service down')).toBeTruthy();
+    press('statement.action');
+    expect(await screen.findByText('Request placed')).toBeTruthy();
+  });
+});

@@ -1,0 +1,71 @@
+// The benchmark parameters of the chosen statement type: fetched by the report
+// menu's "Continue" while the statement screen opens, read by both of its tabs
+// from `getReportBenchLevelData`. Only the latest fetch may land; its failure
+// is kept here so that the statement screen on top can show it.
+import { useSyncExternalStore } from 'react';
+
+import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { apiErrorType } from '@/net/config';
+import { trackAppDataApi } from '@/net/telemetry';
+import { isSuccessReply } from '@/net/token';
+import { setReportBenchLevel } from '@/state/parts/context';
+import type { AppDispatch } from '@/state/store';
+
+import type { ReportCalls } from './reportService';
+
+export interface BenchmarkFailure {
+  /** counts up with each failure, so that a repeated message shows again */
+  id: number;
+  message: string;
+}
+
+let latest = 0;
+let failure: BenchmarkFailure | null = null;
+const listeners = new Set<() => void>();
+
+function fail(message: string) {
+  failure = { id: (failure?.id ?? 0) + 1, message };
+  listeners.forEach((l) => l());
+}
+
+/**
+ * Starts the fetch; the previous type's parameters are cleared at once, so
+ * that a slow or failed reply never leaves them on show. Never rejects.
+ * Gives the failure's message, or null.
+ */
+export async function callGetReportSubLevelApi(
+  dispatch: AppDispatch,
+  calls: Pick<ReportCalls, 'reportSubTypes'>,
+  reportID: number,
+): Promise<string | null> {
+  const ticket = ++latest;
+  dispatch(setReportBenchLevel([]));
+  let message: string;
+  try {
+    const reply = await calls.reportSubTypes(reportID);
+    if (ticket !== latest) return null;
+    if (isSuccessReply(reply)) {
+      dispatch(setReportBenchLevel(Array.isArray(reply.responseListObject) ? reply.responseListObject : []));
+      return null;
+    }
+    message = reply.reasonCode ? String(reply.reasonCode) : apiErrorType.APP_MESSAGE;
+    void trackAppDataApi(true, trackScreenCodes.Reports, trackScreenApisCodes.Report_Bench, JSON.stringify(reply));
+  } catch {
+    if (ticket !== latest) return null;
+    message = apiErrorType.APP_MESSAGE;
+  }
+  fail(message);
+  return message;
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+/** The last benchmark failure, for the screen that shows it. */
+export function useBenchmarkFailure(): BenchmarkFailure | null {
+  return useSyncExternalStore(subscribe, () => failure);
+}
+
+export const STORED_REPORT_KEYS = { selected: KVP_Constants.Selected_Report_Id, auto: KVP_Constants.Auto_Select_Report_Id };

@@ -1,0 +1,184 @@
+// The report operations: statement types, levels, benchmark parameters and
+// durations of a type; the statement request; the schedule query and save.
+import { api, getOperation } from '@/net/api';
+import { apiType, apiTypes } from '@/net/config';
+import { endpoints } from '@/net/endpoints';
+import { callWithTokenRefresh } from '@/net/token';
+import type { ApiResponse } from '@/net/types';
+import type { ReportLevelRow } from '@/state/parts/context';
+import type { AppDispatch } from '@/state/store';
+
+/** One member or family of a statement request or a schedule save, in the server's field order. */
+export interface ClientAppRequestEntry {
+  partyId: string;
+  familyId: string;
+  clientCode: string;
+  clientname: string;
+  wealthStrategyId: string;
+  qnccNo: string;
+  panNo: string;
+  contactNo: string;
+  emailId: string;
+  isClient: number;
+  isScheduled?: number;
+  isScheduleActiveFlag?: number;
+  isFamilyFlag?: number;
+}
+
+export interface AccountStatementRequest {
+  reportTypeId: number;
+  asOnDate: string;
+  reportPeriod: string;
+  reportSelection: string;
+  fromDate: string;
+  toDate: string;
+  isAlphaChecked: string;
+  isBlendedChecked: string;
+  clientAppRequestData: ClientAppRequestEntry[];
+}
+
+export interface ScheduleReportRequest {
+  reportTypeId: number;
+  asOnDate: string;
+  /** report type 30201 only */
+  asOnMonth?: string;
+  /** report type 30201 only */
+  asOnYear?: string;
+  reportPeriod: string;
+  reportSelection: string;
+  fromDate: string;
+  toDate: string;
+  isAlphaChecked: string;
+  isBlendedChecked: string;
+  clientAppRequestData: ClientAppRequestEntry[];
+}
+
+export interface ScheduledReportQuery {
+  partyId: string;
+  wealthStrategyId: string;
+  reportTypeId: number;
+  familyId: string;
+}
+
+/** An entry of a schedule reply; its flag arrives as text. */
+export interface ScheduledReportEntry {
+  partyId?: string;
+  familyId?: string;
+  isScheduleActiveFlag?: unknown;
+}
+
+export interface ScheduledReportRecord {
+  reportSelection?: string | null;
+  reportPeriod?: string;
+  fromDate?: string;
+  toDate?: string;
+  isAlphaChecked?: unknown;
+  isBlendedChecked?: unknown;
+  clientAppRequestData?: ScheduledReportEntry[] | null;
+}
+
+type ReportRowsReply = ApiResponse<unknown, ReportLevelRow[]>;
+interface ReportIdBody {
+  reportID: number;
+}
+
+export const getReportListService = api.injectEndpoints({
+  endpoints: (build) => ({
+    getReportListApiCall: getOperation<void, ReportRowsReply>(build, endpoints.getReportList),
+  }),
+});
+
+export const getReportService = api.injectEndpoints({
+  endpoints: (build) => ({
+    getReportApiCall: build.mutation<ReportRowsReply, ReportIdBody>({
+      query: (body) => ({ url: endpoints.getReportLevel, method: apiTypes.post, body }),
+    }),
+    getReportSubTypeApiCall: build.mutation<ReportRowsReply, ReportIdBody>({
+      query: (body) => ({ url: endpoints.getReportSubType, method: apiTypes.post, body }),
+    }),
+  }),
+});
+
+export const getReportFilterTypeService = api.injectEndpoints({
+  endpoints: (build) => ({
+    getReportFilterTypeApiCall: build.mutation<ReportRowsReply, ReportIdBody>({
+      query: (body) => ({ url: endpoints.getReportFilterType, method: apiTypes.post, body }),
+    }),
+  }),
+});
+
+export const reportsService = api.injectEndpoints({
+  endpoints: (build) => ({
+    saveReport: build.mutation<ApiResponse, AccountStatementRequest>({
+      query: (body) => ({ url: endpoints.saveAppReportDetails, method: apiTypes.post, body }),
+    }),
+    getScheduling: build.mutation<ApiResponse<ScheduledReportRecord | null>, ScheduledReportQuery>({
+      query: (body) => ({ url: endpoints.getScheduleReportDetails, method: apiTypes.post, body }),
+    }),
+    saveScheduling: build.mutation<ApiResponse, ScheduleReportRequest>({
+      query: (body) => ({ url: endpoints.saveSchedulingReportDetails, method: apiTypes.post, body }),
+    }),
+  }),
+});
+
+export const { useGetReportListApiCallMutation } = getReportListService;
+export const { useGetReportApiCallMutation, useGetReportSubTypeApiCallMutation } = getReportService;
+export const { useGetReportFilterTypeApiCallMutation } = getReportFilterTypeService;
+export const { useSaveReportMutation, useGetSchedulingMutation, useSaveSchedulingMutation } = reportsService;
+
+// The calls the screens make. Each rejects with the request layer's error;
+// those named "refreshing" fetch a new token once after an expired-token reply
+// and repeat the call once; the others hand every reply back as it came.
+
+async function settle<R>(request: { unwrap(): Promise<R>; reset?: () => void }): Promise<R> {
+  try {
+    return await request.unwrap();
+  } finally {
+    request.reset?.();
+  }
+}
+
+export interface ReportCalls {
+  /** refreshing */
+  reportList(): Promise<ReportRowsReply>;
+  /** refreshing */
+  reportLevels(reportID: number): Promise<ReportRowsReply>;
+  /** refreshing */
+  reportSubTypes(reportID: number): Promise<ReportRowsReply>;
+  reportFilterTypes(reportID: number): Promise<ReportRowsReply>;
+  saveReport(body: AccountStatementRequest): Promise<ApiResponse>;
+  getScheduling(body: ScheduledReportQuery): Promise<ApiResponse<ScheduledReportRecord | null>>;
+  saveScheduling(body: ScheduleReportRequest): Promise<ApiResponse>;
+}
+
+export function reportCalls(dispatch: AppDispatch): ReportCalls {
+  const once =
+    <B, R>(call: (body: B) => { unwrap(): Promise<R>; reset?: () => void }) =>
+    (body: B): Promise<R> =>
+      callWithoutRefresh(() => settle(call(body)));
+  return {
+    reportList: () =>
+      callWithTokenRefresh(dispatch, apiTypes.get, () =>
+        settle(dispatch(getReportListService.endpoints.getReportListApiCall.initiate())),
+      ),
+    reportLevels: (reportID) =>
+      callWithTokenRefresh(dispatch, apiTypes.post, () =>
+        settle(dispatch(getReportService.endpoints.getReportApiCall.initiate({ reportID }))),
+      ),
+    reportSubTypes: (reportID) =>
+      callWithTokenRefresh(dispatch, apiTypes.post, () =>
+        settle(dispatch(getReportService.endpoints.getReportSubTypeApiCall.initiate({ reportID }))),
+      ),
+    reportFilterTypes: (reportID) =>
+      callWithoutRefresh(() => settle(dispatch(getReportFilterTypeService.endpoints.getReportFilterTypeApiCall.initiate({ reportID })))),
+    saveReport: once((body: AccountStatementRequest) => dispatch(reportsService.endpoints.saveReport.initiate(body))),
+    getScheduling: once((body: ScheduledReportQuery) => dispatch(reportsService.endpoints.getScheduling.initiate(body))),
+    saveScheduling: once((body: ScheduleReportRequest) => dispatch(reportsService.endpoints.saveScheduling.initiate(body))),
+  };
+}
+
+/** Every call but the list is a POST. */
+function callWithoutRefresh<R>(call: () => Promise<R>): Promise<R> {
+  apiType.value = apiTypes.post;
+  return call();
+}

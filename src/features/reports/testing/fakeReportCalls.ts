@@ -1,0 +1,67 @@
+// Test support: the report calls answered from a small fixture, each a jest
+// mock that a test may answer otherwise.
+import type { ReportLevelRow } from '@/state/parts/context';
+import { setContactData } from '@/state/parts/signIn';
+import type { ContactRecord } from '@/state/records';
+import type { makeStore } from '@/state/store';
+
+import type { ReportCalls } from '../reportService';
+
+const row = (fields: Partial<ReportLevelRow>) => fields as ReportLevelRow;
+const ok = (fields: Record<string, unknown>) => Promise.resolve({ status: 'success', reasonCode: '', ...fields });
+
+export const TYPES = [row({ reportID: 30201, reportName: 'Portfolio Statement' }), row({ reportID: 30202, reportName: 'Transaction Statement' })];
+export const LEVELS = [
+  row({ reportLevelId: '2303202', reportLevel: 'Individual Level' }),
+  row({ reportLevelId: '2303203', reportLevel: 'Family Level' }),
+];
+export const BENCH = [
+  row({ reportSubTypeId: '2304502', reportSubType: 'Alpha' }),
+  row({ reportSubTypeId: '2304501', reportSubType: 'Blended' }),
+  row({ reportSubTypeId: '2304503', reportSubType: 'Both' }),
+];
+export const PERIODS = [
+  row({ filterType: 'Current Financial Year', mappedValue1: 'CFY', mappedValue2: '' }),
+  row({ filterType: 'Custom Period', mappedValue1: '', mappedValue2: '' }),
+];
+export const AS_ON = ['As on Current Date', 'As on Previous Month', 'As on Previous Year'].map((filterType) =>
+  row({ filterType, mappedValue1: '', mappedValue2: '' }),
+);
+
+export type FakeReportCalls = { [K in keyof ReportCalls]: jest.Mock };
+
+export function fakeReportCalls(durations: ReportLevelRow[] = PERIODS): FakeReportCalls {
+  return {
+    reportList: jest.fn(() => ok({ responseListObject: TYPES })),
+    reportLevels: jest.fn(() => ok({ responseListObject: LEVELS })),
+    reportSubTypes: jest.fn(() => ok({ responseListObject: BENCH })),
+    reportFilterTypes: jest.fn(() => ok({ responseListObject: durations })),
+    saveReport: jest.fn(() => ok({ reasonCode: 'Statement requested' })),
+    getScheduling: jest.fn(() => ok({ responseObject: null })),
+    saveScheduling: jest.fn(() => ok({ reasonCode: 'Schedule stored' })),
+  };
+}
+
+const member = (partyId: string, firstName: string, currentStageID: number) => ({
+  partyId,
+  familyId: '5001',
+  firstName,
+  lastName: 'Mehta',
+  clientCode: `VQ${partyId}`,
+  qnccNo: `Q${partyId}`,
+  panNo: `PAN${partyId}`,
+  mobileNo: `98${partyId}`,
+  email: `${firstName.toLowerCase()}@example.com`,
+  currentStageID,
+});
+
+/** A family of three: Arjun (602004, not listed), Kavya and Rohan (602006). */
+export function withFamily(store: ReturnType<typeof makeStore>): void {
+  const record = store.getState().contactData.responseObject;
+  store.dispatch(
+    setContactData({
+      ...record,
+      contactsFamilyDataList: [member('101', 'Arjun', 602004), member('103', 'Kavya', 602006), member('104', 'Rohan', 602006)],
+    } as unknown as ContactRecord),
+  );
+}

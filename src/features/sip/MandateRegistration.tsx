@@ -1,0 +1,324 @@
+// Mandate registration: amount, one of the client's bank accounts, account
+// and mandate type, and a validity of at most thirty years.
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { formatDate } from '@/core/dates';
+import { apiErrorType, apiTypes } from '@/net/config';
+import { useAppDispatch } from '@/state/hooks';
+import { CalendarPickerComponent } from '@/ui/CalendarPickerComponent';
+import { CustomButton } from '@/ui/CustomButton';
+import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
+import { Dropdown } from '@/ui/Dropdown';
+import { FONT } from '@/ui/fonts';
+import { ScreenLoader } from '@/ui/ScreenLoader';
+import { fs, useTheme } from '@/ui/theme';
+import { useToast } from '@/ui/useToast';
+
+import { handleSipAmount } from './amountRules';
+import { MANDATORY_FIELDS_MESSAGE, primaryPartyId, reportFailure, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
+import { defaultMandateEnd, mandateDateText, type MandateMark, mandateMarks, mandateRegistrationRequest, nextDay } from './mandateRules';
+import { wholeNumber } from './schedule';
+import { type ClientBankAccount, type MandateCodeValue, replyIs, sipCalls } from './sipService';
+import { formStyles, ReadOnlyField } from './widgets/formParts';
+import { TextWithRedAsterisk } from './widgets/TextWithRedAsterisk';
+
+const SCREEN = trackScreenCodes.MandateRegister;
+type Choice = { codeValue: string; mappedvalue1: string };
+const NO_CHOICE: Choice = { codeValue: '', mappedvalue1: '' };
+const ENACH: Choice = { codeValue: 'eNach', mappedvalue1: 'N' };
+const choiceOf = (row: MandateCodeValue | undefined): Choice => ({ codeValue: textOfValue(row?.codeValue), mappedvalue1: textOfValue(row?.mappedvalue1) });
+
+interface Dates {
+  start: Date;
+  end: Date;
+  earliestEnd: Date;
+  latestEnd: Date;
+  opened: Date;
+}
+const datesFrom = (start: Date, opened: Date): Dates => ({ start, end: defaultMandateEnd(start), earliestEnd: nextDay(start), latestEnd: defaultMandateEnd(start), opened });
+
+export function MandateRegistration() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { colors } = useTheme().theme;
+  const reachable = useReachable();
+  const client = useStoredClient();
+  const [showToast, toast] = useToast();
+
+  const [amount, setAmount] = useState('');
+  const [bankIndex, setBankIndex] = useState<number | null>(null);
+  const [accountTypeIndex, setAccountTypeIndex] = useState<number | null>(null);
+  const [accountType, setAccountType] = useState<Choice>(NO_CHOICE);
+  const [mandateTypeIndex, setMandateTypeIndex] = useState<number | null>(null);
+  const [mandateType, setMandateType] = useState<Choice>(ENACH);
+  const [dates, setDates] = useState<Dates>(() => {
+    const now = new Date();
+    return datesFrom(now, now);
+  });
+  const [calendar, setCalendar] = useState<'none' | 'start' | 'end'>('none');
+  const [pending, setPending] = useState<Date>(dates.start);
+  const [rememberedYear, setRememberedYear] = useState(0);
+  const [marks, setMarks] = useState<Partial<Record<MandateMark, boolean>>>({});
+  const [banks, setBanks] = useState<ClientBankAccount[]>([]);
+  const [accountTypes, setAccountTypes] = useState<MandateCodeValue[]>([]);
+  const [mandateTypes, setMandateTypes] = useState<MandateCodeValue[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [resetShown, setResetShown] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [saved, setSaved] = useState(false);
+  const inFlight = useRef(false);
+  const bank = bankIndex !== null ? (banks[bankIndex] ?? null) : null;
+
+  useEffect(() => {
+    if (!client.ready || !reachable()) return;
+    void (async () => {
+      try {
+        const reply = await sipCalls.bankName(dispatch, wholeNumber(await primaryPartyId()));
+        if (replyIs(reply, apiTypes.post, 'success')) setBanks(reply.responseListObject ?? []);
+        else if (replyIs(reply, apiTypes.post, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.Bank_Name, reply);
+      } catch {
+        // the list stays empty
+      }
+    })();
+    sipCalls
+      .accountType(dispatch)
+      .then((reply) => {
+        if (replyIs(reply, apiTypes.get, 'success')) setAccountTypes(reply.responseListObject ?? []);
+        else if (replyIs(reply, apiTypes.get, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.AC_List, reply);
+      })
+      .catch(() => undefined);
+    sipCalls
+      .mandateType(dispatch)
+      .then((reply) => {
+        if (replyIs(reply, apiTypes.get, 'success')) {
+          const rows = reply.responseListObject ?? [];
+          setMandateTypes(rows);
+          if (rows.length > 0) {
+            setMandateType(choiceOf(rows[0]));
+            setMandateTypeIndex(0);
+          }
+        } else if (replyIs(reply, apiTypes.get, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.Mandate_List, reply);
+      })
+      .catch(() => undefined);
+    // once, when the form opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client.ready]);
+
+  const mark = (changes: Partial<Record<MandateMark, boolean>>) => setMarks((m) => ({ ...m, ...changes }));
+
+  const onAmount = (typed: string) => {
+    const next = handleSipAmount(amount, typed);
+    setAmount(next);
+    if (next !== '') mark({ amount: false });
+  };
+
+  const handleBankNameDropdown = (i: number) => {
+    setBankIndex(i);
+    if (textOfValue(banks[i]?.bankName) !== '') mark({ bankName: false, accountNo: false, ifsc: false });
+  };
+
+  const openCalendar = (which: 'start' | 'end') => {
+    setPending(which === 'start' ? dates.start : dates.end);
+    if (which === 'end') setRememberedYear(dates.end.getFullYear());
+    setCalendar(which);
+  };
+
+  const handleCalendarOk = () => {
+    if (calendar === 'start') setDates(datesFrom(pending, dates.opened));
+    else if (calendar === 'end') setDates({ ...dates, end: pending, earliestEnd: nextDay(dates.start) });
+    setCalendar('none');
+  };
+
+  const resetButtonClick = () => {
+    setResetShown(false);
+    setAmount('');
+    setBankIndex(null);
+    setAccountTypeIndex(null);
+    setAccountType(NO_CHOICE);
+    mark({ amount: false, bankName: false, accountNo: false, ifsc: false, accountType: false });
+    const now = new Date();
+    setDates(datesFrom(now, dates.opened));
+  };
+
+  const saveMandateButtonClick = async () => {
+    const form = { amount, bank, accountType, mandateType, start: dates.start, end: dates.end };
+    const next = mandateMarks(form);
+    setMarks(next);
+    if (Object.values(next).some(Boolean)) {
+      setMessage(MANDATORY_FIELDS_MESSAGE);
+      return;
+    }
+    if (!reachable() || inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const reply = await sipCalls.mandateRegistration(dispatch, mandateRegistrationRequest(form, client, await primaryPartyId()));
+      setBusy(false);
+      if (replyIs(reply, apiTypes.post, 'success')) {
+        setSaved(true);
+        setMessage(textOfValue(reply.reasonCode));
+        return;
+      }
+      if (replyIs(reply, apiTypes.post, 'fail')) {
+        showToast(textOfValue(reply.reasonCode));
+        reportFailure(SCREEN, trackScreenApisCodes.Mandate_Register, reply);
+      } else showToast(apiErrorType.APP_MESSAGE);
+    } catch {
+      setBusy(false);
+      showToast(apiErrorType.APP_MESSAGE);
+    }
+    inFlight.current = false;
+  };
+
+  const label = (text: string) => <TextWithRedAsterisk text={text} after marginTop={14} />;
+  const border = (m: MandateMark) => ({ borderColor: marks[m] ? colors.errorLabel : colors.button });
+  const dateText = (d: Date) => (client.ready ? mandateDateText(d) : 'DD/MM/YYYY');
+  const firstMonth =
+    rememberedYear === dates.earliestEnd.getFullYear() ? dates.earliestEnd : calendar === 'start' ? pending : dates.end;
+  const button = { height: 44, radius: 4, fontSize: fs(15), width: '48%' as const, borderColor: colors.button };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {label('Client Code')}
+        <ReadOnlyField value={client.clientCode} />
+        {label('Client Name')}
+        <ReadOnlyField value={client.clientName} />
+        {label('Mandate Amount')}
+        <View style={[formStyles.amountBox, border('amount')]}>
+          <Text style={[formStyles.rupee, { color: colors.label }]}>₹</Text>
+          <TextInput
+            accessibilityLabel="Mandate Amount"
+            placeholder="Mandate Amount"
+            placeholderTextColor={colors.placeHolderColor}
+            keyboardType="number-pad"
+            value={amount}
+            onChangeText={onAmount}
+            style={[formStyles.amountInput, { color: colors.label }]}
+          />
+        </View>
+        {label('Bank Name')}
+        <Dropdown
+          testID="mandate.bank"
+          labels={banks.map((b) => textOfValue(b.bankName))}
+          selectedIndex={bankIndex}
+          placeholder="Select Bank Name"
+          error={marks.bankName}
+          onChange={handleBankNameDropdown}
+        />
+        {label('Account Number')}
+        <View style={[formStyles.readOnly, border('accountNo')]}>
+          <Text testID="mandate.accountNumber" style={[formStyles.text, { color: bank ? colors.label : colors.placeHolderColor }]}>
+            {bank ? textOfValue(bank.accountNumber) : 'Account Number'}
+          </Text>
+        </View>
+        {label('IFSC Code')}
+        <View style={[formStyles.readOnly, border('ifsc')]}>
+          <Text testID="mandate.ifsc" style={[formStyles.text, { color: bank ? colors.label : colors.placeHolderColor }]}>
+            {bank ? textOfValue(bank.ifsc) : 'IFSC Code'}
+          </Text>
+        </View>
+        {label('Account Type')}
+        <Dropdown
+          testID="mandate.accountType"
+          labels={accountTypes.map((t) => textOfValue(t.codeValue))}
+          selectedIndex={accountTypeIndex}
+          placeholder="Select Account Type"
+          error={marks.accountType}
+          onChange={(i) => {
+            setAccountTypeIndex(i);
+            setAccountType(choiceOf(accountTypes[i]));
+            mark({ accountType: false });
+          }}
+        />
+        {label('Start Date')}
+        <Pressable accessibilityRole="button" testID="mandate.start" onPress={() => openCalendar('start')} style={[formStyles.readOnly, { borderColor: colors.button }]}>
+          <Text style={[formStyles.text, { color: colors.label }]}>{dateText(dates.start)}</Text>
+        </Pressable>
+        {label('End Date')}
+        <Pressable accessibilityRole="button" testID="mandate.end" onPress={() => openCalendar('end')} style={[formStyles.readOnly, { borderColor: colors.button }]}>
+          <Text style={[formStyles.text, { color: colors.label }]}>{dateText(dates.end)}</Text>
+        </Pressable>
+        {label('Mandate Type')}
+        <Dropdown
+          testID="mandate.mandateType"
+          labels={mandateTypes.map((t) => textOfValue(t.codeValue))}
+          selectedIndex={mandateTypeIndex}
+          placeholder={mandateType.codeValue || 'eNach'}
+          error={marks.mandateType}
+          onChange={(i) => {
+            setMandateTypeIndex(i);
+            setMandateType(choiceOf(mandateTypes[i]));
+            mark({ mandateType: false });
+          }}
+        />
+        <View style={formStyles.buttonRow}>
+          <CustomButton btnLabel="RESET" Press={() => setResetShown(true)} textColor={colors.button} {...button} />
+          <CustomButton
+            btnLabel="SAVE"
+            Press={() => void saveMandateButtonClick()}
+            disabled={busy || saved}
+            backgroundColor={colors.button}
+            textColor={colors.background}
+            {...button}
+          />
+        </View>
+      </ScrollView>
+      <Modal visible={calendar !== 'none'} transparent animationType="fade" onRequestClose={() => setCalendar('none')}>
+        <View style={styles.veil}>
+          <View style={[styles.sheet, { backgroundColor: colors.background }]}>
+            <Text style={[styles.heading, { color: colors.label }]} testID="mandate.calendar.heading">
+              {formatDate(pending, 'ddd, DD MMM')}
+            </Text>
+            <CalendarPickerComponent
+              previousTitle="❮"
+              nextTitle="❯"
+              minDate={calendar === 'start' ? dates.opened : dates.earliestEnd}
+              maxDate={calendar === 'end' ? dates.latestEnd : undefined}
+              initialDate={firstMonth}
+              selectedStartDate={calendar === 'start' ? dates.start : dates.end}
+              showDayStragglers
+              selectedDayColor={colors.button}
+              todayBackgroundColor={colors.cardBackground}
+              onDateChange={(d) => setPending(d)}
+              onMonthChange={() => setRememberedYear(calendar === 'start' ? dates.start.getFullYear() : dates.earliestEnd.getFullYear())}
+            />
+            <View style={styles.calendarButtons}>
+              <Pressable accessibilityRole="button" onPress={() => setCalendar('none')} style={styles.calendarButton}>
+                <Text style={[styles.calendarButtonText, { color: colors.button }]}>Cancel</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" onPress={handleCalendarOk} style={styles.calendarButton}>
+                <Text style={[styles.calendarButtonText, { color: colors.button }]}>OK</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+      <CustomDialogComponent visible={resetShown} message={RESET_QUESTION} enbleCancel onCancel={() => setResetShown(false)} onOK={resetButtonClick} />
+      <CustomDialogComponent
+        visible={message !== null}
+        message={message ?? ''}
+        onOK={() => {
+          setMessage(null);
+          if (saved) navigation.goBack();
+        }}
+      />
+      {busy ? <ScreenLoader testID="mandate.loader" /> : null}
+      {toast}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 15, paddingBottom: 20 },
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 16 },
+  sheet: { borderRadius: 6, padding: 12 },
+  heading: { fontFamily: FONT.medium, fontSize: fs(20), marginBottom: 8 },
+  calendarButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  calendarButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  calendarButtonText: { fontFamily: FONT.medium, fontSize: fs(15) },
+});

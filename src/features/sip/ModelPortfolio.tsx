@@ -1,0 +1,260 @@
+// The model-portfolio form: one amount that the server splits over the
+// schemes of the chosen portfolio type.
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { latestReplyGuard } from '@/core/latestReply';
+import { apiTypes } from '@/net/config';
+import { useAppDispatch } from '@/state/hooks';
+import { CustomButton } from '@/ui/CustomButton';
+import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
+import { Dropdown } from '@/ui/Dropdown';
+import { fs, useTheme } from '@/ui/theme';
+
+import { amountBelow, handleSipAmount, MODEL_MINIMUM_AMOUNT } from './amountRules';
+import { MANDATORY_FIELDS_MESSAGE, reportFailure, textOfValue, useReachable, useStoredClient } from './common';
+import { type CalendarMonth, handleInstallmentDropdown, monthText, settlementNumber, wholeNumber } from './schedule';
+import { type ModelPortfolioTotalAmountParams, recommendedSchemesRequest } from './sipOrder';
+import { type MandateOption, replyIs, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from './sipService';
+import { CustomMonthPickerComponent } from './widgets/CustomMonthPickerComponent';
+import { formStyles, ReadOnlyField } from './widgets/formParts';
+import { TextWithRedAsterisk } from './widgets/TextWithRedAsterisk';
+
+type Mark = 'amount' | 'mandate' | 'frequency' | 'portfolioType' | 'installmentDate' | 'start' | 'end';
+type Marks = Partial<Record<Mark, boolean>>;
+
+const SCREEN = trackScreenCodes.SipModalPortfolio;
+
+export function ModelPortfolio() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { colors } = useTheme().theme;
+  const reachable = useReachable();
+  const client = useStoredClient();
+
+  const [sipAmount, setSipAmount] = useState('15000');
+  const [mandate, setMandate] = useState<number | null>(null);
+  const [frequency, setFrequency] = useState<number | null>(null);
+  const [portfolioType, setPortfolioType] = useState<number | null>(null);
+  const [installmentDate, setInstallmentDate] = useState<number | null>(null);
+  const [start, setStart] = useState<CalendarMonth | null>(null);
+  const [end, setEnd] = useState<CalendarMonth | null>(null);
+  const [days, setDays] = useState<unknown[]>([]);
+  const [minimumCount, setMinimumCount] = useState(0);
+  const [mandates, setMandates] = useState<MandateOption[]>([]);
+  const [frequencies, setFrequencies] = useState<SipFrequencyOption[]>([]);
+  const [types, setTypes] = useState<SipPortfolioTypeOption[]>([]);
+  const [marks, setMarks] = useState<Marks>({});
+  const [dialog, setDialog] = useState(false);
+  const split = useRef(latestReplyGuard()).current;
+
+  const mark = (changes: Marks) => setMarks((m) => ({ ...m, ...changes }));
+
+  useEffect(() => {
+    if (!client.ready || !reachable()) return;
+    const load = <T,>(call: () => Promise<{ status?: unknown; responseListObject?: T[] }>, kind: 'POST' | 'GET', op: string, set: (rows: T[]) => void) =>
+      call()
+        .then((reply) => {
+          if (replyIs(reply, kind, 'success')) set(Array.isArray(reply.responseListObject) ? reply.responseListObject : []);
+          else if (replyIs(reply, kind, 'fail')) reportFailure(SCREEN, op, reply);
+        })
+        .catch(() => undefined);
+    void load(() => sipCalls.frequency(dispatch, '-1'), apiTypes.post, trackScreenApisCodes.SIP_Frequency, setFrequencies);
+    void load(() => sipCalls.mandate(dispatch, client.clientCode), apiTypes.post, trackScreenApisCodes.SIP_Mandate_Data, setMandates);
+    void load(() => sipCalls.portfolio(dispatch), apiTypes.get, trackScreenApisCodes.SIP_Portfolio_Type, setTypes);
+    // once, when the form opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client.ready]);
+
+  // The days and the count belong to the type, frequency and amount they
+  // were asked for: a change of any of them drops them and the type choice.
+  const dropSchedule = () => {
+    split.drop();
+    setPortfolioType(null);
+    setDays([]);
+    setMinimumCount(0);
+    setInstallmentDate(null);
+    setStart(null);
+    setEnd(null);
+  };
+
+  const onAmount = (typed: string) => {
+    const next = handleSipAmount(sipAmount, typed);
+    mark({ amount: amountBelow(next, MODEL_MINIMUM_AMOUNT) });
+    if (next !== sipAmount) {
+      setSipAmount(next);
+      if (portfolioType !== null) dropSchedule();
+    }
+  };
+
+  const onFrequency = (i: number) => {
+    if (i !== frequency && portfolioType !== null) dropSchedule();
+    setFrequency(i);
+    mark({ frequency: false });
+  };
+
+  const handlePortfolioTypeDropdown = (i: number) => {
+    setPortfolioType(i);
+    mark({ portfolioType: false });
+    setInstallmentDate(null);
+    setStart(null);
+    setEnd(null);
+    setDays([]);
+    setMinimumCount(0);
+    if (!reachable() || frequency === null) return;
+    const current = split.begin();
+    const body = recommendedSchemesRequest(types[i]?.portFolioTypeId, frequencies[frequency]?.sipFrequency, sipAmount);
+    sipCalls
+      .modelPortfolioTotalAmountList(dispatch, body)
+      .then((reply) => {
+        if (!current()) return;
+        if (replyIs(reply, apiTypes.post, 'success')) {
+          const first = Array.isArray(reply.responseListObject) ? reply.responseListObject[0] : undefined;
+          if (!first) return;
+          setDays(Array.isArray(first.sipInstallmentDates) ? first.sipInstallmentDates : []);
+          setMinimumCount(wholeNumber(first.minimumInstallmentNumber));
+        } else if (replyIs(reply, apiTypes.post, 'fail')) {
+          reportFailure(SCREEN, trackScreenApisCodes.SIP_ModelP_Total, reply);
+        }
+      })
+      .catch(() => undefined);
+  };
+
+  const blockedType = mandate === null || frequency === null;
+  const onBlockedType = () => {
+    mark({ mandate: mandate === null, frequency: frequency === null });
+    setDialog(true);
+  };
+
+  const onDay = (i: number) => {
+    setInstallmentDate(i);
+    const s = handleInstallmentDropdown(days[i], minimumCount, new Date());
+    setStart(s.start);
+    setEnd(s.end);
+    mark({ installmentDate: false, start: false, end: false });
+  };
+
+  const nextButtonClick = () => {
+    const next: Marks = {
+      amount: amountBelow(sipAmount, MODEL_MINIMUM_AMOUNT),
+      mandate: mandate === null,
+      frequency: frequency === null,
+      portfolioType: portfolioType === null,
+      installmentDate: installmentDate === null,
+      start: start === null,
+      end: end === null,
+    };
+    setMarks(next);
+    if (Object.values(next).some(Boolean) || !start || !end) {
+      setDialog(true);
+      return;
+    }
+    const params: ModelPortfolioTotalAmountParams = {
+      sipAmount,
+      mandateCode: mandates[mandate as number]?.mandateId,
+      sipFrequency: frequencies[frequency as number]?.sipFrequency,
+      portfolioTypeId: types[portfolioType as number]?.portFolioTypeId,
+      installmentDate: days[installmentDate as number],
+      sipStartMonth: monthText(start),
+      sipEndMonth: monthText(end),
+      settlementNumber: settlementNumber(start, end),
+    };
+    navigation.navigate('ModelPortfolioTotalAmount', params);
+  };
+
+  const label = (text: string) => <TextWithRedAsterisk text={text} after marginTop={14} />;
+
+  return (
+    <View>
+      <TextWithRedAsterisk text="Allocation will be in 100% Equity." before fontSize={fs(12)} marginTop={6} />
+      <TextWithRedAsterisk text="Minimum SIP Investment in Model Portfolio is Rs.15000." before fontSize={fs(12)} marginTop={6} />
+      <TextWithRedAsterisk
+        text="Keep a gap of minimum three business days between the SIP Registration Date and the SIP First Installment Date."
+        before
+        fontSize={fs(12)}
+        marginTop={6}
+      />
+      {label('Client Code')}
+      <ReadOnlyField value={client.clientCode} testID="sip.model.clientCode" />
+      {label('Client Name')}
+      <ReadOnlyField value={client.clientName} testID="sip.model.clientName" />
+      {label('SIP Amount')}
+      <View style={[formStyles.amountBox, { borderColor: marks.amount ? colors.errorLabel : colors.button }]}>
+        <Text style={[formStyles.rupee, { color: colors.label }]}>₹</Text>
+        <TextInput
+          accessibilityLabel="SIP Amount"
+          placeholder="SIP Amount"
+          placeholderTextColor={colors.placeHolderColor}
+          keyboardType="number-pad"
+          maxLength={9}
+          value={sipAmount}
+          onChangeText={onAmount}
+          style={[formStyles.amountInput, { color: colors.label }]}
+        />
+      </View>
+      {label('Mandate ID')}
+      <Dropdown
+        testID="sip.model.mandate"
+        labels={mandates.map((m) => textOfValue(m.mandateCode))}
+        selectedIndex={mandate}
+        placeholder="Select Mandate Id"
+        error={marks.mandate}
+        onChange={(i) => {
+          setMandate(i);
+          mark({ mandate: false });
+        }}
+      />
+      {label('Frequency')}
+      <Dropdown
+        testID="sip.model.frequency"
+        labels={frequencies.map((f) => textOfValue(f.sipFrequency))}
+        selectedIndex={frequency}
+        placeholder="Select Frequency"
+        error={marks.frequency}
+        onChange={onFrequency}
+      />
+      {label('Portfolio Type')}
+      <View>
+        <Dropdown
+          testID="sip.model.portfolioType"
+          labels={types.map((t) => textOfValue(t.portFolioType))}
+          selectedIndex={portfolioType}
+          placeholder="Select Portfolio Type"
+          error={marks.portfolioType}
+          onChange={handlePortfolioTypeDropdown}
+        />
+        {blockedType ? (
+          <Pressable testID="sip.model.portfolioType.blocked" accessibilityLabel="Select Portfolio Type" style={StyleSheet.absoluteFill} onPress={onBlockedType} />
+        ) : null}
+      </View>
+      {label('Installment Date')}
+      <Dropdown
+        testID="sip.model.installmentDate"
+        labels={days.map(textOfValue)}
+        selectedIndex={installmentDate}
+        placeholder="Select Installment Date"
+        error={marks.installmentDate}
+        onChange={onDay}
+      />
+      {label('Start Month Year')}
+      <CustomMonthPickerComponent testID="sip.model.start" date={start} label="Start Month Year" error={marks.start} onDateChange={setStart} />
+      {label('End Month Year')}
+      <CustomMonthPickerComponent testID="sip.model.end" date={end} label="End Month Year" error={marks.end} onDateChange={setEnd} />
+      <View style={formStyles.buttonRow}>
+        <CustomButton
+          btnLabel="Next"
+          Press={nextButtonClick}
+          backgroundColor={colors.button}
+          textColor={colors.background}
+          width="100%"
+          height={44}
+          radius={4}
+          fontSize={fs(15)}
+        />
+      </View>
+      <CustomDialogComponent visible={dialog} message={MANDATORY_FIELDS_MESSAGE} onOK={() => setDialog(false)} />
+    </View>
+  );
+}

@@ -1,0 +1,90 @@
+// Saving a SIP order from either confirmation: the question, one request per
+// confirmation, the outcome shown, and the way back to the registration hub.
+import { CommonActions, type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+
+import { trackScreenApisCodes } from '@/core/constants';
+import { apiTypes } from '@/net/config';
+import { useAppDispatch } from '@/state/hooks';
+import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
+import { ScreenLoader } from '@/ui/ScreenLoader';
+import { useToast } from '@/ui/useToast';
+
+import { primaryPartyId, reportFailure, SAVE_ERROR, SAVED_MESSAGE, SUBMIT_QUESTION, textOfValue, useReachable } from './common';
+import type { SipOrderRequest } from './sipOrder';
+import { replyIs, sipCalls } from './sipService';
+
+/**
+ * Back to the hub below the SIP screens. Without a hub on the stack (the SIP
+ * form came from the retirement calculator) the SIP screens are replaced by one.
+ */
+export function goBackTwoScreens(navigation: NavigationProp<ParamListBase>): void {
+  const { routes } = navigation.getState() ?? { routes: [] };
+  if (routes.some((r) => r.name === 'Registration')) {
+    navigation.navigate({ name: 'Registration', params: {}, merge: true });
+    return;
+  }
+  const from = routes.findIndex((r) => r.name === 'SipRegistration');
+  const kept = (from >= 0 ? routes.slice(0, from) : routes.slice(0, -1)).map((r) => ({ name: r.name, params: r.params, key: r.key }));
+  navigation.dispatch(CommonActions.reset({ index: kept.length, routes: [...kept, { name: 'Registration' }] }));
+}
+
+export function useOrderSave(screenName: string, buildOrder: (partyId: string) => SipOrderRequest) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const reachable = useReachable();
+  const [showToast, toast] = useToast();
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [saved, setSaved] = useState(false);
+  // Set from the tap on "OK" until the road ends: a second tap sends nothing.
+  const inFlight = useRef(false);
+
+  const confirm = async () => {
+    setAsking(false);
+    if (inFlight.current || !reachable()) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const reply = await sipCalls.saveModelPortfolioData(dispatch, buildOrder(await primaryPartyId()));
+      setBusy(false);
+      if (replyIs(reply, apiTypes.post, 'success')) {
+        setSaved(true);
+        return;
+      }
+      if (replyIs(reply, apiTypes.post, 'fail')) {
+        showToast(textOfValue(reply.reasonCode) || SAVE_ERROR);
+        reportFailure(screenName, trackScreenApisCodes.Save_SIP_ModelP_Data, reply);
+      } else showToast(SAVE_ERROR);
+    } catch {
+      setBusy(false);
+      showToast(SAVE_ERROR);
+    }
+    inFlight.current = false;
+  };
+
+  const elements = (
+    <>
+      <CustomDialogComponent visible={asking} message={SUBMIT_QUESTION} enbleCancel onCancel={() => setAsking(false)} onOK={() => void confirm()} />
+      <CustomDialogComponent
+        visible={saved}
+        message={SAVED_MESSAGE}
+        onOK={() => {
+          setSaved(false);
+          goBackTwoScreens(navigation);
+        }}
+      />
+      {busy ? <ScreenLoader testID="sip.loader" /> : null}
+      {toast}
+    </>
+  );
+
+  return {
+    /** "Save": asks first. */
+    askSave: () => setAsking(true),
+    /** true from the confirmation until the save failed or left the screen */
+    saving: busy || saved,
+    showToast,
+    elements,
+  };
+}
