@@ -16,8 +16,10 @@ const platformOnly = {
     },
     { name: 'expo-video', message: 'Use the adapter in src/platform/video.' },
   ],
-  patterns: [],
 };
+
+// One typed road to the store.
+const typedStore = { name: 'react-redux', importNames: ['useStore'], message: 'Use useAppStore from @/state/hooks.' };
 
 const noFeaturesOrApp = [
   { regex: '^@/(features|app)(/|$)', message: 'core, ui, net, db, state and platform never import features or app.' },
@@ -29,7 +31,7 @@ const featureIndexOnly = {
   message: "Import another feature only through its index.ts ('@/features/<name>'); a feature's own files import each other by relative path.",
 };
 
-const restrict = (...patterns) => ['error', { ...platformOnly, patterns: [...platformOnly.patterns, ...patterns] }];
+const restrict = (...patterns) => ['error', { paths: [...platformOnly.paths, typedStore], patterns }];
 const TS = '{ts,tsx}';
 
 // A feature file d folders below its feature's root leaves the feature with d + 1 steps up.
@@ -57,7 +59,8 @@ export default tseslint.config(
     },
   },
   { files: [`src/**/*.${TS}`], rules: { 'no-restricted-imports': restrict(), 'max-lines': ['warn', { max: 400 }] } },
-  { files: [`src/{core,ui,net,db,state}/**/*.${TS}`], rules: { 'no-restricted-imports': restrict(...noFeaturesOrApp) } },
+  { files: [`src/{core,ui,net,db}/**/*.${TS}`], rules: { 'no-restricted-imports': restrict(...noFeaturesOrApp) } },
+  { files: [`src/state/**/*.${TS}`], rules: { 'no-restricted-imports': ['error', { paths: platformOnly.paths, patterns: noFeaturesOrApp }] } },
   { files: [`src/platform/**/*.${TS}`], rules: { 'no-restricted-imports': ['error', { patterns: noFeaturesOrApp }] } },
   { files: [`src/app/**/*.${TS}`], rules: { 'no-restricted-imports': restrict(featureIndexOnly) } },
   ...featureDepths,

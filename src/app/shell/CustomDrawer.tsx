@@ -5,14 +5,12 @@ import { type DrawerContentComponentProps, DrawerContentScrollView, DrawerItem }
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getAppVersion } from '@/core/identity';
 import { endpoints } from '@/net/endpoints';
 import { linking } from '@/platform/linking';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { setGraph_Showing } from '@/state/parts/portfolio';
-import type { RootState } from '@/state/store';
 import { FONT } from '@/ui/fonts';
 import { fs, lightTheme, useTheme } from '@/ui/theme';
 
@@ -26,7 +24,7 @@ export function CustomDrawer({ state, navigation, descriptors }: DrawerContentCo
   const { theme, toggleTheme } = useTheme();
   const { colors } = theme;
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const rmName = useAppSelector((s) => s.contactData.responseObject?.rmName);
   const rmNo = useAppSelector((s) => s.contactData.responseObject?.rmNo);
   const [loggingOut, setLoggingOut] = useState(false);

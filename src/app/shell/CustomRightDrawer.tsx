@@ -5,9 +5,8 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import type { RightMenuEntry } from '@/state/parts/context';
 import type { RootState } from '@/state/store';
 import { initialsOf } from '@/ui/CustomDrawerHeader';
@@ -30,7 +29,7 @@ function groupsFrom(state: RootState): MenuGroup[] {
 export function CustomRightDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const { colors } = useTheme().theme;
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // Built once, from what the sign-in loaded.
   const [menuGroups] = useState(() => groupsFrom(store.getState()));
   const strategyActive = useAppSelector((s) => s.wealthstrategyData.isStrategyActive);

@@ -2,10 +2,9 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { textOf } from '@/core/text';
-import type { AppStore } from '@/state/store';
+import { useAppStore } from '@/state/hooks';
 import { FONT, fs, useTheme, useToast } from '@/ui';
 
 import { type OnboardingOps, useOnboardingOps } from '../onboardingOps';
@@ -24,7 +23,7 @@ interface Props {
 export function CreatePin({ navigation, route, ops: own }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const ops = useOnboardingOps(own);
   const [showToast, toast] = useToast();
   const pinField = useRuledField(pinChange);

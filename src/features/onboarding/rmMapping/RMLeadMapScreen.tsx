@@ -2,11 +2,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { backHandler } from '@/platform/backHandler';
-import { useAppDispatch } from '@/state/hooks';
-import type { RootState } from '@/state/store';
+import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { CustomInputField, FONT, fs, useTheme, useToast } from '@/ui';
 
 import { joinMeetingApi, refreshOnFocus, RMMapApi, type RmMapContext, type RmMapOps, rmMapOpsVia } from './rmLeadMapFlow';
@@ -21,7 +19,7 @@ interface Props {
 export function RMLeadMapScreen({ navigation, ops }: Props) {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const appStore = useStore<RootState>();
+  const appStore = useAppStore();
   const [showToast, toast] = useToast();
   const [meetingId, setMeetingId] = useState('');
   const [partnerCode, setPartnerCode] = useState('');

@@ -4,14 +4,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { allowedFlows } from '@/core/constants';
 import { appNavFlow } from '@/core/stageRouting';
 import { processWSConfigRes } from '@/features/planning';
 import { backHandler } from '@/platform/backHandler';
-import { useAppDispatch } from '@/state/hooks';
-import type { RootState } from '@/state/store';
+import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { CustomButton, FONT, fs, images, useTheme, useToast } from '@/ui';
 
 import { PIN_LENGTH, pinDigits } from '../pin/pinRules';
@@ -33,7 +31,7 @@ const BOXES = Array.from({ length: PIN_LENGTH }, (_, i) => i);
 export function EnterPin({ navigation, ops }: Props) {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const appStore = useStore<RootState>();
+  const appStore = useAppStore();
   const [showToast, toast] = useToast();
   const [digits, setDigits] = useState('');
   const [focusedBox, setFocusedBox] = useState<number | null>(null);

@@ -3,7 +3,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
@@ -13,8 +12,8 @@ import { apiErrorType, apiResStatus, apiType, apiTypes } from '@/net/config';
 import { countryRequest } from '@/net/services/countryApiService';
 import { trackAppDataApi } from '@/net/telemetry';
 import { callWithTokenRefresh } from '@/net/token';
+import { useAppStore } from '@/state/hooks';
 import { onBoarding, setCountry } from '@/state/parts/signIn';
-import type { AppStore } from '@/state/store';
 import { FONT, fs, useTheme, useToast } from '@/ui';
 
 import { type OnboardingOps, useOnboardingOps } from '../onboardingOps';
@@ -34,7 +33,7 @@ interface Props {
 export function RequestOTPScreen({ navigation, ops: own }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const ops = useOnboardingOps(own);
   const [showToast, toast] = useToast();
   const number = useMobileNumber();

@@ -3,7 +3,6 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
@@ -12,8 +11,8 @@ import { textOf } from '@/core/text';
 import { apiErrorType, apiResStatus, apiType, apiTypes } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
 import { callWithTokenRefresh, isFailReply } from '@/net/token';
+import { useAppStore } from '@/state/hooks';
 import { clientValidateDetail, type ValidateOtpReply } from '@/state/parts/signIn';
-import type { AppStore } from '@/state/store';
 import { FONT, fs, useTheme, useToast } from '@/ui';
 
 import { type OnboardingOps, useOnboardingOps } from '../onboardingOps';
@@ -51,7 +50,7 @@ export function storeValidatedIdentity(reply: Partial<ValidateOtpReply>, mobileN
 export function ValidateOtpScreen({ navigation, route, ops: own }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const ops = useOnboardingOps(own);
   const [showToast, toast] = useToast();
   const otpField = useRuledField(otpChange);

@@ -3,11 +3,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getAppVersion } from '@/core/identity';
 import type { StageNavigator } from '@/core/stageRouting';
-import type { AppStore } from '@/state/store';
+import { useAppStore } from '@/state/hooks';
 import { images, useTheme } from '@/ui';
 
 import { type OnboardingOps, useOnboardingOps } from '../onboardingOps';
@@ -22,7 +21,7 @@ interface Props {
 export function SplashScreen({ navigation, ops: own }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const ops = useOnboardingOps(own);
   const routed = useRef(false);
   const [showRmLogo, setShowRmLogo] = useState(false);

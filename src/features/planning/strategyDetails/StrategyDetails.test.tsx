@@ -251,4 +251,31 @@ describe('from the Strategy tab', () => {
     });
     expect(valuesUpdated).toBe(false);
   });
+
+  it('keeps a timeframe the wheel does not hold unless the wheel is turned', async () => {
+    const record = store.getState().wealthstrategyData.responseObject;
+    store.dispatch(setWealthstrategyData({ ...record, currentWealth: 2000000, annualSaving: 700000, year: 30 }));
+    strategyInputs = { ...firstTimeInputs, year: '30' };
+    show(null);
+    await screen.findByTestId('strategyDetails.form');
+    expect(wheelValue('timeframe')).toBe('25');
+    await waitFor(async () => expect((await targetCalls()).length).toBe(1));
+    expect((await targetCalls())[0].decipheredBody).toMatchObject({ year: '30' });
+
+    fireEvent.press(screen.getByRole('button', { name: /continue/i }));
+    await waitFor(() => expect(screen.queryByTestId('strategyDetails.form')).toBeNull());
+    expect(store.getState().wealthstrategyData.responseObject.year).toBe(30);
+    expect(store.getState().wealthstrategyData.valuesUpdated).toBe(false);
+  });
+
+  it('takes the turned wheel from a timeframe it does not hold', async () => {
+    strategyInputs = { ...firstTimeInputs, year: '30' };
+    show(null);
+    await screen.findByTestId('strategyDetails.form');
+    turn('timeframe', 'decrement');
+    expect(wheelValue('timeframe')).toBe('24');
+    fireEvent.press(screen.getByRole('button', { name: /continue/i }));
+    await waitFor(() => expect(screen.queryByTestId('strategyDetails.form')).toBeNull());
+    expect(store.getState().wealthstrategyData.responseObject.year).toBe(24);
+  });
 });

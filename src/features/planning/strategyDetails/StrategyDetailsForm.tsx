@@ -21,6 +21,7 @@ import {
   multipleText,
   progressHeight,
   TIMEFRAME_ITEMS,
+  timeframeWheelIndex,
 } from './wheels';
 
 export type BottomControl = 'greedyLink' | 'continue';
@@ -140,7 +141,7 @@ export function StrategyDetailsForm(props: StrategyDetailsFormProps) {
       <View style={styles.timeframe}>
         <WheelPicker
           items={TIMEFRAME_ITEMS}
-          selectedIndex={props.year - 1}
+          selectedIndex={timeframeWheelIndex(props.year)}
           onChange={props.onTimeframeIndex}
           horizontal
           breadth={60}

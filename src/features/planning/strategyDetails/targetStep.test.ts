@@ -1,6 +1,11 @@
 import type { ApiResponse } from '@/net/types';
 
-import { buildYouReachTargetRequest, createTargetStepper, type YouReachTargetReply, type YouReachTargetRequest } from './targetStep';
+import {
+  buildYouReachTargetRequest,
+  createTargetStepper,
+  type YouReachTargetReply,
+  type YouReachTargetRequest,
+} from './targetStep';
 
 const previous = {
   qnTargetWealthUnit: 'Cr',
