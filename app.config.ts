@@ -69,6 +69,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Older Android versions still install: the app warns below Android 10 and goes on.
   android: {
     package: 'com.velquin.client',
+    // Identity, PIN and caches never leave the phone through system backups.
+    allowBackup: false,
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: 'Velquin' },

@@ -1,19 +1,26 @@
-// Envelope cipher speed: the app's pure-JS cipher (encipher + decipher of one
-// JSON payload) against node:crypto's AES-256-GCM on the same data and in the
-// same wire format. The key is derived once, before the timing, as in the app.
+// Envelope cipher speed: the app's cipher as the browser runs it (its own
+// module, bundled as the web build resolves it, timed in Chromium) against
+// node:crypto's AES-256-GCM on the same payloads in the same wire format: one
+// encipher + decipher of a JSON payload each. The key is derived once, before
+// the timing, as in the app. Goal: within 1.5 times node:crypto at 100 KB and
+// 1 MiB.
 //
-//   npx tsx bench/envelope.ts        (npm run bench:envelope)
+//   npx tsx bench/envelope.ts        (npm run bench:envelope; CHROMIUM_PATH or chromium on PATH)
+import { execFileSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
 
-import { createEnvelope, deriveEnvelopeKey } from '../src/net/cipher';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+
+const root = path.join(__dirname, '..');
 
 function settings(): Record<string, string | undefined> {
   let file: Record<string, string | undefined> = {};
   try {
-    file = parseEnv(fs.readFileSync(path.join(__dirname, '..', '.env'), 'utf8'));
+    file = parseEnv(fs.readFileSync(path.join(root, '.env'), 'utf8'));
   } catch {
     // the environment alone
   }
@@ -41,18 +48,21 @@ function payload(bytes: number): string {
   return text;
 }
 
-function nodeRoundTrip(key: Buffer, plain: string): string {
-  const iv = crypto.randomBytes(12);
-  const c = crypto.createCipheriv('aes-256-gcm', key, iv);
-  const text = Buffer.concat([iv, c.update(plain, 'utf8'), c.final(), c.getAuthTag()]).toString('base64');
+function nodeOpen(key: Buffer, text: string): string {
   const raw = Buffer.from(text, 'base64');
   const d = crypto.createDecipheriv('aes-256-gcm', key, raw.subarray(0, 12));
   d.setAuthTag(raw.subarray(raw.length - 16));
   return Buffer.concat([d.update(raw.subarray(12, raw.length - 16)), d.final()]).toString('utf8');
 }
 
+function nodeRoundTrip(key: Buffer, plain: string): string {
+  const iv = crypto.randomBytes(12);
+  const c = crypto.createCipheriv('aes-256-gcm', key, iv);
+  return nodeOpen(key, Buffer.concat([iv, c.update(plain, 'utf8'), c.final(), c.getAuthTag()]).toString('base64'));
+}
+
 /** Mean milliseconds per call, over enough calls to fill about `budgetMs`. */
-function time(fn: () => void, budgetMs = 800): number {
+function time(fn: () => void, budgetMs: number): number {
   fn();
   const once = performance.now();
   fn();
@@ -63,33 +73,75 @@ function time(fn: () => void, budgetMs = 800): number {
   return (performance.now() - start) / runs;
 }
 
-const deriveStart = performance.now();
-deriveEnvelopeKey(passphrase, salt);
-const deriveMs = performance.now() - deriveStart;
-const envelope = createEnvelope(passphrase, salt);
-const nodeKey = crypto.pbkdf2Sync(passphrase, salt, 10_000, 32, 'sha256');
-
-console.log(`key derivation (PBKDF2-HMAC-SHA256, 10000 iterations), paid once: ${deriveMs.toFixed(1)} ms`);
-console.log('size      app cipher ms   node:crypto ms   ratio');
-for (const [label, bytes] of [
-  ['1 KB', 1024],
-  ['100 KB', 100 * 1024],
-  ['1 MiB', 1024 * 1024],
-] as const) {
-  const plain = payload(bytes);
-  // The two sides must agree before their speed means anything.
-  const sealed = envelope.encipher(plain);
-  const raw = Buffer.from(sealed, 'base64');
-  const d = crypto.createDecipheriv('aes-256-gcm', nodeKey, raw.subarray(0, 12));
-  d.setAuthTag(raw.subarray(raw.length - 16));
-  if (Buffer.concat([d.update(raw.subarray(12, raw.length - 16)), d.final()]).toString('utf8') !== plain) {
-    throw new Error(`cipher mismatch at ${label}`);
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
   }
-  const app = time(() => {
-    if (envelope.decipher(envelope.encipher(plain)) !== plain) throw new Error('round trip');
-  });
-  const node = time(() => {
-    if (nodeRoundTrip(nodeKey, plain) !== plain) throw new Error('round trip');
-  });
-  console.log(`${label.padEnd(8)}  ${app.toFixed(3).padStart(13)}   ${node.toFixed(3).padStart(14)}   ${(app / node).toFixed(1).padStart(5)}x`);
 }
+
+async function main(): Promise<void> {
+  // The page script: the app's cipher module resolved as the web build does (.web files first).
+  const bundle = await build({
+    entryPoints: [path.join(__dirname, 'envelopePage.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    minify: true,
+    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.mjs'],
+    tsconfig: path.join(root, 'tsconfig.json'),
+    logLevel: 'silent',
+  });
+  const script = bundle.outputFiles[0].text;
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const page = await browser.newPage();
+    // Served from the loopback address, which is a secure context: WebCrypto is there.
+    const origin = 'http://127.0.0.1:9/';
+    await page.route(`${origin}**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<!doctype html><meta charset="utf-8"><script>${script.replace(/<\//g, '<\\/')}</script>` }),
+    );
+    await page.goto(`${origin}bench`);
+
+    const nodeKey = crypto.pbkdf2Sync(passphrase, salt, 10_000, 32, 'sha256');
+    console.log(`Chromium ${browser.version()}; node ${process.version}`);
+    console.log('size      app cipher in Chromium ms   node:crypto ms   ratio');
+    let deriveMs = 0;
+    const ratios: Record<string, number> = {};
+    for (const [label, bytes] of [
+      ['1 KB', 1024],
+      ['100 KB', 100 * 1024],
+      ['1 MiB', 1024 * 1024],
+    ] as const) {
+      const plain = payload(bytes);
+      const app = await page.evaluate(([p, s, text]) => window.benchEnvelope(p, s, text, 1500), [passphrase, salt, plain] as const);
+      deriveMs = Math.max(deriveMs, app.deriveMs);
+      // The two sides must agree before their speed means anything.
+      if (nodeOpen(nodeKey, app.sealed) !== plain) throw new Error(`cipher mismatch at ${label}`);
+      const node = time(() => {
+        if (nodeRoundTrip(nodeKey, plain) !== plain) throw new Error('round trip');
+      }, 1500);
+      ratios[label] = app.ms / node;
+      console.log(`${label.padEnd(8)}  ${app.ms.toFixed(3).padStart(25)}   ${node.toFixed(3).padStart(14)}   ${ratios[label].toFixed(2).padStart(5)}x`);
+    }
+    console.log(`key derivation in Chromium (PBKDF2-HMAC-SHA256, 10000 iterations), paid once: ${deriveMs.toFixed(1)} ms`);
+    const within = ratios['100 KB'] <= 1.5 && ratios['1 MiB'] <= 1.5;
+    console.log(`goal (within 1.5x of node:crypto at 100 KB and 1 MiB): ${within ? 'met' : 'NOT met'}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -38,3 +38,42 @@ export async function signInDemoClient(page: Page): Promise<void> {
   await page.getByTestId('enterPin.input').fill(DEMO.pin, { force: true, timeout: 30000 });
   await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
 }
+
+/** The partner code of the seed's RM. */
+export const PARTNER_CODE = '470921';
+
+/**
+ * Signs a new number up from the welcome screen: one-time password, names,
+ * PIN, then the mapping to the seed's RM by its partner code. Ends where the
+ * app sends a lead that has completed its quick registration.
+ */
+export async function signUpNewLead(page: Page, lead: { mobileNo: string; firstName: string; lastName: string; pin: string }): Promise<void> {
+  const enter = async (testId: string, text: string) => {
+    const field = page.getByTestId(testId);
+    await field.waitFor({ timeout: 30000 });
+    await field.fill(text);
+    await field.press('Enter');
+  };
+  await page.getByTestId('welcome').waitFor({ timeout: 30000 });
+  await page.getByText("Let's See How").click();
+  await enter('requestOtp.mobile', lead.mobileNo);
+  await enter('validateOtp.otp', DEMO.otp);
+  await page.getByTestId('userDetail.firstName').fill(lead.firstName);
+  await page.getByTestId('userDetail.lastName').fill(lead.lastName);
+  await page.getByText('Continue').click();
+  await enter('createPin.pin', lead.pin);
+  await enter('rmLeadMap.partnerCode', PARTNER_CODE);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  decipheredBody?: unknown;
+  reply?: unknown;
+}
+
+/** The stand-in's request log, oldest first. */
+export async function requestLog(): Promise<LoggedRequest[]> {
+  const res = await fetch(`${baseUrl}__test/requests`);
+  return (await res.json()) as LoggedRequest[];
+}

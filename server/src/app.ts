@@ -2,6 +2,7 @@ import './features';
 
 import fs from 'node:fs';
 import path from 'node:path';
+import { Transform } from 'node:stream';
 
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
@@ -10,6 +11,7 @@ import { createContext, type StandinContext } from './context';
 import { OBJECT_STORE_PREFIX, registerObjectStore } from './objectStore';
 import { fail } from './replies';
 import { registerApiRoutes } from './routes';
+import { sessionOf } from './sessions';
 import { parsedBody, registerTestHooks } from './testHooks';
 import { urlPath } from './urls';
 
@@ -36,9 +38,17 @@ const loggerOptions: FastifyServerOptions['logger'] = {
   },
 };
 
+/** Body limits: calls before sign-in are small; a signed-in session may send more. */
+export const ANONYMOUS_BODY_LIMIT = 64 * 1024;
+export const SESSION_BODY_LIMIT = 16 * 1024 * 1024;
+
+function tooLarge(): Error & { statusCode: number } {
+  return Object.assign(new Error('Request body is too large'), { statusCode: 413 });
+}
+
 export async function buildServer(opts: StandinOptions = {}): Promise<FastifyInstance> {
   const settings = { ...standinSettings(), ...opts.settings };
-  const app = Fastify({ logger: opts.logger ? loggerOptions : false, bodyLimit: 16 * 1024 * 1024 });
+  const app = Fastify({ logger: opts.logger ? loggerOptions : false, bodyLimit: SESSION_BODY_LIMIT });
   const ctx = createContext(settings, opts.now ?? Date.now);
   app.decorate('standin', ctx);
   app.addHook('onClose', async () => {
@@ -49,6 +59,22 @@ export async function buildServer(opts: StandinOptions = {}): Promise<FastifyIns
   // replies all need the text as sent, not Fastify's own JSON errors.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addHook('preParsing', async (req, _reply, payload) => {
+    const p = urlPath(req.url);
+    const signedIn = p.startsWith('/WMService/') && sessionOf(ctx.db, req.headers, ctx.now()).state === 'active';
+    const limit = signedIn || p.startsWith('/__test/') ? SESSION_BODY_LIMIT : ANONYMOUS_BODY_LIMIT;
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) throw tooLarge();
+    let seen = 0;
+    return payload.pipe(
+      new Transform({
+        transform(chunk: Buffer, _encoding, done) {
+          seen += chunk.length;
+          done(seen > limit ? tooLarge() : null, chunk);
+        },
+      }),
+    );
+  });
   app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) req.log.error(err);

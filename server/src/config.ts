@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import util from 'node:util';
 
+import { type ActionLimits, DEFAULT_LIMITS, type LimitedAction } from './limits';
+
 export const projectRoot = path.resolve(__dirname, '..', '..');
 
 // The stand-in reads the same committed .env as the app build; values already
@@ -43,11 +45,19 @@ export interface StandinSettings {
   s3SecretAccessKey: string;
   region: string;
   buckets: BucketNames;
+  /** The object-storage endpoint handed to clients in the planning configuration. */
+  s3Endpoint: string;
+  /** Validity of the temporary storage credentials handed out. */
+  storageCredentialTtlMs: number;
+  /** Mixed into every PIN and OTP hash, so that a copy of the database alone reveals neither. */
+  serverSecret: string;
   /** Folder of the database file, or ':memory:'. */
   dataDir: string;
   testHooks: boolean;
   nonceTtlMs: number;
   tokenTtlMs: number;
+  sessionTtlMs: number;
+  limits: Record<LimitedAction, ActionLimits>;
 }
 
 function positiveInt(name: string, fallback: number): number {
@@ -60,6 +70,8 @@ function positiveInt(name: string, fallback: number): number {
 /** The stand-in's settings from the environment (call `loadSettings` first). */
 export function standinSettings(): StandinSettings {
   const env = setting('APP_ENV', 'dev').toUpperCase();
+  const host = setting('STANDIN_HOST', '127.0.0.1');
+  const ownAddress = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${setting('PORT', '8080')}/`;
   return {
     passphrase: setting('ENVELOPE_PASSPHRASE'),
     salt: setting('ENVELOPE_SALT'),
@@ -74,9 +86,14 @@ export function standinSettings(): StandinSettings {
       docs: setting(`${env}_AWS_BUCKET_FOR_DOC`),
       spOCL: setting(`${env}_AWS_BUCKET_SP_SCHEME_PDF`),
     },
+    s3Endpoint: setting('STANDIN_S3_ENDPOINT', `${ownAddress}s3`),
+    storageCredentialTtlMs: positiveInt('STANDIN_S3_CREDENTIAL_TTL_MS', 60 * 60 * 1000),
+    serverSecret: setting('STANDIN_SERVER_SECRET'),
     dataDir: setting('STANDIN_DATA_DIR', path.join(projectRoot, '.standin-data')),
     testHooks: process.env.STANDIN_TEST_HOOKS === '1',
     nonceTtlMs: positiveInt('STANDIN_NONCE_TTL_MS', 60_000),
     tokenTtlMs: positiveInt('STANDIN_TOKEN_TTL_MS', 12 * 60 * 60 * 1000),
+    sessionTtlMs: positiveInt('STANDIN_SESSION_TTL_MS', 12 * 60 * 60 * 1000),
+    limits: DEFAULT_LIMITS,
   };
 }

@@ -1,6 +1,7 @@
 import type { StandinSettings } from './config';
 import { type Db, openDatabase } from './db';
 import { createEnvelope, type Envelope } from './envelope';
+import { AbuseLimits } from './limits';
 import { NonceStore } from './nonce';
 import { ensureSeeded } from './seed';
 import { FaultBook, RequestLog } from './testHooks';
@@ -13,6 +14,7 @@ export interface StandinContext {
   envelope: Envelope;
   nonces: NonceStore;
   tokens: TokenStore;
+  limits: AbuseLimits;
   log: RequestLog;
   faults: FaultBook;
   now: () => number;
@@ -27,6 +29,7 @@ export function createContext(settings: StandinSettings, now: () => number): Sta
     envelope: createEnvelope(settings.passphrase, settings.salt),
     nonces: new NonceStore(settings.nonceTtlMs, now),
     tokens: new TokenStore(settings.tokenTtlMs, now),
+    limits: new AbuseLimits(now, settings.limits),
     log: new RequestLog(settings.testHooks),
     faults: new FaultBook(),
     now,

@@ -5,24 +5,40 @@ export type NonceCheck = 'ok' | 'missing' | 'unknown' | 'used' | 'expired';
 interface NonceEntry {
   expiresAt: number;
   used: boolean;
+  client: string;
 }
 
-// Bounds memory when a client fetches nonces it never spends.
+// Bounds memory when clients fetch nonces they never spend. Each client (by
+// address) holds a quota of its own, so that one caller's flood only ever
+// evicts that caller's nonces; when the whole store is full, new nonces are
+// refused rather than anyone's held one dropped.
 const MAX_NONCES = 10_000;
+export const NONCES_PER_CLIENT = 100;
 
 /** Single-use, short-lived nonces; kept in memory only, like a session cache. */
 export class NonceStore {
   private readonly entries = new Map<string, NonceEntry>();
+  private readonly byClient = new Map<string, Set<string>>();
 
   constructor(
     private readonly ttlMs: number,
     private readonly now: () => number,
   ) {}
 
-  issue(): string {
-    this.prune();
+  /** A new nonce for the client, or null while the store is full. */
+  issue(client = ''): string | null {
+    if (this.entries.size >= MAX_NONCES) this.prune();
+    const own = this.byClient.get(client) ?? new Set<string>();
+    // Sets keep insertion order: the client's oldest goes first.
+    for (const old of own) {
+      if (own.size < NONCES_PER_CLIENT) break;
+      this.remove(old);
+    }
+    if (this.entries.size >= MAX_NONCES) return null;
     const nonce = crypto.randomBytes(16).toString('hex');
-    this.entries.set(nonce, { expiresAt: this.now() + this.ttlMs, used: false });
+    this.entries.set(nonce, { expiresAt: this.now() + this.ttlMs, used: false, client });
+    own.add(nonce);
+    this.byClient.set(client, own);
     return nonce;
   }
 
@@ -40,17 +56,22 @@ export class NonceStore {
 
   clear(): void {
     this.entries.clear();
+    this.byClient.clear();
+  }
+
+  private remove(nonce: string): void {
+    const entry = this.entries.get(nonce);
+    if (!entry) return;
+    this.entries.delete(nonce);
+    const own = this.byClient.get(entry.client);
+    own?.delete(nonce);
+    if (own?.size === 0) this.byClient.delete(entry.client);
   }
 
   private prune(): void {
     const now = this.now();
     for (const [nonce, entry] of this.entries) {
-      if (now > entry.expiresAt) this.entries.delete(nonce);
-    }
-    // Map order is insertion order: drop the oldest first.
-    for (const nonce of this.entries.keys()) {
-      if (this.entries.size < MAX_NONCES) break;
-      this.entries.delete(nonce);
+      if (now > entry.expiresAt) this.remove(nonce);
     }
   }
 }

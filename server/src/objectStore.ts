@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinSettings } from './config';
 import type { StandinContext } from './context';
 import { nextFault } from './routes/common';
+import { openStorageCredential, scopeCovers, type StorageScope } from './storageCredentials';
 import { urlPath } from './urls';
 
 /**
@@ -66,8 +67,16 @@ export interface PresignedGet {
   headers: IncomingHttpHeaders;
 }
 
-/** Checks a SigV4 presigned GET (query-string auth, UNSIGNED-PAYLOAD) against the configured key pair. */
-export function verifyPresignedGet(request: PresignedGet, settings: StandinSettings, now: number): Refusal | null {
+/** What a valid request may read: everything (the stand-in's own key pair) or a temporary credential's scope. */
+export type Verified = { scope: StorageScope | 'all' };
+
+/**
+ * Checks a SigV4 presigned GET (query-string auth, UNSIGNED-PAYLOAD): signed
+ * with the stand-in's own key pair, or with a temporary credential and its
+ * session token (X-Amz-Security-Token, itself under the signature) within
+ * the credential's expiry.
+ */
+export function verifyPresignedGet(request: PresignedGet, settings: StandinSettings, now: number): Refusal | Verified {
   const pairs = parseQuery(request.rawQuery);
   if (!pairs) return { status: 400, code: 'InvalidArgument', message: 'Malformed query string' };
   const params = new Map<string, string>();
@@ -91,7 +100,21 @@ export function verifyPresignedGet(request: PresignedGet, settings: StandinSetti
   if (extra.length > 0 || service !== 's3' || terminator !== 'aws4_request' || requestTime === null || scopeDate !== amzDate.slice(0, 8)) {
     return denied('Malformed credential scope');
   }
-  if (accessKeyId !== settings.s3AccessKeyId) return { status: 403, code: 'InvalidAccessKeyId', message: 'Unknown access key' };
+  const securityToken = params.get('X-Amz-Security-Token');
+  let secret: string;
+  let allowed: StorageScope | 'all';
+  let credentialExpiry = Infinity;
+  if (securityToken !== undefined) {
+    const opened = openStorageCredential(settings, accessKeyId, securityToken);
+    if ('refusal' in opened) return { status: 403, code: 'InvalidToken', message: 'The provided token is malformed or otherwise invalid' };
+    ({ secret, scope: allowed } = opened);
+    credentialExpiry = opened.expiresAt;
+  } else if (accessKeyId === settings.s3AccessKeyId) {
+    secret = settings.s3SecretAccessKey;
+    allowed = 'all';
+  } else {
+    return { status: 403, code: 'InvalidAccessKeyId', message: 'Unknown access key' };
+  }
   if (region !== settings.region) return denied('Wrong region in credential scope');
   if (!/^[1-9]\d*$/.test(expires) || Number(expires) > MAX_EXPIRES_S) return denied('X-Amz-Expires out of range');
 
@@ -116,7 +139,7 @@ export function verifyPresignedGet(request: PresignedGet, settings: StandinSetti
   const canonicalRequest = [request.method, request.rawPath, canonicalQuery, canonicalHeaders, signedHeaders, UNSIGNED_PAYLOAD].join('\n');
   const scope = `${scopeDate}/${region}/s3/aws4_request`;
   const stringToSign = [ALGORITHM, amzDate, scope, crypto.createHash('sha256').update(canonicalRequest).digest('hex')].join('\n');
-  let key = hmac(`AWS4${settings.s3SecretAccessKey}`, scopeDate);
+  let key = hmac(`AWS4${secret}`, scopeDate);
   key = hmac(key, region);
   key = hmac(key, 's3');
   key = hmac(key, 'aws4_request');
@@ -128,7 +151,8 @@ export function verifyPresignedGet(request: PresignedGet, settings: StandinSetti
 
   if (now < requestTime - CLOCK_SKEW_MS) return denied('Request is not yet valid');
   if (now > requestTime + Number(expires) * 1000) return denied('Request has expired');
-  return null;
+  if (now > credentialExpiry) return { status: 400, code: 'ExpiredToken', message: 'The provided token has expired' };
+  return { scope: allowed };
 }
 
 function xmlEscape(text: string): string {
@@ -164,8 +188,8 @@ async function serveObject(ctx: StandinContext, req: FastifyRequest, reply: Fast
   if (fault?.kind === 'http500') return sendError(reply, { status: 500, code: 'InternalError', message: 'Injected failure' });
   const rawPath = urlPath(req.url);
   const rawQuery = req.url.slice(rawPath.length + 1);
-  const refusal = verifyPresignedGet({ method: req.method, rawPath, rawQuery, headers: req.headers }, ctx.settings, ctx.now());
-  if (refusal) return sendError(reply, refusal);
+  const verified = verifyPresignedGet({ method: req.method, rawPath, rawQuery, headers: req.headers }, ctx.settings, ctx.now());
+  if ('status' in verified) return sendError(reply, verified);
 
   const segments = rawPath.slice(OBJECT_STORE_PREFIX.length + 1).split('/');
   let bucket: string;
@@ -178,6 +202,9 @@ async function serveObject(ctx: StandinContext, req: FastifyRequest, reply: Fast
   }
   if (!Object.values(ctx.settings.buckets).includes(bucket)) {
     return sendError(reply, { status: 404, code: 'NoSuchBucket', message: 'The bucket does not exist' });
+  }
+  if (verified.scope !== 'all' && !scopeCovers(ctx.db, ctx.settings, verified.scope, bucket, key)) {
+    return sendError(reply, denied('The credential does not cover this object'));
   }
   const object = ctx.db.prepare('SELECT contentType, body FROM objects WHERE bucket = ? AND key = ?').get(bucket, key) as
     | { contentType: string; body: Buffer }

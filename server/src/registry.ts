@@ -14,6 +14,10 @@ export interface OperationRequest {
   headers: IncomingHttpHeaders;
   /** The caller's valid server token. */
   token: string;
+  /** The client's network address (rate limits count by it). */
+  address: string;
+  /** What the operation's `prepare` step gave (undefined without one). */
+  prepared?: unknown;
 }
 
 /**
@@ -24,9 +28,20 @@ export type OperationHandler = (req: OperationRequest) => ApiResponse;
 
 export interface OperationOptions {
   method?: OperationMethod;
+  /**
+   * Slow work that must not block the server (hashing a PIN), run before the
+   * handler and outside its transaction; it only reads. Its result reaches
+   * the handler as `prepared`; an `OperationFailure` it throws answers "fail".
+   */
+  prepare?: (req: OperationRequest) => Promise<unknown>;
 }
 
-const operations = new Map<string, OperationHandler>();
+export interface Operation {
+  handler: OperationHandler;
+  prepare?: OperationOptions['prepare'];
+}
+
+const operations = new Map<string, Operation>();
 
 function normalizePath(path: string): string {
   // The app joins "/AddLogic/..." and "AddLogic/..." to the same address.
@@ -41,10 +56,10 @@ function normalizePath(path: string): string {
 export function registerOperation(path: string, handler: OperationHandler, options: OperationOptions = {}): void {
   const id = `${options.method ?? 'POST'} ${normalizePath(path)}`;
   if (operations.has(id)) throw new Error(`operation ${id} is registered twice`);
-  operations.set(id, handler);
+  operations.set(id, { handler, prepare: options.prepare });
 }
 
-export function findOperation(method: string, path: string): OperationHandler | undefined {
+export function findOperation(method: string, path: string): Operation | undefined {
   return operations.get(`${method} ${normalizePath(path)}`);
 }
 

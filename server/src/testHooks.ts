@@ -33,10 +33,29 @@ export interface LoggedRequest {
 const LOGGED_PREFIXES = ['/WMService/', '/s3/'];
 const MAX_LOGGED = 2000;
 
+/** Deeper values are logged as a note, so that the log itself can always be sent as JSON. */
+export const MAX_LOGGED_DEPTH = 32;
+
+function deeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** A value as the log keeps it: itself, or a note when it is nested too deeply to send back. */
+export function loggable(value: unknown): unknown {
+  return deeperThan(value, MAX_LOGGED_DEPTH) ? `[nested deeper than ${MAX_LOGGED_DEPTH} levels]` : value;
+}
+
 export function parsedBody(raw: unknown): unknown {
   if (typeof raw !== 'string' || raw === '') return null;
   try {
-    return JSON.parse(raw) as unknown;
+    return loggable(JSON.parse(raw) as unknown);
   } catch {
     return raw;
   }
@@ -184,6 +203,7 @@ export function registerTestHooks(app: FastifyInstance, ctx: StandinContext): vo
     ctx.log.clear();
     ctx.faults.clear();
     ctx.nonces.clear();
+    ctx.limits.clear();
     return success();
   });
 

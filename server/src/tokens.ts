@@ -2,7 +2,11 @@ import crypto from 'node:crypto';
 
 export type TokenCheck = 'ok' | 'missing' | 'invalid';
 
+// A quota per client (by address), like the nonces': a flood of token
+// fetches replaces only the flooding caller's own tokens, and a full store
+// refuses new tokens instead of invalidating live ones.
 const MAX_TOKENS = 10_000;
+export const TOKENS_PER_CLIENT = 50;
 
 /**
  * Server tokens handed out by the token fetch. Kept in memory: a restarted
@@ -10,28 +14,49 @@ const MAX_TOKENS = 10_000;
  * after a real server's restart.
  */
 export class TokenStore {
-  private readonly expiry = new Map<string, number>();
+  private readonly expiry = new Map<string, { expiresAt: number; client: string }>();
+  private readonly byClient = new Map<string, Set<string>>();
 
   constructor(
     private readonly ttlMs: number,
     private readonly now: () => number,
   ) {}
 
-  issue(): string {
+  /** A new token for the client, or null while the store is full. */
+  issue(client = ''): string | null {
     const now = this.now();
-    for (const [token, expiresAt] of this.expiry) {
-      if (now > expiresAt || this.expiry.size >= MAX_TOKENS) this.expiry.delete(token);
+    if (this.expiry.size >= MAX_TOKENS) {
+      for (const [token, entry] of this.expiry) {
+        if (now > entry.expiresAt) this.remove(token);
+      }
     }
+    const own = this.byClient.get(client) ?? new Set<string>();
+    for (const old of own) {
+      if (own.size < TOKENS_PER_CLIENT) break;
+      this.remove(old);
+    }
+    if (this.expiry.size >= MAX_TOKENS) return null;
     const token = crypto.randomBytes(24).toString('base64url');
-    this.expiry.set(token, now + this.ttlMs);
+    this.expiry.set(token, { expiresAt: now + this.ttlMs, client });
+    own.add(token);
+    this.byClient.set(client, own);
     return token;
   }
 
   check(token: string | undefined): TokenCheck {
     if (!token) return 'missing';
-    const expiresAt = this.expiry.get(token);
-    if (expiresAt === undefined || this.now() > expiresAt) return 'invalid';
+    const entry = this.expiry.get(token);
+    if (entry === undefined || this.now() > entry.expiresAt) return 'invalid';
     return 'ok';
+  }
+
+  private remove(token: string): void {
+    const entry = this.expiry.get(token);
+    if (!entry) return;
+    this.expiry.delete(token);
+    const own = this.byClient.get(entry.client);
+    own?.delete(token);
+    if (own?.size === 0) this.byClient.delete(entry.client);
   }
 }
 

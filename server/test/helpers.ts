@@ -130,13 +130,24 @@ export async function callOperation(base: string, opPath: string, record: unknow
   return result;
 }
 
+/** Logs the seed's demo client in; gives the session token to send in SESSION_HEADER. */
+export async function demoSession(base: string, token: string): Promise<string> {
+  const login = { countryCode: '645095', deviceToken: 'test-device-token', userName: '9876543210', pin: '1234', version: '7.3', isRm: '0' };
+  const r = await callOperation(base, 'security/login', login, { token });
+  const sessionToken = (r.reply?.responseObject as { sessionToken?: string } | null)?.sessionToken;
+  if (!sessionToken) throw new Error(`demo login failed: ${JSON.stringify(r.reply ?? r.body)}`);
+  return sessionToken;
+}
+
 export function bulkRead(entityName: string, partyId = '1001') {
   return { entityDataList: [{ entityName, lastSyncDateTime: '', requestDataList: [] }], partyId };
 }
 
 /** Every row of every table, to show that a request changed nothing. */
-export function dumpDatabase(db: Db): Record<string, unknown[]> {
-  const names = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+export function dumpDatabase(db: Db, except: readonly string[] = []): Record<string, unknown[]> {
+  const names = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).filter(
+    ({ name }) => !except.includes(name),
+  );
   return Object.fromEntries(names.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]));
 }
 
@@ -145,6 +156,8 @@ export interface PresignOptions {
   signingDate?: Date;
   accessKeyId?: string;
   secretAccessKey?: string;
+  /** A temporary credential's session token (sent as X-Amz-Security-Token). */
+  sessionToken?: string;
 }
 
 /** A presigned GET as the app makes it: the storage SDK's presigner, path style under /s3. */
@@ -153,6 +166,7 @@ export async function presignGet(port: number, bucket: string, key: string, opts
     credentials: {
       accessKeyId: opts.accessKeyId ?? setting('STANDIN_S3_ACCESS_KEY_ID'),
       secretAccessKey: opts.secretAccessKey ?? setting('STANDIN_S3_SECRET_ACCESS_KEY'),
+      sessionToken: opts.sessionToken,
     },
     region: setting('DEV_AWS_AP_SOUTH'),
     sha256: Sha256,

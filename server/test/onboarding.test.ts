@@ -13,6 +13,9 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(() => {
   h.clock.now = Date.now();
+  h.session = undefined;
+  // Every test here comes from one address; the limits have tests of their own.
+  h.s.app.standin.limits.clear();
 });
 
 const validate = (mobile: string, otp: string) => h.op('security/otp/validate', { otp, mobile });
@@ -42,8 +45,8 @@ describe('sign-up of a new number', () => {
     const ids = await signUpAndValidate(mobileNo);
     expect(ids).toEqual({ partyId: expect.any(Number), userId: expect.any(Number) });
 
-    const contact = await h.entity('contact', String(ids.partyId));
-    expect(contact.responseObject).toMatchObject({ stageId: '602008', firstName: null, lastName: null, rmPartyId: null, userId: ids.userId });
+    const row = h.s.app.standin.db.prepare('SELECT stageId, firstName, lastName, rmPartyId, userId FROM parties WHERE partyId = ?').get(ids.partyId);
+    expect(row).toEqual({ stageId: '602008', firstName: null, lastName: null, rmPartyId: null, userId: ids.userId });
 
     const created = await h.op('addLeadCommon', {
       ...signUpRecord(mobileNo),
@@ -53,8 +56,9 @@ describe('sign-up of a new number', () => {
       pin: '5927',
     });
     expect(created).toMatchObject({ status: 'success', reasonCode: 'Your PIN has been created successfully' });
-    expect((await h.entity('contact', String(ids.partyId))).responseObject).toMatchObject({ stageId: '602001', firstName: 'Meera' });
     expect((await h.op('security/login', loginRecord('5927', mobileNo))).responseObject).toMatchObject({ partyID: String(ids.partyId) });
+    await h.signIn('5927', mobileNo);
+    expect((await h.entity('contact', String(ids.partyId))).responseObject).toMatchObject({ stageId: '602001', firstName: 'Meera' });
     expect(databaseHolds(h.s.app.standin.db, '5927')).toBe(false);
   });
 
@@ -168,9 +172,13 @@ describe('one-time password', () => {
 });
 
 describe('RM mapping', () => {
+  // As the app does it: the PIN, then the silent login, then the mapping.
   async function registeredLead() {
     const mobileNo = freshNumber();
     const ids = await signUpAndValidate(mobileNo);
+    const pin = { ...signUpRecord(mobileNo), contactPartyId: String(ids.partyId), firstName: 'Meera', lastName: 'Iyer', pin: '5927' };
+    expect((await h.op('addLeadCommon', pin)).status).toBe('success');
+    await h.signIn('5927', mobileNo);
     return { mobileNo, ...ids };
   }
 

@@ -1,14 +1,17 @@
 import { setting } from '../src/config';
-import { bulkRead, callOperation, fetchToken, presignGet, type Standin, startStandin } from './helpers';
+import { SESSION_HEADER } from '../src/sessions';
+import { bulkRead, callOperation, demoSession, fetchToken, presignGet, type Standin, startStandin } from './helpers';
 
 // 1 July 2030 in Indian time: four years into the demo strategy that ends in 2046 after 20 years.
 const NOW = Date.UTC(2030, 6, 1, 6, 30);
 let s: Standin;
 let token: string;
+let session: Record<string, string>;
 
 beforeAll(async () => {
   s = await startStandin({ now: () => NOW });
   token = await fetchToken(s.base);
+  session = { [SESSION_HEADER]: await demoSession(s.base, token) };
 });
 afterAll(() => s.close());
 
@@ -24,7 +27,7 @@ const defaults = {
   currentWealth: '2000000',
 };
 
-const target = (record: unknown) => callOperation(s.base, 'getYoureachTarget', record, { token, nonce: null });
+const target = (record: unknown) => callOperation(s.base, 'getYoureachTarget', record, { token, nonce: null, headers: session });
 const projected = async (record: unknown) => (await target(record)).reply?.responseObject as Record<string, number>;
 
 describe('getYoureachTarget', () => {
@@ -96,6 +99,7 @@ describe('planning videos', () => {
       const url = await presignGet(s.port, String(video.bucket), String(video.videoDownloadURL), {
         accessKeyId: String(video.accessKeyID),
         secretAccessKey: String(video.secretAccessKey),
+        sessionToken: String(video.sessionToken),
         signingDate: new Date(NOW),
       });
       const res = await fetch(url, { headers: { Range: 'bytes=0-15' } });

@@ -1,3 +1,4 @@
+import { setting } from '../src/config';
 import { verifyPin } from '../src/features/pinHash';
 import { PIN_LOCK_MS, PIN_MAX_ATTEMPTS } from '../src/features/signIn';
 import { readSeedFixture } from '../src/seed';
@@ -10,6 +11,8 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   h.clock.now = Date.now();
+  h.session = undefined;
+  h.s.app.standin.limits.clear();
   h.s.app.standin.db.prepare('UPDATE parties SET failedPinAttempts = 0, pinLockedUntil = 0').run();
 });
 
@@ -83,6 +86,7 @@ describe('changed and forgotten PIN', () => {
   });
 
   it('changes the PIN when the old one is right, and never keeps it in the clear', async () => {
+    await h.signIn();
     expect(await changePin('9999', '7391')).toMatchObject({ status: 'fail', reasonCode: 'Your old PIN is incorrect' });
     expect(await changePin(DEMO.pin, '73a1')).toMatchObject({ status: 'fail', reasonCode: 'Please enter a valid 4-digit PIN' });
     expect((await login(DEMO.pin)).status).toBe('success');
@@ -119,11 +123,11 @@ describe('changed and forgotten PIN', () => {
 });
 
 describe('the seed', () => {
-  it('keeps the demo PIN only as a salted scrypt hash', () => {
+  it('keeps the demo PIN only as a salted scrypt hash, under the server secret', async () => {
     const demo = readSeedFixture().tables.parties.find((p) => p.partyId === DEMO.partyId) as Record<string, string | null>;
     expect(Object.keys(demo).filter((k) => /pin/i.test(k)).sort()).toEqual(['pinHash', 'pinSalt']);
     expect(demo.pinHash).toMatch(/^scrypt:\d+:\d+:\d+:[0-9a-f]{64}$/);
-    expect(verifyPin(DEMO.pin, { pinHash: demo.pinHash, pinSalt: demo.pinSalt })).toBe(true);
+    await expect(verifyPin(DEMO.pin, { pinHash: demo.pinHash, pinSalt: demo.pinSalt }, setting('STANDIN_SERVER_SECRET'))).resolves.toBe(true);
     expect(databaseHolds(h.s.app.standin.db, DEMO.pin)).toBe(false);
   });
 });

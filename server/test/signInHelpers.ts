@@ -1,5 +1,6 @@
 import type { StandinOptions } from '../src/app';
 import type { Db } from '../src/db';
+import { SESSION_HEADER } from '../src/sessions';
 import { callOperation, dumpDatabase, fetchToken, type Standin, startStandin } from './helpers';
 
 export const DEMO = {
@@ -17,7 +18,12 @@ export type Reply = { status: string; reasonCode: string; responseObject: unknow
 export interface Harness {
   s: Standin;
   clock: { now: number };
-  op(path: string, record: unknown): Promise<Reply>;
+  /** The session token sent with every call (in SESSION_HEADER), once `signIn` has run. */
+  session: string | undefined;
+  /** Calls an operation; `session` overrides the harness's session for this call (null: none). */
+  op(path: string, record: unknown, session?: string | null): Promise<Reply>;
+  /** Logs the demo client (or another number) in and keeps the session for later calls. */
+  signIn(pin?: string, userName?: string): Promise<string>;
   /** One bulk-sync entity; the entity's own reply, or the outer one when the call failed. */
   entity(entityName: string, partyId: string, extra?: Record<string, unknown>, requestExtra?: Record<string, unknown>): Promise<Reply & { outer: Reply }>;
   close(): Promise<void>;
@@ -27,14 +33,22 @@ export async function startHarness(opts: StandinOptions = {}): Promise<Harness> 
   const clock = { now: Date.now() };
   const s = await startStandin({ now: () => clock.now, ...opts });
   let token = await fetchToken(s.base);
-  const op = async (path: string, record: unknown): Promise<Reply> => {
-    const r = await callOperation(s.base, path, record, { token });
+  const op = async (path: string, record: unknown, session?: string | null): Promise<Reply> => {
+    const sent = session === undefined ? harness.session : (session ?? undefined);
+    const r = await callOperation(s.base, path, record, { token, headers: { [SESSION_HEADER]: sent } });
     if (!r.reply) throw new Error(`no enciphered reply from ${path}: ${r.status} ${JSON.stringify(r.body)}`);
     if (r.reply.reasonCode === 'Invalid Token') {
       token = await fetchToken(s.base);
-      return op(path, record);
+      return op(path, record, session);
     }
     return r.reply as Reply;
+  };
+  const signIn = async (pin: string = DEMO.pin, userName: string = DEMO.mobileNo) => {
+    const reply = await op('security/login', loginRecord(pin, userName), null);
+    const sessionToken = (reply.responseObject as { sessionToken?: string } | null)?.sessionToken;
+    if (!sessionToken) throw new Error(`login failed: ${reply.reasonCode}`);
+    harness.session = sessionToken;
+    return sessionToken;
   };
   const entity = async (entityName: string, partyId: string, extra: Record<string, unknown> = {}, requestExtra: Record<string, unknown> = {}) => {
     const outer = await op('BulkDataSync', {
@@ -45,7 +59,8 @@ export async function startHarness(opts: StandinOptions = {}): Promise<Harness> 
     const list = (outer.responseObject as { entityDataList?: { responseData: Reply }[] } | null)?.entityDataList;
     return { ...(list?.[0]?.responseData ?? outer), outer };
   };
-  return { s, clock, op, entity, close: () => s.close() };
+  const harness: Harness = { s, clock, session: undefined, op, signIn, entity, close: () => s.close() };
+  return harness;
 }
 
 /** The sign-up body of a mobile number (the other fields of the lead record are empty). */

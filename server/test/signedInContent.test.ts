@@ -15,10 +15,19 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   await fetch(`${h.s.base}/__test/reset`, { method: 'POST' });
+  await h.signIn();
 });
 
 const demoParty = String(DEMO.partyId);
 type Rec = Record<string, unknown>;
+
+/** A temporary credential under these four field names: never the stand-in's own key pair. */
+const temporaryCredential = (keyId: string, secret: string, token: string, expiry: string) => ({
+  [keyId]: expect.stringMatching(/^ASIA[0-9A-F]{16}$/),
+  [secret]: expect.not.stringMatching(`^${setting('STANDIN_S3_SECRET_ACCESS_KEY')}$`),
+  [token]: expect.stringMatching(/^[\w-]+\.[\w-]+$/),
+  [expiry]: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+});
 
 describe('contact', () => {
   it("gives the demo client's record: the client first, then a family with open accounts", async () => {
@@ -35,8 +44,12 @@ describe('contact', () => {
     expect(open.length).toBeGreaterThanOrEqual(2);
   });
 
-  it.each([[''], ['123'], ['abc']])('answers "fail" for party id %p', async (partyId) => {
-    expect((await h.entity('contact', partyId)).outer).toMatchObject({ status: 'fail', reasonCode: 'Contact not found' });
+  it.each([
+    ['', 'Contact not found'],
+    ['123', 'Access denied'],
+    ['abc', 'Access denied'],
+  ])('answers "fail" for party id %p', async (partyId, reasonCode) => {
+    expect((await h.entity('contact', partyId)).outer).toMatchObject({ status: 'fail', reasonCode });
   });
 });
 
@@ -113,24 +126,21 @@ describe('the app versions', () => {
     expect((await versions('client_app_android'))[0]).toMatchObject({ latestVersion: '7.10' });
     expect((await hook({ latestVersion: '8', applicationId: 'nope' })).status).toBe(400);
     await fetch(`${h.s.base}/__test/reset`, { method: 'POST' });
+  await h.signIn();
     expect((await versions('client_app_android'))[0]).toMatchObject({ latestVersion: setting('APP_VERSION_NAME') });
   });
 });
 
 describe('content read at sign-in', () => {
-  it('lists the videos with the planning tags, the bucket and credentials from the settings', async () => {
+  it('lists the videos with the planning tags, the bucket and temporary credentials', async () => {
     const videos = (await h.entity('videoList', '')).responseListObject as Rec[];
-    expect(Object.keys(videos[0])).toHaveLength(27);
+    expect(Object.keys(videos[0])).toHaveLength(29);
     const planning = (tag: string) =>
       videos.find((v) => v.applicableTags === tag && v.videoCategoryID === 618001 && v.languageID === 619001 && v.humorLevelID === 620002);
     for (const tag of ['why3steps', 'amibeinggreedy', 'risk', 'investmentstrategy', 'planb']) {
       expect(planning(tag)).toMatchObject({ videoDownloadURL: expect.stringMatching(/\.mp4$/), thumbnailURL: expect.stringMatching(/\.jpg$/) });
     }
-    expect(videos[0]).toMatchObject({
-      bucket: setting('DEV_AWS_BUCKET'),
-      accessKeyID: setting('STANDIN_S3_ACCESS_KEY_ID'),
-      secretAccessKey: setting('STANDIN_S3_SECRET_ACCESS_KEY'),
-    });
+    expect(videos[0]).toMatchObject({ bucket: setting('DEV_AWS_BUCKET'), ...temporaryCredential('accessKeyID', 'secretAccessKey', 'sessionToken', 'expiration') });
     expect(videos.map((v) => v.videoCategory)).toEqual(expect.arrayContaining(['Market View ', 'Fund Manager View']));
   });
 
@@ -158,13 +168,13 @@ describe('content read at sign-in', () => {
     expect((await letters('')).responseListObject).toEqual([]);
   });
 
-  it('gives the planning configuration with every field, the credentials coming from the settings only', async () => {
+  it('gives the planning configuration with every field, temporary credentials and the endpoint of the settings', async () => {
     const config = (await h.entity('wealthStrategyConfig', demoParty, { requestDataList: undefined })).responseObject as Rec;
     expect(Object.keys(config)).toEqual([...WS_CONFIG_FIELDS]);
     expect(Object.values(config).every((v) => typeof v === 'string')).toBe(true);
     expect(config).toMatchObject({
-      awsaccessKey: setting('STANDIN_S3_ACCESS_KEY_ID'),
-      awssecretKey: setting('STANDIN_S3_SECRET_ACCESS_KEY'),
+      ...temporaryCredential('awsaccessKey', 'awssecretKey', 'awssessionToken', 'awsexpiration'),
+      awsendPoint: h.s.app.standin.settings.s3Endpoint,
       expectedEquityReturn: '18',
       bankBalanceandFD: '4',
       expectedSPMagnifierReturns: '0.1411',

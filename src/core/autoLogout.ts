@@ -35,6 +35,24 @@ export async function clearAllUserDefaultValues(): Promise<void> {
   }
 }
 
+let ending: Promise<void> | null = null;
+
+/**
+ * The server refused the session (it ended: logout elsewhere, a PIN reset,
+ * expiry): signed out here as at logout, with the PIN screen the only
+ * screen. Refusals arriving together end it once.
+ */
+export function endSignedOutSession(): Promise<void> {
+  ending ??= (async () => {
+    void setToDefaults(KVP_Constants.IS_LOGOUT, '1');
+    await clearAllUserDefaultValues();
+    openPinScreen();
+  })().finally(() => {
+    ending = null;
+  });
+  return ending;
+}
+
 export async function handleAutoLogOut(): Promise<void> {
   const stage = await getFromDefaults(KVP_Constants.STAGE_ID);
   if (!LOGGED_OUT_STAGES.has(stage)) return;

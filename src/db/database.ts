@@ -39,7 +39,9 @@ export async function createTable(db: SqlConnection): Promise<void> {
 // copied here whole, so these are cut out at any depth before a write: the
 // device keeps secrets only in the encrypted key-value store.
 const SECRET_FIELDS = new Set(
-  ['awsaccessKey', 'awssecretKey', 'accessKeyID', 'secretAccessKey', 'sessionToken', 'pin', 'password'].map((f) => f.toLowerCase()),
+  ['awsaccessKey', 'awssecretKey', 'awssessionToken', 'accessKeyID', 'secretAccessKey', 'sessionToken', 'pin', 'password'].map((f) =>
+    f.toLowerCase(),
+  ),
 );
 
 function withoutSecrets(value: unknown): unknown {

@@ -1,9 +1,14 @@
 // The request layer against the stand-in: real HTTP, real cipher on both sides.
-import { setToDefaults } from '@/core/defaultsStore';
+import { waitFor } from '@testing-library/react-native';
+
+import { setPinScreenOpener } from '@/core/autoLogout';
+import { KVP_Constants } from '@/core/constants';
+import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
 
 import { findOperation, registerOperation } from '../../server/src/registry';
-import { success } from '../../server/src/replies';
+import { fail, success } from '../../server/src/replies';
+import { SESSION_ENDED as SERVER_SESSION_ENDED, SESSION_HEADER as SERVER_SESSION_HEADER } from '../../server/src/sessions';
 import { api, getOperation } from './api';
 import { apiType, apiTypes, buildHeaderValues } from './config';
 import { createHashKey } from './hashKey';
@@ -11,11 +16,12 @@ import { KvpRootApiService } from './services/kvpRootApiService';
 import { trackAppDataApi } from './telemetry';
 import { type SentRequest, type Standin, standinTransport, startStandin } from './testing/standin';
 import { callWithTokenRefresh, tokenAsyncThunk } from './token';
-import { setTransport } from './transport';
-import { type ApiResponse, HASH_KEY_MISMATCH, UNEXPECTED_ERROR } from './types';
+import { setTimeLimits, setTransport } from './transport';
+import { type ApiResponse, HASH_KEY_MISMATCH, SESSION_ENDED_REASON, SESSION_HEADER, UNEXPECTED_ERROR } from './types';
 
 // Operations of this test only: an echo POST and a list GET.
 if (!findOperation('POST', 'netTest/echo')) registerOperation('netTest/echo', (req) => success({ responseObject: req.body }));
+if (!findOperation('POST', 'netTest/ended')) registerOperation('netTest/ended', () => fail(SERVER_SESSION_ENDED));
 if (!findOperation('GET', 'netTest/list')) {
   registerOperation('netTest/list', () => success({ responseListObject: ['a', 'b'] }), { method: 'GET' });
 }
@@ -26,6 +32,7 @@ if (!findOperation('POST', 'getYoureachTarget')) {
 const testApi = api.injectEndpoints({
   endpoints: (build) => ({
     echo: build.mutation<ApiResponse, unknown>({ query: (body) => ({ url: 'netTest/echo', method: apiTypes.post, body }) }),
+    ended: build.mutation<ApiResponse, unknown>({ query: (body) => ({ url: 'netTest/ended', method: apiTypes.post, body }) }),
     list: getOperation(build, 'netTest/list'),
     listFor: getOperation(build, (who: string) => `netTest/list?who=${encodeURIComponent(who)}`),
   }),
@@ -195,6 +202,72 @@ describe('nonce queue', () => {
     const nonces = sent.filter((r) => r.url.endsWith(NONCE));
     expect(nonces).toHaveLength(2);
     expect(nonces[1].startedAt).toBeGreaterThanOrEqual(nonces[0].settledAt ?? Infinity);
+  });
+});
+
+describe('time limits', () => {
+  afterEach(() => setTimeLimits(null));
+
+  it.each([
+    ['a nonce fetch', NONCE, { nonceMs: 300 }],
+    ['the request itself', ECHO, { requestMs: 300 }],
+  ])('%s that gets no answer ends in the connection error, and the next call goes through', async (_case, path, limits) => {
+    setTimeLimits(limits);
+    await standin.fault(path, 'delay', { delayMs: 3000 });
+    const started = Date.now();
+    await expect(echo({ n: 1 }).unwrap()).rejects.toEqual({ status: 'TIMEOUT_ERROR', error: 'Please check your internet connection.' });
+    expect(Date.now() - started).toBeLessThan(2000);
+    await expect(echo({ n: 2 }).unwrap()).resolves.toMatchObject({ status: 'success', responseObject: { n: 2 } });
+  });
+
+  it('a token fetch that gets no answer leaves no token', async () => {
+    setTimeLimits({ tokenMs: 300 });
+    await standin.fault('/WMService/api/v15/security/getToken/31009', 'delay', { delayMs: 3000 });
+    await store.dispatch(tokenAsyncThunk('refreshToken'));
+    expect(store.getState().token.responseObject).toBeUndefined();
+  });
+});
+
+describe('session', () => {
+  const opened = jest.fn();
+  beforeEach(() => {
+    opened.mockClear();
+    setPinScreenOpener(opened);
+  });
+
+  it("speaks the stand-in's header and refusal", () => {
+    expect([SESSION_HEADER, SESSION_ENDED_REASON]).toEqual([SERVER_SESSION_HEADER, SERVER_SESSION_ENDED]);
+  });
+
+  it('sends the stored session token with every call, and none while none is stored', async () => {
+    await echo({ a: 1 }).unwrap();
+    await setToDefaults(KVP_Constants.SESSION_TOKEN, 'session-1');
+    await echo({ a: 2 }).unwrap();
+    expect((await logged(ECHO)).map((r) => r.headers['x-session-token'])).toEqual([undefined, 'session-1']);
+  });
+
+  it('a refusal of the session signs out on the device once, with the PIN screen the only screen', async () => {
+    await setToDefaults(KVP_Constants.SESSION_TOKEN, 'ended-session');
+    await setToDefaults(KVP_Constants.USER_ID, '20101');
+    await standin.fault(ECHO, 'fail', { reasonCode: SESSION_ENDED_REASON, count: 2 });
+    const replies = await Promise.all([echo({ a: 1 }).unwrap(), echo({ a: 2 }).unwrap()]);
+    expect(replies.map((r) => r.reasonCode)).toEqual([SESSION_ENDED_REASON, SESSION_ENDED_REASON]);
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(await getFromDefaults(KVP_Constants.SESSION_TOKEN)).toBe('');
+    expect(await getFromDefaults(KVP_Constants.USER_ID)).toBe('');
+    expect(await getFromDefaults(KVP_Constants.IS_LOGOUT)).toBe('1');
+  });
+
+  it("a late refusal of an older session leaves the newer one signed in", async () => {
+    await setToDefaults(KVP_Constants.SESSION_TOKEN, 'old-session');
+    await standin.fault('/WMService/api/v15/netTest/ended', 'delay', { delayMs: 200 });
+    const call = store.dispatch(testApi.endpoints.ended.initiate({})).unwrap();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await setToDefaults(KVP_Constants.SESSION_TOKEN, 'new-session');
+    expect((await call).reasonCode).toBe(SESSION_ENDED_REASON);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(opened).not.toHaveBeenCalled();
+    expect(await getFromDefaults(KVP_Constants.SESSION_TOKEN)).toBe('new-session');
   });
 });
 

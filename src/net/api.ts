@@ -3,7 +3,7 @@
 // sends its own request: operations are mutations, GET ones included (made
 // with `getOperation`), since a query joins a call in flight with the same
 // argument instead of sending one.
-import { createApi, type EndpointBuilder,fetchBaseQuery } from '@reduxjs/toolkit/query/react';
+import { createApi, type EndpointBuilder, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
 
 import { customBaseQueryWithNonceAndEncryption, SOURCE_SYSTEM_ID } from './baseQuery';
 import { apiTypes, serverPaths } from './config';
@@ -36,8 +36,8 @@ export const hadoopApi = createApi({
 type ApiBuilder = EndpointBuilder<typeof customBaseQueryWithNonceAndEncryption, never, 'api'>;
 
 /** A GET operation of `api` at `url` (an endpoints path, or one made from the argument). */
-export function getOperation<Arg = void, Result = ApiResponse>(build: ApiBuilder, url: string | ((arg: Arg) => string)) {
-  return build.mutation<Result, Arg>({
+export function getOperation<Reply extends ApiResponse = ApiResponse, Arg = void>(build: ApiBuilder, url: string | ((arg: Arg) => string)) {
+  return build.mutation<Reply, Arg>({
     query: (arg) => ({ url: typeof url === 'string' ? url : url(arg), method: apiTypes.get }),
   });
 }

@@ -13,14 +13,16 @@ const probeApi = api.injectEndpoints({
   }),
 });
 
-type Reply = { status: number; text: string } | 'unreachable';
+type Reply = { status: number; text: string | Promise<string> } | 'unreachable';
 const reply = (body: unknown, status = 200): Reply => ({ status, text: typeof body === 'string' ? body : JSON.stringify(body) });
+/** A reply whose body is made (enciphered) when the table is read. */
+const sealedReply = (make: () => Promise<unknown>): Reply => ({ status: 200, text: make().then((b) => JSON.stringify(b)) });
 
 function serve(nonce: Reply, main: Reply): void {
   setTransport(async (url) => {
     const r = url.endsWith('/nonce') ? nonce : main;
     if (r === 'unreachable') throw new TypeError('Network request failed');
-    return { ok: r.status < 300, status: r.status, text: async () => r.text, json: async () => JSON.parse(r.text) } as Response;
+    return { ok: r.status < 300, status: r.status, text: async () => r.text, json: async () => JSON.parse(await r.text) } as Response;
   });
 }
 // The store's timers (its next-frame notice, RTK Query's subscription sync up to
@@ -41,9 +43,9 @@ it.each<[string, Reply, Reply, unknown]>([
   ['a reply that is not JSON', nonceOk, reply('<html>oops</html>'), unexpected],
   ['a reply without responseObject', nonceOk, reply({ status: 'success' }), unexpected],
   ['a responseObject that does not decipher', nonceOk, reply({ responseObject: 'bm90IGEgY2lwaGVy' }), unexpected],
-  ['a reply that deciphers to no record', nonceOk, reply({ responseObject: encryptPayload('text') }), unexpected],
-  ['a POST reply without resKey', nonceOk, reply({ responseObject: encryptPayload({ status: 'success' }) }), mismatch],
-  ['a POST reply whose resKey is empty', nonceOk, reply({ responseObject: encryptPayload({ status: 'success', resKey: encryptPayload('') }) }), mismatch],
+  ['a reply that deciphers to no record', nonceOk, sealedReply(async () => ({ responseObject: await encryptPayload('text') })), unexpected],
+  ['a POST reply without resKey', nonceOk, sealedReply(async () => ({ responseObject: await encryptPayload({ status: 'success' }) })), mismatch],
+  ['a POST reply whose resKey is empty', nonceOk, sealedReply(async () => ({ responseObject: await encryptPayload({ status: 'success', resKey: await encryptPayload('') }) })), mismatch],
   ['a 404 with a text body', nonceOk, reply('no such path', 404), { status: 404, data: 'no such path' }],
   ['a 503 with a JSON body', nonceOk, reply({ status: 'fail' }, 503), { status: 503, data: { status: 'fail' } }],
   ['no server for the request itself', nonceOk, 'unreachable', { status: 'FETCH_ERROR', error: 'Network request failed' }],

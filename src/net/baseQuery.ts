@@ -1,6 +1,7 @@
 // The base query of `api`: nonce, envelope, header set, hash-key check.
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 
+import { endSignedOutSession } from '@/core/autoLogout';
 import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 
@@ -10,8 +11,16 @@ import { decryptText, encryptPayload } from './envelope';
 import { createHashKey } from './hashKey';
 import { withNonceLock } from './nonceQueue';
 import { currentToken, readNetState, rememberState } from './stateAccess';
-import { transport } from './transport';
-import { type ApiError, type ApiResponse, type EncryptedRequest, HASH_KEY_MISMATCH, UNEXPECTED_ERROR } from './types';
+import { RequestTimeout, timeLimits, transport, withinTimeLimit } from './transport';
+import {
+  type ApiError,
+  type ApiResponse,
+  type EncryptedRequest,
+  HASH_KEY_MISMATCH,
+  SESSION_ENDED_REASON,
+  SESSION_HEADER,
+  UNEXPECTED_ERROR,
+} from './types';
 
 export interface RequestArgs {
   /** An `endpoints` path, relative to `KVPServerPathV15`. */
@@ -63,20 +72,36 @@ export function headersFor(kind: ApiTypeValue | '', getState: GetState): Record<
   }
 }
 
+/** A nonce fetch or request that outlasted its time limit: the caller gets the connection error. */
+const timedOut = (): { error: ApiError } => ({ error: { status: 'TIMEOUT_ERROR', error: KVP_Constants.internetConnectionProblem } });
+
 async function fetchNonce(getState: GetState): Promise<string> {
   try {
-    const res = await transport()(joinPath(serverPaths.KVPServerAuthPath, endpoints.nonce), {
-      method: 'GET',
-      headers: nonceHeaders(getState),
+    return await withinTimeLimit(timeLimits.nonceMs, async (signal) => {
+      const res = await transport()(joinPath(serverPaths.KVPServerAuthPath, endpoints.nonce), {
+        method: 'GET',
+        headers: nonceHeaders(getState),
+        signal,
+      });
+      if (!res.ok) throw new Error('nonce status');
+      const reply = (await res.json()) as { responseObject?: unknown } | null;
+      const nonce = reply?.responseObject;
+      if ((typeof nonce !== 'string' && typeof nonce !== 'number') || String(nonce) === '') throw new Error('no nonce');
+      return String(nonce);
     });
-    if (!res.ok) throw new Error('nonce status');
-    const reply = (await res.json()) as { responseObject?: unknown } | null;
-    const nonce = reply?.responseObject;
-    if ((typeof nonce !== 'string' && typeof nonce !== 'number') || String(nonce) === '') throw new Error('no nonce');
-    return String(nonce);
-  } catch {
+  } catch (err) {
+    if (err instanceof RequestTimeout) throw err;
     throw new LayerFailure(UNEXPECTED_ERROR);
   }
+}
+
+/**
+ * A refusal of the session the call carried: signed out on the device, as at
+ * logout. Only while that session is still the stored one, so that a late
+ * reply of an old session never signs a newer one out.
+ */
+async function endRefusedSession(sent: string): Promise<void> {
+  if ((await getFromDefaults(KVP_Constants.SESSION_TOKEN)) === sent) await endSignedOutSession();
 }
 
 function readBody(text: string): unknown {
@@ -101,7 +126,12 @@ export const customBaseQueryWithNonceAndEncryption: BaseQueryFn<RequestArgs, Api
   try {
     let nonce: string | undefined;
     if (isPost && api.endpoint !== NO_NONCE_OPERATION) {
-      nonce = await withNonceLock(() => fetchNonce(getState));
+      try {
+        nonce = await withNonceLock(() => fetchNonce(getState));
+      } catch (err) {
+        if (err instanceof RequestTimeout) return timedOut();
+        throw err;
+      }
     }
 
     let body: string | undefined;
@@ -112,33 +142,40 @@ export const customBaseQueryWithNonceAndEncryption: BaseQueryFn<RequestArgs, Api
         getFromDefaults(KVP_Constants.DeviceToken),
       ]);
       hashKey = createHashKey(partyId, deviceToken);
-      const envelope: EncryptedRequest = { responseObject: encryptPayload(args.body), reqKey: encryptPayload(hashKey) };
+      const [responseObject, reqKey] = await Promise.all([encryptPayload(args.body), encryptPayload(hashKey)]);
+      const envelope: EncryptedRequest = { responseObject, reqKey };
       body = JSON.stringify(envelope);
     }
 
     const headers = { ...args.headers, ...headersFor(kind, getState) };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (nonce !== undefined) headers['X-Nonce'] = nonce;
+    const session = await getFromDefaults(KVP_Constants.SESSION_TOKEN);
+    if (session !== '') headers[SESSION_HEADER] = session;
 
     let res: Response;
     let text: string;
     try {
-      res = await transport()(joinPath(serverPaths.KVPServerPathV15, args.url), { method: args.method, headers, body });
-      text = await res.text();
+      ({ res, text } = await withinTimeLimit(timeLimits.requestMs, async (signal) => {
+        const sent = await transport()(joinPath(serverPaths.KVPServerPathV15, args.url), { method: args.method, headers, body, signal });
+        return { res: sent, text: await sent.text() };
+      }));
     } catch (err) {
+      if (err instanceof RequestTimeout) return timedOut();
       return { error: { status: 'FETCH_ERROR', error: err instanceof Error ? err.message : String(err) } };
     }
     if (res.status < 200 || res.status > 299) return { error: { status: res.status, data: readBody(text) } };
 
     const wire = JSON.parse(text) as unknown;
     if (!isRecord(wire) || typeof wire.responseObject !== 'string') throw new LayerFailure(UNEXPECTED_ERROR);
-    const reply = decryptText(wire.responseObject);
+    const reply = await decryptText(wire.responseObject);
     if (!isRecord(reply)) throw new LayerFailure(UNEXPECTED_ERROR);
 
     if (isPost) {
-      const returned = typeof reply.resKey === 'string' && reply.resKey !== '' ? decryptText(reply.resKey) : undefined;
+      const returned = typeof reply.resKey === 'string' && reply.resKey !== '' ? await decryptText(reply.resKey) : undefined;
       if (!returned || hashKey === undefined || returned !== hashKey) throw new LayerFailure(HASH_KEY_MISMATCH);
     }
+    if (session !== '' && reply.status === 'fail' && reply.reasonCode === SESSION_ENDED_REASON) void endRefusedSession(session);
     // A "fail" reply is a completed call: its caller judges the status.
     return { data: reply as ApiResponse };
   } catch (err) {

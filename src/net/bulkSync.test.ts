@@ -47,7 +47,8 @@ describe('entity replies', () => {
     const transport: Transport = async (url, init) => {
       if (url.endsWith('/nonce')) return respond(200, { status: 'success', responseObject: 'n-1' });
       const { reqKey } = JSON.parse(init.body ?? '{}') as { reqKey: string };
-      return respond(200, { responseObject: encryptPayload({ ...reply, resKey: encryptPayload(decryptText(reqKey)) }) });
+      const resKey = await encryptPayload(await decryptText(reqKey));
+      return respond(200, { responseObject: await encryptPayload({ ...reply, resKey }) });
     };
     setTransport(transport);
   }

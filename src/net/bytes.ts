@@ -10,7 +10,15 @@ const B64_INDEX = (() => {
 
 const B64_CODES = Uint8Array.from(B64, (c) => c.charCodeAt(0));
 
+// The engine's own base64 of byte arrays, where it has one (recent browsers).
+type NativeBase64 = {
+  toBase64?: (this: Uint8Array) => string;
+};
+const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
+const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string, options: object) => Uint8Array }).fromBase64;
+
 export function toBase64(bytes: Uint8Array): string {
+  if (nativeToBase64) return nativeToBase64.call(bytes);
   // Letters are written as codes first and turned into text in large slices:
   // far faster on every engine than growing a string four letters at a time.
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
@@ -41,6 +49,7 @@ export function toBase64(bytes: Uint8Array): string {
 /** Strict decoding: anything but padded base64 throws. */
 export function fromBase64(text: string): Uint8Array {
   if (text.length % 4 !== 0) throw new Error('base64 length');
+  if (nativeFromBase64) return nativeFromBase64(text, { lastChunkHandling: 'strict' });
   const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   const out = new Uint8Array((text.length / 4) * 3 - pad);
   const value = (at: number) => {
@@ -67,7 +76,7 @@ export function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-type Encoder = { encode(text: string): Uint8Array };
+type Encoder = { encode(text: string): Uint8Array; encodeInto?(text: string, into: Uint8Array): { written: number } };
 type Decoder = { decode(bytes: Uint8Array): string };
 const g = globalThis as { TextEncoder?: new () => Encoder; TextDecoder?: new (label: string, o: object) => Decoder };
 const encoder: Encoder | null = g.TextEncoder ? new g.TextEncoder() : null;
@@ -92,6 +101,20 @@ export function utf8Encode(text: string): Uint8Array {
     else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
   }
   return Uint8Array.from(out);
+}
+
+let scratch = new Uint8Array(0);
+
+/**
+ * The UTF-8 bytes of `text` in a buffer shared by every call, valid until the
+ * next call: for a consumer that copies them at once (the ciphers do). A large
+ * message then costs no new, zeroed buffer of its own.
+ */
+export function utf8EncodeTransient(text: string): Uint8Array {
+  if (!encoder?.encodeInto) return utf8Encode(text);
+  const most = text.length * 3;
+  if (scratch.length < most) scratch = new Uint8Array(most);
+  return scratch.subarray(0, encoder.encodeInto(text, scratch).written);
 }
 
 /** Throws on bytes that are not UTF-8. */

@@ -3,71 +3,92 @@
 // Cipher text = base64(IV || AES-256-GCM cipher text || 16-byte tag), with a
 // fresh random 12-byte IV per message and the key PBKDF2-HMAC-SHA256(passphrase,
 // salt, 10000 iterations, 32 bytes). The passphrase and the salt are build
-// settings shared with the server.
-import { gcm } from '@noble/ciphers/aes.js';
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
+// settings shared with the server. The AES itself is the platform's own
+// (WebCrypto, or the phone's native module): far faster than JS, and
+// asynchronous, so a large reply never holds the UI thread.
+import { AES_GCM_IV_BYTES, AES_GCM_TAG_BYTES, type AesGcm, aesGcm, type AesGcmKey } from '@/platform/aesGcm';
 
-import { fromBase64, toBase64, utf8Decode, utf8Encode } from './bytes';
-import { randomBytes } from './random';
+import { fromBase64, toBase64, utf8Decode, utf8Encode, utf8EncodeTransient } from './bytes';
 
-export const ENVELOPE_IV_BYTES = 12;
-export const ENVELOPE_TAG_BYTES = 16;
-export const ENVELOPE_KEY_BYTES = 32;
+export const ENVELOPE_IV_BYTES = AES_GCM_IV_BYTES;
+export const ENVELOPE_TAG_BYTES = AES_GCM_TAG_BYTES;
 export const ENVELOPE_PBKDF2_ITERATIONS = 10_000;
 
-export interface Envelope {
-  encipher(plain: string): string;
-  /** Throws for anything but an authentic cipher text of this key. */
-  decipher(cipherText: string): string;
-  /** The value's JSON text, enciphered. */
-  encryptPayload(value: unknown): string;
-  /** Deciphers and parses the JSON text. */
-  decryptText(cipherText: string): unknown;
+export type EnvelopeFailure = 'not base64' | 'too short' | 'not authentic' | 'not UTF-8';
+
+/** Why a cipher text was refused. */
+export class EnvelopeError extends Error {
+  constructor(readonly reason: EnvelopeFailure) {
+    super(`cipher text ${reason}`);
+    this.name = 'EnvelopeError';
+  }
 }
 
-// The derivation is slow on purpose: pay it once per process and key pair.
-const derivedKeys = new Map<string, Uint8Array>();
+export interface Envelope {
+  encipher(plain: string): Promise<string>;
+  /** Rejects with an EnvelopeError for anything but an authentic cipher text of this key. */
+  decipher(cipherText: string): Promise<string>;
+  /** The value's JSON text, enciphered. */
+  encryptPayload(value: unknown): Promise<string>;
+  /** Deciphers and parses the JSON text. */
+  decryptText(cipherText: string): Promise<unknown>;
+}
 
-export function deriveEnvelopeKey(passphrase: string, salt: string): Uint8Array {
+// The derivation is slow on purpose: pay it once per process, key pair and
+// cipher implementation. A failed derivation is tried again on the next use.
+const derivedKeys = new WeakMap<AesGcm, Map<string, Promise<AesGcmKey>>>();
+
+export function deriveEnvelopeKey(passphrase: string, salt: string, aes: AesGcm = aesGcm): Promise<AesGcmKey> {
   if (!passphrase || !salt) throw new Error('envelope passphrase or salt not set');
+  let keys = derivedKeys.get(aes);
+  if (!keys) derivedKeys.set(aes, (keys = new Map()));
   const id = `${passphrase}\u0000${salt}`;
-  let key = derivedKeys.get(id);
+  let key = keys.get(id);
   if (!key) {
-    key = pbkdf2(sha256, utf8Encode(passphrase), utf8Encode(salt), {
-      c: ENVELOPE_PBKDF2_ITERATIONS,
-      dkLen: ENVELOPE_KEY_BYTES,
+    key = aes.deriveKey(utf8Encode(passphrase), utf8Encode(salt), ENVELOPE_PBKDF2_ITERATIONS);
+    keys.set(id, key);
+    const pending = key;
+    key.catch(() => {
+      if (keys.get(id) === pending) keys.delete(id);
     });
-    derivedKeys.set(id, key);
   }
   return key;
 }
 
-export function createEnvelope(passphrase: string, salt: string): Envelope {
-  const key = deriveEnvelopeKey(passphrase, salt);
+function refuse<T>(reason: EnvelopeFailure, read: () => T): T {
+  try {
+    return read();
+  } catch {
+    throw new EnvelopeError(reason);
+  }
+}
 
-  const encipher = (plain: string): string => {
-    const iv = randomBytes(ENVELOPE_IV_BYTES);
-    const sealed = gcm(key, iv).encrypt(utf8Encode(plain));
-    const out = new Uint8Array(iv.length + sealed.length);
-    out.set(iv, 0);
-    out.set(sealed, iv.length);
-    return toBase64(out);
+export function createEnvelope(passphrase: string, salt: string, aes: AesGcm = aesGcm): Envelope {
+  const key = deriveEnvelopeKey(passphrase, salt, aes);
+
+  const encipher = async (plain: string): Promise<string> => {
+    const aesKey = await key;
+    // No wait between encoding and sealing: seal reads the shared buffer first.
+    return toBase64(await aes.seal(aesKey, utf8EncodeTransient(plain)));
   };
 
-  const decipher = (cipherText: string): string => {
-    if (typeof cipherText !== 'string') throw new Error('cipher text is not text');
-    const raw = fromBase64(cipherText);
-    if (raw.length < ENVELOPE_IV_BYTES + ENVELOPE_TAG_BYTES) throw new Error('cipher text too short');
-    const iv = raw.subarray(0, ENVELOPE_IV_BYTES);
-    return utf8Decode(gcm(key, iv).decrypt(raw.subarray(ENVELOPE_IV_BYTES)));
+  const decipher = async (cipherText: string): Promise<string> => {
+    if (typeof cipherText !== 'string') throw new EnvelopeError('not base64');
+    const raw = refuse('not base64', () => fromBase64(cipherText));
+    if (raw.length < ENVELOPE_IV_BYTES + ENVELOPE_TAG_BYTES) throw new EnvelopeError('too short');
+    let plain: Uint8Array;
+    try {
+      plain = await aes.open(await key, raw);
+    } catch {
+      throw new EnvelopeError('not authentic');
+    }
+    return refuse('not UTF-8', () => utf8Decode(plain));
   };
 
   return {
     encipher,
     decipher,
     encryptPayload: (value) => encipher(JSON.stringify(value)),
-    decryptText: (cipherText) => JSON.parse(decipher(cipherText)) as unknown,
+    decryptText: async (cipherText) => JSON.parse(await decipher(cipherText)) as unknown,
   };
 }
-

@@ -1,8 +1,12 @@
 import crypto from 'node:crypto';
 
+import { type AesGcm, aesGcm } from '@/platform/aesGcm';
+import { expoCryptoAesGcm } from '@/platform/aesGcm/expoCrypto';
+import { pureJsAesGcm } from '@/platform/aesGcm/pureJs';
+
 import { createEnvelope as createServerEnvelope } from '../../server/src/envelope';
 import { fromBase64, toBase64, utf8Decode, utf8Encode } from './bytes';
-import { appEnvelope, createEnvelope, decryptText, encryptPayload } from './envelope';
+import { appEnvelope, createEnvelope, decryptText, encryptPayload, EnvelopeError } from './envelope';
 import { buildSettings } from './settings';
 
 const { ENVELOPE_PASSPHRASE: passphrase, ENVELOPE_SALT: salt } = buildSettings();
@@ -11,17 +15,29 @@ const server = createServerEnvelope(passphrase, salt);
 // Text that exercises JSON escapes, multi-byte UTF-8 and surrogate pairs.
 const record = { name: 'Rāmesh “Q” ₹ 1,00,000 — ok 🙂', list: [1, null, true], nested: { quote: '"\\/' } };
 
-describe('envelope cipher', () => {
-  it('is read by the server, and reads the server, for the same passphrase and salt', () => {
-    expect(server.decryptText(encryptPayload(record))).toEqual(record);
-    expect(decryptText(server.encryptPayload(record))).toEqual(record);
+// expo-crypto's AES module as it behaves on WebCrypto (the phone's native
+// module is not in Jest).
+jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => jest.requireActual('expo-crypto/build/aes/ExpoCryptoAES.web'));
+
+const implementations: [string, AesGcm][] = [
+  ["the app's (WebCrypto here, as in the browser)", aesGcm],
+  ["expo-crypto's (the phone's)", expoCryptoAesGcm(jest.requireActual('expo-crypto/build/aes') as typeof import('expo-crypto'))],
+  ['plain JS (no native AES)', pureJsAesGcm],
+];
+
+describe.each(implementations)('envelope cipher on %s AES-GCM', (_name, aes) => {
+  const envelope = createEnvelope(passphrase, salt, aes);
+
+  it('is read by the server, and reads the server, for the same passphrase and salt', async () => {
+    expect(server.decryptText(await envelope.encryptPayload(record))).toEqual(record);
+    await expect(envelope.decryptText(server.encryptPayload(record))).resolves.toEqual(record);
     // The hash key travels as a JSON string and comes back as the bare key.
-    expect(decryptText(server.encryptPayload('ab12'))).toBe('ab12');
+    await expect(envelope.decryptText(server.encryptPayload('ab12'))).resolves.toBe('ab12');
   });
 
-  it('writes base64(IV 12 bytes || cipher text || tag 16 bytes), AES-256-GCM under the PBKDF2 key', () => {
+  it('writes base64(IV 12 bytes || cipher text || tag 16 bytes), AES-256-GCM under the PBKDF2 key', async () => {
     const plain = JSON.stringify(record);
-    const raw = Buffer.from(appEnvelope().encipher(plain), 'base64');
+    const raw = Buffer.from(await envelope.encipher(plain), 'base64');
     const key = crypto.pbkdf2Sync(passphrase, salt, 10_000, 32, 'sha256');
     const decipher = crypto.createDecipheriv('aes-256-gcm', key, raw.subarray(0, 12));
     decipher.setAuthTag(raw.subarray(raw.length - 16));
@@ -30,24 +46,44 @@ describe('envelope cipher', () => {
     expect(body.length).toBe(Buffer.byteLength(plain));
   });
 
-  it('uses a fresh IV for every message', () => {
-    const ivs = new Set(Array.from({ length: 50 }, () => appEnvelope().encipher('same').slice(0, 16)));
-    expect(ivs.size).toBe(50);
+  it('uses a fresh IV for every message', async () => {
+    const texts = await Promise.all(Array.from({ length: 50 }, () => envelope.encipher('same')));
+    expect(new Set(texts.map((t) => t.slice(0, 16))).size).toBe(50);
   });
 
-  it.each([
-    ['a changed byte', (t: string) => toBase64(fromBase64(t).map((b, i) => (i === 20 ? b ^ 1 : b)))],
-    ['a cut tag', (t: string) => toBase64(fromBase64(t).subarray(0, -1))],
-    ['text that is not base64', () => 'not*base64!'],
-    ['too short a text', () => 'AAAA'],
-    ['the empty text', () => ''],
-  ])('refuses %s', (_name, spoil) => {
-    expect(() => appEnvelope().decipher(spoil(appEnvelope().encipher('{"a":1}')))).toThrow();
+  it.each<[string, (t: string) => string, string]>([
+    ['a changed byte', (t) => toBase64(fromBase64(t).map((b, i) => (i === 20 ? b ^ 1 : b))), 'not authentic'],
+    ['a changed tag', (t) => toBase64(fromBase64(t).map((b, i, all) => (i === all.length - 1 ? b ^ 0x80 : b))), 'not authentic'],
+    ['a cut tag', (t) => toBase64(fromBase64(t).subarray(0, -1)), 'not authentic'],
+    ['text that is not base64', () => 'not*base64!!', 'not base64'],
+    ['too short a text', () => 'AAAA', 'too short'],
+    ['the empty text', () => '', 'too short'],
+  ])('refuses %s', async (_case, spoil, reason) => {
+    const refused = await envelope.decipher(spoil(await envelope.encipher('{"a":1}'))).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(EnvelopeError);
+    expect(refused).toHaveProperty('reason', reason);
   });
 
-  it('refuses cipher text of another key', () => {
-    const other = createEnvelope(`${passphrase}x`, salt);
-    expect(() => appEnvelope().decipher(other.encipher('{}'))).toThrow();
+  it('refuses cipher text of another key', async () => {
+    const other = createEnvelope(`${passphrase}x`, salt, aes);
+    await expect(envelope.decipher(await other.encipher('{}'))).rejects.toHaveProperty('reason', 'not authentic');
+  });
+});
+
+describe('the build envelope', () => {
+  it('derives its key once per process', async () => {
+    const derive = jest.spyOn(aesGcm, 'deriveKey');
+    const first = createEnvelope(`${passphrase}-once`, salt);
+    const second = createEnvelope(`${passphrase}-once`, salt);
+    await expect(second.decryptText(await first.encryptPayload({ n: 1 }))).resolves.toEqual({ n: 1 });
+    expect(derive).toHaveBeenCalledTimes(1);
+    derive.mockRestore();
+  });
+
+  it('enciphers for the server under the build settings', async () => {
+    expect(server.decryptText(await encryptPayload(record))).toEqual(record);
+    await expect(decryptText(server.encryptPayload(record))).resolves.toEqual(record);
+    expect(appEnvelope()).toBe(appEnvelope());
   });
 });
 

@@ -2,7 +2,7 @@
 import { createEnvelope, type Envelope } from './cipher';
 import { setting } from './settings';
 
-export { createEnvelope, deriveEnvelopeKey, type Envelope } from './cipher';
+export { createEnvelope, deriveEnvelopeKey, EnvelopeError, type Envelope } from './cipher';
 
 let buildEnvelope: Envelope | null = null;
 
@@ -12,5 +12,5 @@ export function appEnvelope(): Envelope {
   return buildEnvelope;
 }
 
-export const encryptPayload = (value: unknown): string => appEnvelope().encryptPayload(value);
-export const decryptText = (cipherText: string): unknown => appEnvelope().decryptText(cipherText);
+export const encryptPayload = (value: unknown): Promise<string> => appEnvelope().encryptPayload(value);
+export const decryptText = (cipherText: string): Promise<unknown> => appEnvelope().decryptText(cipherText);

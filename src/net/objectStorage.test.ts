@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { standinSettings } from '../../server/src/config';
+import { issueStorageCredentials, scopeFor } from '../../server/src/storageCredentials';
 import { AWS_Buckets } from './config';
 import {
   configAWS,
@@ -98,6 +100,26 @@ describe('object-storage URLs', () => {
     const refused = await httpRequest(expired);
     expect(refused.status).toBe(403);
     expect(refused.body.toString()).toContain('expired');
+  });
+
+  it('signs with temporary credentials: their session token travels under the signature, and only it opens the object', async () => {
+    const settings = standinSettings();
+    const issue = () => issueStorageCredentials(settings, scopeFor(settings.buckets, undefined), Date.now());
+    const temporary = issue();
+    const url = await getpreSignedURLforDocument(
+      'WhiteLabel_Logo.png',
+      900001,
+      AWS_Buckets.rmLogo,
+      temporary.accessKeyId,
+      temporary.secretAccessKey,
+      temporary.sessionToken,
+    );
+    expect(query(url)['X-Amz-Security-Token']).toBe(temporary.sessionToken);
+    expect((await httpRequest(url)).status).toBe(200);
+    const swapped = url.replace(encodeURIComponent(temporary.sessionToken), encodeURIComponent(issue().sessionToken));
+    expect((await httpRequest(swapped)).status).toBe(403);
+    const without = await getpreSignedURLforDocument('WhiteLabel_Logo.png', 900001, AWS_Buckets.rmLogo, temporary.accessKeyId, temporary.secretAccessKey);
+    expect((await httpRequest(without)).status).toBe(403);
   });
 
   it('fails to sign without an endpoint setting, and the caller sees the failure', async () => {

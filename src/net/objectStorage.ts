@@ -17,6 +17,8 @@ export const DOCUMENT_URL_VALIDITY_S = 900;
 export interface StorageCredentials {
   accessKeyId: string;
   secretAccessKey: string;
+  /** Temporary credentials only: sent as X-Amz-Security-Token, under the signature. */
+  sessionToken?: string;
 }
 
 type SourceData = string | ArrayBuffer | ArrayBufferView;
@@ -126,9 +128,11 @@ export function storageEndpoint(): string {
  * A storage client for these credentials and the region of the build. The
  * credentials stay in memory, with the client: each URL is signed with the
  * credentials of its own call, whatever other clients were made meanwhile.
+ * Temporary credentials come with a session token; without one (a server
+ * that hands out long-lived keys) the URL is signed as before.
  */
-export function configAWS(accessKeyId: string, secretAccessKey: string): StorageClient {
-  const credentials: StorageCredentials = { accessKeyId, secretAccessKey };
+export function configAWS(accessKeyId: string, secretAccessKey: string, sessionToken?: string): StorageClient {
+  const credentials: StorageCredentials = sessionToken ? { accessKeyId, secretAccessKey, sessionToken } : { accessKeyId, secretAccessKey };
   const region = AWS_Buckets.south;
   return {
     getObjectUrl: (bucket, key, expiresIn) => {
@@ -147,13 +151,20 @@ export function getpreSignedURLforDocument(
   bucket: string,
   accessKeyId: string,
   secretAccessKey: string,
+  sessionToken?: string,
 ): Promise<string> {
-  return configAWS(accessKeyId, secretAccessKey).getObjectUrl(bucket, `${folder}/${fileName}`, DOCUMENT_URL_VALIDITY_S);
+  return configAWS(accessKeyId, secretAccessKey, sessionToken).getObjectUrl(bucket, `${folder}/${fileName}`, DOCUMENT_URL_VALIDITY_S);
 }
 
 /** A letter's or thumbnail's presigned URL, with the default validity. */
-export function generatePresignedDownloadUrl(bucket: string, key: string, accessKeyId: string, secretAccessKey: string): Promise<string> {
-  return configAWS(accessKeyId, secretAccessKey).getObjectUrl(bucket, key);
+export function generatePresignedDownloadUrl(
+  bucket: string,
+  key: string,
+  accessKeyId: string,
+  secretAccessKey: string,
+  sessionToken?: string,
+): Promise<string> {
+  return configAWS(accessKeyId, secretAccessKey, sessionToken).getObjectUrl(bucket, key);
 }
 
 /** A video stream's presigned URL, with the default validity. */
@@ -162,6 +173,7 @@ export function generatePresignedVideoDownloadUrl(
   key: string,
   accessKeyId: string,
   secretAccessKey: string,
+  sessionToken?: string,
 ): Promise<string> {
-  return configAWS(accessKeyId, secretAccessKey).getObjectUrl(bucket, key);
+  return configAWS(accessKeyId, secretAccessKey, sessionToken).getObjectUrl(bucket, key);
 }

@@ -10,7 +10,7 @@ import { BU_ID, SOURCE_SYSTEM_ID } from './baseQuery';
 import { buildHeaderValues, joinPath, serverPaths } from './config';
 import { endpoints } from './endpoints';
 import { currentToken } from './stateAccess';
-import { transport } from './transport';
+import { timeLimits, transport, withinTimeLimit } from './transport';
 import { isApiError } from './types';
 
 export interface TrackAppDataRecord {
@@ -66,18 +66,21 @@ export async function trackAppDataApi(send: unknown, screenName: string, applica
   if (send !== true) return;
   try {
     const record = await buildTrackAppDataRecord(screenName, applicableTag, status);
-    const res = await transport()(joinPath(serverPaths.KVPServerPathV15, endpoints.trackOrderData), {
-      method: 'POST',
-      headers: {
-        Token: currentToken(),
-        sourceSystemId: SOURCE_SYSTEM_ID,
-        buId: BU_ID,
-        appversion: '1.0',
-        'Content-Type': 'application/json',
-      },
-      body: JSON.stringify(record),
+    await withinTimeLimit(timeLimits.telemetryMs, async (signal) => {
+      const res = await transport()(joinPath(serverPaths.KVPServerPathV15, endpoints.trackOrderData), {
+        method: 'POST',
+        headers: {
+          Token: currentToken(),
+          sourceSystemId: SOURCE_SYSTEM_ID,
+          buId: BU_ID,
+          appversion: '1.0',
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify(record),
+        signal,
+      });
+      await res.json().catch(() => undefined);
     });
-    await res.json().catch(() => undefined);
   } catch {
     // the report is lost; the user notices nothing
   }

@@ -6,16 +6,19 @@ import { isTokenExpired } from '@/core/constants';
 import { apiResStatus, apiType, type ApiTypeValue, joinPath, serverPaths } from './config';
 import { endpoints } from './endpoints';
 import { rememberState } from './stateAccess';
-import { transport } from './transport';
+import { timeLimits, transport, withinTimeLimit } from './transport';
 
 /** GET a token path; gives the reply's `responseObject`, or nothing. Never raises. */
 export async function tokenApi(path: string): Promise<string | undefined> {
   try {
-    const res = await transport()(joinPath(serverPaths.KVPServerPathV15, path), {
-      method: 'GET',
-      headers: { appversion: '7.3' },
+    const reply = await withinTimeLimit(timeLimits.tokenMs, async (signal) => {
+      const res = await transport()(joinPath(serverPaths.KVPServerPathV15, path), {
+        method: 'GET',
+        headers: { appversion: '7.3' },
+        signal,
+      });
+      return (await res.json()) as { responseObject?: unknown } | null;
     });
-    const reply = (await res.json()) as { responseObject?: unknown } | null;
     const token = reply?.responseObject;
     if (typeof token === 'string') return token;
     return typeof token === 'number' ? String(token) : undefined;

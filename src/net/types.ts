@@ -12,6 +12,14 @@ export interface ApiResponse<O = unknown, L = unknown> {
 }
 
 export const UNEXPECTED_ERROR = 'Unexpected error occurred';
+
+/**
+ * The session extension: after a login the app sends its stored session token
+ * in this header, and a server that knows the header refuses a call of an
+ * ended session with this reason, which ends the session on the device.
+ */
+export const SESSION_HEADER = 'X-Session-Token';
+export const SESSION_ENDED_REASON = 'Your session has ended. Please sign in again';
 export const HASH_KEY_MISMATCH = 'HashKey mismatch — possible tampering';
 
 /**
@@ -21,12 +29,14 @@ export const HASH_KEY_MISMATCH = 'HashKey mismatch — possible tampering';
 export type ApiError =
   | { status: 'CUSTOM_ERROR'; data: typeof UNEXPECTED_ERROR | typeof HASH_KEY_MISMATCH }
   | { status: number; data: unknown }
-  | { status: 'FETCH_ERROR'; error: string };
+  | { status: 'FETCH_ERROR'; error: string }
+  /** no answer within the time limit: a connection failure, with the app's connection text */
+  | { status: 'TIMEOUT_ERROR'; error: string };
 
 export function isApiError(value: unknown): value is ApiError {
   if (typeof value !== 'object' || value === null || !('status' in value)) return false;
   const { status } = value as { status: unknown };
-  return status === 'CUSTOM_ERROR' || status === 'FETCH_ERROR' || typeof status === 'number';
+  return status === 'CUSTOM_ERROR' || status === 'FETCH_ERROR' || status === 'TIMEOUT_ERROR' || typeof status === 'number';
 }
 
 export interface EncryptedRequest {

@@ -21,9 +21,11 @@ export interface DropdownProps {
   search?: boolean;
   searchPlaceholder?: string;
   testID?: string;
+  /** the box does not open */
+  disabled?: boolean;
 }
 
-export function Dropdown({ labels, selectedIndex, placeholder, onChange, error, search, searchPlaceholder = 'Search', testID }: DropdownProps) {
+export function Dropdown({ labels, selectedIndex, placeholder, onChange, error, search, searchPlaceholder = 'Search', testID, disabled }: DropdownProps) {
   const { colors } = useTheme().theme;
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -44,6 +46,8 @@ export function Dropdown({ labels, selectedIndex, placeholder, onChange, error, 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={chosen ?? placeholder}
+        accessibilityState={{ disabled: !!disabled }}
+        disabled={disabled}
         testID={testID}
         onPress={() => setOpen(true)}
         style={[styles.box, { borderColor: error ? colors.errorLabel : colors.button }]}

@@ -1,5 +1,6 @@
 // The "contact" entity: the client, the RM and the family, in the record
 // shape and field order the app reads.
+import { requireAccess } from '../access';
 import type { Db } from '../db';
 import { registerEntity } from '../registry';
 import { fail, success } from '../replies';
@@ -106,7 +107,9 @@ export function contactRecord(db: Db, p: PartyRow): Record<string, unknown> {
 
 export const CONTACT_NOT_FOUND = 'Contact not found';
 
-registerEntity('contact', ({ db, entity, partyId }) => {
+registerEntity('contact', (req) => {
+  const { db, entity, partyId } = req;
+  requireAccess(req, { partyIds: [partyId] });
   // Profile edits arrive with the profile screens; until then a write is refused, not ignored.
   if (Array.isArray(entity.requestDataList) && entity.requestDataList.length > 0) return fail('Contact update is not available');
   const id = partyIdOf(partyId);

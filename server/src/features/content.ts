@@ -1,9 +1,12 @@
 // What the signed-in screens load beside the sign-in: the app versions, the
 // firm's videos, the client's messages, the scheme fact sheets and the
 // structured-product order-confirmation letters.
+import { requireAccess } from '../access';
+import { requestSession } from '../access';
 import { registerTable } from '../db';
 import { registerEntity, registerOperation } from '../registry';
 import { fail, success } from '../replies';
+import { issueStorageCredentials, scopeFor } from '../storageCredentials';
 import { registerTestHook } from '../testHooks';
 import { isRecord, requestRecord, textField } from './fields';
 
@@ -20,8 +23,8 @@ registerTable(
   )`,
 );
 
-// The bucket and the credentials of a video are the stand-in's own settings,
-// added when the list is read, so none of them sits in the seed.
+// The bucket of a video is the stand-in's setting and its credentials are
+// temporary ones issued when the list is read, so none of them sits in the seed.
 registerTable(
   'videos',
   `CREATE TABLE IF NOT EXISTS videos (
@@ -146,9 +149,12 @@ registerTestHook('application', (ctx, body) => {
 
 // --- "videoList" ---
 
-registerEntity('videoList', ({ ctx, db }) => {
+registerEntity('videoList', (req) => {
+  const { ctx, db } = req;
   const rows = db.prepare('SELECT * FROM videos ORDER BY sortOrder, videoId').all() as Record<string, unknown>[];
-  const { buckets, s3AccessKeyId, s3SecretAccessKey } = ctx.settings;
+  const { buckets } = ctx.settings;
+  const session = requestSession(req);
+  const credentials = issueStorageCredentials(ctx.settings, scopeFor(buckets, session.state === 'active' ? session.familyId : undefined), ctx.now());
   return success({
     responseListObject: rows.map((v) => ({
       videoId: v.videoId,
@@ -167,8 +173,11 @@ registerEntity('videoList', ({ ctx, db }) => {
       bucket: buckets.videos,
       userName: '',
       password: '',
-      accessKeyID: s3AccessKeyId,
-      secretAccessKey: s3SecretAccessKey,
+      accessKeyID: credentials.accessKeyId,
+      secretAccessKey: credentials.secretAccessKey,
+      // The temporary credential's other half, added to the firm's record.
+      sessionToken: credentials.sessionToken,
+      expiration: credentials.expiration,
       latestVersion: v.latestVersion,
       latestupdatetimestamp: v.latestupdatetimestamp,
       lastModifiedDateTime: v.lastModifiedDateTime,
@@ -184,13 +193,12 @@ registerEntity('videoList', ({ ctx, db }) => {
 
 // --- "notificationsSync": the messages of the parties in contactIds ---
 
-registerEntity('notificationsSync', ({ db, body }) => {
+registerEntity('notificationsSync', (req) => {
+  const { db, body } = req;
   const contactIds = typeof body.contactIds === 'string' ? body.contactIds : '';
-  const ids = contactIds
-    .split(',')
-    .map((id) => id.trim())
-    .filter((id) => /^\d+$/.test(id))
-    .map(Number);
+  const named = contactIds.split(',').map((id) => id.trim());
+  requireAccess(req, { partyIds: named });
+  const ids = named.filter((id) => /^\d+$/.test(id)).map(Number);
   const rows = db
     .prepare(
       `SELECT partyId, notificationText, lastModifiedDateTime, isReadFlag, notifyTypeId, notifyQueueId, notificationOnPartyId,
@@ -210,11 +218,13 @@ registerEntity('schemeinformation', ({ db }) => {
 
 // --- the order-confirmation letters of the family's client numbers ---
 
-registerOperation('clientStructureProduct/getOrderConfirmationLetters', ({ ctx, db, body }) => {
-  const codes = textField(requestRecord(body), 'qnccc')
+registerOperation('clientStructureProduct/getOrderConfirmationLetters', (req) => {
+  const { ctx, db } = req;
+  const codes = textField(requestRecord(req.body), 'qnccc')
     .split(',')
     .map((c) => c.trim())
     .filter((c) => c !== '');
+  requireAccess(req, { clientCodes: codes });
   const rows = db
     .prepare(
       `SELECT qnccc, schemeName, schemeCode, uploadUrl FROM sp_letters

@@ -1,7 +1,9 @@
 // Sign-up: country dial codes, lead registration ("addLeadCommon", which also
 // creates the lead's PIN and maps a partner code), the OTP, and joining an
 // RM's meeting.
+import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
+import { limitAttempt } from '../limits';
 import type { OperationRequest } from '../registry';
 import { registerOperation } from '../registry';
 import { type ApiResponse, fail, success } from '../replies';
@@ -13,13 +15,14 @@ import {
   createLead,
   isValidMobile,
   LEAD_STAGES,
+  numberKey,
   OPEN_ACCOUNT_STAGES,
   partyById,
   partyByMobile,
   type PartyRow,
   STAGE,
 } from './parties';
-import { hashPin, isPinText } from './pinHash';
+import { hashPin, isPinText, type PinHash } from './pinHash';
 
 registerTable(
   'partner_codes',
@@ -97,9 +100,11 @@ function registerLead(req: OperationRequest, record: Record<string, unknown>): A
   const country = countryCode(req.db, textField(record, 'countryCodeId'));
   if (!country) return fail(REASON.invalidCountry);
   if (!isValidMobile(mobileNo, country.mappedValue1)) return fail(REASON.invalidMobile);
+  limitAttempt(req, 'otpSend', numberKey(req.db, country.codeValueId, mobileNo));
   const now = req.ctx.now();
   const party = partyByMobile(req.db, country.codeValueId, mobileNo) ?? createLead(req.db, country.codeValueId, mobileNo, now);
-  const refusal = issueOtp(req.db, { mobileNo, countryCodeId: country.codeValueId, dialCode: country.mappedValue1, partyId: party.partyId }, now, 'signup');
+  const target = { mobileNo, countryCodeId: country.codeValueId, dialCode: country.mappedValue1, partyId: party.partyId };
+  const refusal = issueOtp(req.db, target, now, 'signup', req.ctx.settings.serverSecret);
   if (refusal) return fail(refusal);
   return success({ reasonCode: REASON.otpSent, responseObject: { partyId: party.partyId, userId: party.userId } });
 }
@@ -119,9 +124,9 @@ function createPin(req: OperationRequest, record: Record<string, unknown>): ApiR
   const party = namedLead(req, record);
   if (!party || party.countryCodeId !== textField(record, 'countryCodeId')) return fail(REASON.unknownLead);
   const now = req.ctx.now();
-  if (!hasOtpGrant(req.db, party.mobileNo ?? '', party.partyId, now)) return fail(REASON.notVerified);
+  if (!hasOtpGrant(req.db, party.countryCodeId ?? '', party.mobileNo ?? '', party.partyId, now)) return fail(REASON.notVerified);
   if (OPEN_ACCOUNT_STAGES.has(party.stageId)) return fail(REASON.pinAlreadySet);
-  const { pinHash, pinSalt } = hashPin(pin);
+  const { pinHash, pinSalt } = req.prepared as PinHash;
   // A lead that has given its names and PIN has completed the quick registration.
   const stageId = LEAD_STAGES.has(party.stageId) ? STAGE.quickRegistrationCompleted : party.stageId;
   req.db
@@ -136,6 +141,7 @@ function createPin(req: OperationRequest, record: Record<string, unknown>): ApiR
 function mapPartnerCode(req: OperationRequest, record: Record<string, unknown>): ApiResponse {
   const arn = textField(record, 'arn');
   if (!/^\d{6}$/.test(arn)) return fail(REASON.invalidPartnerCode);
+  requireAccess(req, { partyIds: [record.contactPartyId] });
   const party = namedLead(req, record);
   if (!party) return fail(REASON.unknownLead);
   const partner = req.db.prepare('SELECT rmPartyId FROM partner_codes WHERE arn = ?').get(arn) as { rmPartyId: string } | undefined;
@@ -147,22 +153,38 @@ function mapPartnerCode(req: OperationRequest, record: Record<string, unknown>):
 }
 
 // One body, three uses: a partner code (`arn`) maps the lead, a PIN creates
-// it, anything else is the sign-up of a mobile number.
-registerOperation('addLeadCommon', (req) => {
-  const record = requestRecord(req.body);
-  if (textField(record, 'arn') !== '') return mapPartnerCode(req, record);
-  if (textField(record, 'pin') !== '') return createPin(req, record);
-  return registerLead(req, record);
-});
+// it, anything else is the sign-up of a mobile number. A new PIN is hashed
+// before the handler runs, off the event loop.
+registerOperation(
+  'addLeadCommon',
+  (req) => {
+    const record = requestRecord(req.body);
+    if (textField(record, 'arn') !== '') return mapPartnerCode(req, record);
+    if (textField(record, 'pin') !== '') return createPin(req, record);
+    return registerLead(req, record);
+  },
+  {
+    prepare: async (req) => {
+      const record = requestRecord(req.body);
+      const pin = textField(record, 'pin');
+      return textField(record, 'arn') === '' && isPinText(pin) ? hashPin(pin, req.ctx.settings.serverSecret) : undefined;
+    },
+  },
+);
 
 // --- OTP ---
 
-registerOperation('security/otp/validate', ({ ctx, db, body }) => {
-  const record = requestRecord(body);
+// `countryCode` is the app's addition to the request: without it the number's
+// only pending password is checked.
+registerOperation('security/otp/validate', (req) => {
+  const { ctx, db } = req;
+  const record = requestRecord(req.body);
   const otp = textField(record, 'otp');
   const mobile = textField(record, 'mobile');
+  const countryCodeId = textField(record, 'countryCode');
+  limitAttempt(req, 'otpCheck', numberKey(db, countryCodeId, mobile));
   if (!/^\d{6}$/.test(otp)) return fail('Please enter a valid 6-digit OTP');
-  const check = checkOtp(db, mobile, otp, ctx.now());
+  const check = checkOtp(db, countryCodeId, mobile, otp, ctx.now(), ctx.settings.serverSecret);
   if (!check.ok) return fail(check.reasonCode);
   const party = partyById(db, check.partyId);
   if (!party) return fail(REASON.unknownLead);
@@ -187,22 +209,27 @@ function countryCodeOfIndia(db: Db): string | undefined {
   return row?.codeValueId;
 }
 
-registerOperation('security/otp/resend', ({ ctx, db, body }) => {
-  const record = requestRecord(body);
+registerOperation('security/otp/resend', (req) => {
+  const { ctx, db } = req;
+  const record = requestRecord(req.body);
   const mobileNo = textField(record, 'mobileNumber');
   const country = countryCode(db, textField(record, 'countryCode'));
   if (!country) return fail(REASON.invalidCountry);
   if (!isValidMobile(mobileNo, country.mappedValue1)) return fail(REASON.invalidMobile);
+  limitAttempt(req, 'otpSend', numberKey(db, country.codeValueId, mobileNo));
   const party = partyByMobile(db, country.codeValueId, mobileNo);
   if (!party) return fail(REASON.unknownNumber);
-  const refusal = issueOtp(db, { mobileNo, countryCodeId: country.codeValueId, dialCode: country.mappedValue1, partyId: party.partyId }, ctx.now(), 'resend');
+  const target = { mobileNo, countryCodeId: country.codeValueId, dialCode: country.mappedValue1, partyId: party.partyId };
+  const refusal = issueOtp(db, target, ctx.now(), 'resend', ctx.settings.serverSecret);
   return refusal ? fail(refusal) : success({ reasonCode: REASON.otpSent });
 });
 
 // --- RM meeting ---
 
-registerOperation('worksite/participants', ({ ctx, db, body }) => {
-  const record = requestRecord(body);
+registerOperation('worksite/participants', (req) => {
+  const { ctx, db } = req;
+  const record = requestRecord(req.body);
+  requireAccess(req, { partyIds: [record.partyId] });
   const meetingId = textField(record, 'worksiteSessionId');
   if (!/^[A-Za-z0-9]{7}$/.test(meetingId)) return fail(REASON.invalidMeetingId);
   const partyId = partyIdOf(textField(record, 'partyId'));

@@ -5,7 +5,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { type Db, registerTable } from '../db';
-import { OperationFailure } from '../replies';
+import { OperationFailure, success } from '../replies';
+import { registerTestHook } from '../testHooks';
 import { formatIst } from './fields';
 import { type PartyRow } from './parties';
 
@@ -181,3 +182,9 @@ export function insertOrder(db: Db, order: NewOrder): { order: OrderRow; repeate
   );
   return { order: db.prepare('SELECT * FROM orders WHERE orderId = ?').get(orderId) as OrderRow, repeated: false };
 }
+
+// POST /__test/orders {}: every order with its lines, so tests can count what was placed.
+registerTestHook('orders', (ctx) => {
+  const rows = ctx.db.prepare('SELECT * FROM orders ORDER BY orderId').all() as OrderRow[];
+  return success({ responseListObject: rows.map((o) => ({ ...o, lines: orderLines(ctx.db, o.orderId) })) });
+});

@@ -1,6 +1,7 @@
 // One-time passwords for the mobile-number sign-up: one pending password per
-// number, single-use, valid a few minutes, a few wrong tries, and no new
-// password inside a short cooldown. Codes are kept only as salted hashes.
+// number (dial code and digits), single-use, valid a few minutes, a few wrong
+// tries, and no new password inside a short cooldown. Codes are kept only as
+// salted HMACs under the server secret.
 import crypto from 'node:crypto';
 
 import { setting } from '../config';
@@ -21,10 +22,10 @@ export const OTP_REFUSAL = {
 } as const;
 
 registerTable(
-  'otp_challenges',
-  `CREATE TABLE IF NOT EXISTS otp_challenges (
-    mobileNo TEXT PRIMARY KEY,
+  'otp_requests',
+  `CREATE TABLE IF NOT EXISTS otp_requests (
     countryCodeId TEXT NOT NULL,
+    mobileNo TEXT NOT NULL,
     partyId INTEGER NOT NULL REFERENCES parties(partyId),
     codeHash TEXT,
     codeSalt TEXT,
@@ -32,7 +33,8 @@ registerTable(
     expiresAt INTEGER NOT NULL,
     attemptsLeft INTEGER NOT NULL,
     usedAt INTEGER,
-    verifiedUntil INTEGER
+    verifiedUntil INTEGER,
+    PRIMARY KEY (countryCodeId, mobileNo)
   )`,
 );
 
@@ -49,10 +51,18 @@ interface ChallengeRow {
   verifiedUntil: number | null;
 }
 
-const digest = (code: string, salt: Buffer) => crypto.createHmac('sha256', salt).update(code).digest();
+const digest = (code: string, salt: Buffer, secret: string) => crypto.createHmac('sha256', secret).update(salt).update(code).digest();
 
-function challenge(db: Db, mobileNo: string): ChallengeRow | undefined {
-  return db.prepare('SELECT * FROM otp_challenges WHERE mobileNo = ?').get(mobileNo) as ChallengeRow | undefined;
+function challenge(db: Db, countryCodeId: string, mobileNo: string): ChallengeRow | undefined {
+  return db.prepare('SELECT * FROM otp_requests WHERE countryCodeId = ? AND mobileNo = ?').get(countryCodeId, mobileNo) as
+    | ChallengeRow
+    | undefined;
+}
+
+/** The number's pending password when the request names no country: only when there is exactly one. */
+function onlyPending(db: Db, mobileNo: string): ChallengeRow | undefined {
+  const rows = db.prepare('SELECT * FROM otp_requests WHERE mobileNo = ? AND usedAt IS NULL').all(mobileNo) as ChallengeRow[];
+  return rows.length === 1 ? rows[0] : undefined;
 }
 
 /** The development OTP from the STANDIN_OTP setting, or six random digits. */
@@ -85,8 +95,8 @@ export interface OtpTarget {
  * that repeats while its password is still pending keeps that password and
  * sends nothing, so going back and forth does not run into the cooldown.
  */
-export function issueOtp(db: Db, target: OtpTarget, now: number, reason: 'signup' | 'resend'): string | null {
-  const current = challenge(db, target.mobileNo);
+export function issueOtp(db: Db, target: OtpTarget, now: number, reason: 'signup' | 'resend', secret: string): string | null {
+  const current = challenge(db, target.countryCodeId, target.mobileNo);
   if (current && current.usedAt === null && now - current.sentAt < OTP_RESEND_COOLDOWN_MS) {
     const pending = current.partyId === target.partyId && now <= current.expiresAt && current.attemptsLeft > 0;
     return reason === 'signup' && pending ? null : OTP_REFUSAL.cooldown;
@@ -94,16 +104,16 @@ export function issueOtp(db: Db, target: OtpTarget, now: number, reason: 'signup
   const { code, fixed } = newCode();
   const salt = crypto.randomBytes(16);
   db.prepare(
-    `INSERT INTO otp_challenges (mobileNo, countryCodeId, partyId, codeHash, codeSalt, sentAt, expiresAt, attemptsLeft, usedAt, verifiedUntil)
+    `INSERT INTO otp_requests (mobileNo, countryCodeId, partyId, codeHash, codeSalt, sentAt, expiresAt, attemptsLeft, usedAt, verifiedUntil)
      VALUES (@mobileNo, @countryCodeId, @partyId, @codeHash, @codeSalt, @sentAt, @expiresAt, @attemptsLeft, NULL, NULL)
-     ON CONFLICT(mobileNo) DO UPDATE SET countryCodeId = excluded.countryCodeId, partyId = excluded.partyId,
+     ON CONFLICT(countryCodeId, mobileNo) DO UPDATE SET partyId = excluded.partyId,
        codeHash = excluded.codeHash, codeSalt = excluded.codeSalt, sentAt = excluded.sentAt,
        expiresAt = excluded.expiresAt, attemptsLeft = excluded.attemptsLeft, usedAt = NULL, verifiedUntil = NULL`,
   ).run({
     mobileNo: target.mobileNo,
     countryCodeId: target.countryCodeId,
     partyId: target.partyId,
-    codeHash: digest(code, salt).toString('hex'),
+    codeHash: digest(code, salt, secret).toString('hex'),
     codeSalt: salt.toString('hex'),
     sentAt: now,
     expiresAt: now + OTP_TTL_MS,
@@ -120,27 +130,26 @@ export type OtpCheck = { ok: true; partyId: number } | { ok: false; reasonCode: 
  * Checks an OTP. A wrong one uses up a try (the caller must commit that, so
  * it answers "fail" rather than throwing); a right one is spent at once.
  */
-export function checkOtp(db: Db, mobileNo: string, otp: string, now: number): OtpCheck {
-  const current = challenge(db, mobileNo);
+export function checkOtp(db: Db, countryCodeId: string, mobileNo: string, otp: string, now: number, secret: string): OtpCheck {
+  const current = countryCodeId === '' ? onlyPending(db, mobileNo) : challenge(db, countryCodeId, mobileNo);
   if (!current || current.usedAt !== null || !current.codeHash || !current.codeSalt) return { ok: false, reasonCode: OTP_REFUSAL.none };
   if (now > current.expiresAt) return { ok: false, reasonCode: OTP_REFUSAL.expired };
   if (current.attemptsLeft <= 0) return { ok: false, reasonCode: OTP_REFUSAL.exhausted };
   const expected = Buffer.from(current.codeHash, 'hex');
-  const given = digest(otp, Buffer.from(current.codeSalt, 'hex'));
-  if (!crypto.timingSafeEqual(given, expected)) {
-    db.prepare('UPDATE otp_challenges SET attemptsLeft = attemptsLeft - 1 WHERE mobileNo = ?').run(mobileNo);
+  const given = digest(otp, Buffer.from(current.codeSalt, 'hex'), secret);
+  const key = [current.countryCodeId, mobileNo] as const;
+  if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
+    db.prepare('UPDATE otp_requests SET attemptsLeft = attemptsLeft - 1 WHERE countryCodeId = ? AND mobileNo = ?').run(...key);
     return { ok: false, reasonCode: current.attemptsLeft - 1 > 0 ? OTP_REFUSAL.wrong : OTP_REFUSAL.exhausted };
   }
-  db.prepare('UPDATE otp_challenges SET codeHash = NULL, codeSalt = NULL, usedAt = ?, verifiedUntil = ? WHERE mobileNo = ?').run(
-    now,
-    now + OTP_GRANT_MS,
-    mobileNo,
-  );
+  db.prepare(
+    'UPDATE otp_requests SET codeHash = NULL, codeSalt = NULL, usedAt = ?, verifiedUntil = ? WHERE countryCodeId = ? AND mobileNo = ?',
+  ).run(now, now + OTP_GRANT_MS, ...key);
   return { ok: true, partyId: current.partyId };
 }
 
 /** Whether the number proved itself with an OTP recently enough to create the party's PIN. */
-export function hasOtpGrant(db: Db, mobileNo: string, partyId: number, now: number): boolean {
-  const current = challenge(db, mobileNo);
+export function hasOtpGrant(db: Db, countryCodeId: string, mobileNo: string, partyId: number, now: number): boolean {
+  const current = challenge(db, countryCodeId, mobileNo);
   return !!current && current.partyId === partyId && current.verifiedUntil !== null && now <= current.verifiedUntil;
 }

@@ -196,6 +196,11 @@ export function countryCode(db: Db, codeValueId: string): CountryCode | undefine
     .get(COUNTRY_CODE_TYPE, codeValueId) as CountryCode | undefined;
 }
 
+/** A number as rate limits and pending OTPs know it: dial code and digits together. */
+export function numberKey(db: Db, countryCodeId: string, mobileNo: string): string {
+  return `+${countryCode(db, countryCodeId)?.mappedValue1 ?? `?${countryCodeId}`} ${mobileNo}`;
+}
+
 /**
  * The mobile-number rule of the sign-up screen: digits with no leading 0;
  * exactly 10 for India (+91), else 4 to 14.

@@ -4,6 +4,7 @@
 // themselves are seeded files under seed/objects/videos/planning/, named by
 // the video records of the "videoList" entity (scripts/planning-videos.sh
 // makes them).
+import { requireAccess } from '../access';
 import { type Db, isTable } from '../db';
 import { registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
@@ -120,8 +121,10 @@ function elapsedYears(db: Db, wealthStrategyId: string, years: number, now: numb
   return Math.min(Math.max(years - (targetYear - istYear(now)), 0), years);
 }
 
-registerOperation('getYoureachTarget', ({ ctx, db, body }) => {
-  const request = requestRecord(body);
+registerOperation('getYoureachTarget', (req) => {
+  const { ctx, db } = req;
+  const request = requestRecord(req.body);
+  requireAccess(req, { strategyIds: [request.wealthStrategyId] });
   const years = amount(request, 'year');
   if (!Number.isInteger(years) || years < 1 || years > 100) throw new OperationFailure('Invalid year');
   const wealthStrategyId = textField(request, 'wealthStrategyId');

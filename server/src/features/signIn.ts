@@ -2,14 +2,17 @@
 // against their salted hashes; repeated wrong PINs lock the PIN for a while.
 import crypto from 'node:crypto';
 
-import { type Db, registerTable } from '../db';
+import { requireAccess } from '../access';
+import type { Db } from '../db';
 import { BU_ID } from '../headers';
-import { registerOperation } from '../registry';
+import { limitAttempt } from '../limits';
+import { type OperationRequest, registerOperation } from '../registry';
 import { fail, success } from '../replies';
+import { endSessionsOf, sessionTokenHash, startSession } from '../sessions';
 import { formatIst, partyIdOf, requestRecord, textField } from './fields';
 import { sendSms } from './otp';
-import { countryCode, familyOf, partyById, partyByMobile, type PartyRow } from './parties';
-import { hashPin, isPinText, verifyPin } from './pinHash';
+import { countryCode, familyOf, numberKey, partyById, partyByMobile, type PartyRow } from './parties';
+import { hashPin, isPinText, type PinHash, verifyPin } from './pinHash';
 
 export const PIN_MAX_ATTEMPTS = 5;
 export const PIN_LOCK_MS = 15 * 60 * 1000;
@@ -28,25 +31,12 @@ export const SIGN_IN_REASON = {
   pinChanged: 'Your PIN has been changed successfully',
 } as const;
 
-// Session tokens are bearer credentials: only their SHA-256 is kept.
-registerTable(
-  'sessions',
-  `CREATE TABLE IF NOT EXISTS sessions (
-    tokenHash TEXT PRIMARY KEY,
-    partyId INTEGER NOT NULL REFERENCES parties(partyId),
-    createdAt INTEGER NOT NULL,
-    endedAt INTEGER
-  )`,
-);
-
-const tokenHash = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
-
 type PinCheck = 'ok' | 'wrong' | 'locked';
 
 /** Checks a PIN and counts wrong ones; the caller answers "fail", so the count is kept. */
-function checkPin(db: Db, party: PartyRow, pin: string, now: number): PinCheck {
+function checkPin(db: Db, party: PartyRow, pinMatches: boolean, now: number): PinCheck {
   if (party.pinLockedUntil > now) return 'locked';
-  if (isPinText(pin) && verifyPin(pin, party)) {
+  if (pinMatches) {
     db.prepare('UPDATE parties SET failedPinAttempts = 0, pinLockedUntil = 0 WHERE partyId = ?').run(party.partyId);
     return 'ok';
   }
@@ -59,21 +49,37 @@ function checkPin(db: Db, party: PartyRow, pin: string, now: number): PinCheck {
   return 'wrong';
 }
 
-function endSessions(db: Db, partyId: number, now: number): void {
-  db.prepare('UPDATE sessions SET endedAt = ? WHERE partyId = ? AND endedAt IS NULL').run(now, partyId);
+/** Whether `pin` is the party's PIN; hashed off the event loop, and not at all while the PIN is locked. */
+async function pinMatches(req: OperationRequest, party: PartyRow | undefined, pin: string): Promise<boolean> {
+  if (!party || !isPinText(pin) || party.pinLockedUntil > req.ctx.now()) return false;
+  return verifyPin(pin, party, req.ctx.settings.serverSecret);
 }
 
-registerOperation('security/login', ({ ctx, db, body }) => {
-  const record = requestRecord(body);
-  if (textField(record, 'isRm') !== '0') return fail(SIGN_IN_REASON.rmLogin);
-  const party = partyByMobile(db, textField(record, 'countryCode'), textField(record, 'userName'));
-  if (!party || !party.pinHash) return fail(SIGN_IN_REASON.wrongLogin);
-  const now = ctx.now();
-  const check = checkPin(db, party, textField(record, 'pin'), now);
-  if (check !== 'ok') return fail(check === 'locked' ? SIGN_IN_REASON.locked : SIGN_IN_REASON.wrongLogin);
+registerOperation(
+  'security/login',
+  ({ ctx, db, body, prepared }) => {
+    const record = requestRecord(body);
+    if (textField(record, 'isRm') !== '0') return fail(SIGN_IN_REASON.rmLogin);
+    const party = partyByMobile(db, textField(record, 'countryCode'), textField(record, 'userName'));
+    if (!party || !party.pinHash) return fail(SIGN_IN_REASON.wrongLogin);
+    const now = ctx.now();
+    const check = checkPin(db, party, prepared === true, now);
+    if (check !== 'ok') return fail(check === 'locked' ? SIGN_IN_REASON.locked : SIGN_IN_REASON.wrongLogin);
+    return signedIn(db, party, now, ctx.settings.sessionTtlMs);
+  },
+  {
+    prepare: async (req) => {
+      const record = requestRecord(req.body);
+      const countryCodeId = textField(record, 'countryCode');
+      const userName = textField(record, 'userName');
+      limitAttempt(req, 'login', numberKey(req.db, countryCodeId, userName));
+      return pinMatches(req, partyByMobile(req.db, countryCodeId, userName), textField(record, 'pin'));
+    },
+  },
+);
 
-  const sessionToken = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (tokenHash, partyId, createdAt) VALUES (?, ?, ?)').run(tokenHash(sessionToken), party.partyId, now);
+function signedIn(db: Db, party: PartyRow, now: number, sessionTtlMs: number) {
+  const sessionToken = startSession(db, party.partyId, now, sessionTtlMs);
   db.prepare('UPDATE parties SET lastlogindate = ? WHERE partyId = ?').run(formatIst(now), party.partyId);
   const family = familyOf(db, party.familyId);
   return success({
@@ -86,13 +92,13 @@ registerOperation('security/login', ({ ctx, db, body }) => {
       buId: Number(BU_ID),
     },
   });
-});
+}
 
 registerOperation('security/logout', ({ ctx, db, body }) => {
   const record = requestRecord(body);
   const token = textField(record, 'sessionToken');
   const session = token
-    ? (db.prepare('SELECT partyId, endedAt FROM sessions WHERE tokenHash = ?').get(tokenHash(token)) as
+    ? (db.prepare('SELECT partyId, endedAt FROM client_sessions WHERE tokenHash = ?').get(sessionTokenHash(token)) as
         | { partyId: number; endedAt: number | null }
         | undefined)
     : undefined;
@@ -100,46 +106,83 @@ registerOperation('security/logout', ({ ctx, db, body }) => {
   const party = session ? partyById(db, session.partyId) : undefined;
   if (!session || !party || party.mobileNo !== textField(record, 'userName')) return fail(SIGN_IN_REASON.unknownSession);
   if (session.endedAt !== null) return fail(SIGN_IN_REASON.sessionEnded);
-  db.prepare('UPDATE sessions SET endedAt = ? WHERE tokenHash = ?').run(ctx.now(), tokenHash(token));
+  db.prepare('UPDATE client_sessions SET endedAt = ? WHERE tokenHash = ?').run(ctx.now(), sessionTokenHash(token));
   return success({ reasonCode: SIGN_IN_REASON.loggedOut });
 });
 
 // A new random PIN, sent to the registered number (the stand-in's log stands
 // in for SMS and e-mail). Open sessions end with the old PIN.
-registerOperation('security/pin/forgot', ({ ctx, db, body }) => {
-  const record = requestRecord(body);
-  const country = countryCode(db, textField(record, 'countryCodeId'));
-  const mobileNo = textField(record, 'mobileNo');
-  const party = country ? partyByMobile(db, country.codeValueId, mobileNo) : undefined;
-  if (!country || !party || !party.pinHash) return fail(SIGN_IN_REASON.notRegistered);
-  const newPin = String(crypto.randomInt(0, 10_000)).padStart(4, '0');
-  const { pinHash, pinSalt } = hashPin(newPin);
-  const now = ctx.now();
-  db.prepare(
-    'UPDATE parties SET pinHash = ?, pinSalt = ?, failedPinAttempts = 0, pinLockedUntil = 0, lastModifiedDateTime = ? WHERE partyId = ?',
-  ).run(pinHash, pinSalt, formatIst(now), party.partyId);
-  endSessions(db, party.partyId, now);
-  sendSms(country.mappedValue1, mobileNo, `${newPin} is your new Velquin PIN.`);
-  return success({ reasonCode: SIGN_IN_REASON.newPinSent });
-});
+interface NewPin {
+  pin: string;
+  hash: PinHash;
+}
 
-registerOperation('security/pin/change', ({ ctx, db, body }) => {
-  const record = requestRecord(body);
-  const partyId = partyIdOf(textField(record, 'partyId'));
-  const party = partyId === undefined ? undefined : partyById(db, partyId);
-  if (!party || !party.pinHash) return fail(SIGN_IN_REASON.wrongCurrentPin);
-  const newPin = textField(record, 'newPin');
-  if (!isPinText(newPin)) return fail(SIGN_IN_REASON.invalidNewPin);
-  const now = ctx.now();
-  const check = checkPin(db, party, textField(record, 'currentPin'), now);
-  if (check !== 'ok') return fail(check === 'locked' ? SIGN_IN_REASON.locked : SIGN_IN_REASON.wrongCurrentPin);
-  const { pinHash, pinSalt } = hashPin(newPin);
-  db.prepare('UPDATE parties SET pinHash = ?, pinSalt = ?, lastModifiedBy = ?, lastModifiedDateTime = ? WHERE partyId = ?').run(
-    pinHash,
-    pinSalt,
-    String(party.userId),
-    formatIst(now),
-    party.partyId,
-  );
-  return success({ reasonCode: SIGN_IN_REASON.pinChanged });
-});
+registerOperation(
+  'security/pin/forgot',
+  ({ ctx, db, body, prepared }) => {
+    const record = requestRecord(body);
+    const country = countryCode(db, textField(record, 'countryCodeId'));
+    const mobileNo = textField(record, 'mobileNo');
+    const party = country ? partyByMobile(db, country.codeValueId, mobileNo) : undefined;
+    if (!country || !party || !party.pinHash) return fail(SIGN_IN_REASON.notRegistered);
+    const { pin: newPin, hash } = prepared as NewPin;
+    const { pinHash, pinSalt } = hash;
+    const now = ctx.now();
+    db.prepare(
+      'UPDATE parties SET pinHash = ?, pinSalt = ?, failedPinAttempts = 0, pinLockedUntil = 0, lastModifiedDateTime = ? WHERE partyId = ?',
+    ).run(pinHash, pinSalt, formatIst(now), party.partyId);
+    endSessionsOf(db, party.partyId, now);
+    sendSms(country.mappedValue1, mobileNo, `${newPin} is your new Velquin PIN.`);
+    return success({ reasonCode: SIGN_IN_REASON.newPinSent });
+  },
+  {
+    prepare: async (req) => {
+      const record = requestRecord(req.body);
+      limitAttempt(req, 'pinForgot', numberKey(req.db, textField(record, 'countryCodeId'), textField(record, 'mobileNo')));
+      const pin = String(crypto.randomInt(0, 10_000)).padStart(4, '0');
+      return { pin, hash: await hashPin(pin, req.ctx.settings.serverSecret) } satisfies NewPin;
+    },
+  },
+);
+
+interface PinChange {
+  currentMatches: boolean;
+  newHash: PinHash | undefined;
+}
+
+registerOperation(
+  'security/pin/change',
+  ({ ctx, db, body, prepared }) => {
+    const record = requestRecord(body);
+    const partyId = partyIdOf(textField(record, 'partyId'));
+    const party = partyId === undefined ? undefined : partyById(db, partyId);
+    if (!party || !party.pinHash) return fail(SIGN_IN_REASON.wrongCurrentPin);
+    if (!isPinText(textField(record, 'newPin'))) return fail(SIGN_IN_REASON.invalidNewPin);
+    const { currentMatches, newHash } = prepared as PinChange;
+    const now = ctx.now();
+    const check = checkPin(db, party, currentMatches, now);
+    if (check !== 'ok' || !newHash) return fail(check === 'locked' ? SIGN_IN_REASON.locked : SIGN_IN_REASON.wrongCurrentPin);
+    const { pinHash, pinSalt } = newHash;
+    db.prepare('UPDATE parties SET pinHash = ?, pinSalt = ?, lastModifiedBy = ?, lastModifiedDateTime = ? WHERE partyId = ?').run(
+      pinHash,
+      pinSalt,
+      String(party.userId),
+      formatIst(now),
+      party.partyId,
+    );
+    return success({ reasonCode: SIGN_IN_REASON.pinChanged });
+  },
+  {
+    prepare: async (req): Promise<PinChange> => {
+      const record = requestRecord(req.body);
+      const partyText = textField(record, 'partyId');
+      requireAccess(req, { partyIds: [partyText] });
+      const partyId = partyIdOf(partyText);
+      const party = partyId === undefined ? undefined : partyById(req.db, partyId);
+      const newPin = textField(record, 'newPin');
+      if (!isPinText(newPin)) return { currentMatches: false, newHash: undefined };
+      const currentMatches = await pinMatches(req, party, textField(record, 'currentPin'));
+      return { currentMatches, newHash: currentMatches ? await hashPin(newPin, req.ctx.settings.serverSecret) : undefined };
+    },
+  },
+);

@@ -194,8 +194,11 @@ function saveStrategy(db: Db, party: PartyRow, record: Record<string, unknown>, 
 registerEntity('wealthstrategy', (req) => {
   const { ctx, db, entity, partyId } = req;
   const saved = Array.isArray(entity.requestDataList) ? entity.requestDataList : [];
-  const strategyIds = saved.map((r) => (isRecord(r) ? r.wealthStrategyId : undefined)).filter((s) => s !== '0');
-  requireAccess(req, { partyIds: [partyId], strategyIds });
+  requireAccess(req, {
+    partyIds: [partyId, ...saved.map((r) => (isRecord(r) ? r.partyId : undefined))],
+    // A new strategy goes out with the id "0" and names no stored strategy.
+    strategyIds: saved.map((r) => (isRecord(r) ? r.wealthStrategyId : undefined)).filter((s) => s !== '0'),
+  });
   const id = partyIdOf(partyId);
   const party = id === undefined ? undefined : partyById(db, id);
   if (!party) return fail('Party not found');
@@ -210,8 +213,10 @@ registerEntity('wealthstrategy', (req) => {
 });
 
 // One item per strategy and member, ordered by strategy id.
-registerOperation('wealth/wealthStrategy/getWealthStrategyListNew', ({ db, body }) => {
-  const record = requestRecord(body);
+registerOperation('wealth/wealthStrategy/getWealthStrategyListNew', (req) => {
+  const { db } = req;
+  const record = requestRecord(req.body);
+  requireAccess(req, { familyIds: [record.familyId], partyIds: [record.partyId] });
   const familyId = partyIdOf(textField(record, 'familyId'));
   const groupId = textField(record, 'groupId');
   const family = familyId === undefined ? undefined : (db.prepare('SELECT groupId FROM families WHERE familyId = ?').get(familyId) as { groupId: string } | undefined);

@@ -1,9 +1,12 @@
 // The "wealthStrategyConfig" entity: the planning configuration. Its values
 // are rows of ws_config (field, value); the object-storage credentials are
-// the stand-in's settings, added when the record is read and never stored.
+// temporary ones issued for the caller when the record is read, never stored,
+// and the endpoint is the stand-in's setting.
+import { requestSession } from '../access';
 import { registerTable } from '../db';
 import { registerEntity } from '../registry';
 import { success } from '../replies';
+import { issueStorageCredentials, scopeFor } from '../storageCredentials';
 
 /** Every field of the record, in the server's order. */
 export const WS_CONFIG_FIELDS = [
@@ -54,29 +57,40 @@ export const WS_CONFIG_FIELDS = [
   'descriptionput20', 'niftyJsonWithoutPut', 'awssecretKey', 'wealthStrategyMinAmt', 'cashStrategyMinAmt',
   'taxSavingPortFolioAmt', 'eqsttxrate', 'dsttxrate', 'dlttxrate', 'eqMFAlphaNNifty', 'eqMFAlphaPNifty', 'directEqAlphaPNifty',
   'directEqAlphaNNifty', 'awsaccessKey', 'awsendPoint', 'awsendPointWRegion', 'awsendPointWRegionUSEast',
+  // The temporary credential's other half, added to the firm's record.
+  'awssessionToken', 'awsexpiration',
 ] as const;
 
-const CREDENTIAL_FIELDS = ['awsaccessKey', 'awssecretKey'];
+const CREDENTIAL_FIELDS = ['awsaccessKey', 'awssecretKey', 'awssessionToken', 'awsexpiration'];
 const ENDPOINT_FIELDS = ['awsendPoint', 'awsendPointWRegion', 'awsendPointWRegionUSEast'];
 
 registerTable(
   'ws_config',
   `CREATE TABLE IF NOT EXISTS ws_config (
-    field TEXT PRIMARY KEY CHECK (field NOT IN ('awsaccessKey', 'awssecretKey')),
+    field TEXT PRIMARY KEY CHECK (field NOT IN ('awsaccessKey', 'awssecretKey', 'awssessionToken', 'awsexpiration')),
     value TEXT NOT NULL
   )`,
 );
 
-registerEntity('wealthStrategyConfig', ({ ctx, db, headers }) => {
+registerEntity('wealthStrategyConfig', (req) => {
+  const { ctx, db } = req;
   const stored = new Map(
     (db.prepare('SELECT field, value FROM ws_config').all() as { field: string; value: string }[]).map((r) => [r.field, r.value]),
   );
-  // The object store is this stand-in's own, under the address the app called.
-  const endpoint = typeof headers.host === 'string' ? `http://${headers.host}/s3` : '';
+  const endpoint = ctx.settings.s3Endpoint;
+  const session = requestSession(req);
+  const scope = scopeFor(ctx.settings.buckets, session.state === 'active' ? session.familyId : undefined);
+  const credentials = issueStorageCredentials(ctx.settings, scope, ctx.now());
+  const credentialFields: Record<string, string> = {
+    awsaccessKey: credentials.accessKeyId,
+    awssecretKey: credentials.secretAccessKey,
+    awssessionToken: credentials.sessionToken,
+    awsexpiration: credentials.expiration,
+  };
   const record: Record<string, string> = {};
   for (const field of WS_CONFIG_FIELDS) {
     if (CREDENTIAL_FIELDS.includes(field)) {
-      record[field] = field === 'awsaccessKey' ? ctx.settings.s3AccessKeyId : ctx.settings.s3SecretAccessKey;
+      record[field] = credentialFields[field];
     } else if (ENDPOINT_FIELDS.includes(field)) {
       record[field] = endpoint;
     } else {

@@ -6,8 +6,9 @@ import type { StandinContext } from '../context';
 import { EnvelopeError, isHashKey } from '../envelope';
 import { headerRefusal, nonceHeader, tokenHeader, wrongHeader } from '../headers';
 import { nonceRefusal } from '../nonce';
-import { findOperation, type OperationMethod } from '../registry';
+import { findOperation, type OperationMethod, type OperationRequest } from '../registry';
 import { type ApiResponse, fail, normalizeReply, OperationFailure } from '../replies';
+import { loggable } from '../testHooks';
 import { tokenRefusal } from '../tokens';
 import { urlPath } from '../urls';
 import { API_BASE, INTERNAL_ERROR, isRecord, nextFault, parseJson, refuse, sendJson } from './common';
@@ -64,8 +65,8 @@ async function handle(ctx: StandinContext, req: FastifyRequest, reply: FastifyRe
   if (bad) return refuse(ctx, req, reply, 401, headerRefusal(bad));
 
   const path = urlPath(req.url).slice(API_BASE.length).replace(/^\/+/, '');
-  const handler = findOperation(method, path);
-  if (!handler) return refuse(ctx, req, reply, 404, 'Unknown operation');
+  const operation = findOperation(method, path);
+  if (!operation) return refuse(ctx, req, reply, 404, 'Unknown operation');
 
   if (method === 'POST' && !NONCE_EXEMPT.has(path)) {
     const nonce = ctx.nonces.consume(nonceHeader(req.headers));
@@ -80,7 +81,7 @@ async function handle(ctx: StandinContext, req: FastifyRequest, reply: FastifyRe
     if ('error' in opened) return refuse(ctx, req, reply, 400, opened.error);
     ({ body, hashKey } = opened);
     const entry = ctx.log.entry(req);
-    if (entry) Object.assign(entry, { decipheredBody: body, hashKey });
+    if (entry) Object.assign(entry, { decipheredBody: loggable(body), hashKey });
   }
 
   const respond = (result: ApiResponse) => sendEnciphered(ctx, req, reply, result, hashKey, fault?.kind === 'wrongResKey');
@@ -92,7 +93,9 @@ async function handle(ctx: StandinContext, req: FastifyRequest, reply: FastifyRe
 
   let result: ApiResponse;
   try {
-    result = ctx.db.transaction(() => handler({ ctx, db: ctx.db, body, headers: req.headers, token }))();
+    const request: OperationRequest = { ctx, db: ctx.db, body, headers: req.headers, token, address: req.ip };
+    if (operation.prepare) request.prepared = await operation.prepare(request);
+    result = ctx.db.transaction(() => operation.handler(request))();
   } catch (err) {
     if (!(err instanceof OperationFailure)) {
       req.log.error({ err, path }, 'operation failed');

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import { headerRefusal, wrongHeader } from '../headers';
 import { success } from '../replies';
-import { AUTH_BASE, INTERNAL_ERROR, nextFault, refuse, sendJson } from './common';
+import { AUTH_BASE, BUSY, INTERNAL_ERROR, nextFault, refuse, sendJson } from './common';
 
 // The nonce fetch is plain JSON. Its Token header is not judged here: an
 // expired token must reach the app as an "Invalid Token" reply of the
@@ -18,6 +18,8 @@ export function registerNonceRoute(app: FastifyInstance, ctx: StandinContext): v
     const bad = wrongHeader(req.headers, 'nonce', ctx.settings);
     if (bad) return refuse(ctx, req, reply, 401, headerRefusal(bad));
     if (fault?.kind === 'emptyNonce') return sendJson(ctx, req, reply, 200, success({ responseObject: '' }));
-    return sendJson(ctx, req, reply, 200, success({ responseObject: ctx.nonces.issue() }));
+    const nonce = ctx.nonces.issue(req.ip);
+    if (nonce === null) return refuse(ctx, req, reply, 503, BUSY);
+    return sendJson(ctx, req, reply, 200, success({ responseObject: nonce }));
   });
 }

@@ -8,6 +8,8 @@ import { urlPath } from '../urls';
 export const API_BASE = '/WMService/api/v15/';
 export const AUTH_BASE = '/WMService/api/auth/';
 export const INTERNAL_ERROR = 'Internal server error';
+/** The nonce or token store is full: the client should try again shortly. */
+export const BUSY = 'Server busy. Please try again';
 
 /** Sends a JSON reply and keeps its plain form in the request log. */
 export function sendJson(

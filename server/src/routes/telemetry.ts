@@ -19,6 +19,10 @@ export const TELEMETRY_FIELDS = [
   'sourceSystemName',
 ] as const;
 
+/** Longest text kept per field; the status carries a reply's JSON, so it may be longer. */
+export const TELEMETRY_MAX_LENGTH = 256;
+export const TELEMETRY_STATUS_MAX_LENGTH = 4096;
+
 // The telemetry post is plain JSON without nonce or envelope. Its appSource
 // carries the build's app secret: only whether it matched is kept, never the
 // value itself.
@@ -46,6 +50,9 @@ export function registerTelemetryRoute(app: FastifyInstance, ctx: StandinContext
     for (const field of TELEMETRY_FIELDS) {
       const value = record[field] ?? '';
       if (typeof value !== 'string') return refuse(ctx, req, reply, 400, `Telemetry field ${field} must be text`);
+      if (value.length > (field === 'status' ? TELEMETRY_STATUS_MAX_LENGTH : TELEMETRY_MAX_LENGTH)) {
+        return refuse(ctx, req, reply, 400, `Telemetry field ${field} is too long`);
+      }
       row[field] = value;
     }
     const appSource = record.appSource;

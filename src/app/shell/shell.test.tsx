@@ -146,7 +146,7 @@ describe('left drawer', () => {
     expect(await screen.findByTestId('placeholder.Messages')).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer.item.Dashboard', inDrawer));
     await waitFor(() => expect(screen.queryByTestId('placeholder.Messages')).toBeNull());
-    expect(screen.getByTestId('placeholder.Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('dashboard.carousel')).toBeTruthy();
   });
 });
 

@@ -8,7 +8,6 @@ import { profileShellPages } from '@/features/profile';
 import { reportsShellPages } from '@/features/reports';
 
 import { makePlaceholder } from '../placeholders/PlaceholderScreen';
-import { DashboardStandIn } from './DashboardStandIn';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
@@ -20,7 +19,7 @@ export const shellScreens: Record<
   Screen
 > = {
   Strategy,
-  Dashboard: dashboardShellPages.Dashboard ?? DashboardStandIn,
+  Dashboard: dashboardShellPages.Dashboard ?? placeholder('Dashboard'),
   Messages: profileShellPages.Messages ?? placeholder('Messages'),
   Profile: profileShellPages.Profile ?? placeholder('Profile'),
   Videos: profileShellPages.Videos ?? placeholder('Videos'),

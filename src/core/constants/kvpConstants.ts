@@ -6,6 +6,8 @@
 const storedKeys = {
   AWS_ACCESS_KEY: 'AWS_ACCESS_KEY',
   AWS_SECRET_KEY: 'AWS_SECRET_KEY',
+  // The session token of temporary storage credentials (an addition to the firm's protocol).
+  AWS_SESSION_TOKEN: 'AWS_SESSION_TOKEN',
   AWS_EndPoint: 'AWS_EndPoint',
   AWS_EndPoint_WRegion_APSouth: 'AWS_EndPoint_WRegion',
   AWS_EndPoint_WRegion_USEast: 'AWS_EndPoint_WRegion_USEast',

@@ -3,16 +3,19 @@
 // the PDF viewer's route parameters.
 import type { ComponentType } from 'react';
 
+import { Dashboard } from './Dashboard';
+import { Portfolio } from './holdings/Portfolio';
 import { CustomPdfViewerComponent } from './pdf/CustomPdfViewerComponent';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const dashboardScreens: Record<string, ComponentType<any>> = {
+  Portfolio,
   CustomPdfViewerComponent,
 };
 
 /** Pages of the signed-in shell, by the shell's page name (Dashboard, Messages, Profile, Videos, Referral, Report). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const dashboardShellPages: Record<string, ComponentType<any>> = {};
+export const dashboardShellPages: Record<string, ComponentType<any>> = { Dashboard };
 
 export {
   getPortfolioSummaryForWSId,

@@ -7,7 +7,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import { useAppSelector } from '@/state/hooks';
 import type { ContactFamilyMember } from '@/state/records';
-import { FONT, fs } from '@/ui';
+import { Dropdown } from '@/ui/Dropdown';
 
 import { InvestButton, investStyles, useInvestText } from './InvestWidgets';
 import { eligibleMembers, memberName } from './members';
@@ -19,42 +19,9 @@ export const PORTFOLIO_CHOICES = [
   { value: '607003', label: 'Tax Saving Portfolio' },
 ] as const;
 
-export const portfolioLabel = (value: string): string => PORTFOLIO_CHOICES.find((c) => c.value === value)?.label ?? '';
+const PORTFOLIO_LABELS = PORTFOLIO_CHOICES.map((c) => c.label);
 
-function PortfolioDropdown({ value, enabled, onChoose, testID }: { value: string; enabled: boolean; onChoose: (v: string) => void; testID: string }) {
-  const { colors, body } = useInvestText();
-  const [open, setOpen] = useState(false);
-  const color = enabled ? colors.button : colors.text;
-  return (
-    <View style={styles.dropdown}>
-      <TouchableOpacity
-        testID={testID}
-        accessibilityRole="combobox"
-        accessibilityState={{ disabled: !enabled, expanded: open }}
-        disabled={!enabled}
-        onPress={() => setOpen((o) => !o)}
-        style={[styles.dropdownBox, { borderColor: color }]}
-      >
-        <Text style={[body, { color }]}>{portfolioLabel(value)}</Text>
-      </TouchableOpacity>
-      {open && enabled
-        ? PORTFOLIO_CHOICES.map((c) => (
-            <TouchableOpacity
-              key={c.value}
-              accessibilityRole="menuitem"
-              onPress={() => {
-                setOpen(false);
-                onChoose(c.value);
-              }}
-              style={styles.option}
-            >
-              <Text style={body}>{c.label}</Text>
-            </TouchableOpacity>
-          ))
-        : null}
-    </View>
-  );
-}
+export const portfolioLabel = (value: string): string => PORTFOLIO_CHOICES.find((c) => c.value === value)?.label ?? '';
 
 export function Invest({ navigation, route }: StackScreenProps<ParamListBase>) {
   const from = (route.params as { from?: string } | undefined)?.from;
@@ -110,15 +77,19 @@ export function Invest({ navigation, route }: StackScreenProps<ParamListBase>) {
                 <View style={[styles.radio, { borderColor: colors.button }]}>{isSelected ? <View style={[styles.dot, { backgroundColor: colors.button }]} /> : null}</View>
                 <Text style={[body, { color: isSelected ? colors.button : colors.text }]}>{memberName(item)}</Text>
               </TouchableOpacity>
-              <PortfolioDropdown
-                testID={`invest.portfolio.${index}`}
-                value={portfolios[index] ?? PORTFOLIO_CHOICES[0].value}
-                enabled={isSelected}
-                onChoose={(v) => {
-                  setPortfolios((p) => ({ ...p, [index]: v }));
-                  setSelected(index);
-                }}
-              />
+              <View style={styles.dropdown}>
+                <Dropdown
+                  testID={`invest.portfolio.${index}`}
+                  labels={PORTFOLIO_LABELS}
+                  selectedIndex={Math.max(0, PORTFOLIO_CHOICES.findIndex((c) => c.value === (portfolios[index] ?? PORTFOLIO_CHOICES[0].value)))}
+                  placeholder=""
+                  disabled={!isSelected}
+                  onChange={(i) => {
+                    setPortfolios((p) => ({ ...p, [index]: PORTFOLIO_CHOICES[i].value }));
+                    setSelected(index);
+                  }}
+                />
+              </View>
             </View>
           );
         }}
@@ -132,8 +103,5 @@ const styles = StyleSheet.create({
   radioRow: { flexDirection: 'row', alignItems: 'center' },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  dropdown: { width: 170 },
-  dropdownBox: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6 },
-  option: { paddingHorizontal: 8, paddingVertical: 8 },
-  label: { fontFamily: FONT.regular, fontSize: fs(14) },
+  dropdown: { width: 190 },
 });

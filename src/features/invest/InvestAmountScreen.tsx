@@ -9,10 +9,10 @@ import { Text, View } from 'react-native';
 import { KVP_Constants } from '@/core/constants';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { ServerRecord } from '@/state/records';
-import { CustomHeader, CustomInputField, fs, useToast } from '@/ui';
+import { CustomHeader, CustomInputField, fs, ScreenLoader, useToast } from '@/ui';
 
 import { convertToWords } from './amountWords';
-import { InvestButton, InvestConfirmPanel, InvestLoader, investStyles, ResultPanel, useInvestText } from './InvestWidgets';
+import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from './InvestWidgets';
 import { openDashboard } from './navigation';
 import { FLOW_CODE } from './orderRecords';
 import { type ModelPortfolioProduct, updateProductList } from './products';
@@ -152,7 +152,7 @@ export function InvestAmountScreen({ navigation, route }: StackScreenProps<Param
           }}
         />
       ) : null}
-      {sending ? <InvestLoader /> : null}
+      {sending ? <ScreenLoader testID="invest.loader" /> : null}
       {toastElement}
     </View>
   );

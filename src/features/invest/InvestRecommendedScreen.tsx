@@ -13,11 +13,11 @@ import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import { useAppDispatch } from '@/state/hooks';
 import type { ServerRecord } from '@/state/records';
-import { useToast } from '@/ui';
+import { ScreenLoader, useToast } from '@/ui';
 
 import { rupeesInWords } from './amountWords';
 import { loadSchemeAllocation, placeInvestOrder } from './investService';
-import { InvestButton, InvestConfirmPanel, InvestLoader, investStyles, ResultPanel, useInvestText } from './InvestWidgets';
+import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from './InvestWidgets';
 import { openDashboard } from './navigation';
 import { investYesPaylaod } from './orderRecords';
 import { ProductGroupCards } from './ProductGroupCards';
@@ -141,7 +141,7 @@ export function InvestRecommendedScreen({ navigation, route }: StackScreenProps<
           }}
         />
       ) : null}
-      {loading ? <InvestLoader /> : null}
+      {loading ? <ScreenLoader testID="invest.loader" /> : null}
       {toastElement}
     </View>
   );

@@ -12,9 +12,9 @@ import { AWS_Buckets } from '@/net/config';
 import { configAWS } from '@/net/objectStorage';
 import { useAppStore } from '@/state/hooks';
 import { blankSchemeInfoRecord, type SchemeInfoRecord } from '@/state/parts/planning';
-import { CustomHeader, FONT, useToast } from '@/ui';
+import { CustomHeader, FONT, ScreenLoader, useToast } from '@/ui';
 
-import { InvestLoader, investStyles, useInvestText } from './InvestWidgets';
+import { investStyles, useInvestText } from './InvestWidgets';
 import { asOnDateText, benchmarkReturnText, NOT_AVAILABLE, schemeReturnText } from './schemeFacts';
 
 export const TERMS_PRODUCT_ID = 'Consolidated_Terms_and_conditions';
@@ -85,7 +85,7 @@ export function InvestSchemeDetailScreen({ navigation, route }: StackScreenProps
               <Text style={cell}>{r[3]}</Text>
             </View>
           ))}
-          {loading ? <InvestLoader /> : null}
+          {loading ? <ScreenLoader testID="invest.loader" /> : null}
         </View>
         <Text style={[body, styles.right]}>{`*As On ${asOnDateText(record.asOnDate)}`}</Text>
         {fact('Fund Manager:', record.fundManager)}

@@ -1,7 +1,7 @@
 // Pieces the investing screens share: the main button, the confirm panel of
 // an order, the result panel, the busy layer and the text styles.
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton, FONT, fs, useTheme } from '@/ui';
 
@@ -77,20 +77,6 @@ export function ResultPanel({ lines, onOk }: { lines: readonly string[]; onOk: (
   );
 }
 
-/** The busy layer: it takes every tap meant for what lies under it. */
-export function InvestLoader() {
-  const { colors } = useTheme().theme;
-  return (
-    <View
-      testID="invest.loader"
-      style={[StyleSheet.absoluteFill, styles.center, styles.loader, { backgroundColor: colors.loaderBackground }]}
-      onStartShouldSetResponder={() => true}
-    >
-      <ActivityIndicator size="large" color={colors.button} />
-    </View>
-  );
-}
-
 /** A title line over an "Allocation" column. */
 export function GroupHeader({ title }: { title: string }) {
   const { body, colors } = useInvestText();
@@ -117,5 +103,4 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '85%', padding: 16, borderBottomWidth: 1, zIndex: 5 },
   result: { justifyContent: 'center', padding: 24, zIndex: 20 },
   center: { alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
-  loader: { zIndex: 30 },
 });

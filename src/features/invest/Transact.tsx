@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 
 import { backHandler } from '@/platform/backHandler';
 
-import { investStyles,useInvestText } from './InvestWidgets';
+import { investStyles, useInvestText } from './InvestWidgets';
 import { openShell } from './navigation';
 import { TransactFrame } from './TransactTabs';
 

@@ -2,7 +2,7 @@
 // screens repeat with their own tab marked so the three read as one hub.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { Image, type ImageSourcePropType,StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CustomHeader, FONT, fs, images, useTheme } from '@/ui';
 

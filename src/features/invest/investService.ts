@@ -3,7 +3,7 @@
 // fetches an expired token again and repeats itself once; the order can be
 // repeated safely because it carries its idempotency key.
 import { api } from '@/net/api';
-import { type BulkDataSyncResponse,contactRequest, txnOrderRequest } from '@/net/bulkSync';
+import { type BulkDataSyncResponse, contactRequest, txnOrderRequest } from '@/net/bulkSync';
 import { apiTypes, type ApiTypeValue } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
 import { idempotencyHeaders } from '@/net/idempotency';

@@ -1,5 +1,5 @@
 // What the onboarding feature offers the rest of the app: its stack screens by
-// route name.
+// route name, and the forced-update check the dashboard runs.
 import type { ComponentType } from 'react';
 
 import { ChangePin } from './pin/ChangePin';
@@ -12,6 +12,8 @@ import { UserDetail } from './signUp/UserDetail';
 import { ValidateOtpScreen } from './signUp/ValidateOtpScreen';
 import { SplashScreen } from './start/SplashScreen';
 import { WelcomeScreen } from './start/WelcomeScreen';
+
+export { appForceUpdate } from './shared/forceUpdate';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const onboardingScreens: Record<string, ComponentType<any>> = {

@@ -45,6 +45,7 @@ export async function getVideoUrl(tag: string, list: readonly VideoRecord[], tar
     video.videoDownloadURL,
     video.accessKeyID,
     video.secretAccessKey,
+    video.sessionToken,
   );
   target.setVideoTitle(video.videoName);
   target.setVideoSource(url);

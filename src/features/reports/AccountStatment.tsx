@@ -20,7 +20,7 @@ import { useToast } from '@/ui/useToast';
 
 import { useBenchmarkFailure } from './benchmarkFetch';
 import { reportLevelIds, reportTypeIds } from './reportCodes';
-import { type ReportCalls,reportCalls } from './reportService';
+import { type ReportCalls, reportCalls } from './reportService';
 import {
   saveReportRequestStatemenObj,
   setFamilyLevelArr,

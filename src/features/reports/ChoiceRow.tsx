@@ -22,6 +22,7 @@ export function ChoiceRow({ label, checked, kind, onPress, testID, width }: Choi
       accessibilityRole={kind}
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       testID={testID}
       style={[styles.row, width ? { width } : null]}

@@ -1,39 +1,22 @@
 // The report menu and the statement screen, drawn in a real stack.
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
-import { makeStore } from '@/state/store';
-import { renderWithProviders } from '@/testing';
+import { setReportBenchLevel } from '@/state/parts/context';
+import { generalInfo } from '@/state/parts/signIn';
 
-import { AccountStatment } from './AccountStatment';
-import { Report } from './Report';
-import { type FakeReportCalls, fakeReportCalls, TYPES, withFamily } from './testing/fakeReportCalls';
+import { BENCH, continueTo, type FakeReportCalls, fakeReportCalls, renderReports } from './testing/reportsTesting';
 
 let calls: FakeReportCalls;
-
-function renderReports(initial: { name: string; params?: Record<string, unknown> }[]) {
-  const store = makeStore();
-  withFamily(store);
-  return renderWithProviders({
-    initial,
-    store,
-    screens: {
-      Reports: () => <Report calls={calls} />,
-      AccountStatment: (props: StackScreenProps<ParamListBase>) => <AccountStatment {...props} calls={calls} />,
-    },
-  });
-}
-
-const openStatement = (reportID = 30202) =>
-  renderReports([{ name: 'Reports' }, { name: 'AccountStatment', params: { objData: TYPES.find((t) => t.reportID === reportID) } }]);
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const calendar = () => within(screen.getByTestId('calendar'));
 const lastMonth = () => fireEvent.press(calendar().getByLabelText('Previous month'));
 const day = (label: string) => fireEvent.press(calendar().getByLabelText(label));
+const openStatement = async (reportID: number) => {
+  renderReports(calls);
+  await continueTo(reportID);
+};
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 7, 10, 0) });
@@ -46,51 +29,54 @@ afterEach(() => {
 
 describe('report menu', () => {
   it('asks for a type, then stores it, starts the benchmark fetch and opens the statement screen', async () => {
-    const { current, store } = renderReports([{ name: 'Reports' }]);
+    const { store } = renderReports(calls);
     await screen.findByText('Portfolio Statement');
     press('report.continue');
     expect(await screen.findByText('Please select statement type')).toBeTruthy();
     expect(calls.reportSubTypes).not.toHaveBeenCalled();
 
-    press('report.type.30201');
-    press('report.continue');
-    await waitFor(() => expect(current()?.name).toBe('AccountStatment'));
-    expect(current()?.params).toEqual({ objData: TYPES[0] });
+    await continueTo(30201);
+    expect(calls.reportLevels).toHaveBeenCalledWith(30201);
     expect(calls.reportSubTypes).toHaveBeenCalledWith(30201);
     expect(await getFromDefaults('selectedReportId')).toBe('30201');
     expect(await getFromDefaults('autoSelectReportId')).toBe('1');
     await waitFor(() => expect(store.getState().getReportBenchLevelData.responseListObject).toHaveLength(3));
   });
 
+  it('opens the statement screen offline with no parameters fetched, and says so', async () => {
+    const { store } = renderReports(calls);
+    store.dispatch(setReportBenchLevel(BENCH));
+    store.dispatch(generalInfo({ isReachable: false }));
+    await continueTo(30201);
+    expect(calls.reportSubTypes).not.toHaveBeenCalled();
+    expect(store.getState().getReportBenchLevelData.responseListObject).toEqual([]);
+    expect(screen.getAllByText('Please check your internet connection.').length).toBeGreaterThan(0);
+  });
+
   it('shows "No data available" for an empty list', async () => {
     calls.reportList.mockResolvedValue({ status: 'success', responseListObject: [] });
-    renderReports([{ name: 'Reports' }]);
+    renderReports(calls);
     expect(await screen.findByText('No data available')).toBeTruthy();
   });
 
   it('keeps the choice on coming back, and drops it once the drawer has stored "0"', async () => {
-    const { nav } = renderReports([{ name: 'Reports' }]);
-    await screen.findByText('Portfolio Statement');
-    press('report.type.30202');
-    press('report.continue');
-    await screen.findByText('Request Statement');
-    act(() => nav.goBack());
+    renderReports(calls);
+    await continueTo(30202);
+    fireEvent.press(screen.getByText('Back'));
     await waitFor(() => expect(calls.reportList).toHaveBeenCalledTimes(2));
-    expect(screen.getByTestId('report.type.30202').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('report.type.30202')).toBeChecked();
 
+    await continueTo(30202);
+    // the drawer has been drawn meanwhile
     await setToDefaults('autoSelectReportId', '0');
-    act(() => nav.navigate('AccountStatment', { objData: TYPES[1] }));
-    act(() => nav.goBack());
-    await waitFor(() => expect(screen.getByTestId('report.type.30202').props.accessibilityState).toEqual({ checked: false }));
+    fireEvent.press(screen.getByText('Back'));
+    await waitFor(() => expect(screen.getByTestId('report.type.30202')).not.toBeChecked());
   });
 
   it('clears the previous parameters at once, and shows a failed fetch on the statement screen', async () => {
     calls.reportSubTypes.mockResolvedValue({ status: 'fail', reasonCode: 'Benchmarks unavailable' });
-    const { store } = renderReports([{ name: 'Reports' }]);
-    await screen.findByText('Portfolio Statement');
-    press('report.type.30201');
-    press('report.continue');
-    await screen.findByTestId('statement.screen');
+    const { store } = renderReports(calls);
+    await continueTo(30201);
     expect(store.getState().getReportBenchLevelData.responseListObject).toEqual([]);
     expect(await within(screen.getByTestId('statement.screen')).findByText('Benchmarks unavailable')).toBeTruthy();
   });
@@ -98,8 +84,7 @@ describe('report menu', () => {
 
 describe('statement request', () => {
   it('requests a custom period for a ticked member, refusing a From after the To, and goes back on OK', async () => {
-    const { current } = openStatement(30202);
-    await waitFor(() => expect(screen.queryByTestId('statement.loader')).toBeNull());
+    await openStatement(30202);
     expect(screen.queryByText('Arjun Mehta')).toBeNull();
     press('statement.level.2303202');
     press('statement.action');
@@ -143,14 +128,14 @@ describe('statement request', () => {
       }),
     );
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(current()?.name).toBe('Reports'));
+    await waitFor(() => expect(screen.queryByTestId('statement.screen')).toBeNull());
+    expect(screen.getByTestId('report.type.30202')).toBeChecked();
   });
 
   it('tells the client the request was placed when the server sends no message, and shows a refusal', async () => {
     calls.saveReport.mockResolvedValueOnce({ status: 'fail', reasonCode: 'Statement service down' });
     calls.saveReport.mockResolvedValueOnce({ status: 'success', reasonCode: null });
-    openStatement(30202);
-    await waitFor(() => expect(screen.queryByTestId('statement.loader')).toBeNull());
+    await openStatement(30202);
     press('statement.level.2303203');
     press('statement.family');
     expect(screen.getByText("Kavya Mehta's Family")).toBeTruthy();

@@ -10,7 +10,7 @@ import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { type ReportLevelRow,setReportBenchLevel } from '@/state/parts/context';
+import { type ReportLevelRow, setReportBenchLevel } from '@/state/parts/context';
 import { FONT } from '@/ui/fonts';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
@@ -18,7 +18,7 @@ import { useToast } from '@/ui/useToast';
 
 import { callGetReportSubLevelApi } from './benchmarkFetch';
 import { ChoiceRow } from './ChoiceRow';
-import { type ReportCalls,reportCalls } from './reportService';
+import { type ReportCalls, reportCalls } from './reportService';
 
 export const SELECT_TYPE_MESSAGE = 'Please select statement type';
 

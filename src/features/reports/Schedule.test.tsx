@@ -1,17 +1,11 @@
 // The "Schedule" tab: saved schedules read back, "save" enabled by a change,
 // and every member sent with its flag.
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { setToDefaults } from '@/core/defaultsStore';
-import { setReportBenchLevel } from '@/state/parts/context';
 import { makeStore } from '@/state/store';
-import { renderWithProviders } from '@/testing';
 
-import { AccountStatment } from './AccountStatment';
-import { AS_ON, BENCH, type FakeReportCalls, fakeReportCalls, TYPES, withFamily } from './testing/fakeReportCalls';
+import { AS_ON, BENCH, continueTo, type FakeReportCalls, fakeReportCalls, renderReports } from './testing/reportsTesting';
 
 let calls: FakeReportCalls;
 
@@ -19,17 +13,10 @@ const entry = (partyId: string, familyId: string, flag: string) => ({ partyId, f
 const reply = (record: Record<string, unknown> | null) => ({ status: 'success', reasonCode: '', responseObject: record });
 
 async function openSchedule(reportID: number) {
-  await setToDefaults('selectedReportId', String(reportID));
   await setToDefaults('FamilyId', '5001');
-  const store = makeStore();
-  withFamily(store);
-  store.dispatch(setReportBenchLevel(BENCH));
-  renderWithProviders({
-    initial: [{ name: 'Reports' }, { name: 'AccountStatment', params: { objData: TYPES.find((t) => t.reportID === reportID) } }],
-    store,
-    screens: { AccountStatment: (props: StackScreenProps<ParamListBase>) => <AccountStatment {...props} calls={calls} /> },
-  });
-  await waitFor(() => expect(screen.queryByTestId('statement.loader')).toBeNull());
+  calls.reportSubTypes.mockResolvedValue({ status: 'success', responseListObject: BENCH });
+  renderReports(calls, makeStore());
+  await continueTo(reportID);
   fireEvent.press(screen.getByText('Schedule'));
   await waitFor(() => expect(calls.getScheduling).toHaveBeenCalledTimes(2));
   await waitFor(() => expect(screen.queryByTestId('schedule.loader')).toBeNull());

@@ -41,6 +41,9 @@ export interface StatementChoicesProps {
 
 export function StatementChoices(p: StatementChoicesProps) {
   const { colors } = useTheme().theme;
+  // The state parts start with one blank row, which is no choice.
+  const levels = p.levels.filter((row) => row.reportLevelId);
+  const durations = p.durations.filter((row) => row.filterType);
   const heading = [styles.heading, { color: colors.label, fontSize: fs(15) }];
   const small = [styles.small, { color: colors.text, fontSize: fs(13) }];
   const dateText = [styles.dateText, { color: colors.label, fontSize: fs(14) }];
@@ -48,7 +51,7 @@ export function StatementChoices(p: StatementChoicesProps) {
     <View style={styles.fill}>
       <Text style={heading}>Choose Report Level</Text>
       <View style={styles.columns}>
-        {p.levels.map((row, index) => (
+        {levels.map((row, index) => (
           <ChoiceRow
             key={`${row.reportLevelId}-${index}`}
             kind="radio"
@@ -94,7 +97,7 @@ export function StatementChoices(p: StatementChoicesProps) {
               </>
             )}
             <Text style={heading}>Choose duration of statement</Text>
-            {p.durations.map((row, index) => (
+            {durations.map((row, index) => (
               <ChoiceRow
                 key={`${row.filterType}-${index}`}
                 kind={p.severalDurations ? 'checkbox' : 'radio'}

@@ -84,7 +84,7 @@ interface ReportIdBody {
 
 export const getReportListService = api.injectEndpoints({
   endpoints: (build) => ({
-    getReportListApiCall: getOperation<void, ReportRowsReply>(build, endpoints.getReportList),
+    getReportListApiCall: getOperation<ReportRowsReply>(build, endpoints.getReportList),
   }),
 });
 
@@ -121,7 +121,9 @@ export const reportsService = api.injectEndpoints({
   }),
 });
 
-export const { useGetReportListApiCallMutation } = getReportListService;
+// The GET list's handle keeps its lazy-handle name; it is a mutation's, so
+// that every call sends its own request.
+export const useLazyGetReportListApiCallQuery = getReportListService.useGetReportListApiCallMutation;
 export const { useGetReportApiCallMutation, useGetReportSubTypeApiCallMutation } = getReportService;
 export const { useGetReportFilterTypeApiCallMutation } = getReportFilterTypeService;
 export const { useSaveReportMutation, useGetSchedulingMutation, useSaveSchedulingMutation } = reportsService;
@@ -159,7 +161,7 @@ export function reportCalls(dispatch: AppDispatch): ReportCalls {
   return {
     reportList: () =>
       callWithTokenRefresh(dispatch, apiTypes.get, () =>
-        settle(dispatch(getReportListService.endpoints.getReportListApiCall.initiate())),
+        settle(dispatch(getReportListService.endpoints.getReportListApiCall.initiate(undefined))),
       ),
     reportLevels: (reportID) =>
       callWithTokenRefresh(dispatch, apiTypes.post, () =>

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { setReportFilterType, setReportLevel } from '@/state/parts/context';
 
 import type { ReportCalls } from './reportService';
-import { type StatementMember,statementMembers } from './requestBodies';
+import { type StatementMember, statementMembers } from './requestBodies';
 
 /** Loads the levels and durations of a type into their state parts; shared with the scheduling view. */
 export function useReportLists(calls: ReportCalls, reportType: number) {

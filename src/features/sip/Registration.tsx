@@ -45,9 +45,12 @@ export function Registration() {
             key={option.id}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen === i }}
+            aria-checked={chosen === i}
             accessibilityLabel={option.title}
-            // chosen on touch, not on release
+            // chosen on touch, not on release; the release chooses it too
+            // where a pointer's press does not start a touch (the browser)
             onPressIn={() => setChosen(i)}
+            onPress={() => setChosen(i)}
             style={styles.row}
           >
             <View style={[styles.ring, { borderColor: colors.button }]}>

@@ -2,8 +2,8 @@
 // queries. Each call goes to the server; nothing is kept from an earlier reply.
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { api } from '@/net/api';
-import { apiResStatus, apiType, apiTypes,type ApiTypeValue } from '@/net/config';
+import { api, getOperation } from '@/net/api';
+import { apiResStatus, apiType, apiTypes, type ApiTypeValue } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
 import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
@@ -97,8 +97,6 @@ export interface MandateHistoryRequest {
 export type ListReply<T> = ApiResponse<unknown, T[]>;
 
 const post = <Body>(url: string) => ({ query: (body: Body) => ({ url, method: apiTypes.post, body }) });
-// Mutations, not queries: two calls in flight are never merged into one.
-const get = (url: string) => ({ query: () => ({ url, method: apiTypes.get }) });
 
 export const SipApisEndpoints = api.injectEndpoints({
   endpoints: (build) => ({
@@ -106,10 +104,10 @@ export const SipApisEndpoints = api.injectEndpoints({
     frequency: build.mutation<ListReply<SipFrequencyOption>, { schemeIsin: unknown }>(post(endpoints.getFrequency)),
     bankName: build.mutation<ListReply<ClientBankAccount>, { partyId: number }>(post(endpoints.getBankName)),
     mandateRegistration: build.mutation<ApiResponse, MandateRegistrationRequest>(post(endpoints.getMandateRegister)),
-    portfolio: build.mutation<ListReply<SipPortfolioTypeOption>, void>(get(endpoints.getPortfolioType)),
-    accountType: build.mutation<ListReply<MandateCodeValue>, void>(get(endpoints.getAccountType)),
-    mandateType: build.mutation<ListReply<MandateCodeValue>, void>(get(endpoints.getMandateType)),
-    amcList: build.mutation<ListReply<AmcOption>, void>(get(endpoints.getAmcList)),
+    portfolio: getOperation(build, endpoints.getPortfolioType),
+    accountType: getOperation(build, endpoints.getAccountType),
+    mandateType: getOperation(build, endpoints.getMandateType),
+    amcList: getOperation(build, endpoints.getAmcList),
     schemeList: build.mutation<ListReply<SipSchemeOption>, { manufacturerCode: unknown }>(post(endpoints.getSchemeList)),
     modelPortfolioTotalAmountList: build.mutation<ListReply<RecommendedSipScheme>, RecommendedSchemesRequest>(
       post(endpoints.getModelPortfolioTotalAmountList),
@@ -125,7 +123,8 @@ export const SipApisEndpoints = api.injectEndpoints({
 
 type Handle<R> = { unwrap(): Promise<R>; reset(): void };
 
-async function run<R>(dispatch: AppDispatch, kind: ApiTypeValue, action: ThunkAction<Handle<R>, unknown, unknown, UnknownAction>): Promise<R> {
+// The handle's reply type is the operation's own; the list rows are named here.
+async function run<R>(dispatch: AppDispatch, kind: ApiTypeValue, action: ThunkAction<unknown, unknown, unknown, UnknownAction>): Promise<R> {
   apiType.value = kind;
   const request = dispatch(action as never) as unknown as Handle<R>;
   try {
@@ -152,10 +151,10 @@ export const sipCalls = {
   frequency: (d: AppDispatch, schemeIsin: unknown) => run<ListReply<SipFrequencyOption>>(d, P, e.frequency.initiate({ schemeIsin })),
   bankName: (d: AppDispatch, partyId: number) => run<ListReply<ClientBankAccount>>(d, P, e.bankName.initiate({ partyId })),
   mandateRegistration: (d: AppDispatch, body: MandateRegistrationRequest) => run<ApiResponse>(d, P, e.mandateRegistration.initiate(body)),
-  portfolio: (d: AppDispatch) => run<ListReply<SipPortfolioTypeOption>>(d, G, e.portfolio.initiate()),
-  accountType: (d: AppDispatch) => run<ListReply<MandateCodeValue>>(d, G, e.accountType.initiate()),
-  mandateType: (d: AppDispatch) => run<ListReply<MandateCodeValue>>(d, G, e.mandateType.initiate()),
-  amcList: (d: AppDispatch) => run<ListReply<AmcOption>>(d, G, e.amcList.initiate()),
+  portfolio: (d: AppDispatch) => run<ListReply<SipPortfolioTypeOption>>(d, G, e.portfolio.initiate(undefined)),
+  accountType: (d: AppDispatch) => run<ListReply<MandateCodeValue>>(d, G, e.accountType.initiate(undefined)),
+  mandateType: (d: AppDispatch) => run<ListReply<MandateCodeValue>>(d, G, e.mandateType.initiate(undefined)),
+  amcList: (d: AppDispatch) => run<ListReply<AmcOption>>(d, G, e.amcList.initiate(undefined)),
   schemeList: (d: AppDispatch, manufacturerCode: unknown) =>
     run<ListReply<SipSchemeOption>>(d, P, e.schemeList.initiate({ manufacturerCode })),
   modelPortfolioTotalAmountList: (d: AppDispatch, body: RecommendedSchemesRequest) =>

@@ -1,6 +1,6 @@
 // Saving a SIP order from either confirmation: the question, one request per
 // confirmation, the outcome shown, and the way back to the registration hub.
-import { CommonActions, type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { CommonActions, type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 
 import { trackScreenApisCodes } from '@/core/constants';
@@ -21,7 +21,7 @@ import { replyIs, sipCalls } from './sipService';
 export function goBackTwoScreens(navigation: NavigationProp<ParamListBase>): void {
   const { routes } = navigation.getState() ?? { routes: [] };
   if (routes.some((r) => r.name === 'Registration')) {
-    navigation.navigate({ name: 'Registration', params: {}, merge: true });
+    navigation.dispatch(StackActions.popTo('Registration', {}, { merge: true }));
     return;
   }
   const from = routes.findIndex((r) => r.name === 'SipRegistration');

@@ -1,16 +1,24 @@
 // Test support: a test file's session with the in-process stand-in. The
 // stand-in starts once for the file; before each test its data goes back to
 // the seed, requests go to it over Node's HTTP client, and a new store holds
-// a fresh token, as after the app's start. Imported by tests only.
+// a fresh token, as after the app's start, and (unless asked otherwise) the
+// demo client's session, as after a sign-in. Imported by tests only.
+import { KVP_Constants } from '@/core/constants';
+import { setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
 
+import { apiType, apiTypes } from '../config';
+import { AddLeadCommonService } from '../services/addLeadCommonService';
 import { tokenAsyncThunk } from '../token';
 import { setTransport } from '../transport';
 import { type Standin, standinTransport, startStandin } from './standin';
 
 export type TestStore = ReturnType<typeof makeStore>;
 
-export function withStandinSession(hand: { standin: (s: Standin) => void; store: (s: TestStore) => void }): void {
+/** The seed's returning client. */
+export const DEMO_LOGIN = { countryCode: '645095', deviceToken: 'test-device-token', userName: '9876543210', pin: '1234', version: '7.3', isRm: '0' };
+
+export function withStandinSession(hand: { standin: (s: Standin) => void; store: (s: TestStore) => void; signedIn?: boolean }): void {
   let standin: Standin;
   beforeAll(async () => {
     standin = await startStandin();
@@ -27,6 +35,11 @@ export function withStandinSession(hand: { standin: (s: Standin) => void; store:
     setTransport(standinTransport(standin.base));
     const store = makeStore();
     await store.dispatch(tokenAsyncThunk(''));
+    if (hand.signedIn !== false) {
+      apiType.value = apiTypes.post;
+      const login = await store.dispatch(AddLeadCommonService.endpoints.login.initiate(DEMO_LOGIN)).unwrap();
+      await setToDefaults(KVP_Constants.SESSION_TOKEN, login.responseObject?.sessionToken ?? '');
+    }
     hand.store(store);
   });
 }

@@ -21,6 +21,9 @@ export interface VideoRecord extends ServerRecord, Record<(typeof VIDEO_TEXTS)[n
   variationNo: string;
   subtitleFileURL: string;
   thumbnailURL: string;
+  /** Temporary credentials only: their session token and expiry (ISO 8601). */
+  sessionToken?: string;
+  expiration?: string;
 }
 
 export const blankVideoRecord = (): VideoRecord => ({

@@ -1,4 +1,4 @@
-import { getFromDefaults,setToDefaults } from '@/core/defaultsStore';
+import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 
 import {
   getPortfolioFundListForFamilyId,

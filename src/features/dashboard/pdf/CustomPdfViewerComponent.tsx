@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PdfView } from '@/platform/pdfView';
 import { CustomDialogComponent, CustomHeader, useTheme, useToast } from '@/ui';
 
-import { PDF_TEXTS, type PdfViewerParams,usePdfViewer } from './usePdfViewer';
+import { PDF_TEXTS, type PdfViewerParams, usePdfViewer } from './usePdfViewer';
 
 interface Props {
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate'>;

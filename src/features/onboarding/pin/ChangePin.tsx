@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '@/state/hooks';
 import { CustomButton, CustomInputField, FONT, fs, useTheme, useToast } from '@/ui';
 
-import { type ChangePinCall, type ChangePinContext, changePinVia, saveDataApi } from './changePinService';
+import { type ChangePinCall, type ChangePinDeps, changePinVia, saveDataApi } from './changePinService';
 import { acceptPinText, canSavePinChange, mismatchOnConfirmation, mismatchOnNewPin, PIN_LENGTH } from './pinRules';
 
 interface Props {
@@ -27,7 +27,7 @@ export function ChangePin({ navigation, changePin }: Props) {
   const [saveEnabled, setSaveEnabled] = useState(false);
   const [loader, setLoader] = useState(false);
 
-  const ctx = useMemo<ChangePinContext>(
+  const deps = useMemo<ChangePinDeps>(
     () => ({
       dispatch,
       changePin: changePin ?? changePinVia(dispatch),
@@ -57,7 +57,7 @@ export function ChangePin({ navigation, changePin }: Props) {
   };
 
   const saveAction = () => {
-    if (pins.newPin === pins.confirmation) void saveDataApi(ctx, pins);
+    if (pins.newPin === pins.confirmation) void saveDataApi(deps, pins);
   };
 
   return (

@@ -12,7 +12,7 @@ import { CodeField } from '../shared/CodeField';
 import { pinChange, pinSubmitError } from '../shared/fieldRules';
 import { LoaderOverlay, ScreenFrame } from '../shared/LoaderOverlay';
 import { useRuledField } from '../shared/useRuledField';
-import { createPin, type CreatePinContext, type CreatePinParams } from './createPinFlow';
+import { createPin, type CreatePinDeps, type CreatePinParams } from './createPinFlow';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
@@ -30,7 +30,7 @@ export function CreatePin({ navigation, route, ops: own }: Props) {
   const { value: pin, error, setError } = pinField;
   const [loader, setLoader] = useState(false);
 
-  const ctx = useMemo<CreatePinContext>(
+  const deps = useMemo<CreatePinDeps>(
     () => ({
       dispatch: store.dispatch,
       getState: store.getState,
@@ -50,7 +50,7 @@ export function CreatePin({ navigation, route, ops: own }: Props) {
     }
     const params = route.params ?? {};
     void createPin(
-      ctx,
+      deps,
       {
         firstName: textOf(params.firstName),
         lastName: textOf(params.lastName),

@@ -42,7 +42,8 @@ export const changePinMessages = Object.freeze({
   changed: 'Your PIN has been changed successfully',
 });
 
-export interface ChangePinContext {
+/** What the PIN change is handed by its screen: the call it makes and the screen parts it drives. */
+export interface ChangePinDeps {
   dispatch: AppDispatch;
   changePin: ChangePinCall;
   toast(text: string): void;
@@ -55,37 +56,37 @@ export const CLOSE_DELAY_MS = 1000;
 
 /** One press of "Save"; `refreshed` is whether this press has fetched a token already. */
 export async function saveDataApi(
-  ctx: ChangePinContext,
+  deps: ChangePinDeps,
   pins: { oldPin: string; newPin: string; confirmation: string },
   refreshed = false,
 ): Promise<void> {
   const { oldPin, newPin, confirmation } = pins;
   if ([oldPin, newPin, confirmation].some((p) => p.length !== PIN_LENGTH)) return;
-  ctx.setLoader(true);
+  deps.setLoader(true);
   let again = false;
   try {
     if ((await getFromDefaults(KVP_Constants.LOGIN_PIN)) !== oldPin) {
-      ctx.toast(changePinMessages.oldPinIncorrect);
+      deps.toast(changePinMessages.oldPinIncorrect);
       return;
     }
     const partyId = await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
     apiType.value = apiTypes.post;
-    const reply = await ctx.changePin({ partyId, currentPin: oldPin, newPin });
+    const reply = await deps.changePin({ partyId, currentPin: oldPin, newPin });
     if (reply.status === 'success') {
-      ctx.toast(changePinMessages.changed);
+      deps.toast(changePinMessages.changed);
       saveLoginPin(newPin);
-      setTimeout(ctx.goBack, CLOSE_DELAY_MS);
+      setTimeout(deps.goBack, CLOSE_DELAY_MS);
     } else if (reply.status === 'fail' && isTokenExpired(reply.reasonCode) && !refreshed) {
-      await ctx.dispatch(tokenAsyncThunk('refreshToken'));
+      await deps.dispatch(tokenAsyncThunk('refreshToken'));
       again = true;
     } else if (reply.status === 'fail') {
-      ctx.toast(String(reply.reasonCode ?? ''));
+      deps.toast(String(reply.reasonCode ?? ''));
       void trackAppDataApi(true, trackScreenCodes.ChangePIN, trackScreenApisCodes.Change_PIN, JSON.stringify(reply));
     }
   } catch {
-    ctx.toast(apiErrorType.APP_MESSAGE);
+    deps.toast(apiErrorType.APP_MESSAGE);
   } finally {
-    ctx.setLoader(false);
+    deps.setLoader(false);
   }
-  if (again) await saveDataApi(ctx, pins, true);
+  if (again) await saveDataApi(deps, pins, true);
 }

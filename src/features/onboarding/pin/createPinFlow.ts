@@ -24,7 +24,8 @@ export interface CreatePinParams {
   countryCode: string;
 }
 
-export interface CreatePinContext {
+/** What the PIN-creation flow is handed by its screen: the operations it calls and the screen parts it drives. */
+export interface CreatePinDeps {
   dispatch: AppDispatch;
   getState: () => RootState;
   ops: Pick<OnboardingOps, 'createPin' | 'contact' | 'login'>;
@@ -50,27 +51,27 @@ const contactReadRequest = (partyId: string): BulkDataSyncRequest => ({
   partyId,
 });
 
-function offline(ctx: CreatePinContext): boolean {
-  if (ctx.getState().generalInfo.data.isReachable) return false;
-  ctx.toast(KVP_Constants.internetConnectionProblem);
-  ctx.setLoader(false);
+function offline(deps: CreatePinDeps): boolean {
+  if (deps.getState().generalInfo.data.isReachable) return false;
+  deps.toast(KVP_Constants.internetConnectionProblem);
+  deps.setLoader(false);
   return true;
 }
 
 /** Reads the contact record and stores it (base form); the screen stays where it is. */
-export async function fetchContactAfterPin(ctx: CreatePinContext): Promise<void> {
-  if (offline(ctx)) return;
-  const hideLoader = () => ctx.setLoader(false);
+export async function fetchContactAfterPin(deps: CreatePinDeps): Promise<void> {
+  if (offline(deps)) return;
+  const hideLoader = () => deps.setLoader(false);
   try {
     apiType.value = apiTypes.post;
     const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-    const reply = await ctx.ops.contact(contactReadRequest(partyId));
+    const reply = await deps.ops.contact(contactReadRequest(partyId));
     if (isSuccessReply(reply)) {
       const record = entityRecord<ContactRecord>(reply);
-      if (record && typeof record === 'object') ctx.dispatch(setContactData(record));
+      if (record && typeof record === 'object') deps.dispatch(setContactData(record));
       await processContactResponse(reply, true, 'base', { hideLoader });
     } else if (isFailReply(reply)) {
-      ctx.toast(textOf(reply.reasonCode));
+      deps.toast(textOf(reply.reasonCode));
       await processContactResponse(reply, false, 'base', { hideLoader });
       void trackAppDataApi(true, trackScreenCodes.CreatePIN, trackScreenApisCodes.Contact, JSON.stringify(reply));
     } else hideLoader();
@@ -80,33 +81,33 @@ export async function fetchContactAfterPin(ctx: CreatePinContext): Promise<void>
 }
 
 /** Signs in with the PIN just stored and opens the RM mapping for a new user. */
-export async function silentLogin(ctx: CreatePinContext): Promise<void> {
-  if (offline(ctx)) return;
-  const outcome = await callLoginApi(ctx.dispatch, {
+export async function silentLogin(deps: CreatePinDeps): Promise<void> {
+  if (offline(deps)) return;
+  const outcome = await callLoginApi(deps.dispatch, {
     pin: await storedLoginPin(),
     version: SILENT_LOGIN_VERSION,
-    login: ctx.ops.login,
+    login: deps.ops.login,
   });
   if (outcome.kind === 'success') {
-    if (await isValidUserAccount(ctx.getState)) {
-      ctx.setLoader(false);
-      ctx.navigate('RMLeadMap');
-    } else await fetchContactAfterPin(ctx);
+    if (await isValidUserAccount(deps.getState)) {
+      deps.setLoader(false);
+      deps.navigate('RMLeadMap');
+    } else await fetchContactAfterPin(deps);
     return;
   }
-  ctx.setLoader(false);
+  deps.setLoader(false);
   if (outcome.kind === 'fail') {
     void trackAppDataApi(true, trackScreenCodes.CreatePIN, trackScreenApisCodes.Login, JSON.stringify(outcome.reply));
   }
 }
 
 /** Sends the lead with the PIN; on success stores it and signs in silently. */
-export async function createPin(ctx: CreatePinContext, route: CreatePinParams, pin: string): Promise<void> {
+export async function createPin(deps: CreatePinDeps, route: CreatePinParams, pin: string): Promise<void> {
   const contactPartyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-  ctx.setLoader(true);
+  deps.setLoader(true);
   try {
     apiType.value = apiTypes.post;
-    const reply = await ctx.ops.createPin(
+    const reply = await deps.ops.createPin(
       createPinLead({
         contactPartyId,
         firstName: route.firstName,
@@ -121,14 +122,14 @@ export async function createPin(ctx: CreatePinContext, route: CreatePinParams, p
       void setToDefaults(KVP_Constants.LOGIN_PIN, pin);
       void setToDefaults(KVP_Constants.FIRST_NAME, route.firstName);
       void setToDefaults(KVP_Constants.LAST_NAME, route.lastName);
-      ctx.toast(textOf(reply.reasonCode));
-      void silentLogin(ctx).catch(() => ctx.setLoader(false));
+      deps.toast(textOf(reply.reasonCode));
+      void silentLogin(deps).catch(() => deps.setLoader(false));
       return;
     }
-    if (reply.status === apiResStatus.FAIL) ctx.toast(textOf(reply.reasonCode));
-    ctx.setLoader(false);
+    if (reply.status === apiResStatus.FAIL) deps.toast(textOf(reply.reasonCode));
+    deps.setLoader(false);
   } catch {
-    ctx.toast(apiErrorType.APP_MESSAGE);
-    ctx.setLoader(false);
+    deps.toast(apiErrorType.APP_MESSAGE);
+    deps.setLoader(false);
   }
 }

@@ -7,7 +7,7 @@ import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { CustomInputField, FONT, fs, useTheme, useToast } from '@/ui';
 
-import { joinMeetingApi, refreshOnFocus, RMMapApi, type RmMapContext, type RmMapOps, rmMapOpsVia } from './rmLeadMapFlow';
+import { joinMeetingApi, refreshOnFocus, RMMapApi, type RmMapDeps, type RmMapOps, rmMapOpsVia } from './rmLeadMapFlow';
 import { handleTyping, type MappingField, MEETING_ID_LENGTH, PARTNER_CODE_LENGTH, submitError } from './rmLeadMapRules';
 
 interface Props {
@@ -26,7 +26,7 @@ export function RMLeadMapScreen({ navigation, ops }: Props) {
   const [errorLine, setErrorLine] = useState('');
   const [loader, setLoader] = useState(false);
 
-  const ctx = useMemo<RmMapContext>(
+  const deps = useMemo<RmMapDeps>(
     () => ({
       dispatch,
       getState: appStore.getState,
@@ -40,7 +40,7 @@ export function RMLeadMapScreen({ navigation, ops }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      void refreshOnFocus(ctx);
+      void refreshOnFocus(deps);
       setMeetingId('');
       setPartnerCode('');
       // Back leaves the app from here, and only while this screen is in front.
@@ -48,7 +48,7 @@ export function RMLeadMapScreen({ navigation, ops }: Props) {
         backHandler.exitApp();
         return true;
       });
-    }, [ctx]),
+    }, [deps]),
   );
 
   const handleChange = (field: MappingField, text: string) => {
@@ -66,7 +66,7 @@ export function RMLeadMapScreen({ navigation, ops }: Props) {
       return;
     }
     setLoader(true);
-    void (field === 'meetingId' ? joinMeetingApi(ctx, value) : RMMapApi(ctx, value));
+    void (field === 'meetingId' ? joinMeetingApi(deps, value) : RMMapApi(deps, value));
   };
 
   const fieldProps = {

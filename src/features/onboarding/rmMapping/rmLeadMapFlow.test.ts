@@ -5,7 +5,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { blankContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
 
-import { joinMeetingApi, refreshOnFocus, RMMapApi, type RmMapContext, type RmMapOps } from './rmLeadMapFlow';
+import { joinMeetingApi, refreshOnFocus, RMMapApi, type RmMapDeps, type RmMapOps } from './rmLeadMapFlow';
 
 beforeEach(() => {
   setTransport(async () => ({ ok: true, status: 200, json: async () => ({}), text: async () => '{}' }) as Response);
@@ -22,7 +22,7 @@ function setup(ops: Partial<RmMapOps> = {}) {
       calls.push({ op, body });
       return reply;
     };
-  const ctx: RmMapContext = {
+  const deps: RmMapDeps = {
     dispatch: store.dispatch,
     getState: store.getState,
     ops: {
@@ -36,7 +36,7 @@ function setup(ops: Partial<RmMapOps> = {}) {
     setLoader: (on) => events.push(`loader ${on ? 'on' : 'off'}`),
     navigate: (route) => events.push(`open ${route}`),
   };
-  return { ctx, events, calls };
+  return { deps, events, calls };
 }
 
 describe('meeting ID', () => {
@@ -46,8 +46,8 @@ describe('meeting ID', () => {
     ['602004', '602004', 'EnterPin', 'You are mapped to RM Successfully !!!, please login again to Continue.'],
   ])('with the stage before the meeting %p stores %p and opens %s', async (before, stage, route, message) => {
     secureStoreFake.seed({ PartyId: 'P-7', UserId: '3', inMeetingIDScreen: '1', ...(before ? { stageIdBeforeSetMeetingID: before } : {}) });
-    const { ctx, events, calls } = setup();
-    await joinMeetingApi(ctx, 'AB12CD3');
+    const { deps, events, calls } = setup();
+    await joinMeetingApi(deps, 'AB12CD3');
     expect(calls[0]?.body).toMatchObject({ worksiteSessionId: 'AB12CD3', partyId: 'P-7', lastModifiedBy: '3' });
     expect((calls[0]?.body as { lastModifiedDateTime: string }).lastModifiedDateTime).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
     expect(secureStoreFake.contents()).toMatchObject({
@@ -63,8 +63,8 @@ describe('meeting ID', () => {
   });
 
   it('a refused meeting stores nothing', async () => {
-    const { ctx, events } = setup({ workSite: async () => ({ status: 'fail', reasonCode: 'No such meeting' }) });
-    await joinMeetingApi(ctx, 'AB12CD3');
+    const { deps, events } = setup({ workSite: async () => ({ status: 'fail', reasonCode: 'No such meeting' }) });
+    await joinMeetingApi(deps, 'AB12CD3');
     expect(secureStoreFake.contents()).toEqual({});
     expect(events).toEqual(['toast No such meeting', 'loader off']);
   });
@@ -72,8 +72,8 @@ describe('meeting ID', () => {
 
 it('a partner code sends the lead record with arn and follows the stored stage', async () => {
   secureStoreFake.seed({ PartyId: 'P-7', MobileNo: '9000000002', stageId: '602001' });
-  const { ctx, events, calls } = setup();
-  await RMMapApi(ctx, '123456');
+  const { deps, events, calls } = setup();
+  await RMMapApi(deps, '123456');
   const body = calls[0]?.body as Record<string, string>;
   expect(Object.keys(body)).toHaveLength(38);
   expect(Object.entries(body).filter(([, v]) => v !== '')).toEqual([
@@ -89,8 +89,8 @@ it('a partner code sends the lead record with arn and follows the stored stage',
 describe('coming into view', () => {
   it('still signs in silently with the stored PIN after a contact failure', async () => {
     await setToDefaults('LoginPin', '4,826');
-    const { ctx, calls, events } = setup();
-    await refreshOnFocus(ctx);
+    const { deps, calls, events } = setup();
+    await refreshOnFocus(deps);
     expect(calls.map((c) => c.op)).toEqual(['contact', 'login']);
     expect(calls[0]?.body).toEqual({ entityDataList: [{ entityName: 'contact', lastSyncDateTime: '', requestDataList: null }], partyId: '' });
     expect(calls[1]?.body).toMatchObject({ pin: '4826', version: '1.0', isRm: '0' });
@@ -103,8 +103,8 @@ describe('coming into view', () => {
       status: 'success',
       responseObject: { partyId: 'P-7', entityDataList: [{ entityName: 'contact', responseData: { status: 'success', responseObject: { ...blankContactRecord(), stageId: '602001', rmPartyId: null } } }] },
     };
-    const { ctx, calls } = setup({ contact: async () => contact as never });
-    await refreshOnFocus(ctx);
+    const { deps, calls } = setup({ contact: async () => contact as never });
+    await refreshOnFocus(deps);
     expect(await getFromDefaults('stageIdBeforeSetMeetingID')).toBe('602001');
     expect(await getFromDefaults('rmPartyId')).toBe('0');
     expect(calls.map((c) => c.op)).toEqual(['login']);

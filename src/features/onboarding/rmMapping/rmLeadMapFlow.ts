@@ -17,7 +17,7 @@ import type { AppDispatch, RootState } from '@/state/store';
 
 import type { LeadRecord } from '../shared/leadRecord';
 import { callLoginApi, type LoginCall, loginVia, SILENT_LOGIN_VERSION, storedLoginPin } from '../shared/loginService';
-import { replyKind } from '../signIn/signInContext';
+import { replyKind } from '../signIn/signInDeps';
 import { buildWorksiteJoinRequest, contactReadRequest, setRmMapPayload, type WorksiteJoinRequest, WorkSiteService } from './rmLeadMapService';
 
 export const MAPPED_MESSAGES = Object.freeze({
@@ -42,7 +42,8 @@ export function rmMapOpsVia(dispatch: AppDispatch): RmMapOps {
   };
 }
 
-export interface RmMapContext {
+/** What the RM mapping flow is handed by its screen: the operations it calls and the screen parts it drives. */
+export interface RmMapDeps {
   dispatch: AppDispatch;
   getState: () => RootState;
   ops: RmMapOps;
@@ -53,74 +54,74 @@ export interface RmMapContext {
 
 const report = (code: TrackScreenApiCode, status: string) => void trackAppDataApi(true, trackScreenCodes.RMLeadMAP, code, status);
 
-function reachable(ctx: RmMapContext): boolean {
-  if (ctx.getState().generalInfo.data.isReachable) return true;
-  ctx.toast(KVP_Constants.internetConnectionProblem);
+function reachable(deps: RmMapDeps): boolean {
+  if (deps.getState().generalInfo.data.isReachable) return true;
+  deps.toast(KVP_Constants.internetConnectionProblem);
   return false;
 }
 
 /** Each time the screen comes into view: the contact, then the silent login. */
-export async function refreshOnFocus(ctx: RmMapContext): Promise<void> {
+export async function refreshOnFocus(deps: RmMapDeps): Promise<void> {
   let refreshed = false;
   for (;;) {
-    if (!reachable(ctx)) return;
+    if (!reachable(deps)) return;
     let reply: BulkDataSyncResponse;
     try {
       const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
       apiType.value = apiTypes.post;
-      reply = await ctx.ops.contact(contactReadRequest(partyId));
+      reply = await deps.ops.contact(contactReadRequest(partyId));
     } catch {
-      ctx.setLoader(false);
+      deps.setLoader(false);
       return;
     }
     const kind = replyKind(reply, true);
     if (kind === 'success') {
       const record = entityRecord<ContactRecord>(reply);
-      if (record && typeof record === 'object') ctx.dispatch(setContactData(record));
-      await processContactResponse(reply, true, 'base', { hideLoader: () => ctx.setLoader(false) });
+      if (record && typeof record === 'object') deps.dispatch(setContactData(record));
+      await processContactResponse(reply, true, 'base', { hideLoader: () => deps.setLoader(false) });
       break;
     }
     if (kind === 'fail') {
       if (!refreshed && isTokenExpired(reply.reasonCode)) {
         refreshed = true;
-        await ctx.dispatch(tokenAsyncThunk('refreshToken'));
+        await deps.dispatch(tokenAsyncThunk('refreshToken'));
         continue;
       }
-      ctx.toast(String(reply.reasonCode ?? ''));
-      await processContactResponse(reply, false, 'base', { hideLoader: () => ctx.setLoader(false) });
+      deps.toast(String(reply.reasonCode ?? ''));
+      await processContactResponse(reply, false, 'base', { hideLoader: () => deps.setLoader(false) });
       report(trackScreenApisCodes.Contact, JSON.stringify(reply));
       break;
     }
-    ctx.setLoader(false);
+    deps.setLoader(false);
     return;
   }
-  await silentLogin(ctx);
+  await silentLogin(deps);
 }
 
-async function silentLogin(ctx: RmMapContext): Promise<void> {
-  if (!reachable(ctx)) return;
-  const outcome = await callLoginApi(ctx.dispatch, {
+async function silentLogin(deps: RmMapDeps): Promise<void> {
+  if (!reachable(deps)) return;
+  const outcome = await callLoginApi(deps.dispatch, {
     pin: await storedLoginPin(),
     version: SILENT_LOGIN_VERSION,
-    login: ctx.ops.login,
+    login: deps.ops.login,
   });
   // A refused silent login says nothing: the user did not ask for it.
   if (outcome.kind === 'fail') report(trackScreenApisCodes.Login, JSON.stringify(outcome.reply));
-  else if (outcome.kind !== 'success') ctx.setLoader(false);
+  else if (outcome.kind !== 'success') deps.setLoader(false);
 }
 
 /** After a mapping: the next screen by the stored stage. */
-export async function handleNextScreen(ctx: RmMapContext): Promise<void> {
+export async function handleNextScreen(deps: RmMapDeps): Promise<void> {
   const stage = await getFromDefaults(KVP_Constants.STAGE_ID);
   if (stage === clientStageIds.Quick_Registration_Completed) {
-    ctx.toast(MAPPED_MESSAGES.toPlanning);
-    ctx.navigate('HundredX');
+    deps.toast(MAPPED_MESSAGES.toPlanning);
+    deps.navigate('HundredX');
   } else if (stage === clientStageIds.Wealth_Strategy_Set) {
-    ctx.toast(MAPPED_MESSAGES.toPlanning);
-    ctx.navigate('BuildWealthStrategy');
+    deps.toast(MAPPED_MESSAGES.toPlanning);
+    deps.navigate('BuildWealthStrategy');
   } else {
-    ctx.toast(MAPPED_MESSAGES.loginAgain);
-    ctx.navigate('EnterPin');
+    deps.toast(MAPPED_MESSAGES.loginAgain);
+    deps.navigate('EnterPin');
   }
 }
 
@@ -129,7 +130,7 @@ export async function handleNextScreen(ctx: RmMapContext): Promise<void> {
  * mapped, stores what the road adds (`stored`) and goes on by the stored stage.
  */
 async function mapLead(
-  ctx: RmMapContext,
+  deps: RmMapDeps,
   failCode: TrackScreenApiCode,
   send: () => Promise<ApiResponse>,
   stored?: () => Promise<void>,
@@ -140,29 +141,29 @@ async function mapLead(
     if (kind === 'success') {
       void setToDefaults(KVP_Constants.IS_LEAD_MAPPED_TO_RM, '1');
       if (stored) await stored();
-      ctx.toast(String(reply.reasonCode ?? ''));
-      await handleNextScreen(ctx);
+      deps.toast(String(reply.reasonCode ?? ''));
+      await handleNextScreen(deps);
     } else if (kind === 'fail') {
-      ctx.toast(String(reply.reasonCode ?? ''));
+      deps.toast(String(reply.reasonCode ?? ''));
       report(failCode, JSON.stringify(reply));
     } else {
-      ctx.toast(apiErrorType.APP_MESSAGE);
+      deps.toast(apiErrorType.APP_MESSAGE);
     }
   } catch {
     // a transport failure or ApiError: nothing is stored
   } finally {
-    ctx.setLoader(false);
+    deps.setLoader(false);
   }
 }
 
-export function joinMeetingApi(ctx: RmMapContext, meetingId: string): Promise<void> {
+export function joinMeetingApi(deps: RmMapDeps, meetingId: string): Promise<void> {
   return mapLead(
-    ctx,
+    deps,
     trackScreenApisCodes.Worksite,
     async () => {
       const body = await buildWorksiteJoinRequest(meetingId);
       apiType.value = apiTypes.post;
-      return ctx.ops.workSite(body);
+      return deps.ops.workSite(body);
     },
     async () => {
       // The lead goes on from the stage it had before the meeting.
@@ -177,10 +178,10 @@ export function joinMeetingApi(ctx: RmMapContext, meetingId: string): Promise<vo
   );
 }
 
-export function RMMapApi(ctx: RmMapContext, partnerCode: string): Promise<void> {
-  return mapLead(ctx, trackScreenApisCodes.RM_Lead_Map, async () => {
+export function RMMapApi(deps: RmMapDeps, partnerCode: string): Promise<void> {
+  return mapLead(deps, trackScreenApisCodes.RM_Lead_Map, async () => {
     const body = await setRmMapPayload(partnerCode);
     apiType.value = apiTypes.post;
-    return ctx.ops.createPin(body);
+    return deps.ops.createPin(body);
   });
 }

@@ -15,7 +15,7 @@ import { CustomButton, FONT, fs, images, useTheme, useToast } from '@/ui';
 import { PIN_LENGTH, pinDigits } from '../pin/pinRules';
 import { runFirstDisplayLoads } from './enterPinLoads';
 import { enterPin } from './postLoginChain';
-import { newSignInSession, type SignInContext, type SignInView } from './signInContext';
+import { newSignInSession, type SignInDeps, type SignInView } from './signInDeps';
 import { type SignInOps, signInOpsVia } from './signInOps';
 
 interface Props {
@@ -41,7 +41,7 @@ export function EnterPin({ navigation, ops }: Props) {
   const input = useRef<TextInput>(null);
   const session = useRef(newSignInSession()).current;
 
-  const ctx = useMemo<SignInContext>(() => {
+  const deps = useMemo<SignInDeps>(() => {
     const view: SignInView = {
       toast: showToast,
       setSignInOverlay,
@@ -61,7 +61,7 @@ export function EnterPin({ navigation, ops }: Props) {
   }, [appStore, dispatch, navigation, ops, session, showToast]);
 
   // Reference data for the rest of the app, once per screen.
-  const ctxRef = useRef(ctx);
+  const ctxRef = useRef(deps);
   useEffect(() => {
     void runFirstDisplayLoads(ctxRef.current);
   }, []);
@@ -90,7 +90,7 @@ export function EnterPin({ navigation, ops }: Props) {
       Keyboard.dismiss();
       setSignInOverlay(true);
       setFocusedBox(null);
-      void enterPin(ctx, next);
+      void enterPin(deps, next);
     } else if (focusedBox !== null) {
       setFocusedBox(Math.min(next.length, PIN_LENGTH - 1));
     }

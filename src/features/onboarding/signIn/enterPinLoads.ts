@@ -24,19 +24,19 @@ import {
 
 import { appForceUpdate } from '../shared/forceUpdate';
 import { refreshToken } from './postLoginChain';
-import { reachable, replyKind, reportError, reportReply, type SignInContext } from './signInContext';
+import { reachable, replyKind, reportError, reportReply, type SignInDeps } from './signInDeps';
 
-async function welcomeText(ctx: SignInContext): Promise<void> {
+async function welcomeText(deps: SignInDeps): Promise<void> {
   const firstName = await getFromDefaults(KVP_Constants.FIRST_NAME);
-  ctx.view.setWelcomeLine(firstName === '' ? '' : `Welcome, ${firstName}`);
-  if (!ctx.session.schemeSettled) ctx.view.setSmallOverlay(true);
+  deps.view.setWelcomeLine(firstName === '' ? '' : `Welcome, ${firstName}`);
+  if (!deps.session.schemeSettled) deps.view.setSmallOverlay(true);
 }
 
-async function callCountryCodeApi(ctx: SignInContext): Promise<void> {
-  if (!reachable(ctx)) return;
+async function callCountryCodeApi(deps: SignInDeps): Promise<void> {
+  if (!reachable(deps)) return;
   try {
     apiType.value = apiTypes.post;
-    const reply = await ctx.ops.country(countryRequest());
+    const reply = await deps.ops.country(countryRequest());
     const kind = replyKind(reply, true);
     // The profile looks dial codes up in the stored reply.
     if (kind === 'success') void setToDefaults(KVP_Constants.COUNTRY_LIST_RESPONSE, JSON.stringify(reply));
@@ -46,89 +46,89 @@ async function callCountryCodeApi(ctx: SignInContext): Promise<void> {
   }
 }
 
-async function callVideoListApi(ctx: SignInContext): Promise<void> {
-  if (!reachable(ctx)) return;
+async function callVideoListApi(deps: SignInDeps): Promise<void> {
+  if (!reachable(deps)) return;
   try {
     apiType.value = apiTypes.post;
-    const reply = await ctx.ops.videoList(videoListRequest());
+    const reply = await deps.ops.videoList(videoListRequest());
     const kind = replyKind(reply, true);
     const list = entityList<VideoRecord[]>(reply);
-    if (kind === 'success' && Array.isArray(list)) ctx.dispatch(setVideoListData(list));
+    if (kind === 'success' && Array.isArray(list)) deps.dispatch(setVideoListData(list));
     else if (kind === 'fail') reportReply(trackScreenApisCodes.Video_List, reply);
   } catch (error) {
     reportError(trackScreenApisCodes.Video_List, error);
   }
 }
 
-async function callNotificationApi(ctx: SignInContext): Promise<void> {
-  if (!reachable(ctx)) return;
+async function callNotificationApi(deps: SignInDeps): Promise<void> {
+  if (!reachable(deps)) return;
   try {
     const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
     apiType.value = apiTypes.post;
-    const reply = await ctx.ops.notificationsSync(notificationsSyncRequest(partyId));
+    const reply = await deps.ops.notificationsSync(notificationsSyncRequest(partyId));
     const list = entityList<NotificationRecord[]>(reply);
-    if (replyKind(reply, false) === 'success' && Array.isArray(list)) ctx.dispatch(setNotificationsSyncData(list));
+    if (replyKind(reply, false) === 'success' && Array.isArray(list)) deps.dispatch(setNotificationsSyncData(list));
   } catch {
     // the messages tab loads them again
   }
 }
 
-async function getWealthStrategyConfigApi(ctx: SignInContext): Promise<void> {
+async function getWealthStrategyConfigApi(deps: SignInDeps): Promise<void> {
   try {
     const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
     apiType.value = apiTypes.post;
-    const reply = await ctx.ops.wealthStrategyConfig(wealthStrategyConfigRequest(partyId));
+    const reply = await deps.ops.wealthStrategyConfig(wealthStrategyConfigRequest(partyId));
     const kind = replyKind(reply, true);
-    if (kind === 'success') ctx.processWSConfig?.(partyId, reply);
+    if (kind === 'success') deps.processWSConfig?.(partyId, reply);
     else if (kind === 'fail') reportReply(trackScreenApisCodes.WS_Config, reply);
   } catch (error) {
-    ctx.view.setSignInOverlay(false);
+    deps.view.setSignInOverlay(false);
     reportError(trackScreenApisCodes.WS_Config, error);
   }
 }
 
-async function callSchemeInformation(ctx: SignInContext): Promise<void> {
+async function callSchemeInformation(deps: SignInDeps): Promise<void> {
   try {
     const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
     apiType.value = apiTypes.get;
-    const reply: ApiResponse = await ctx.ops.schemeInformation(schemeInformationRequest(partyId));
+    const reply: ApiResponse = await deps.ops.schemeInformation(schemeInformationRequest(partyId));
     const kind = replyKind(reply, false);
     const list = entityList<SchemeInfoRecord[]>(reply);
     if (kind === 'success') {
-      if (Array.isArray(list)) ctx.dispatch(setSchemeInformationData(list));
+      if (Array.isArray(list)) deps.dispatch(setSchemeInformationData(list));
     } else if (kind === 'fail') {
-      if (!(isTokenExpired(reply.reasonCode) && (await refreshToken(ctx)))) {
-        ctx.view.toast(String(reply.reasonCode ?? ''));
+      if (!(isTokenExpired(reply.reasonCode) && (await refreshToken(deps)))) {
+        deps.view.toast(String(reply.reasonCode ?? ''));
         reportReply(trackScreenApisCodes.Scheme_Info, reply);
-        ctx.view.setSignInOverlay(false);
+        deps.view.setSignInOverlay(false);
       }
     }
   } catch (error) {
     reportError(trackScreenApisCodes.Scheme_Info, error);
   } finally {
-    ctx.session.schemeSettled = true;
-    ctx.view.setSmallOverlay(false);
+    deps.session.schemeSettled = true;
+    deps.view.setSmallOverlay(false);
   }
 }
 
 /** Starts every load; the promise settles when all have (tests wait for it, the screen does not). */
-export function runFirstDisplayLoads(ctx: SignInContext): Promise<unknown> {
+export function runFirstDisplayLoads(deps: SignInDeps): Promise<unknown> {
   const loads = [
-    welcomeText(ctx),
-    appForceUpdate(ctx.dispatch, {
+    welcomeText(deps),
+    appForceUpdate(deps.dispatch, {
       screen: trackScreenCodes.Login,
       reportExceptions: true,
       onUpdateRequired: () => {
-        ctx.session.forcedUpdate = true;
+        deps.session.forcedUpdate = true;
       },
-      application: ctx.ops.application,
+      application: deps.ops.application,
     }),
-    callCountryCodeApi(ctx),
-    callVideoListApi(ctx),
-    callNotificationApi(ctx),
-    getWealthStrategyConfigApi(ctx),
-    callSchemeInformation(ctx),
+    callCountryCodeApi(deps),
+    callVideoListApi(deps),
+    callNotificationApi(deps),
+    getWealthStrategyConfigApi(deps),
+    callSchemeInformation(deps),
   ];
-  ctx.view.setSmallOverlay(false);
+  deps.view.setSmallOverlay(false);
   return Promise.all(loads);
 }

@@ -10,7 +10,7 @@ import { makeStore } from '@/state/store';
 
 import { runFirstDisplayLoads } from './enterPinLoads';
 import { enterPin } from './postLoginChain';
-import { newSignInSession, type SignInContext } from './signInContext';
+import { newSignInSession, type SignInDeps } from './signInDeps';
 import type { SignInOps } from './signInOps';
 
 const PIN = '4826';
@@ -85,7 +85,7 @@ function setup(replies: Replies = {}) {
   const store = makeStore();
   const calls: { op: string; body: unknown }[] = [];
   const events: string[] = [];
-  const ctx: SignInContext = {
+  const deps: SignInDeps = {
     dispatch: store.dispatch,
     getState: store.getState,
     ops: fakeOps(replies, calls),
@@ -99,7 +99,7 @@ function setup(replies: Replies = {}) {
     },
     openDashboard: (stage) => events.push(`dashboard ${stage}`),
   };
-  return { store, ctx, calls, events, ops: () => calls.map((c) => c.op) };
+  return { store, deps, calls, events, ops: () => calls.map((c) => c.op) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -107,8 +107,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 it('signs in, then runs strategy, list and contact one after another and opens the dashboard', async () => {
   await setToDefaults('MobileNo', '9876543210');
   await setToDefaults('Profile_Country_Code', '91');
-  const { ctx, calls, events, ops, store } = setup();
-  await enterPin(ctx, PIN);
+  const { deps, calls, events, ops, store } = setup();
+  await enterPin(deps, PIN);
   await settle();
 
   expect(ops()).toEqual(['login', 'wealthStrategy', 'wealthStrategyList', 'contact', 'orderConfirmationLetters']);
@@ -136,23 +136,23 @@ it('signs in, then runs strategy, list and contact one after another and opens t
 });
 
 it('goes on to the contact after a strategy-list failure', async () => {
-  const { ctx, events, ops } = setup({ wealthStrategyList: [{ status: 'fail', reasonCode: 'no list' }] });
-  await enterPin(ctx, PIN);
+  const { deps, events, ops } = setup({ wealthStrategyList: [{ status: 'fail', reasonCode: 'no list' }] });
+  await enterPin(deps, PIN);
   expect(ops().slice(0, 4)).toEqual(['login', 'wealthStrategy', 'wealthStrategyList', 'contact']);
   expect(events).toContain('toast Unable to get Wealth Strategy List. Please try again after sometime.');
   expect(events).toContain('dashboard 602005');
 });
 
 it('stays on the screen for a stage without an open account', async () => {
-  const { ctx, events } = setup({ contact: [contact('602001')] });
-  await enterPin(ctx, PIN);
+  const { deps, events } = setup({ contact: [contact('602001')] });
+  await enterPin(deps, PIN);
   expect(events).toEqual(['signIn overlay off']);
 });
 
 it('stops after the login when the forced-update check found a newer version', async () => {
-  const { ctx, events, ops } = setup();
-  ctx.session.forcedUpdate = true;
-  await enterPin(ctx, PIN);
+  const { deps, events, ops } = setup();
+  deps.session.forcedUpdate = true;
+  await enterPin(deps, PIN);
   expect(ops()).toEqual(['login']);
   expect(await secureStoreFake.getItem('PartyId')).toBe('P-100');
   expect(events).toEqual(['digits cleared', 'signIn overlay off']);
@@ -160,20 +160,20 @@ it('stops after the login when the forced-update check found a newer version', a
 
 it('repeats the whole login once after an expired token, then treats a second one as a failure', async () => {
   const expired = { status: 'fail', reasonCode: 'Invalid Token' };
-  const { ctx, events, ops } = setup({ login: [expired, expired] });
-  await enterPin(ctx, PIN);
+  const { deps, events, ops } = setup({ login: [expired, expired] });
+  await enterPin(deps, PIN);
   expect(ops()).toEqual(['login', 'login']);
   expect(posts.filter((p) => p.url.includes('getToken'))).toHaveLength(1);
   expect(events).toEqual(['signIn overlay on', 'toast Invalid Token', 'digits cleared', 'signIn overlay off']);
 
   // A new PIN opens a new span: one more refresh is allowed.
-  await enterPin(ctx, PIN);
+  await enterPin(deps, PIN);
   expect(ops()).toEqual(['login', 'login', 'login', 'login']);
 });
 
 it('a refused login shows the reason, clears the digits and reports without the PIN', async () => {
-  const { ctx, events, ops } = setup({ login: [{ status: 'FAIL', reasonCode: 'Invalid PIN' }] });
-  await enterPin(ctx, PIN);
+  const { deps, events, ops } = setup({ login: [{ status: 'FAIL', reasonCode: 'Invalid PIN' }] });
+  await enterPin(deps, PIN);
   await settle();
   expect(ops()).toEqual(['login']);
   expect(events).toEqual(['toast Invalid PIN', 'digits cleared', 'signIn overlay off']);
@@ -184,8 +184,8 @@ it('a refused login shows the reason, clears the digits and reports without the 
 });
 
 it('a contact failure stops the chain with its message', async () => {
-  const { ctx, events, ops } = setup({ contact: [new Error('offline') as never] });
-  await enterPin(ctx, PIN);
+  const { deps, events, ops } = setup({ contact: [new Error('offline') as never] });
+  await enterPin(deps, PIN);
   expect(ops()).toEqual(['login', 'wealthStrategy', 'wealthStrategyList', 'contact']);
   expect(events).toEqual(['signIn overlay off', 'toast Unable to get Profile and Family Details. Please try again after sometime.']);
 });
@@ -193,8 +193,8 @@ it('a contact failure stops the chain with its message', async () => {
 describe('first display', () => {
   it('loads the reference data side by side and greets a known client', async () => {
     await setToDefaults('FirstName', 'Asha');
-    const { ctx, ops, events } = setup();
-    await runFirstDisplayLoads(ctx);
+    const { deps, ops, events } = setup();
+    await runFirstDisplayLoads(deps);
     expect(new Set(ops())).toEqual(
       new Set(['application', 'country', 'videoList', 'notificationsSync', 'wealthStrategyConfig', 'schemeInformation']),
     );
@@ -202,8 +202,8 @@ describe('first display', () => {
   });
 
   it('an expired token on the scheme information only fetches a token while no PIN was entered', async () => {
-    const { ctx, ops } = setup({ schemeInformation: [{ status: 'fail', reasonCode: 'Please provide token' }] });
-    await runFirstDisplayLoads(ctx);
+    const { deps, ops } = setup({ schemeInformation: [{ status: 'fail', reasonCode: 'Please provide token' }] });
+    await runFirstDisplayLoads(deps);
     expect(ops()).not.toContain('login');
     expect(posts.filter((p) => p.url.includes('getToken'))).toHaveLength(1);
   });

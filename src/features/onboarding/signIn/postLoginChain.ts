@@ -16,7 +16,7 @@ import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 
 import { callLoginApi } from '../shared/loginService';
-import { reachable, replyKind, reportError, reportReply, type SignInContext } from './signInContext';
+import { reachable, replyKind, reportError, reportReply, type SignInDeps } from './signInDeps';
 
 const OPEN_ACCOUNT_STAGES: readonly string[] = [
   clientStageIds.Account_Opened,
@@ -27,16 +27,16 @@ const OPEN_ACCOUNT_STAGES: readonly string[] = [
 const stamp = () => void setToDefaults(KVP_Constants.LAST_LOGGED_IN_TIME, String(Date.now()));
 
 /** Ends the sign-in without going on: digits cleared, overlay off. */
-function stopSignIn(ctx: SignInContext): void {
-  ctx.view.clearDigits();
-  ctx.view.setSignInOverlay(false);
+function stopSignIn(deps: SignInDeps): void {
+  deps.view.clearDigits();
+  deps.view.setSignInOverlay(false);
 }
 
 /** A new PIN of four digits was entered: opens a new refresh span and signs in. */
-export function enterPin(ctx: SignInContext, digits: string): Promise<void> {
-  ctx.session.lastDigits = digits;
-  ctx.session.refreshAvailable = true;
-  return signIn(ctx, digits);
+export function enterPin(deps: SignInDeps, digits: string): Promise<void> {
+  deps.session.lastDigits = digits;
+  deps.session.refreshAvailable = true;
+  return signIn(deps, digits);
 }
 
 /**
@@ -46,30 +46,30 @@ export function enterPin(ctx: SignInContext, digits: string): Promise<void> {
  * other failure. Without four digits entered there is no PIN to repeat, and
  * only the token is fetched.
  */
-export async function refreshToken(ctx: SignInContext): Promise<boolean> {
-  if (!ctx.session.refreshAvailable) return false;
-  ctx.session.refreshAvailable = false;
-  await ctx.dispatch(tokenAsyncThunk('refreshToken'));
-  const digits = ctx.session.lastDigits;
+export async function refreshToken(deps: SignInDeps): Promise<boolean> {
+  if (!deps.session.refreshAvailable) return false;
+  deps.session.refreshAvailable = false;
+  await deps.dispatch(tokenAsyncThunk('refreshToken'));
+  const digits = deps.session.lastDigits;
   if (/^\d{4}$/.test(digits)) {
-    ctx.view.setSignInOverlay(true);
-    await signIn(ctx, digits);
+    deps.view.setSignInOverlay(true);
+    await signIn(deps, digits);
   }
   return true;
 }
 
 /** A "fail" reply with an expired token, whose refresh has run (the sign-in was repeated). */
-async function refreshedAfter(ctx: SignInContext, reply: ApiResponse): Promise<boolean> {
-  return isTokenExpired(reply.reasonCode) && refreshToken(ctx);
+async function refreshedAfter(deps: SignInDeps, reply: ApiResponse): Promise<boolean> {
+  return isTokenExpired(reply.reasonCode) && refreshToken(deps);
 }
 
-export async function signIn(ctx: SignInContext, pin: string): Promise<void> {
-  const { view } = ctx;
-  if (!reachable(ctx)) {
+export async function signIn(deps: SignInDeps, pin: string): Promise<void> {
+  const { view } = deps;
+  if (!reachable(deps)) {
     view.setSignInOverlay(false);
     return;
   }
-  const outcome = await callLoginApi(ctx.dispatch, { pin, version: getAppVersion() ?? '', login: ctx.ops.login });
+  const outcome = await callLoginApi(deps.dispatch, { pin, version: getAppVersion() ?? '', login: deps.ops.login });
   switch (outcome.kind) {
     case 'error':
       view.setSignInOverlay(false);
@@ -80,29 +80,34 @@ export async function signIn(ctx: SignInContext, pin: string): Promise<void> {
       view.setSignInOverlay(false);
       return;
     case 'fail':
-      if (await refreshedAfter(ctx, outcome.reply)) return;
+      if (await refreshedAfter(deps, outcome.reply)) return;
       view.toast(String(outcome.reply.reasonCode ?? ''));
-      stopSignIn(ctx);
+      stopSignIn(deps);
       reportReply(trackScreenApisCodes.Login, outcome.reply);
       return;
     case 'success':
       break;
   }
   void setToDefaults(KVP_Constants.Mobile_User_ID, JSON.stringify(outcome.loginReply.userID ?? ''));
+  await processLoginRes(deps);
+}
+
+/** After a successful login (the reply already kept by the login call): the chain, unless an update is forced. */
+async function processLoginRes(deps: SignInDeps): Promise<void> {
   stamp();
-  if (ctx.session.forcedUpdate) {
-    stopSignIn(ctx);
+  if (deps.session.forcedUpdate) {
+    stopSignIn(deps);
     return;
   }
-  if (!(await wealthStrategyStep(ctx))) return;
-  if (!(await strategyListStep(ctx))) return;
-  await contactStep(ctx);
+  if (!(await callGetWealthStrategyApi(deps))) return;
+  if (!(await callGetWealthStrategyListApi(deps))) return;
+  await callGetContactApi(deps);
 }
 
 /** Gives whether the chain goes on. */
-async function wealthStrategyStep(ctx: SignInContext): Promise<boolean> {
-  const { view } = ctx;
-  if (!reachable(ctx)) {
+async function callGetWealthStrategyApi(deps: SignInDeps): Promise<boolean> {
+  const { view } = deps;
+  if (!reachable(deps)) {
     view.setSignInOverlay(false);
     return false;
   }
@@ -110,7 +115,7 @@ async function wealthStrategyStep(ctx: SignInContext): Promise<boolean> {
   try {
     const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
     apiType.value = apiTypes.post;
-    reply = await ctx.ops.wealthStrategy(wealthStrategyRequest(partyId));
+    reply = await deps.ops.wealthStrategy(wealthStrategyRequest(partyId));
   } catch (error) {
     view.setSignInOverlay(false);
     view.toast(KVP_Constants.WealthStrategyFailMessage);
@@ -119,9 +124,9 @@ async function wealthStrategyStep(ctx: SignInContext): Promise<boolean> {
   }
   const kind = replyKind(reply, true);
   if (kind === 'fail') {
-    if (await refreshedAfter(ctx, reply)) return false;
+    if (await refreshedAfter(deps, reply)) return false;
     view.toast(KVP_Constants.WealthStrategyFailMessage);
-    stopSignIn(ctx);
+    stopSignIn(deps);
     reportReply(trackScreenApisCodes.WS, reply);
     return false;
   }
@@ -131,7 +136,7 @@ async function wealthStrategyStep(ctx: SignInContext): Promise<boolean> {
   }
   // A client without a strategy yet has no record; the chain goes on without one.
   const record = entityRecord<WealthStrategyRecord>(reply);
-  if (record && typeof record === 'object') ctx.dispatch(setWealthstrategyData(record));
+  if (record && typeof record === 'object') deps.dispatch(setWealthstrategyData(record));
   for (const entry of reply.responseObject?.entityDataList ?? []) {
     const strategy = entry?.responseData?.responseObject as Partial<WealthStrategyRecord> | null | undefined;
     if (!strategy || typeof strategy !== 'object') continue;
@@ -142,9 +147,9 @@ async function wealthStrategyStep(ctx: SignInContext): Promise<boolean> {
   return true;
 }
 
-async function strategyListStep(ctx: SignInContext): Promise<boolean> {
-  const { view } = ctx;
-  if (!reachable(ctx)) {
+async function callGetWealthStrategyListApi(deps: SignInDeps): Promise<boolean> {
+  const { view } = deps;
+  if (!reachable(deps)) {
     view.setSignInOverlay(false);
     return false;
   }
@@ -155,7 +160,7 @@ async function strategyListStep(ctx: SignInContext): Promise<boolean> {
       getFromDefaults(KVP_Constants.GROUP_ID),
     ]);
     apiType.value = apiTypes.post;
-    reply = await ctx.ops.wealthStrategyList(wealthStrategyListRequest(familyId, groupId));
+    reply = await deps.ops.wealthStrategyList(wealthStrategyListRequest(familyId, groupId));
   } catch (error) {
     // The generic text is replaced by the list's own message at once.
     view.toast(apiErrorType.APP_MESSAGE);
@@ -167,12 +172,12 @@ async function strategyListStep(ctx: SignInContext): Promise<boolean> {
   const kind = replyKind(reply, false);
   if (kind === 'success') {
     if (Array.isArray(reply.responseListObject)) {
-      ctx.dispatch(setWealthStrategyListData(reply.responseListObject as WealthStrategyListItem[]));
+      deps.dispatch(setWealthStrategyListData(reply.responseListObject as WealthStrategyListItem[]));
     }
     return true;
   }
   if (kind === 'fail') {
-    if (await refreshedAfter(ctx, reply)) return false;
+    if (await refreshedAfter(deps, reply)) return false;
     // The list is not needed to go on: the contact still follows.
     view.toast(KVP_Constants.WealthStrategyListFailMessage);
     reportReply(trackScreenApisCodes.WS_List, reply);
@@ -182,9 +187,9 @@ async function strategyListStep(ctx: SignInContext): Promise<boolean> {
   return false;
 }
 
-async function contactStep(ctx: SignInContext): Promise<void> {
-  const { view } = ctx;
-  if (!reachable(ctx)) {
+async function callGetContactApi(deps: SignInDeps): Promise<void> {
+  const { view } = deps;
+  if (!reachable(deps)) {
     view.setSignInOverlay(false);
     return;
   }
@@ -192,7 +197,7 @@ async function contactStep(ctx: SignInContext): Promise<void> {
   try {
     const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
     apiType.value = apiTypes.post;
-    reply = await ctx.ops.contact(contactRequest(partyId));
+    reply = await deps.ops.contact(contactRequest(partyId));
   } catch (error) {
     view.setSignInOverlay(false);
     view.toast(KVP_Constants.ContactFailMessage);
@@ -201,9 +206,9 @@ async function contactStep(ctx: SignInContext): Promise<void> {
   }
   const kind = replyKind(reply, true);
   if (kind === 'fail') {
-    if (await refreshedAfter(ctx, reply)) return;
+    if (await refreshedAfter(deps, reply)) return;
     view.toast(KVP_Constants.ContactFailMessage);
-    stopSignIn(ctx);
+    stopSignIn(deps);
     view.setSmallOverlay(false);
     reportReply(trackScreenApisCodes.Contact, reply);
     return;
@@ -213,10 +218,10 @@ async function contactStep(ctx: SignInContext): Promise<void> {
     return;
   }
   const record = entityRecord<ContactRecord>(reply);
-  if (record && typeof record === 'object') ctx.dispatch(setContactData(record));
+  if (record && typeof record === 'object') deps.dispatch(setContactData(record));
   await processContactResponse(reply, true, 'signIn', {
-    startLetters: (qnccc) => void getOrderConfirmationLetter(ctx, qnccc),
-    moveAccordingStageID: (stage) => moveAccordingStageID(ctx, stage),
+    startLetters: (qnccc) => void getOrderConfirmationLetter(deps, qnccc),
+    moveAccordingStageID: (stage) => moveAccordingStageID(deps, stage),
     hideLoader: () => {
       view.setSignInOverlay(false);
       view.setSmallOverlay(false);
@@ -224,28 +229,28 @@ async function contactStep(ctx: SignInContext): Promise<void> {
   });
 }
 
-export function moveAccordingStageID(ctx: SignInContext, stage: string): void {
-  if (ctx.session.forcedUpdate) {
-    stopSignIn(ctx);
+export function moveAccordingStageID(deps: SignInDeps, stage: string): void {
+  if (deps.session.forcedUpdate) {
+    stopSignIn(deps);
     return;
   }
-  ctx.view.setSignInOverlay(false);
-  if (OPEN_ACCOUNT_STAGES.includes(stage)) ctx.openDashboard(stage);
-  ctx.view.setSmallOverlay(false);
+  deps.view.setSignInOverlay(false);
+  if (OPEN_ACCOUNT_STAGES.includes(stage)) deps.openDashboard(stage);
+  deps.view.setSmallOverlay(false);
   stamp();
 }
 
-export async function getOrderConfirmationLetter(ctx: SignInContext, qnccc: string): Promise<void> {
-  const { view } = ctx;
+export async function getOrderConfirmationLetter(deps: SignInDeps, qnccc: string): Promise<void> {
+  const { view } = deps;
   try {
     apiType.value = apiTypes.get;
-    const reply = await ctx.ops.orderConfirmationLetters(orderConfirmationLettersRequest(qnccc.split(',')));
+    const reply = await deps.ops.orderConfirmationLetters(orderConfirmationLettersRequest(qnccc.split(',')));
     const kind = replyKind(reply, false);
     if (kind === 'success') {
       if (Array.isArray(reply.responseListObject)) {
-        ctx.dispatch(setSPSchemeList(reply.responseListObject as SPSchemeLetterRow[]));
+        deps.dispatch(setSPSchemeList(reply.responseListObject as SPSchemeLetterRow[]));
       }
-    } else if (kind === 'fail' && !(await refreshedAfter(ctx, reply))) {
+    } else if (kind === 'fail' && !(await refreshedAfter(deps, reply))) {
       view.toast(String(reply.reasonCode ?? ''));
       reportReply(trackScreenApisCodes.SP_Scheme_Info, reply);
       view.setSignInOverlay(false);

@@ -71,7 +71,7 @@ export function ValidateOtpScreen({ navigation, route, ops: own }: Props) {
     }
     setLoader(true);
     try {
-      const reply = await callWithTokenRefresh(store.dispatch, apiTypes.get, () => ops.validateOTP({ otp, mobile: mobileNo }));
+      const reply = await callWithTokenRefresh(store.dispatch, apiTypes.get, () => ops.validateOTP({ otp, mobile: mobileNo, countryCode }));
       if (reply.status === apiResStatus.SUCCESS) {
         const identity: Partial<ValidateOtpReply> = reply.responseObject ?? {};
         void fetchPlanningConfig(ops, textOf(identity.partyId));

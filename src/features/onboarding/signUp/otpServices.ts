@@ -8,6 +8,8 @@ import type { ValidateOtpReply } from '@/state/parts/signIn';
 export interface ValidateOtpRequest {
   otp: string;
   mobile: string;
+  /** The number's country code id: an addition to the firm's request, so that the OTP of this dial code is checked. */
+  countryCode: string;
 }
 
 export interface ResendOtpRequest {

@@ -237,7 +237,7 @@ describe('ValidateOTP', () => {
     type('validateOtp.otp', '123456');
     await done('validateOtp.otp');
     await waitFor(() => expect(current()?.name).toBe(route));
-    expect(ops.validateOTP).toHaveBeenCalledWith({ otp: '123456', mobile: '9876543210' });
+    expect(ops.validateOTP).toHaveBeenCalledWith({ otp: '123456', mobile: '9876543210', countryCode: '645095' });
     expect(current()?.params).toEqual({ mobileNo: '9876543210', countryCode: '645095', ...routeNames });
     expect(store.getState().validateOtp.responseObject).toEqual(reply.responseObject);
     for (const [key, value] of [

@@ -95,7 +95,7 @@ describe('splash routing', () => {
     await store({ rmPartyId: '900', AWS_ACCESS_KEY: 'ak', AWS_SECRET_KEY: 'sk' });
     const { current, routeNames } = start();
     await settle();
-    expect(presign).toHaveBeenCalledWith('WhiteLabel_Logo.png', '900', expect.any(String), 'ak', 'sk');
+    expect(presign).toHaveBeenCalledWith('WhiteLabel_Logo.png', '900', expect.any(String), 'ak', 'sk', '');
     expect(await getFromDefaults('whiteLabelingData')).toBe('https://storage.test/rm/700/WhiteLabel_Logo.png?sig=1');
     await advance(2000);
     expect(current()?.name).toBe('Splash');

@@ -50,7 +50,8 @@ export async function storeRmLogoUrl(): Promise<void> {
     const rmPartyId = await getFromDefaults(KVP_Constants.RM_Party_Id);
     const accessKey = await getFromDefaults(KVP_Constants.AWS_ACCESS_KEY);
     const secretKey = await getFromDefaults(KVP_Constants.AWS_SECRET_KEY);
-    const url = await getpreSignedURLforDocument(RM_LOGO_FILE, rmPartyId, AWS_Buckets.rmLogo, accessKey, secretKey);
+    const sessionToken = await getFromDefaults(KVP_Constants.AWS_SESSION_TOKEN);
+    const url = await getpreSignedURLforDocument(RM_LOGO_FILE, rmPartyId, AWS_Buckets.rmLogo, accessKey, secretKey, sessionToken);
     void setToDefaults(KVP_Constants.whiteLabelingData, url);
   } catch {
     // no logo this run

@@ -143,4 +143,54 @@ it('closes the app on back only while it is in front', async () => {
   fireEvent.press(screen.getByTestId('buildWealthStrategy.target'));
   await waitFor(() => expect(view.opened.map((o) => o.name)).toEqual(['StrategyDetails']));
   expect(backHandlerFake.listenerCount()).toBe(0);
+  // Its save ends within this test.
+  await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(1), { timeout: 5000 });
+  await waitFor(() => expect(store.getState().wealthstrategyData.responseObject.wealthStrategyId).not.toBe(''));
+});
+
+it('OPEN ACCOUNT saves the strategy under its id and shows the notice, also after a refusal', async () => {
+  show();
+  await waitFor(() => expect(screen.queryByTestId('buildWealthStrategy.loader')).toBeNull());
+  // Pressed while the first save may still be under way: it waits for the id that save makes.
+  fireEvent.press(screen.getByRole('button', { name: /open account/i }));
+  expect(await screen.findByText(/We are enhancing our account opening module/)).toBeTruthy();
+  const { saves } = await strategyCalls();
+  expect(saves).toHaveLength(2);
+  const created = String(saves[0].reply.responseObject.entityDataList[0].responseData.responseObject?.wealthStrategyId);
+  const openSave = saves[1].body.entityDataList[0].requestDataList?.[0];
+  expect(openSave).toMatchObject({ accountOpen: '1', wealthStrategyId: created, wealthStrategyName: ' Wealth Strategy' });
+  fireEvent.press(screen.getByText('OK'));
+  await waitFor(() => expect(screen.queryByText(/We are enhancing/)).toBeNull());
+
+  await standin.fault(BULK, 'fail', { reasonCode: 'Refused' });
+  fireEvent.press(screen.getByRole('button', { name: /open account/i }));
+  expect(await screen.findByText(/We are enhancing our account opening module/)).toBeTruthy();
+});
+
+it('the retirement calculator asks for every input and shows the two figures', async () => {
+  show();
+  await waitFor(() => expect(screen.queryByTestId('buildWealthStrategy.loader')).toBeNull());
+  fireEvent.press(screen.getByTestId('buildWealthStrategy.retirementRadio'));
+  const field = (name: string) => screen.getByTestId(`buildWealthStrategy.retirement.${name}`);
+  const typed: Record<string, string> = {
+    currentAge: '3a5',
+    retirementAge: '60',
+    monthlyOutFlow: '50000',
+    inflationRatePreRetirement: '6',
+    existingPension: '0',
+    inflationRatePostRetirement: '5',
+  };
+  for (const [name, text] of Object.entries(typed)) fireEvent.changeText(field(name), text);
+  expect(field('currentAge').props.value).toBe('35');
+  fireEvent.press(screen.getByRole('button', { name: /calculate/i }));
+  expect(await screen.findByText('Please fill all mandatory fields')).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+
+  fireEvent.changeText(field('numberOfYearsPostRetirement'), '25');
+  fireEvent.press(screen.getByRole('button', { name: /calculate/i }));
+  await waitFor(() => expect(field('expectedMonthlyOutFlow').props.value).toBe('214594'));
+  expect(field('corpusInvested').props.value).toMatch(/^\d+$/);
+  const sent = (await standin.requests()).find((r) => r.path.endsWith('retirementCalculator/planYourRetirement'));
+  expect(sent?.decipheredBody).toMatchObject({ partyId: Number(lead.partyId), currentAge: '35', numberOfYearsPostRetirement: '25' });
+  await waitFor(() => expect(store.getState().wealthstrategyData.responseObject.wealthStrategyId).not.toBe(''));
 });

@@ -6,7 +6,6 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { setting } from '@/net/settings';
-import { CustomButton } from '@/ui/CustomButton';
 import { FONT } from '@/ui/fonts';
 import { images } from '@/ui/images';
 import { ScreenLoader } from '@/ui/ScreenLoader';
@@ -15,6 +14,7 @@ import { useToast } from '@/ui/useToast';
 
 import { CustomModel } from '../currentPortfolio/CustomModel';
 import { useExitOnBack } from '../exitOnBack';
+import { FilledButton } from '../FilledButton';
 import { AccountDialog } from './AccountDialog';
 import { RetirementPanel } from './RetirementPanel';
 import { useBuildWealthStrategy } from './useBuildWealthStrategy';
@@ -100,18 +100,7 @@ export function BuildWealthStrategy({ navigation }: Props) {
           onCalculate={b.handleCalculate}
         />
         <View style={styles.openAccount}>
-          <CustomButton
-            btnLabel="OPEN ACCOUNT"
-            Press={b.handleOpenAccount}
-            disabled={b.openingAccount}
-            width="90%"
-            height={45}
-            radius={4}
-            borderColor={colors.button}
-            backgroundColor={colors.button}
-            textColor={colors.background}
-            fontSize={fs(15)}
-          />
+          <FilledButton label="OPEN ACCOUNT" onPress={b.handleOpenAccount} disabled={b.openingAccount} />
         </View>
       </ScrollView>
       <AccountDialog

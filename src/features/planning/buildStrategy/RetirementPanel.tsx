@@ -6,7 +6,8 @@ import { CustomInputField } from '@/ui/CustomInputField';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 
-import { RETIREMENT_ROWS, type RetirementInput, type RetirementInputs } from '../retirement/retirementForm';
+import type { RetirementInput, RetirementInputs } from '../retirement/retirementForm';
+import { RetirementInputRows, retirementRowStyles } from '../retirement/RetirementInputRows';
 
 interface Props {
   open: boolean;
@@ -38,35 +39,18 @@ export function RetirementPanel({ open, onToggle, inputs, results, onChange, onR
       {open ? (
         <View>
           <Text style={[label, styles.heading, { fontSize: fs(16) }]}>Input Fields</Text>
-          {RETIREMENT_ROWS.map(({ label: text, field }) => (
-            <View key={field} style={styles.row}>
-              <Text style={[label, styles.labelCell]}>
-                {text}
-                <Text style={{ color: colors.errorLabel }}>*</Text>
-              </Text>
-              <View style={styles.inputCell}>
-                <CustomInputField
-                  accessibilityLabel={text}
-                  testID={`buildWealthStrategy.retirement.${field}`}
-                  value={inputs[field]}
-                  onChangeText={(typed) => onChange(field, typed)}
-                  keyboardType="numeric"
-                  color={colors.label}
-                  borderColor={colors.button}
-                  width="100%"
-                  height={40}
-                  fontSize={fs(15)}
-                />
-              </View>
+          <RetirementInputRows inputs={inputs} onChange={onChange} testIDPrefix="buildWealthStrategy.retirement" />
+          <View style={retirementRowStyles.row}>
+            <Text style={[label, retirementRowStyles.labelCell]}>Expected Monthly Outflow on Retirement(post retirement)</Text>
+            <View style={retirementRowStyles.inputCell}>
+              <CustomInputField editable={false} value={results.expectedMonthlyOutFlow} testID="buildWealthStrategy.retirement.expectedMonthlyOutFlow" color={colors.label} borderColor={colors.button} width="100%" height={40} fontSize={fs(15)} />
             </View>
-          ))}
-          <View style={styles.row}>
-            <Text style={[label, styles.labelCell]}>Expected Monthly Outflow on Retirement(post retirement)</Text>
-            <CustomInputField editable={false} value={results.expectedMonthlyOutFlow} testID="buildWealthStrategy.retirement.expectedMonthlyOutFlow" color={colors.label} borderColor={colors.button} width="38%" height={40} fontSize={fs(15)} />
           </View>
-          <View style={styles.row}>
-            <Text style={[label, styles.labelCell]}>Corpus Required for Retirement Years</Text>
-            <CustomInputField editable={false} value={results.corpusInvested} testID="buildWealthStrategy.retirement.corpusInvested" color={colors.label} borderColor={colors.button} width="38%" height={40} fontSize={fs(15)} />
+          <View style={retirementRowStyles.row}>
+            <Text style={[label, retirementRowStyles.labelCell]}>Corpus Required for Retirement Years</Text>
+            <View style={retirementRowStyles.inputCell}>
+              <CustomInputField editable={false} value={results.corpusInvested} testID="buildWealthStrategy.retirement.corpusInvested" color={colors.label} borderColor={colors.button} width="100%" height={40} fontSize={fs(15)} />
+            </View>
           </View>
           <View style={styles.buttons}>
             <CustomButton btnLabel="Refresh" Press={onRefresh} textColor={colors.button} {...button} />
@@ -84,8 +68,5 @@ const styles = StyleSheet.create({
   radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   dot: { width: 11, height: 11, borderRadius: 6 },
   heading: { marginTop: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  labelCell: { width: '58%' },
-  inputCell: { width: '38%' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
 });

@@ -9,8 +9,9 @@ import { Keyboard } from 'react-native';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { textOf } from '@/core/text';
+import { formatFixed } from '@/core/units';
 import { saveResponseToDB, TABLE_NAME } from '@/db';
-import { type BulkDataSyncResponse,entityRecord } from '@/net/bulkSync';
+import { type BulkDataSyncResponse, entityRecord } from '@/net/bulkSync';
 import { processContactResponse } from '@/net/contactRecord';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isFailReply, isSuccessReply } from '@/net/token';
@@ -19,7 +20,7 @@ import { setWealthstrategyData, type WealthStrategyRecord } from '@/state/parts/
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 
-import { buildRetirementRequest, digitsOnly, emptyRetirementInputs, hasEmptyInput, resultText,type RetirementInput } from '../retirement/retirementForm';
+import { buildRetirementRequest, digitsOnly, emptyRetirementInputs, hasEmptyInput, resultText, type RetirementInput } from '../retirement/retirementForm';
 import { createTargetStepper } from '../strategyDetails/targetStep';
 import { reachTarget, readContact, readStrategy, retirementOnce, saveStrategy } from '../wealthStrategy/planningService';
 import {
@@ -60,12 +61,15 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
   });
   const ready = useRef(false);
   const edge = useRef(0);
+  // The read and save of the last ready edge; OPEN ACCOUNT waits for them so
+  // that it saves under the id they find or make.
+  const settled = useRef<Promise<void>>(Promise.resolve());
 
   const stepper = useMemo(
     () =>
       createTargetStepper(
         (body) => reachTarget(dispatch, body),
-        (crores) => setValues((v) => ({ ...v, qnTargetWealth: String(crores), qnTargetWealthUnit: 'Cr' })),
+        (crores) => setValues((v) => ({ ...v, qnTargetWealth: formatFixed(crores, 1), qnTargetWealthUnit: 'Cr' })),
       ),
     [dispatch],
   );
@@ -160,7 +164,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     if (!ready.current) {
       ready.current = true;
       const mine = ++edge.current;
-      void readThenSave(stored.values, stored, mine);
+      settled.current = readThenSave(stored.values, stored, mine);
       void callGetContactApi(stored.values.partyId);
     }
     setLoader(false);
@@ -219,13 +223,15 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
 
   const handleOpenAccount = async () => {
     if (openingAccount) return;
+    setOpeningAccount(true);
+    await settled.current;
     const { values: v, names: who } = live.current;
     const record = buildSaveRecord(v, { kind: 'openAccount', firstName: who.firstName, userId: who.userID, now: new Date() });
     if (!record) {
+      setOpeningAccount(false);
       setDialog({ visible: true, openAccountVisible: false });
       return;
     }
-    setOpeningAccount(true);
     try {
       const saved = keepSaveReply(await saveStrategy(dispatch, v.partyId, record), 'openAccount');
       if (saved) setValues((cur) => ({ ...cur, wealthStrategyId: textOf(saved.wealthStrategyId) }));

@@ -5,11 +5,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomButton } from '@/ui/CustomButton';
 import { CustomHeader } from '@/ui/CustomHeader';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 
+import { FilledButton } from '../FilledButton';
 import { KeyTakeaways } from '../KeyTakeaways';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { BLOCK_VIDEOS, type BlockVideo, useSetWealthGoal } from './useSetWealthGoal';
@@ -63,18 +63,7 @@ export function SetWealthGoal({ navigation }: Props) {
         {videoButton('planB')}
       </ScrollView>
       <View style={[styles.foot, { opacity: s.enabled.build ? 1 : 0.3 }]}>
-        <CustomButton
-          btnLabel="Build Wealth Strategy"
-          Press={s.handleBWS}
-          disabled={!s.enabled.build}
-          width="90%"
-          height={45}
-          radius={4}
-          borderColor={colors.button}
-          backgroundColor={colors.button}
-          textColor={colors.background}
-          fontSize={fs(15)}
-        />
+        <FilledButton label="Build Wealth Strategy" onPress={s.handleBWS} disabled={!s.enabled.build} />
       </View>
     </View>
   );

@@ -7,7 +7,7 @@ import { KVP_Constants } from '@/core/constants';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setInvestVideoStatus, setRisksVideoStatus, setSPVideoStatus } from '@/state/parts/planning';
 
-import { type KeyTakeawayRow,KeyTakeaways_Data } from '../keyTakeawaysData';
+import { type KeyTakeawayRow, KeyTakeaways_Data } from '../keyTakeawaysData';
 import { usePlanningVideo } from '../strategyDetails/usePlanningVideo';
 
 export type BlockVideo = 'risks' | 'portfolio' | 'planB';

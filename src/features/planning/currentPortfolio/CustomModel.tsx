@@ -4,12 +4,12 @@ import React, { useEffect, useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { backHandler } from '@/platform/backHandler';
-import { CustomButton } from '@/ui/CustomButton';
 import { CustomInputField } from '@/ui/CustomInputField';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
+import { FilledButton } from '../FilledButton';
 import { DonutChart } from './DonutChart';
 import { PORTFOLIO_ROWS } from './portfolioModel';
 import { type CustomModelProps, useCustomModel } from './useCustomModel';
@@ -79,18 +79,7 @@ export function CustomModel(props: CustomModelProps) {
             );
           })}
           <View style={[styles.check, { opacity: figures.total === 0 ? 0.5 : 1 }]}>
-            <CustomButton
-              btnLabel="Check Wealth Portential"
-              Press={m.handleCheckWP}
-              disabled={figures.total === 0}
-              width="90%"
-              height={45}
-              radius={4}
-              borderColor={colors.button}
-              backgroundColor={colors.button}
-              textColor={colors.background}
-              fontSize={fs(15)}
-            />
+            <FilledButton label="Check Wealth Portential" onPress={m.handleCheckWP} disabled={figures.total === 0} />
           </View>
         </ScrollView>
         {toast}

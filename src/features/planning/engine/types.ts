@@ -31,6 +31,9 @@ export interface CurrentPortfolioProjectionYear {
 export interface WSConfigRecord {
   awsaccessKey?: string | null;
   awssecretKey?: string | null;
+  /** Temporary credentials only: their session token and expiry (ISO 8601). */
+  awssessionToken?: string | null;
+  awsexpiration?: string | null;
   awsendPoint?: string | null;
   awsendPointWRegion?: string | null;
   awsendPointWRegionUSEast?: string | null;

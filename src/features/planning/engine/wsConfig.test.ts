@@ -22,6 +22,8 @@ beforeEach(async () => {
 const CONFIG = {
   awsaccessKey: 'access-key-value',
   awssecretKey: 'secret-key-value',
+  awssessionToken: 'session-token-value',
+  awsexpiration: '2026-12-26T18:00:00.000Z',
   awsendPoint: 'https://objects.test',
   awsendPointWRegion: 'https://objects-south.test',
   awsendPointWRegionUSEast: 'https://objects-east.test',
@@ -120,9 +122,10 @@ describe('the parameter table after configuration replies', () => {
 });
 
 describe('processWSConfigRes', () => {
-  const TEN_KEYS = [
+  const STORED_KEYS = [
     'AWS_ACCESS_KEY',
     'AWS_SECRET_KEY',
+    'AWS_SESSION_TOKEN',
     'AWS_EndPoint',
     'AWS_EndPoint_WRegion',
     'AWS_EndPoint_WRegion_USEast',
@@ -133,11 +136,12 @@ describe('processWSConfigRes', () => {
     'Default_Debt_Allocation',
   ];
 
-  it('stores the ten values; a later reply lacking some keeps what their keys held', async () => {
+  it('stores the eleven values; a later reply lacking some keeps what their keys held', async () => {
     await engine.processWSConfigRes('1001', configReply(CONFIG));
-    expect(await storedKeys(TEN_KEYS)).toEqual([
+    expect(await storedKeys(STORED_KEYS)).toEqual([
       'access-key-value',
       'secret-key-value',
+      'session-token-value',
       'https://objects.test',
       'https://objects-south.test',
       'https://objects-east.test',
@@ -148,16 +152,16 @@ describe('processWSConfigRes', () => {
       '30',
     ]);
     await engine.processWSConfigRes('1001', configReply({ ...CONFIG, defaultAnnualSaving: null, equityAllocation: '', defaultTimeHorizon: undefined, debtAllocation: 40 }));
-    expect(await storedKeys(TEN_KEYS.slice(6))).toEqual(['9', '20', '70', '40']);
+    expect(await storedKeys(STORED_KEYS.slice(7))).toEqual(['9', '20', '70', '40']);
   });
 
   it('never writes the object-storage credentials into the configuration row, nor takes them from the caller', async () => {
     const reply = configReply(CONFIG);
     await engine.processWSConfigRes('1001', reply);
     const row = await db.getWSConfigDataFromDB('1001');
-    expect(row).not.toMatch(/awsaccessKey|awssecretKey|access-key-value|secret-key-value/);
+    expect(row).not.toMatch(/awsaccessKey|awssecretKey|awssessionToken|access-key-value|secret-key-value|session-token-value/);
     const saved = JSON.parse(row);
-    const { awsaccessKey: _a, awssecretKey: _s, ...kept } = CONFIG;
+    const { awsaccessKey: _a, awssecretKey: _s, awssessionToken: _t, awsexpiration: _e, ...kept } = CONFIG;
     expect(saved).toEqual(configReply(kept));
     expect(reply.responseObject.entityDataList[0].responseData.responseObject).toHaveProperty('awssecretKey', 'secret-key-value');
   });
@@ -166,7 +170,7 @@ describe('processWSConfigRes', () => {
     await expect(engine.processWSConfigRes('1001', null)).resolves.toBeUndefined();
     expect(() => engine.processWSConfigRes('1001', { status: 'success', responseObject: { entityDataList: [] } })).toThrow();
     expect(() => engine.processWSConfigRes('1001', { status: 'success', responseObject: { entityDataList: [{ responseData: {} }] } })).toThrow();
-    expect(await storedKeys(TEN_KEYS)).toEqual(Array(10).fill(''));
+    expect(await storedKeys(STORED_KEYS)).toEqual(Array(11).fill(''));
     await expect(db.getWSConfigDataFromDB('1001')).rejects.toBeDefined();
     expect(engine.WealthCalculationValues).toEqual(engine.WEALTH_CALCULATION_DEFAULTS);
   });

@@ -20,6 +20,7 @@ import { saveWealthStrategyValues } from './wealthCalculationValues';
 const STORED_FIELDS: readonly (readonly [keyof WSConfigRecord & string, string])[] = [
   ['awsaccessKey', KVP_Constants.AWS_ACCESS_KEY],
   ['awssecretKey', KVP_Constants.AWS_SECRET_KEY],
+  ['awssessionToken', KVP_Constants.AWS_SESSION_TOKEN],
   ['awsendPoint', KVP_Constants.AWS_EndPoint],
   ['awsendPointWRegion', KVP_Constants.AWS_EndPoint_WRegion_APSouth],
   ['awsendPointWRegionUSEast', KVP_Constants.AWS_EndPoint_WRegion_USEast],
@@ -94,7 +95,7 @@ export function processWSConfigRes(partyId: string, reply: ApiResponse | null | 
     if (value !== undefined) void setToDefaults(key, value);
   }
   // A copy: the caller's reply keeps its fields.
-  const { awsaccessKey: _accessKey, awssecretKey: _secretKey, ...record } = path.record;
+  const { awsaccessKey: _accessKey, awssecretKey: _secretKey, awssessionToken: _sessionToken, awsexpiration: _expiry, ...record } = path.record;
   const stored = {
     ...path.reply,
     responseObject: {

@@ -4,12 +4,12 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { CustomButton } from '@/ui/CustomButton';
 import { CustomHeader } from '@/ui/CustomHeader';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
+import { FilledButton } from '../FilledButton';
 import { asksForOptions, RATING_OPTIONS } from './ratingRule';
 import { StarRating } from './StarRating';
 import { useRating } from './useRating';
@@ -60,18 +60,7 @@ export function Rating({ navigation }: Props) {
           </View>
         ))}
         <View style={styles.continue}>
-          <CustomButton
-            btnLabel="Continue"
-            Press={r.handleContinue}
-            disabled={r.panelOpen}
-            width="90%"
-            height={45}
-            radius={4}
-            borderColor={colors.button}
-            backgroundColor={colors.button}
-            textColor={colors.background}
-            fontSize={fs(15)}
-          />
+          <FilledButton label="Continue" onPress={r.handleContinue} disabled={r.panelOpen} />
         </View>
       </ScrollView>
       {r.panelOpen ? (
@@ -103,17 +92,7 @@ export function Rating({ navigation }: Props) {
             </View>
           ) : null}
           <View style={styles.continue}>
-            <CustomButton
-              btnLabel="Submit"
-              Press={r.handleSubmit}
-              width="60%"
-              height={42}
-              radius={4}
-              borderColor={colors.button}
-              backgroundColor={colors.button}
-              textColor={colors.background}
-              fontSize={fs(15)}
-            />
+            <FilledButton label="Submit" onPress={r.handleSubmit} width="60%" />
           </View>
         </View>
       ) : null}

@@ -7,12 +7,12 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
-import { CustomInputField } from '@/ui/CustomInputField';
 import { FONT } from '@/ui/fonts';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 
-import { MANDATORY_FIELDS_MESSAGE, RETIREMENT_ROWS } from './retirementForm';
+import { MANDATORY_FIELDS_MESSAGE } from './retirementForm';
+import { RetirementInputRows } from './RetirementInputRows';
 import { useRetirementCalculator } from './useRetirementCalculator';
 
 export function RetirementCalculator() {
@@ -31,7 +31,6 @@ export function RetirementCalculator() {
     toast,
   } = useRetirementCalculator();
 
-  const label = { color: colors.label, fontFamily: FONT.regular, fontSize: fs(14) };
   const result = { color: colors.label, fontFamily: FONT.regular, fontSize: fs(14), fontWeight: 'bold' as const };
   const button = { height: 44, radius: 4, borderColor: colors.button, fontSize: fs(15), width: '45%' as const };
 
@@ -42,29 +41,7 @@ export function RetirementCalculator() {
           <Text accessibilityRole="header" style={[styles.heading, { color: colors.label, fontSize: fs(17) }]}>
             Input Fields
           </Text>
-          {RETIREMENT_ROWS.map(({ label: text, field }) => (
-            <View key={field} style={styles.row}>
-              <Text style={[label, styles.labelCell]}>
-                {text}
-                <Text style={{ color: colors.errorLabel }}>*</Text>
-              </Text>
-              <View style={styles.inputCell}>
-                <CustomInputField
-                  accessibilityLabel={text}
-                  testID={`retirement.field.${field}`}
-                  value={inputs[field]}
-                  onChangeText={(typed) => handleTextInputChange(field, typed)}
-                  keyboardType="numeric"
-                  returnKeyType="done"
-                  color={colors.label}
-                  borderColor={colors.button}
-                  width="100%"
-                  height={40}
-                  fontSize={fs(15)}
-                />
-              </View>
-            </View>
-          ))}
+          <RetirementInputRows inputs={inputs} onChange={handleTextInputChange} testIDPrefix="retirement.field" />
           <View style={styles.row}>
             <Text style={[result, styles.labelCell]}>Expected Monthly Outflow on Retirement(post retirement)</Text>
             <Text style={[result, styles.inputCell]} testID="retirement.result.expectedMonthlyOutFlow">

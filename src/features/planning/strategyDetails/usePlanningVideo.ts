@@ -3,14 +3,13 @@
 // loaded the firm's videos yet; the list is then fetched here once asked for.
 import { useCallback, useRef, useState } from 'react';
 
-import { entityList, videoListRequest } from '@/net/bulkSync';
-import { apiTypes } from '@/net/config';
-import { KvpRootApiService } from '@/net/services/kvpRootApiService';
-import { callWithTokenRefresh, isSuccessReply } from '@/net/token';
+import { entityList } from '@/net/bulkSync';
+import { isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setVideoListData, type VideoRecord } from '@/state/parts/planning';
 
 import { getVideoUrl, pickPlanningVideo } from '../videoRule';
+import { loadVideoList } from '../wealthStrategy/planningService';
 
 export interface PlanningVideo {
   title: string;
@@ -25,7 +24,6 @@ export function usePlanningVideo(tag: string): PlanningVideo {
   const dispatch = useAppDispatch();
   const list = useAppSelector((s) => s.videoListData.responseListObject);
   const isReachable = useAppSelector((s) => s.generalInfo.data.isReachable);
-  const [videoList] = KvpRootApiService.useVideoListMutation();
   const [title, setTitle] = useState('');
   const [source, setSource] = useState('');
   const [playerShown, setPlayerShown] = useState(false);
@@ -33,14 +31,14 @@ export function usePlanningVideo(tag: string): PlanningVideo {
 
   const fetchList = useCallback(async (): Promise<VideoRecord[] | undefined> => {
     try {
-      const reply = await callWithTokenRefresh(dispatch, apiTypes.post, () => videoList(videoListRequest()).unwrap());
+      const reply = await loadVideoList(dispatch);
       if (!isSuccessReply(reply)) return undefined;
       const videos = entityList<VideoRecord[]>(reply);
       return Array.isArray(videos) ? videos : undefined;
     } catch {
       return undefined;
     }
-  }, [dispatch, videoList]);
+  }, [dispatch]);
 
   const open = useCallback(async () => {
     if (opening.current) return;

@@ -10,7 +10,7 @@ import type { ApiResponse } from '@/net/types';
 import type { ServerRecord } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
-import { type RetirementCalculatorReply, type RetirementCalculatorRequest,RetirementCalculatorService } from '../retirement/retirementCalculatorService';
+import { type RetirementCalculatorReply, type RetirementCalculatorRequest, RetirementCalculatorService } from '../retirement/retirementCalculatorService';
 import type { YouReachTargetReply, YouReachTargetRequest } from '../strategyDetails/targetStep';
 import { readWealthStrategy, saveWealthStrategy } from '../strategyTab/strategyService';
 import type { WealthStrategySaveRecord } from './wealthStrategyRecord';

@@ -3,29 +3,19 @@
 import { KVP_Constants } from '@/core/constants';
 import { formatDate } from '@/core/dates';
 import { setToDefaults } from '@/core/defaultsStore';
+import type { PreviousData } from '@/core/stageRouting';
 import { textOf } from '@/core/text';
-import { convertToUnit, convertToUnitCr } from '@/core/units';
 import type { ApiResponse } from '@/net/types';
 import type { WealthStrategyRecord } from '@/state/parts/planning';
+
+import { formFromRecord } from '../strategyTab/strategyForm';
 
 const LAKH = 100000;
 const CRORE = 10000000;
 
 /** The strategy values a planning screen holds and hands to "StrategyDetails"; all text. */
-export interface StrategyValues {
+export interface StrategyValues extends PreviousData {
   qnTargetWealth: string;
-  qnTargetWealthUnit: string;
-  currentWealth: string;
-  currentWealthUnit: string;
-  annualSaving: string;
-  annualSavingUnit: string;
-  year: string;
-  annualSavingsGrowth: string;
-  mutualFundPlanA: string;
-  nonPPSpPlanB: string;
-  equityAllocation: string;
-  wealthStrategyId: string;
-  partyId: string;
 }
 
 export const initialStrategyValues = (): StrategyValues => ({
@@ -60,20 +50,18 @@ export function lakhsOf(value: unknown, unit: unknown): number {
   return decimal(value) * (unit === 'Cr' ? 100 : 1);
 }
 
-/** What the read puts on the screen from the server's record. */
+/** What the read puts on the screen from the server's record: each amount converted by itself. */
 export function valuesFromRecord(record: Partial<WealthStrategyRecord>): Partial<StrategyValues> {
-  const target = convertToUnitCr(textOf(record.qnTargetWealth));
-  const wealth = convertToUnit(textOf(record.currentWealth));
-  const saving = convertToUnit(textOf(record.annualSaving));
+  const f = formFromRecord(record);
   return {
-    qnTargetWealth: target.value,
-    qnTargetWealthUnit: target.unit,
-    currentWealth: wealth.value,
-    currentWealthUnit: wealth.unit,
-    annualSaving: saving.value,
-    annualSavingUnit: saving.unit,
-    year: textOf(record.year),
-    equityAllocation: textOf(record.equityAllocation),
+    qnTargetWealth: f.qnTargetWealth,
+    qnTargetWealthUnit: f.qnTargetWealthUnit,
+    currentWealth: f.currentWealth,
+    currentWealthUnit: f.currentWealthUnit,
+    annualSaving: f.annualSaving,
+    annualSavingUnit: f.annualSavingUnit,
+    year: f.year,
+    equityAllocation: f.equityAllocation,
   };
 }
 

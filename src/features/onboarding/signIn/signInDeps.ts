@@ -35,7 +35,8 @@ export const newSignInSession = (): SignInSession => ({
   schemeSettled: false,
 });
 
-export interface SignInContext {
+/** What the sign-in chain is handed by the PIN screen: the operations, the screen parts it drives and the session values. */
+export interface SignInDeps {
   dispatch: AppDispatch;
   getState: () => RootState;
   ops: SignInOps;
@@ -59,9 +60,9 @@ export function replyKind(reply: { status?: unknown } | null | undefined, ignore
 }
 
 /** Reads the reachability flag; offline, tells the user and gives false. */
-export function reachable(ctx: SignInContext): boolean {
-  if (ctx.getState().generalInfo.data.isReachable) return true;
-  ctx.view.toast(KVP_Constants.internetConnectionProblem);
+export function reachable(deps: SignInDeps): boolean {
+  if (deps.getState().generalInfo.data.isReachable) return true;
+  deps.view.toast(KVP_Constants.internetConnectionProblem);
   return false;
 }
 

@@ -1,10 +1,20 @@
 // Test support: the report calls answered from a small fixture, each a jest
-// mock that a test may answer otherwise.
+// mock that a test may answer otherwise, and the menu and statement screen
+// drawn in a stack for a family of three.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
 import type { ReportLevelRow } from '@/state/parts/context';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
-import type { makeStore } from '@/state/store';
+import { makeStore } from '@/state/store';
+import { renderWithProviders } from '@/testing';
 
+import { AccountStatment } from '../AccountStatment';
+import { Report } from '../Report';
 import type { ReportCalls } from '../reportService';
 
 const row = (fields: Partial<ReportLevelRow>) => fields as ReportLevelRow;
@@ -64,4 +74,34 @@ export function withFamily(store: ReturnType<typeof makeStore>): void {
       contactsFamilyDataList: [member('101', 'Arjun', 602004), member('103', 'Kavya', 602006), member('104', 'Rohan', 602006)],
     } as unknown as ContactRecord),
   );
+}
+
+/**
+ * The report menu in a stack with the statement screen, whose "Back" (the
+ * header's arrow in the app) the test presses by its text.
+ */
+export function renderReports(calls: FakeReportCalls, store = makeStore()) {
+  withFamily(store);
+  const result = renderWithProviders({
+    store,
+    initialRouteName: 'Reports',
+    screens: {
+      Reports: () => <Report calls={calls} />,
+      AccountStatment: (props: StackScreenProps<ParamListBase>) => (
+        <>
+          <Text onPress={() => props.navigation.goBack()}>Back</Text>
+          <AccountStatment {...props} calls={calls} />
+        </>
+      ),
+    },
+  });
+  return { ...result, store };
+}
+
+/** From the menu to the statement screen of a type, once its lists have come. */
+export async function continueTo(reportID: number) {
+  fireEvent.press(await screen.findByTestId(`report.type.${reportID}`));
+  fireEvent.press(screen.getByTestId('report.continue'));
+  await screen.findByTestId('statement.screen');
+  await waitFor(() => expect(screen.queryByTestId('statement.loader')).toBeNull());
 }

@@ -1,0 +1,27 @@
+// The page side of bench/envelope.ts: the app's own envelope cipher, as the
+// web build bundles it, timed inside Chromium.
+import { createEnvelope, deriveEnvelopeKey } from '../src/net/cipher';
+
+declare global {
+  interface Window {
+    benchEnvelope(passphrase: string, salt: string, plain: string, budgetMs: number): Promise<{ deriveMs: number; ms: number; sealed: string }>;
+  }
+}
+
+window.benchEnvelope = async (passphrase, salt, plain, budgetMs) => {
+  const deriveStart = performance.now();
+  await deriveEnvelopeKey(passphrase, salt);
+  const deriveMs = performance.now() - deriveStart;
+  const envelope = createEnvelope(passphrase, salt);
+  const roundTrip = async () => {
+    if ((await envelope.decipher(await envelope.encipher(plain))) !== plain) throw new Error('round trip');
+  };
+  await roundTrip();
+  const once = performance.now();
+  await roundTrip();
+  const single = Math.max(performance.now() - once, 0.001);
+  const runs = Math.max(5, Math.min(20_000, Math.round(budgetMs / single)));
+  const start = performance.now();
+  for (let i = 0; i < runs; i++) await roundTrip();
+  return { deriveMs, ms: (performance.now() - start) / runs, sealed: await envelope.encipher(plain) };
+};

@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+
+import { addMonths, handleInstallmentDropdown, monthText } from '../src/features/sip/schedule';
+import { baseUrl, openApp } from './browser';
+import { resetStandinBeforeEach, sharedBrowser, signInDemoClient } from './standin';
+
+// The registration hub's SIP and mandate roads for the signed-in demo client.
+// The dashboard's strip is not built yet, so the hub opens through the
+// build's navigation hook. Needs a web build with test hooks.
+jest.setTimeout(150000);
+
+const browser = sharedBrowser();
+resetStandinBeforeEach();
+
+interface LoggedRequest {
+  path: string;
+  decipheredBody?: Record<string, unknown>;
+  reply?: { status?: string };
+}
+
+async function requestsTo(op: string): Promise<LoggedRequest[]> {
+  const log = (await (await fetch(`${baseUrl}__test/requests`)).json()) as LoggedRequest[];
+  return log.filter((r) => r.path === `/WMService/api/v15/${op}`);
+}
+
+async function openHub(page: Page, option: string) {
+  await signInDemoClient(page);
+  await page.evaluate("globalThis.__velquinNavigate('Registration')");
+  await page.getByRole('radio', { name: option }).click();
+  await page.getByText('Continue', { exact: true }).click();
+}
+
+async function choose(page: Page, testID: string, index: number) {
+  await page.getByTestId(testID).click();
+  await page.getByTestId(`${testID}.item.${index}`).click();
+}
+
+it('registers a model-portfolio SIP from the hub and finds it in the SIP history', async () => {
+  const { page, errors } = await openApp(browser());
+  await openHub(page, 'SIP Registration');
+  await page.getByText('Minimum SIP Investment in Model Portfolio is Rs.15000.').waitFor();
+  await page.getByLabel('SIP Amount').fill('20000');
+  await choose(page, 'sip.model.mandate', 0);
+  await choose(page, 'sip.model.frequency', 0);
+  await choose(page, 'sip.model.portfolioType', 0);
+  await choose(page, 'sip.model.installmentDate', 2);
+
+  // day 10, 12 installments, as the form reckons them today
+  const { start, end } = handleInstallmentDropdown('10', 12, new Date());
+  const chosenEnd = addMonths(end, 12);
+  await page.getByTestId('sip.model.end').click();
+  await page.getByRole('button', { name: 'Next year' }).click();
+  await page.getByRole('button', { name: `${['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'][chosenEnd.month - 1]} ${chosenEnd.year}` }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+  await page.getByRole('heading', { name: 'Model Portfolio' }).waitFor();
+  await page.getByTestId('sip.split.row.2').waitFor();
+  await page.getByText('Save', { exact: true }).click();
+  await page.getByText('Are you sure you want to submit').waitFor();
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText('Record saved successfully').waitFor();
+
+  const [save] = await requestsTo('sipOrder/saveSipOrderData');
+  expect(save.reply?.status).toBe('success');
+  expect(save.decipheredBody).toMatchObject({
+    consentStatusId: 605001,
+    orderModeId: 914002,
+    orderSourceId: 643017,
+    partyId: '100101',
+    portFolioTypeId: 607001,
+    totalAmount: '20000',
+    transactionTypeId: 608009,
+  });
+  const lines = save.decipheredBody?.productDataList as Record<string, unknown>[];
+  expect(lines.map((l) => l.sipAmount)).toEqual([8000, 7000, 5000]);
+  expect(lines[0]).toMatchObject({
+    installmentDate: '10',
+    mandateCode: 300102,
+    sipFrequency: 'Monthly',
+    sipStartMonth: monthText(start),
+    sipEndMonth: monthText(chosenEnd),
+    settlementNumber: '24',
+    spiMinSchemeAmount: 0,
+  });
+
+  await page.getByText('OK', { exact: true }).click();
+  // back on the hub, the choice kept
+  await expect(page.getByRole('radio', { name: 'SIP Registration' }).getAttribute('aria-checked')).resolves.toBe('true');
+  await page.getByRole('radio', { name: 'SIP History' }).click();
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('Status:Consent Pending').first().waitFor();
+  await page.getByText('20.00').waitFor();
+  expect(errors).toEqual([]);
+});
+
+it('refuses an empty mandate form, then registers a mandate on the second account and lists it', async () => {
+  const { page, errors } = await openApp(browser());
+  await openHub(page, 'Mandate Registration');
+  await page.getByText('SAVE', { exact: true }).click();
+  await page.getByText('Please fill all mandatory fields.').waitFor();
+  await page.getByText('OK', { exact: true }).click();
+  expect(await requestsTo('mandateRegister/saveMandateDetails')).toHaveLength(0);
+
+  await page.getByLabel('Mandate Amount').fill('40000');
+  await choose(page, 'mandate.bank', 1);
+  await page.getByText('50100987654321').waitFor();
+  await choose(page, 'mandate.accountType', 0);
+  await page.getByText('SAVE', { exact: true }).click();
+  await page.getByText(/^Mandate registered successfully/).waitFor();
+  const [save] = await requestsTo('mandateRegister/saveMandateDetails');
+  expect(save.decipheredBody).toMatchObject({ accountNo: '50100987654321', ifscCode: 'HDFC0000456', amount: '40000', mandateType: 'N' });
+  await page.getByText('OK', { exact: true }).click();
+
+  await page.getByRole('radio', { name: 'Mandate History' }).click();
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('Status:Pending').first().click();
+  await page.getByText(': 50100987654321').waitFor();
+  await page.getByText(': 40000').waitFor();
+  expect(errors).toEqual([]);
+});

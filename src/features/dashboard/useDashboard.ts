@@ -1,0 +1,180 @@
+// The dashboard tab's state and what it starts: the ids of the chosen strategy
+// and member, the update pass (version check, sync run, strategy read) on
+// show, focus, blur and every id change, the forced-update check once, the
+// resets each time the tab comes into view, and the double back press.
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { getFromDefaults } from '@/core/defaultsStore';
+import { appForceUpdate } from '@/features/onboarding';
+import { entityRecord, wealthStrategyRequest } from '@/net/bulkSync';
+import { apiType, apiTypes } from '@/net/config';
+import { KvpRootApiService } from '@/net/services/kvpRootApiService';
+import { trackAppDataApi } from '@/net/telemetry';
+import { isFailReply, isSuccessReply } from '@/net/token';
+import { backHandler } from '@/platform/backHandler';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { type RightMenuEntry, setAF_DD_selectedIndex, setCheckBoxCustomData, setCheckBoxLast30DaysData, setCheckBoxLast60DaysData, setCheckBoxRightData, setCheckBoxTodayData, setCheckBoxYesterdayData, setCheckName } from '@/state/parts/context';
+import { setWealthstrategyActive, setWealthstrategyData, setWealthstrategyUpdate, type WealthStrategyRecord } from '@/state/parts/planning';
+
+import { once } from './dashboardService';
+import { createDashboardSync, type DashboardSync } from './sync/dashboardSync';
+
+export const EXIT_WINDOW_MS = 2000;
+export const PRESS_AGAIN_TO_EXIT = 'Press again to exit!';
+
+interface Ids {
+  strategyId: string;
+  familyId: string;
+  partyId: string;
+  clientCode: string;
+  lastChoice: string;
+}
+
+/** The header title: the chosen member or strategy, else the active strategy's name. */
+export function dashboardTitle(entry: RightMenuEntry, activeWSObj: boolean, activeStrategyName: unknown): string {
+  if (entry.wealthStrategy_Name !== '') {
+    return activeWSObj ? entry.wealthStrategy_Name : `${entry.first_Name} ${entry.last_Name}`;
+  }
+  const name = activeStrategyName === null || activeStrategyName === undefined ? '' : String(activeStrategyName);
+  return name !== '' ? name : 'Wealth Strategy Name';
+}
+
+export function useDashboard(showToast: (text: string) => void) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const focused = useIsFocused();
+  const [loader, setLoader] = useState(true);
+  const [ids, setIds] = useState<Ids>({ strategyId: '', familyId: '', partyId: '', clientCode: '', lastChoice: '' });
+  const entry = useAppSelector((s) => s.rightMenuData.responseListObject);
+  const dashId = useAppSelector((s) => s.rightMenuData.dashId);
+  const activeWSObj = useAppSelector((s) => s.rightMenuData.activeWSObj);
+  const strategyName = useAppSelector((s) => s.wealthstrategyData.responseObject?.wealthStrategyName);
+  const toastRef = useRef(showToast);
+  toastRef.current = showToast;
+  const strategyTicket = useRef(0);
+
+  const syncRef = useRef<DashboardSync | null>(null);
+  syncRef.current ??= createDashboardSync({
+    dispatch,
+    getState: store.getState,
+    toast: (text) => toastRef.current(text),
+    clearLoader: () => setLoader(false),
+  });
+  const sync = syncRef.current;
+
+  const reachable = useCallback(() => store.getState().generalInfo.data.isReachable !== false, [store]);
+
+  const offline = useCallback(() => {
+    if (reachable()) return false;
+    setLoader(false);
+    toastRef.current(KVP_Constants.internetConnectionProblem);
+    return true;
+  }, [reachable]);
+
+  const callWealthStrategyAPI = useCallback(
+    async (partyId: string) => {
+      if (offline()) return;
+      const ticket = ++strategyTicket.current;
+      try {
+        apiType.value = apiTypes.post;
+        const reply = await once(dispatch(KvpRootApiService.endpoints.wealthStrategy.initiate(wealthStrategyRequest(partyId))));
+        // Only the read of the party chosen last may set the record.
+        if (ticket !== strategyTicket.current) return;
+        if (isSuccessReply(reply)) {
+          const record = entityRecord<WealthStrategyRecord>(reply);
+          if (record) dispatch(setWealthstrategyData(record));
+        } else if (isFailReply(reply)) {
+          void trackAppDataApi(true, trackScreenCodes.DashboardTab, trackScreenApisCodes.WS, JSON.stringify(reply));
+        }
+      } catch (error) {
+        console.log('wealth strategy read failed', error);
+      }
+    },
+    [dispatch, offline],
+  );
+
+  // First show: the stored ids, the forced-update check, the back handler.
+  useEffect(() => {
+    void (async () => {
+      const [familyId, strategyId, partyId, clientCode] = await Promise.all([
+        getFromDefaults(KVP_Constants.FAMILY_ID),
+        getFromDefaults(KVP_Constants.WealthStrategy_ID),
+        getFromDefaults(KVP_Constants.PARTY_ID),
+        getFromDefaults(KVP_Constants.QNCCC_CODE),
+      ]);
+      // A drawer choice made meanwhile keeps its ids; the family is the client's own.
+      setIds((now) => (now.lastChoice !== '' ? { ...now, familyId } : { ...now, familyId, strategyId, partyId, clientCode }));
+    })();
+    if (!offline()) void appForceUpdate(dispatch, { screen: trackScreenCodes.DashboardTab });
+
+    let windowOpen = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const remove = backHandler.addListener(() => {
+      if (windowOpen) {
+        backHandler.exitApp();
+        return true;
+      }
+      windowOpen = true;
+      toastRef.current(PRESS_AGAIN_TO_EXIT);
+      timer = setTimeout(() => {
+        windowOpen = false;
+      }, EXIT_WINDOW_MS);
+      return true;
+    });
+    return () => {
+      remove();
+      if (timer) clearTimeout(timer);
+    };
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A choice in the right drawer.
+  const lastDashId = useRef(dashId);
+  useEffect(() => {
+    if (dashId === lastDashId.current) return;
+    lastDashId.current = dashId;
+    const { wealthStrategy_ID, qncc_No, party_Id } = entry;
+    if (wealthStrategy_ID !== '' && qncc_No !== '' && party_Id !== '') {
+      setIds((now) => ({ ...now, strategyId: wealthStrategy_ID, clientCode: qncc_No, partyId: party_Id, lastChoice: dashId }));
+    }
+  }, [dashId, entry]);
+
+  // The update pass.
+  useEffect(() => {
+    sync.setIds({ strategyId: ids.strategyId, familyId: ids.familyId, clientCode: ids.clientCode });
+    void (async () => {
+      await sync.callDashboardWhileAppUpdate();
+      if (focused && (ids.familyId !== '' || ids.strategyId !== '')) void sync.getEpoch();
+      if (ids.partyId !== '') void callWealthStrategyAPI(ids.partyId);
+    })();
+  }, [sync, focused, ids, callWealthStrategyAPI]);
+
+  // Each time the tab comes into view.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setWealthstrategyActive(false));
+      dispatch(setWealthstrategyUpdate(false));
+      dispatch(setCheckBoxYesterdayData(false));
+      dispatch(setCheckBoxTodayData(false));
+      dispatch(setCheckBoxLast30DaysData(false));
+      dispatch(setCheckBoxLast60DaysData(false));
+      dispatch(setCheckBoxCustomData(true));
+      dispatch(setCheckBoxRightData(false));
+      dispatch(setCheckName('All'));
+      dispatch(setAF_DD_selectedIndex(0));
+    }, [dispatch]),
+  );
+
+  const handleRefreshDashboard = useCallback(() => {
+    void sync.handleRefreshDashboard();
+  }, [sync]);
+
+  return {
+    loader,
+    title: dashboardTitle(entry, activeWSObj, strategyName),
+    handleRefreshDashboard,
+  };
+}

@@ -1,0 +1,20 @@
+/**
+ * AES-256-GCM as the request envelope uses it: a fresh random 12-byte IV per
+ * message, a 16-byte tag, no additional data. Sealed bytes are
+ * IV ‖ cipher text ‖ tag.
+ */
+export interface AesGcm {
+  /** The AES key of PBKDF2-HMAC-SHA256(passphrase, salt, iterations), 32 bytes. */
+  deriveKey(passphrase: Uint8Array, salt: Uint8Array, iterations: number): Promise<AesGcmKey>;
+  /** Reads `plain` before it returns: the caller may reuse that buffer at once. */
+  seal(key: AesGcmKey, plain: Uint8Array): Promise<Uint8Array>;
+  /** The plain bytes; rejects unless `sealed` is an authentic sealing under this key. */
+  open(key: AesGcmKey, sealed: Uint8Array): Promise<Uint8Array>;
+}
+
+/** A key of one implementation, opaque to its users. */
+export type AesGcmKey = object;
+
+export const AES_GCM_IV_BYTES = 12;
+export const AES_GCM_TAG_BYTES = 16;
+export const AES_KEY_BYTES = 32;
