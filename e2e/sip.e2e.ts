@@ -118,3 +118,50 @@ it('refuses an empty mandate form, then registers a mandate on the second accoun
   await page.getByText(': 40000').waitFor();
   expect(errors).toEqual([]);
 });
+
+it('saves an open-architecture basket of two schemes with one amount changed', async () => {
+  const { page, errors } = await openApp(browser());
+  await openHub(page, 'SIP Registration');
+  await page.getByRole('tab', { name: 'Open Architecture' }).click();
+  const addLine = async (search: string, scheme: string, amount: string | null) => {
+    await choose(page, 'sip.open.mandate', 0);
+    await page.getByTestId('sip.open.amc').click();
+    await page.getByText('Aravalli Mutual Fund', { exact: true }).click();
+    await page.getByTestId('sip.open.scheme').click();
+    await page.getByPlaceholder('Search Scheme').fill(search);
+    await page.getByText(scheme, { exact: true }).click();
+    await choose(page, 'sip.open.frequency', 0);
+    if (amount !== null) await page.getByLabel('SIP Amount').fill(amount);
+    await choose(page, 'sip.open.installmentDate', 0);
+    await page.getByLabel('Add Txn').click();
+    await page.getByText('Txn added, please click Next to View and Save').waitFor();
+    await page.getByRole('alert').getByText('OK', { exact: true }).click();
+  };
+  // the first at its minimum of 499.6, rounded up
+  await addLine('BALANCED', 'Aravalli Balanced Advantage Fund - Direct Growth', null);
+  await addLine('blue', 'Aravalli Bluechip Fund - Direct Growth', '1500');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+  await page.getByRole('heading', { name: 'Open Architecture' }).waitFor();
+  await expect(page.getByTestId('sip.basket.total').textContent()).resolves.toBe('2000');
+  await page.getByLabel('Amount 500').click();
+  await page.getByText('Minimum amount is: ₹500').waitFor();
+  await page.getByLabel('Enter amount').fill('800');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('sip.basket.total').textContent()).resolves.toBe('2300');
+
+  await page.getByText('Save', { exact: true }).click();
+  await page.getByRole('alert').getByText('OK', { exact: true }).click();
+  await page.getByText('Record saved successfully').waitFor();
+  const [save] = await requestsTo('sipOrder/saveSipOrderData');
+  expect(save.reply?.status).toBe('success');
+  expect(save.decipheredBody).toMatchObject({ portFolioTypeId: '607001', totalAmount: '2300' });
+  const lines = save.decipheredBody?.productDataList as Record<string, unknown>[];
+  expect(lines.map((l) => [l.schemeName, l.sipAmount, l.mandateCode, l.spiMinSchemeAmount])).toEqual([
+    ['Aravalli Balanced Advantage Fund - Direct Growth', '800', 'VQMD00300102', 499.6],
+    ['Aravalli Bluechip Fund - Direct Growth', '1500', 'VQMD00300102', 500],
+  ]);
+  await page.getByRole('alert').getByText('OK', { exact: true }).click();
+  await page.getByRole('radio', { name: 'SIP History' }).waitFor();
+  expect(errors).toEqual([]);
+});

@@ -4,7 +4,7 @@
 // is kept here so that the statement screen on top can show it.
 import { useSyncExternalStore } from 'react';
 
-import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { apiErrorType } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
@@ -67,5 +67,3 @@ const subscribe = (listener: () => void) => {
 export function useBenchmarkFailure(): BenchmarkFailure | null {
   return useSyncExternalStore(subscribe, () => failure);
 }
-
-export const STORED_REPORT_KEYS = { selected: KVP_Constants.Selected_Report_Id, auto: KVP_Constants.Auto_Select_Report_Id };

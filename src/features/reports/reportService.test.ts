@@ -121,10 +121,10 @@ it('reads back the seeded schedules and keeps a saved one, with a member switche
   expect(none).toMatchObject({ status: 'success', responseObject: null });
 });
 
-it('refuses a schedule of an unknown party, and members mixed with a family', async () => {
+it('refuses a schedule of a party outside the family, and members mixed with a family', async () => {
   expect(await calls().saveScheduling(schedule({ clientAppRequestData: [member('999999', 1)] }))).toMatchObject({
     status: 'fail',
-    reasonCode: 'Unknown member',
+    reasonCode: 'Access denied',
   });
   const familyEntry = { ...member('0', 1), familyId: '5001', isFamilyFlag: 1 };
   expect(await calls().saveScheduling(schedule({ clientAppRequestData: [member('100103', 1), familyEntry] }))).toMatchObject({

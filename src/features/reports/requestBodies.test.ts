@@ -89,6 +89,9 @@ describe('statement request', () => {
       expect.objectContaining({ partyId: '0', familyId: '5001', clientCode: 'VQ101', clientname: 'Kavya Mehta', isScheduled: 0, isFamilyFlag: 1 }),
     ]);
     expect(saveReportRequestStatemenObj(30202, side, familyLevel(false), 'VQ101').clientAppRequestData).toEqual([]);
+    const portfolio = saveReportRequestStatemenObj(30201, chooseStatementDuration(freshSide(), duration('As on Current Date')), familyLevel(true), 'VQ101');
+    expect(portfolio).toMatchObject({ asOnDate: '15-Feb-2026', reportPeriod: '', reportSelection: 'As on Current Date' });
+    expect(portfolio.clientAppRequestData).toEqual([expect.objectContaining({ familyId: '5001', clientCode: 'VQ101', isFamilyFlag: 1 })]);
   });
 
   const custom = (side: SelectionSide) => ({ ...side, fromText: '01-Jan-2026', toText: '31-Jan-2026' });

@@ -1,8 +1,7 @@
 // The client's mandates (the first hundred); a row opens its details.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { useAppDispatch } from '@/state/hooks';
@@ -11,9 +10,10 @@ import { useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
 import { primaryPartyId, reportFailure, textOfValue } from './common';
-import { historyDate, initialsBadge } from './historyRows';
+import { historyDate } from './historyRows';
 import { getMandateHistory, type MandateHistoryRecord, mandateHistoryRequest } from './sipService';
 import { useHistoryLoad } from './useHistoryLoad';
+import { HistoryRow } from './widgets/HistoryRow';
 import { historyStyles } from './widgets/historyStyles';
 
 export function MandateHistory() {
@@ -36,7 +36,6 @@ export function MandateHistory() {
     }, [load]),
   );
 
-  const text = { color: colors.label };
   return (
     <View style={[historyStyles.screen, { backgroundColor: colors.background }]}>
       <FlatList
@@ -44,21 +43,14 @@ export function MandateHistory() {
         testID="mandate.history.list"
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
+          <HistoryRow
+            name={item.clientName}
+            title={textOfValue(item.clientName)}
+            date={historyDate(item.registrationDate)}
+            status={textOfValue(item.status)}
+            smallStatus
             onPress={() => navigation.navigate('MandateHistoryDetails', { MandateHistoryDataList: item })}
-            style={[historyStyles.row, { borderColor: colors.borderLine }]}
-          >
-            <View style={[historyStyles.badge, { backgroundColor: colors.button }]}>
-              <Text style={[historyStyles.badgeText, { color: colors.background }]}>{initialsBadge(item.clientName)}</Text>
-            </View>
-            <View style={historyStyles.middle}>
-              <Text style={[historyStyles.title, text]}>{textOfValue(item.clientName)}</Text>
-              <Text style={[historyStyles.small, text]}>{historyDate(item.registrationDate)}</Text>
-              <Text style={[historyStyles.unit, text]}>{`Status:${textOfValue(item.status)}`}</Text>
-            </View>
-            <MaterialCommunityIcons name="chevron-right" size={24} color={colors.label} />
-          </Pressable>
+          />
         )}
       />
       {busy ? <ScreenLoader testID="mandate.history.loader" /> : null}

@@ -2,7 +2,7 @@
 // and mandate type, and a validity of at most thirty years.
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { formatDate } from '@/core/dates';
@@ -22,8 +22,7 @@ import { MANDATORY_FIELDS_MESSAGE, primaryPartyId, reportFailure, RESET_QUESTION
 import { defaultMandateEnd, mandateDateText, type MandateMark, mandateMarks, mandateRegistrationRequest, nextDay } from './mandateRules';
 import { wholeNumber } from './schedule';
 import { type ClientBankAccount, type MandateCodeValue, replyIs, sipCalls } from './sipService';
-import { formStyles, ReadOnlyField } from './widgets/formParts';
-import { TextWithRedAsterisk } from './widgets/TextWithRedAsterisk';
+import { AmountField, ClientFields, formStyles, MandatoryLabel } from './widgets/formParts';
 
 const SCREEN = trackScreenCodes.MandateRegister;
 type Choice = { codeValue: string; mappedvalue1: string };
@@ -173,7 +172,7 @@ export function MandateRegistration() {
     inFlight.current = false;
   };
 
-  const label = (text: string) => <TextWithRedAsterisk text={text} after marginTop={14} />;
+  const label = (text: string) => <MandatoryLabel text={text} />;
   const border = (m: MandateMark) => ({ borderColor: marks[m] ? colors.errorLabel : colors.button });
   const dateText = (d: Date) => (client.ready ? mandateDateText(d) : 'DD/MM/YYYY');
   const firstMonth =
@@ -183,23 +182,9 @@ export function MandateRegistration() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {label('Client Code')}
-        <ReadOnlyField value={client.clientCode} />
-        {label('Client Name')}
-        <ReadOnlyField value={client.clientName} />
+        <ClientFields clientCode={client.clientCode} clientName={client.clientName} />
         {label('Mandate Amount')}
-        <View style={[formStyles.amountBox, border('amount')]}>
-          <Text style={[formStyles.rupee, { color: colors.label }]}>₹</Text>
-          <TextInput
-            accessibilityLabel="Mandate Amount"
-            placeholder="Mandate Amount"
-            placeholderTextColor={colors.placeHolderColor}
-            keyboardType="number-pad"
-            value={amount}
-            onChangeText={onAmount}
-            style={[formStyles.amountInput, { color: colors.label }]}
-          />
-        </View>
+        <AmountField label="Mandate Amount" value={amount} onChangeText={onAmount} error={marks.amount} />
         {label('Bank Name')}
         <Dropdown
           testID="mandate.bank"

@@ -2,16 +2,14 @@
 // schemes of the chosen portfolio type.
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { latestReplyGuard } from '@/core/latestReply';
 import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
-import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
-import { fs, useTheme } from '@/ui/theme';
 
 import { amountBelow, handleSipAmount, MODEL_MINIMUM_AMOUNT } from './amountRules';
 import { MANDATORY_FIELDS_MESSAGE, reportFailure, textOfValue, useReachable, useStoredClient } from './common';
@@ -19,8 +17,7 @@ import { type CalendarMonth, handleInstallmentDropdown, monthText, settlementNum
 import { type ModelPortfolioTotalAmountParams, recommendedSchemesRequest } from './sipOrder';
 import { type MandateOption, replyIs, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from './sipService';
 import { CustomMonthPickerComponent } from './widgets/CustomMonthPickerComponent';
-import { formStyles, ReadOnlyField } from './widgets/formParts';
-import { TextWithRedAsterisk } from './widgets/TextWithRedAsterisk';
+import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel, WideButton } from './widgets/formParts';
 
 type Mark = 'amount' | 'mandate' | 'frequency' | 'portfolioType' | 'installmentDate' | 'start' | 'end';
 type Marks = Partial<Record<Mark, boolean>>;
@@ -30,7 +27,6 @@ const SCREEN = trackScreenCodes.SipModalPortfolio;
 export function ModelPortfolio() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const { colors } = useTheme().theme;
   const reachable = useReachable();
   const client = useStoredClient();
 
@@ -164,36 +160,14 @@ export function ModelPortfolio() {
     navigation.navigate('ModelPortfolioTotalAmount', params);
   };
 
-  const label = (text: string) => <TextWithRedAsterisk text={text} after marginTop={14} />;
+  const label = (text: string) => <MandatoryLabel text={text} />;
 
   return (
     <View>
-      <TextWithRedAsterisk text="Allocation will be in 100% Equity." before fontSize={fs(12)} marginTop={6} />
-      <TextWithRedAsterisk text="Minimum SIP Investment in Model Portfolio is Rs.15000." before fontSize={fs(12)} marginTop={6} />
-      <TextWithRedAsterisk
-        text="Keep a gap of minimum three business days between the SIP Registration Date and the SIP First Installment Date."
-        before
-        fontSize={fs(12)}
-        marginTop={6}
-      />
-      {label('Client Code')}
-      <ReadOnlyField value={client.clientCode} testID="sip.model.clientCode" />
-      {label('Client Name')}
-      <ReadOnlyField value={client.clientName} testID="sip.model.clientName" />
+      <FormNotes notes={['Allocation will be in 100% Equity.', 'Minimum SIP Investment in Model Portfolio is Rs.15000.', GAP_NOTE]} />
+      <ClientFields clientCode={client.clientCode} clientName={client.clientName} testID="sip.model" />
       {label('SIP Amount')}
-      <View style={[formStyles.amountBox, { borderColor: marks.amount ? colors.errorLabel : colors.button }]}>
-        <Text style={[formStyles.rupee, { color: colors.label }]}>₹</Text>
-        <TextInput
-          accessibilityLabel="SIP Amount"
-          placeholder="SIP Amount"
-          placeholderTextColor={colors.placeHolderColor}
-          keyboardType="number-pad"
-          maxLength={9}
-          value={sipAmount}
-          onChangeText={onAmount}
-          style={[formStyles.amountInput, { color: colors.label }]}
-        />
-      </View>
+      <AmountField label="SIP Amount" maxLength={9} value={sipAmount} onChangeText={onAmount} error={marks.amount} />
       {label('Mandate ID')}
       <Dropdown
         testID="sip.model.mandate"
@@ -243,16 +217,7 @@ export function ModelPortfolio() {
       {label('End Month Year')}
       <CustomMonthPickerComponent testID="sip.model.end" date={end} label="End Month Year" error={marks.end} onDateChange={setEnd} />
       <View style={formStyles.buttonRow}>
-        <CustomButton
-          btnLabel="Next"
-          Press={nextButtonClick}
-          backgroundColor={colors.button}
-          textColor={colors.background}
-          width="100%"
-          height={44}
-          radius={4}
-          fontSize={fs(15)}
-        />
+        <WideButton label="Next" onPress={nextButtonClick} />
       </View>
       <CustomDialogComponent visible={dialog} message={MANDATORY_FIELDS_MESSAGE} onOK={() => setDialog(false)} />
     </View>

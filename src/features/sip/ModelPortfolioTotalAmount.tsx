@@ -2,19 +2,18 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
-import { CustomButton } from '@/ui/CustomButton';
-import { fs, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 import { reportFailure, textOfValue, useReachable } from './common';
 import { buildModelOrder, type ModelPortfolioTotalAmountParams, recommendedSchemesRequest, type RecommendedSipScheme } from './sipOrder';
 import { replyIs, sipCalls } from './sipService';
 import { useOrderSave } from './useOrderSave';
-import { basketStyles } from './widgets/basketStyles';
+import { formStyles, SchemeTable, WideButton } from './widgets/formParts';
 
 const SCREEN = trackScreenCodes.SipModalPTotal;
 const SPLIT_ERROR = 'modelPortfolioTotalAmountList Api Error';
@@ -53,38 +52,18 @@ export function ModelPortfolioTotalAmount() {
   // No order without lines: Save waits for the split's rows.
   const canSave = rows.length > 0 && !save.saving;
   return (
-    <View style={[basketStyles.screen, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={basketStyles.content}>
-        <View style={[basketStyles.box, { borderColor: colors.borderLine }]}>
-          <View style={[basketStyles.row, basketStyles.heading, { borderColor: colors.borderLine }]}>
-            <Text style={[basketStyles.name, basketStyles.bold, text]}>Scheme Name</Text>
-            <Text style={[basketStyles.amount, basketStyles.bold, text]}>Amount</Text>
-          </View>
+    <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={formStyles.content}>
+        <SchemeTable total={params.sipAmount} totalTestID="sip.split.total">
           {rows.map((row, i) => (
-            <View key={i} style={[basketStyles.row, { borderColor: colors.borderLine }]} testID={`sip.split.row.${i}`}>
-              <Text style={[basketStyles.name, text]}>{textOfValue(row.productName)}</Text>
-              <Text style={[basketStyles.amount, text]}>{textOfValue(row.amount)}</Text>
+            <View key={i} style={[formStyles.row, { borderColor: colors.borderLine }]} testID={`sip.split.row.${i}`}>
+              <Text style={[formStyles.name, text]}>{textOfValue(row.productName)}</Text>
+              <Text style={[formStyles.amount, text]}>{textOfValue(row.amount)}</Text>
             </View>
           ))}
-          <View style={[basketStyles.row, basketStyles.footer, { borderColor: colors.borderLine }]}>
-            <Text style={[basketStyles.name, basketStyles.bold, text]}>Total</Text>
-            <Text style={[basketStyles.amount, basketStyles.bold, text]} testID="sip.split.total">
-              {params.sipAmount}
-            </Text>
-          </View>
-        </View>
-        <View style={StyleSheet.compose(basketStyles.saveRow, null)}>
-          <CustomButton
-            btnLabel="Save"
-            Press={save.askSave}
-            disabled={!canSave}
-            backgroundColor={canSave ? colors.button : colors.placeHolderColor}
-            textColor={colors.background}
-            width="100%"
-            height={44}
-            radius={4}
-            fontSize={fs(15)}
-          />
+        </SchemeTable>
+        <View style={formStyles.saveRow}>
+          <WideButton label="Save" onPress={save.askSave} disabled={!canSave} />
         </View>
       </ScrollView>
       {save.elements}

@@ -2,7 +2,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { latestReplyGuard } from '@/core/latestReply';
@@ -19,9 +19,8 @@ import { type CalendarMonth, handleInstallmentDropdown, wholeNumber } from './sc
 import { buildOpenLine, type SipOrderLine } from './sipOrder';
 import { type AmcOption, type MandateOption, replyIs, sipCalls, type SipFrequencyOption, type SipSchemeOption } from './sipService';
 import { CustomMonthPickerComponent } from './widgets/CustomMonthPickerComponent';
-import { formStyles, ReadOnlyField } from './widgets/formParts';
+import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
 import { filterByName, SearchListDialog } from './widgets/SearchListDialog';
-import { TextWithRedAsterisk } from './widgets/TextWithRedAsterisk';
 
 type Mark = 'mandate' | 'amc' | 'scheme' | 'frequency' | 'amount' | 'installmentDate' | 'start' | 'end';
 type Marks = Partial<Record<Mark, boolean>>;
@@ -215,7 +214,7 @@ export function OpenArchitecture() {
 
   const shownAmcs = filterByName(amcs, amcSearch, (a) => name(a.manufacturerName));
   const shownSchemes = filterByName(schemes, schemeSearch, (s) => name(s.schemeName));
-  const label = (text: string) => <TextWithRedAsterisk text={text} after marginTop={14} />;
+  const label = (text: string) => <MandatoryLabel text={text} />;
   const chooser = (text: string, placeholder: string, error: boolean | undefined, onPress: () => void, testID: string) => (
     <Pressable
       accessibilityRole="button"
@@ -234,18 +233,8 @@ export function OpenArchitecture() {
 
   return (
     <View>
-      <TextWithRedAsterisk text="Allocation will be in 100% Equity." before fontSize={fs(12)} marginTop={6} />
-      <TextWithRedAsterisk text="Minimum amount is based on the selected scheme." before fontSize={fs(12)} marginTop={6} />
-      <TextWithRedAsterisk
-        text="Keep a gap of minimum three business days between the SIP Registration Date and the SIP First Installment Date."
-        before
-        fontSize={fs(12)}
-        marginTop={6}
-      />
-      {label('Client Code')}
-      <ReadOnlyField value={client.clientCode} />
-      {label('Client Name')}
-      <ReadOnlyField value={client.clientName} />
+      <FormNotes notes={['Allocation will be in 100% Equity.', 'Minimum amount is based on the selected scheme.', GAP_NOTE]} />
+      <ClientFields clientCode={client.clientCode} clientName={client.clientName} />
       {label('Select Mandate')}
       <Dropdown
         testID="sip.open.mandate"
@@ -277,19 +266,7 @@ export function OpenArchitecture() {
           {`Minimum amount : ${frequency ? `₹${minimum}` : ''}`}
         </Text>
       </View>
-      <View style={[formStyles.amountBox, { borderColor: marks.amount ? colors.errorLabel : colors.button }]}>
-        <Text style={[formStyles.rupee, { color: colors.label }]}>₹</Text>
-        <TextInput
-          accessibilityLabel="SIP Amount"
-          placeholder="SIP Amount"
-          placeholderTextColor={colors.placeHolderColor}
-          keyboardType="number-pad"
-          maxLength={9}
-          value={sipAmount}
-          onChangeText={onAmount}
-          style={[formStyles.amountInput, { color: colors.label }]}
-        />
-      </View>
+      <AmountField label="SIP Amount" maxLength={9} value={sipAmount} onChangeText={onAmount} error={marks.amount} />
       {label('Installment Date')}
       <Dropdown
         testID="sip.open.installmentDate"

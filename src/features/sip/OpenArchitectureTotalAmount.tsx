@@ -7,7 +7,6 @@ import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { trackScreenCodes } from '@/core/constants';
-import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
@@ -16,7 +15,7 @@ import { basketAmountAccepted, basketTotal, schemeMinimum } from './amountRules'
 import { textOfValue } from './common';
 import { buildOpenOrder, type SipOrderLine } from './sipOrder';
 import { useOrderSave } from './useOrderSave';
-import { basketStyles } from './widgets/basketStyles';
+import { formStyles, SchemeTable, WideButton } from './widgets/formParts';
 
 const SCREEN = trackScreenCodes.OpenArchDetail;
 
@@ -46,16 +45,12 @@ export function OpenArchitectureTotalAmount() {
   const text = { color: colors.label };
   const canSave = lines.length > 0 && !save.saving;
   return (
-    <View style={[basketStyles.screen, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={basketStyles.content}>
-        <View style={[basketStyles.box, { borderColor: colors.borderLine }]}>
-          <View style={[basketStyles.row, basketStyles.heading, { borderColor: colors.borderLine }]}>
-            <Text style={[basketStyles.name, basketStyles.bold, text]}>Scheme Name</Text>
-            <Text style={[basketStyles.amount, basketStyles.bold, text]}>Amount</Text>
-          </View>
+    <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={formStyles.content}>
+        <SchemeTable total={String(total)} totalTestID="sip.basket.total">
           {lines.map((line, i) => (
-            <View key={i} style={[basketStyles.row, { borderColor: colors.borderLine }]} testID={`sip.basket.row.${i}`}>
-              <Text style={[basketStyles.name, text]}>{textOfValue(line.schemeName)}</Text>
+            <View key={i} style={[formStyles.row, { borderColor: colors.borderLine }]} testID={`sip.basket.row.${i}`}>
+              <Text style={[formStyles.name, text]}>{textOfValue(line.schemeName)}</Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Amount ${textOfValue(line.sipAmount)}`}
@@ -72,25 +67,9 @@ export function OpenArchitectureTotalAmount() {
               </Pressable>
             </View>
           ))}
-          <View style={[basketStyles.row, basketStyles.footer, { borderColor: colors.borderLine }]}>
-            <Text style={[basketStyles.name, basketStyles.bold, text]}>Total</Text>
-            <Text style={[basketStyles.amount, basketStyles.bold, text]} testID="sip.basket.total">
-              {total}
-            </Text>
-          </View>
-        </View>
-        <View style={basketStyles.saveRow}>
-          <CustomButton
-            btnLabel="Save"
-            Press={save.askSave}
-            disabled={!canSave}
-            backgroundColor={canSave ? colors.button : colors.placeHolderColor}
-            textColor={colors.background}
-            width="100%"
-            height={44}
-            radius={4}
-            fontSize={fs(15)}
-          />
+        </SchemeTable>
+        <View style={formStyles.saveRow}>
+          <WideButton label="Save" onPress={save.askSave} disabled={!canSave} />
         </View>
       </ScrollView>
       {/* closes only through an enabled OK */}
@@ -108,17 +87,7 @@ export function OpenArchitectureTotalAmount() {
               onChangeText={setTyped}
               style={[styles.input, { color: colors.label, borderColor: colors.button }]}
             />
-            <CustomButton
-              btnLabel="OK"
-              Press={handleOkPress}
-              disabled={!okEnabled}
-              backgroundColor={okEnabled ? colors.button : colors.placeHolderColor}
-              textColor={colors.background}
-              width="100%"
-              height={40}
-              radius={4}
-              fontSize={fs(15)}
-            />
+            <WideButton label="OK" onPress={handleOkPress} disabled={!okEnabled} />
           </View>
         </View>
       </Modal>

@@ -1,8 +1,7 @@
 // The client's SIP registrations; a row opens its schemes.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { convertToUnit_Dashboard } from '@/core/units';
@@ -12,9 +11,10 @@ import { useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
 import { primaryPartyId, reportFailure, textOfValue } from './common';
-import { historyDate, initialsBadge } from './historyRows';
+import { historyDate } from './historyRows';
 import { getSipHistory, type SipHistoryRecord } from './sipService';
 import { useHistoryLoad } from './useHistoryLoad';
+import { HistoryRow } from './widgets/HistoryRow';
 import { historyStyles } from './widgets/historyStyles';
 
 export function SIPhistory() {
@@ -45,25 +45,19 @@ export function SIPhistory() {
         renderItem={({ item }) => {
           const total = convertToUnit_Dashboard(typeof item.totalAmount === 'number' ? item.totalAmount : textOfValue(item.totalAmount));
           return (
-            <Pressable
-              accessibilityRole="button"
+            <HistoryRow
+              name={item.clientName}
+              title={`${textOfValue(item.clientName)} SIP Registration`}
+              date={historyDate(item.createdDate)}
+              status={textOfValue(item.consentStatus)}
               onPress={() => navigation.navigate('SIPhistoryList', { OrderIdData: item.orderId })}
-              style={[historyStyles.row, { borderColor: colors.borderLine }]}
-            >
-              <View style={[historyStyles.badge, { backgroundColor: colors.button }]}>
-                <Text style={[historyStyles.badgeText, { color: colors.background }]}>{initialsBadge(item.clientName)}</Text>
-              </View>
-              <View style={historyStyles.middle}>
-                <Text style={[historyStyles.title, text]}>{`${textOfValue(item.clientName)} SIP Registration`}</Text>
-                <Text style={[historyStyles.small, text]}>{historyDate(item.createdDate)}</Text>
-                <Text style={[historyStyles.small, text]}>{`Status:${textOfValue(item.consentStatus)}`}</Text>
-              </View>
-              <Text style={[historyStyles.title, text]}>
-                {total.value}
-                <Text style={[historyStyles.unit, text]}>{total.unit ? ` ${total.unit}` : ''}</Text>
-              </Text>
-              <MaterialCommunityIcons name="chevron-right" size={24} color={colors.label} />
-            </Pressable>
+              right={
+                <Text style={[historyStyles.title, text]}>
+                  {total.value}
+                  <Text style={[historyStyles.unit, text]}>{total.unit ? ` ${total.unit}` : ''}</Text>
+                </Text>
+              }
+            />
           );
         }}
       />

@@ -18,6 +18,8 @@ const logOf = async (op: string) => (await standin.requests()).filter((r) => r.p
 
 describe('request kinds', () => {
   it('sends a GET without body or nonce and still reads an enciphered reply', async () => {
+    const nonces = async () => (await standin.requests()).filter((r) => r.path.endsWith('/auth/nonce')).length;
+    const before = await nonces();
     const reply = await sipCalls.portfolio(store.dispatch);
     expect(reply.status).toBe('success');
     expect(reply.responseListObject?.map((t) => t.portFolioTypeId)).toEqual([607001, 607003]);
@@ -25,7 +27,7 @@ describe('request kinds', () => {
     expect(sent.method).toBe('GET');
     expect(sent.headers['x-nonce']).toBeUndefined();
     expect(sent.body ?? null).toBeNull();
-    expect((await standin.requests()).some((r) => r.path.endsWith('/auth/nonce'))).toBe(false);
+    expect(await nonces()).toBe(before);
   });
 
   it('fetches a nonce before a POST of a single field', async () => {

@@ -5,25 +5,21 @@ import { isTokenExpired, KVP_Constants, trackScreenApisCodes, trackScreenCodes }
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import {
   entityList,
-  notificationsSyncRequest,
   schemeInformationRequest,
   videoListRequest,
-  wealthStrategyConfigRequest,
 } from '@/net/bulkSync';
 import { apiType, apiTypes } from '@/net/config';
 import { countryRequest } from '@/net/services/countryApiService';
 import type { ApiResponse } from '@/net/types';
 import {
-  type NotificationRecord,
   type SchemeInfoRecord,
-  setNotificationsSyncData,
   setSchemeInformationData,
   setVideoListData,
   type VideoRecord,
 } from '@/state/parts/planning';
 
 import { appForceUpdate } from '../shared/forceUpdate';
-import { refreshToken } from './postLoginChain';
+import { callNotificationApi, getWealthStrategyConfigApi, refreshToken } from './postLoginChain';
 import { reachable, replyKind, reportError, reportReply, type SignInDeps } from './signInDeps';
 
 async function welcomeText(deps: SignInDeps): Promise<void> {
@@ -57,33 +53,6 @@ async function callVideoListApi(deps: SignInDeps): Promise<void> {
     else if (kind === 'fail') reportReply(trackScreenApisCodes.Video_List, reply);
   } catch (error) {
     reportError(trackScreenApisCodes.Video_List, error);
-  }
-}
-
-async function callNotificationApi(deps: SignInDeps): Promise<void> {
-  if (!reachable(deps)) return;
-  try {
-    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-    apiType.value = apiTypes.post;
-    const reply = await deps.ops.notificationsSync(notificationsSyncRequest(partyId));
-    const list = entityList<NotificationRecord[]>(reply);
-    if (replyKind(reply, false) === 'success' && Array.isArray(list)) deps.dispatch(setNotificationsSyncData(list));
-  } catch {
-    // the messages tab loads them again
-  }
-}
-
-async function getWealthStrategyConfigApi(deps: SignInDeps): Promise<void> {
-  try {
-    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-    apiType.value = apiTypes.post;
-    const reply = await deps.ops.wealthStrategyConfig(wealthStrategyConfigRequest(partyId));
-    const kind = replyKind(reply, true);
-    if (kind === 'success') deps.processWSConfig?.(partyId, reply);
-    else if (kind === 'fail') reportReply(trackScreenApisCodes.WS_Config, reply);
-  } catch (error) {
-    deps.view.setSignInOverlay(false);
-    reportError(trackScreenApisCodes.WS_Config, error);
   }
 }
 

@@ -5,13 +5,30 @@ import { clientStageIds, isTokenExpired, KVP_Constants, trackScreenApisCodes } f
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { getAppVersion } from '@/core/identity';
 import { textOf } from '@/core/text';
-import { type BulkDataSyncReply, contactRequest, entityRecord, wealthStrategyRequest } from '@/net/bulkSync';
+import {
+  type BulkDataSyncReply,
+  contactRequest,
+  entityList,
+  entityRecord,
+  notificationsSyncRequest,
+  wealthStrategyConfigRequest,
+  wealthStrategyRequest,
+} from '@/net/bulkSync';
 import { apiErrorType, apiType, apiTypes } from '@/net/config';
 import { processContactResponse } from '@/net/contactRecord';
 import { orderConfirmationLettersRequest, wealthStrategyListRequest } from '@/net/services/kvpRootApiService';
 import { tokenAsyncThunk } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
-import { setSPSchemeList, setWealthstrategyData, setWealthStrategyListData, type SPSchemeLetterRow, type WealthStrategyListItem, type WealthStrategyRecord } from '@/state/parts/planning';
+import {
+  type NotificationRecord,
+  setNotificationsSyncData,
+  setSPSchemeList,
+  setWealthstrategyData,
+  setWealthStrategyListData,
+  type SPSchemeLetterRow,
+  type WealthStrategyListItem,
+  type WealthStrategyRecord,
+} from '@/state/parts/planning';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 
@@ -63,6 +80,45 @@ async function refreshedAfter(deps: SignInDeps, reply: ApiResponse): Promise<boo
   return isTokenExpired(reply.reasonCode) && refreshToken(deps);
 }
 
+export async function callNotificationApi(deps: SignInDeps): Promise<void> {
+  if (!reachable(deps)) return;
+  try {
+    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+    apiType.value = apiTypes.post;
+    const reply = await deps.ops.notificationsSync(notificationsSyncRequest(partyId));
+    const list = entityList<NotificationRecord[]>(reply);
+    if (replyKind(reply, false) === 'success' && Array.isArray(list)) deps.dispatch(setNotificationsSyncData(list));
+  } catch {
+    // the messages tab loads them again
+  }
+}
+
+/** The planning configuration; `signedIn` is the load of the sign-in chain, which leaves the overlay to the chain. */
+export async function getWealthStrategyConfigApi(deps: SignInDeps, signedIn = false): Promise<void> {
+  try {
+    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+    apiType.value = apiTypes.post;
+    const reply = await deps.ops.wealthStrategyConfig(wealthStrategyConfigRequest(partyId));
+    const kind = replyKind(reply, true);
+    if (kind === 'success') deps.processWSConfig?.(partyId, reply);
+    else if (kind === 'fail') reportReply(trackScreenApisCodes.WS_Config, reply);
+  } catch (error) {
+    if (!signedIn) deps.view.setSignInOverlay(false);
+    reportError(trackScreenApisCodes.WS_Config, error);
+  }
+}
+
+/**
+ * The PIN screen's loads that a server with sessions answers only for a
+ * signed-in client, again once the login has made the session: the
+ * client's messages, and the configuration whose storage credentials then
+ * also cover the family's documents. Beside the chain, not in its order.
+ */
+function loadWithSession(deps: SignInDeps): void {
+  void callNotificationApi(deps);
+  void getWealthStrategyConfigApi(deps, true);
+}
+
 export async function signIn(deps: SignInDeps, pin: string): Promise<void> {
   const { view } = deps;
   if (!reachable(deps)) {
@@ -99,6 +155,7 @@ async function processLoginRes(deps: SignInDeps): Promise<void> {
     stopSignIn(deps);
     return;
   }
+  loadWithSession(deps);
   if (!(await callGetWealthStrategyApi(deps))) return;
   if (!(await callGetWealthStrategyListApi(deps))) return;
   await callGetContactApi(deps);
