@@ -2,6 +2,10 @@ require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// Fonts count as loaded: the icon sets draw at once rather than after a load
+// that never finishes under Jest.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // The app reads its build settings from the Expo config's extra; give Jest the
 // same values a build would get from .env.
 jest.mock('expo-constants', () => {

@@ -2,10 +2,7 @@ import { filesFake } from '@/platform/files/fake';
 
 import { getAvailableFileName } from './fileNames';
 
-
 const dir = filesFake.directory;
-
-beforeEach(() => filesFake.reset());
 
 describe('getAvailableFileName', () => {
   it.each([

@@ -1,7 +1,6 @@
 // The local database on real SQLite (sql.js), files kept in memory.
 import { blankContactRecord, type ContactRecord } from '@/state/records';
 
-jest.mock('@/db/driver', () => require('@/db/driver/fake'));
 
 type Database = typeof import('./database');
 type Connection = typeof import('./connection');

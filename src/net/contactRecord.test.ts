@@ -129,12 +129,12 @@ describe('sign-in form', () => {
     expect(stored()).not.toHaveProperty('isAccountOpen');
   });
 
-  it('goes on with an empty family list: no PAN, no letters, still routed', async () => {
+  it('goes on with an empty family list: no PAN, the letters asked with no code, still routed', async () => {
     const startLetters = jest.fn();
     const moveAccordingStageID = jest.fn();
     await processContactResponse(reply(record({ contactsFamilyDataList: [] })), true, 'signIn', { startLetters, moveAccordingStageID });
     expect(stored().PanNo).toBe('');
-    expect(startLetters).not.toHaveBeenCalled();
+    expect(startLetters.mock.calls).toEqual([['']]);
     expect(moveAccordingStageID).toHaveBeenCalledWith('602004');
   });
 

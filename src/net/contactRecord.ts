@@ -182,8 +182,9 @@ export async function processContactResponse(
         return;
       }
       const qnccc = getFamilyQnccCode(familyOf(record));
-      // Without a single client code there is nothing to ask the letters for.
-      if (qnccc !== '') hooks.startLetters?.(qnccc);
+      // Started in every case, with an empty text when no member has a client code:
+      // its settling is what switches the small overlay off.
+      hooks.startLetters?.(qnccc);
       putCommon(writes, record, form);
       await Promise.all(writes);
       await processingContactSyncAPI(record, hooks);

@@ -7,7 +7,6 @@ import { renderWithTheme } from '@/testing';
 
 import { CustomDialogComponent } from './CustomDialogComponent';
 
-jest.mock('@/platform/backHandler', () => jest.requireActual('@/platform/backHandler/fake'));
 beforeEach(() => resetBackKey());
 
 function renderDialog(props: Partial<React.ComponentProps<typeof CustomDialogComponent>> = {}) {

@@ -9,7 +9,6 @@ import { ThemeProvider } from './theme';
 
 // The icon font counts as loaded, so icons draw at once instead of updating
 // after the test has moved on.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // Just enough of the right drawer's state part for the header to follow it.
 const rightMenuData = createSlice({

@@ -9,7 +9,6 @@ import { darkTheme } from './theme';
 
 // The icon font counts as loaded, so icons draw at once instead of updating
 // after the test has moved on.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 function renderHeader(props: Partial<CustomHeaderProps> = {}) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };

@@ -10,12 +10,11 @@ import { setWealthstrategyActive, setWealthStrategyListData } from '@/state/part
 import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord, type ContactFamilyMember } from '@/state/records';
 import { makeStore } from '@/state/store';
+import { row, sharedFamily } from '@/testing/families';
 import { darkTheme, ThemeProvider } from '@/ui/theme';
 
 import { CustomRightDrawer, TAP_LOCK_MS } from './CustomRightDrawer';
-import { row, sharedFamily } from './testFamilies';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 function setup(family: { members: ContactFamilyMember[]; strategies: WealthStrategyListItem[] } = sharedFamily) {
   const store = makeStore();

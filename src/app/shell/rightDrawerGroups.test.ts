@@ -1,3 +1,5 @@
+import { anil, member, row, sharedFamily } from '@/testing/families';
+
 import {
   buildMenuGroups,
   findMemberEntry,
@@ -5,7 +7,6 @@ import {
   type MenuGroup,
   titleCaseName,
 } from './rightDrawerGroups';
-import { anil, member, row, sharedFamily } from './testFamilies';
 
 const outline = (groups: MenuGroup[]) =>
   groups.map((g) => [g.strategyId, g.entries.map((e) => `${e.first_Name}/${e.wealthStrategy_Name}`)]);

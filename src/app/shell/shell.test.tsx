@@ -29,7 +29,6 @@ import { PRIVACY_POLICY_DELAY_MS } from './CustomDrawer';
 import { callLogoutApi } from './logoutService';
 import { RightDrawerNav } from './RightDrawerNav';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../navigationRef', () => ({ ...jest.requireActual('../navigationRef'), resetTo: jest.fn() }));
 jest.mock('./logoutService', () => ({ ...jest.requireActual('./logoutService'), callLogoutApi: jest.fn() }));
 

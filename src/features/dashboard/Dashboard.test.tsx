@@ -13,7 +13,6 @@ import { setActiveIndex } from '@/state/parts/portfolio';
 import { Dashboard } from './Dashboard';
 import { renderStack } from './testing/renderStack';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 jest.setTimeout(20000);
 

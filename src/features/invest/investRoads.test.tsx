@@ -13,7 +13,6 @@ import { InvestRecommendedScreen, ORDER_PLACED } from './InvestRecommendedScreen
 import { loadSchemeAllocation, placeInvestOrder, readContact, writeTxnOrder } from './investService';
 import { STFamilySelection } from './STFamilySelection';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('./investService', () => ({
   ...jest.requireActual('./investService'),
   placeInvestOrder: jest.fn(),

@@ -15,7 +15,6 @@ import { RecommendedPortfolio } from './RecommendedPortfolio';
 import { amountConverter, STRecomPortfolio } from './STRecomPortfolio';
 import { Transact } from './Transact';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('./investService', () => ({ ...jest.requireActual('./investService'), loadModelPortfolio: jest.fn() }));
 const model = loadModelPortfolio as jest.MockedFunction<typeof loadModelPortfolio>;
 

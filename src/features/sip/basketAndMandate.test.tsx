@@ -7,7 +7,6 @@ import type { SipOrderLine } from './sipOrder';
 import { getMandateHistory, getSipHistory, type ListReply, sipCalls } from './sipService';
 import { renderSip } from './testing/renderSip';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
 jest.mock('./sipService', () => {
   const actual = jest.requireActual('./sipService');

@@ -10,7 +10,6 @@ import { renderStack } from '../testing/renderStack';
 import { RETURN_TOOLTIP, VALUATION_MESSAGE } from './CustomCard';
 import { NonPPStructuredProduct, TaxPortfolio, TotalPortfolio } from './PortfolioCards';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 function Cards() {
   return (

@@ -10,7 +10,6 @@ import { renderStack } from '../testing/renderStack';
 import { CustomPdfViewerComponent } from './CustomPdfViewerComponent';
 import { letterFileName } from './pdfFiles';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../dashboardService', () => ({ ...jest.requireActual('../dashboardService'), cmlEmailCall: jest.fn() }));
 jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
 

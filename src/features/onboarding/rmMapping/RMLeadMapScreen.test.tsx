@@ -12,7 +12,6 @@ import { ThemeProvider } from '@/ui/theme';
 import type { RmMapOps } from './rmLeadMapFlow';
 import { RMLeadMapScreen } from './RMLeadMapScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const Stack = createStackNavigator();
 

@@ -100,13 +100,19 @@ describe('appForceUpdate', () => {
     expect(alertsFake.current()).toMatchObject({ title: 'Error', message: 'Unable to open the store link.' });
   });
 
-  it('an opener that fails shows the unexpected-error alert', async () => {
-    linkingFake.failNext();
+  it.each<[string, () => void, string]>([
+    ['a link the system cannot open', () => linkingFake.answerCanOpen(false), 'Unable to open the store link.'],
+    ['a failing question', () => linkingFake.answerCanOpen(new Error('no answer')), 'An unexpected error occurred. Please try again.'],
+    ['an opener that fails', () => linkingFake.failNext(), 'An unexpected error occurred. Please try again.'],
+  ])('%s: asks first, opens nothing and shows its alert', async (_case, arrange, message) => {
+    arrange();
     const { result } = run(appReply([record('8.0')]));
     await result;
     alertsFake.press('Update');
     await new Promise((r) => setTimeout(r, 0));
-    expect(alertsFake.current()).toMatchObject({ title: 'Error', message: 'An unexpected error occurred. Please try again.' });
+    expect(linkingFake.asked()).toHaveLength(1);
+    expect(linkingFake.opened()).toEqual([]);
+    expect(alertsFake.current()).toMatchObject({ title: 'Error', message });
   });
 
   it('an empty application list changes nothing and shows nothing', async () => {

@@ -64,8 +64,13 @@ export async function openStoreLink(url: unknown): Promise<void> {
     alerts.alert(STORE_LINK_ERRORS.title, STORE_LINK_ERRORS.cannotOpen);
     return;
   }
+  const link = url.trim();
   try {
-    await linking.openUrl(url.trim());
+    if (!(await linking.canOpenUrl(link))) {
+      alerts.alert(STORE_LINK_ERRORS.title, STORE_LINK_ERRORS.cannotOpen);
+      return;
+    }
+    await linking.openUrl(link);
   } catch {
     alerts.alert(STORE_LINK_ERRORS.title, STORE_LINK_ERRORS.unexpected);
   }

@@ -14,7 +14,6 @@ import { ThemeProvider } from '@/ui/theme';
 import { EnterPin } from './EnterPin';
 import type { SignInOps } from './signInOps';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const entity = (responseData: Record<string, unknown>): BulkDataSyncResponse => ({
   status: 'success',

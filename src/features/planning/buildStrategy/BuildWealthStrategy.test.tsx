@@ -12,7 +12,6 @@ import { initialStrategyValues } from '../wealthStrategy/wealthStrategyRecord';
 import { projectedCrores } from './buildValues';
 import { BuildWealthStrategy } from './BuildWealthStrategy';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const BULK = '/WMService/api/v15/BulkDataSync';
 

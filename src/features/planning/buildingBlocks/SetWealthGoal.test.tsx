@@ -8,7 +8,6 @@ import { renderWithProviders } from '@/testing';
 
 import { SetWealthGoal } from './SetWealthGoal';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // No list is loaded in this app run: the player opens with no source, which is enough here.
 jest.mock('../wealthStrategy/planningService', () => ({ loadVideoList: jest.fn(async () => ({ status: 'fail' })) }));
 

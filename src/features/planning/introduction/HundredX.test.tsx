@@ -11,7 +11,6 @@ import { renderWithProviders } from '@/testing';
 
 import { HundredX } from './HundredX';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 let store: TestStore;
 withStandinSession({ standin: () => undefined, store: (s) => (store = s) });

@@ -5,7 +5,6 @@ import { renderWithProviders } from '@/testing';
 
 import { Rating } from './Rating';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: /submit/i }));
 

@@ -22,7 +22,6 @@ import {
   type RetirementInputs,
 } from './retirementForm';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('./retirementCalculatorService', () => ({ calculateRetirement: jest.fn() }));
 jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
 

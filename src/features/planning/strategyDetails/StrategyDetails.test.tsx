@@ -12,28 +12,15 @@ import type { Standin } from '@/net/testing/standin';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { videoFake } from '@/platform/video/fake';
 import { setWealthstrategyData } from '@/state/parts/planning';
+import { firstTimeStrategyInputs } from '@/testing/fixtures';
 import { ThemeProvider } from '@/ui/theme';
 
 import { StrategyDetails, type StrategyDetailsParams } from './StrategyDetails';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const TARGET_PATH = '/WMService/api/v15/getYoureachTarget';
 
-const firstTimeInputs = {
-  qnTargetWealthUnit: 'Cr',
-  currentWealth: '20.0',
-  currentWealthUnit: 'Lacs',
-  annualSaving: '7.0',
-  annualSavingUnit: 'Lacs',
-  year: '25',
-  annualSavingsGrowth: '14.87',
-  mutualFundPlanA: '60',
-  nonPPSpPlanB: '40',
-  equityAllocation: '60.00',
-  wealthStrategyId: '0',
-  partyId: '100101',
-};
+const firstTimeInputs = firstTimeStrategyInputs;
 
 let standin: Standin;
 let store: TestStore;

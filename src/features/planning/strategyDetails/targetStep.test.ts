@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@/net/types';
+import { firstTimeStrategyInputs } from '@/testing/fixtures';
 
 import {
   buildYouReachTargetRequest,
@@ -7,20 +8,7 @@ import {
   type YouReachTargetRequest,
 } from './targetStep';
 
-const previous = {
-  qnTargetWealthUnit: 'Cr',
-  currentWealth: '20.0',
-  currentWealthUnit: 'Lacs',
-  annualSaving: '7.0',
-  annualSavingUnit: 'Lacs',
-  year: '25',
-  annualSavingsGrowth: '14.87',
-  mutualFundPlanA: '60',
-  nonPPSpPlanB: '40',
-  equityAllocation: '60.00',
-  wealthStrategyId: '0',
-  partyId: '900101',
-};
+const previous = { ...firstTimeStrategyInputs, partyId: '900101' };
 
 describe('YouReachTargetRequest', () => {
   it('carries rupees and years as text, in the order the server reads them', () => {

@@ -24,7 +24,6 @@ import { Strategy, STRATEGY_SAVED_MESSAGE } from './Strategy';
 import { GROWTH_MESSAGE, ROLLBACK_KEY } from './strategyForm';
 import { readWealthStrategy, saveWealthStrategy } from './strategyService';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('./strategyService', () => ({ readWealthStrategy: jest.fn(), saveWealthStrategy: jest.fn() }));
 jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
 

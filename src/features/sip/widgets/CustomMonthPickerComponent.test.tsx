@@ -5,7 +5,6 @@ import { renderWithTheme } from '@/testing';
 
 import { CustomMonthPickerComponent } from './CustomMonthPickerComponent';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('month field', () => {
   it('ignores taps until a month is set', () => {
