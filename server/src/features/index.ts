@@ -9,7 +9,7 @@
 // Tables are created in the order they were registered, so a module whose tables
 // refer to another's comes after it in the list below. Add one import per feature.
 //
-// An operation's handler runs only after the request layer (routes/api.ts) has
+// An operation's handler (and its async `prepare` step, registry.ts) runs only after the request layer (routes/api.ts) has
 // checked, in this order, each refusing at once: the header set, that the
 // operation exists, the nonce (POST only, except getYoureachTarget), the
 // envelope (POST only) and the token. The handler is synchronous, runs in one
