@@ -115,3 +115,54 @@ it('handles the back key only while it is in front, and clears the boxes when it
   expect(backHandlerFake.listenerCount()).toBe(1);
   expect(screen.queryAllByText('•')).toHaveLength(0);
 });
+
+describe('a return after a logout', () => {
+  // A logout makes the PIN screen the only screen: a new one in the same run, the same store.
+  function showPinScreen(store: ReturnType<typeof makeStore>, ops: SignInOps) {
+    return render(
+      <Provider store={store}>
+        <ThemeProvider>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="EnterPin">{(props) => <EnterPin {...props} ops={ops} />}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </Provider>,
+    );
+  }
+
+  it('shows the boxes empty and runs none of the first-display loads again', async () => {
+    const base = fakeOps();
+    const calls: string[] = [];
+    const ops = Object.fromEntries(
+      Object.entries(base).map(([name, fn]) => [name, (...args: unknown[]) => (calls.push(name), (fn as (...a: unknown[]) => unknown)(...args))]),
+    ) as unknown as SignInOps;
+    const store = makeStore();
+    const first = showPinScreen(store, ops);
+    await flush();
+    const loads = [...calls].sort();
+    expect(loads).toEqual(['application', 'country', 'notificationsSync', 'schemeInformation', 'videoList', 'wealthStrategyConfig']);
+    fireEvent.changeText(screen.getByTestId('enterPin.input'), '12');
+    first.unmount();
+
+    showPinScreen(store, ops);
+    await flush();
+    expect(calls).toHaveLength(loads.length);
+    expect(screen.queryAllByText('•')).toHaveLength(0);
+    expect(screen.getByTestId('enterPin.input').props.value).toBe('');
+  });
+});
+
+it('puts the cursor at the box tapped, or at the end of shorter digits', async () => {
+  setup();
+  await flush();
+  fireEvent.changeText(screen.getByTestId('enterPin.input'), '123');
+  fireEvent.press(screen.getByTestId('enterPin.box.1'));
+  expect(screen.getByTestId('enterPin.input').props.selection).toEqual({ start: 1, end: 1 });
+  fireEvent.press(screen.getByTestId('enterPin.box.3'));
+  expect(screen.getByTestId('enterPin.input').props.selection).toEqual({ start: 3, end: 3 });
+  fireEvent.changeText(screen.getByTestId('enterPin.input'), '');
+  fireEvent.press(screen.getByTestId('enterPin.box.2'));
+  expect(screen.getByTestId('enterPin.input').props.selection).toEqual({ start: 0, end: 0 });
+});

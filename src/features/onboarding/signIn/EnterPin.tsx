@@ -28,18 +28,37 @@ export const SIGN_IN_OVERLAY_TEXT = 'fetching your details and performing securi
 
 const BOXES = Array.from({ length: PIN_LENGTH }, (_, i) => i);
 
+/**
+ * What the PIN screen keeps for the whole run. A logout makes the PIN screen
+ * the only screen, a new one; it then shows the boxes empty and runs none of
+ * the first-display loads again (no second round of calls, no second
+ * forced-update alert), and keeps the session values and the welcome line.
+ */
+interface PinScreenRun {
+  session: ReturnType<typeof newSignInSession>;
+  welcomeLine: string;
+}
+const runs = new WeakMap<object, PinScreenRun>();
+
 export function EnterPin({ navigation, ops }: Props) {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
   const [showToast, toast] = useToast();
+  const [firstOfRun] = useState(() => !runs.has(appStore));
+  const [run] = useState(() => {
+    const held = runs.get(appStore) ?? { session: newSignInSession(), welcomeLine: '' };
+    runs.set(appStore, held);
+    return held;
+  });
+  const session = run.session;
   const [digits, setDigits] = useState('');
   const [focusedBox, setFocusedBox] = useState<number | null>(null);
-  const [welcomeLine, setWelcomeLine] = useState('');
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const [welcomeLine, showWelcomeLine] = useState(run.welcomeLine);
   const [smallOverlay, setSmallOverlay] = useState(false);
   const [signInOverlay, setSignInOverlay] = useState(false);
   const input = useRef<TextInput>(null);
-  const session = useRef(newSignInSession()).current;
 
   const deps = useMemo<SignInDeps>(() => {
     const view: SignInView = {
@@ -47,7 +66,10 @@ export function EnterPin({ navigation, ops }: Props) {
       setSignInOverlay,
       setSmallOverlay,
       clearDigits: () => setDigits(''),
-      setWelcomeLine,
+      setWelcomeLine: (line) => {
+        run.welcomeLine = line;
+        showWelcomeLine(line);
+      },
     };
     return {
       dispatch,
@@ -58,13 +80,13 @@ export function EnterPin({ navigation, ops }: Props) {
       openDashboard: (stage) => void appNavFlow(navigation, stage, [allowedFlows.dash_Flow]),
       processWSConfig: (partyId, reply) => void processWSConfigRes(partyId, reply).catch(() => undefined),
     };
-  }, [appStore, dispatch, navigation, ops, session, showToast]);
+  }, [appStore, dispatch, navigation, ops, run, session, showToast]);
 
-  // Reference data for the rest of the app, once per screen.
-  const ctxRef = useRef(deps);
+  // Reference data for the rest of the app, once per run.
+  const depsRef = useRef(deps);
   useEffect(() => {
-    void runFirstDisplayLoads(ctxRef.current);
-  }, []);
+    if (firstOfRun) void runFirstDisplayLoads(depsRef.current);
+  }, [firstOfRun]);
 
   useFocusEffect(
     useCallback(() => {
@@ -80,9 +102,13 @@ export function EnterPin({ navigation, ops }: Props) {
   const handleBoxPress = (box: number) => {
     setFocusedBox(box);
     input.current?.focus();
+    // The cursor goes to the box tapped, or to the end of shorter text.
+    const at = Math.min(box, digits.length);
+    setSelection({ start: at, end: at });
   };
 
   const handlePinChange = (text: string) => {
+    setSelection(undefined);
     const next = pinDigits(text);
     setDigits(next);
     session.lastDigits = next;
@@ -118,6 +144,7 @@ export function EnterPin({ navigation, ops }: Props) {
             ref={input}
             testID="enterPin.input"
             value={digits}
+            selection={selection}
             onChangeText={handlePinChange}
             keyboardType="number-pad"
             secureTextEntry

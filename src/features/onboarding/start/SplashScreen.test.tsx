@@ -106,6 +106,26 @@ describe('splash routing', () => {
     expect(routeNames()).toEqual(['Splash', 'Welcome']);
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['no RM (a fresh install)', { rmPartyId: '', AWS_ACCESS_KEY: 'ak', AWS_SECRET_KEY: 'sk' }],
+    ['the RM "0"', { rmPartyId: '0', AWS_ACCESS_KEY: 'ak', AWS_SECRET_KEY: 'sk' }],
+    ['no access key', { rmPartyId: '900', AWS_SECRET_KEY: 'sk' }],
+    ['no secret key', { rmPartyId: '900', AWS_ACCESS_KEY: 'ak' }],
+  ])('with %s makes no logo URL, keeps the app logo and routes after 2000 ms', async (_case, stored) => {
+    presign.mockResolvedValue('https://storage.test/rm//WhiteLabel_Logo.png?sig=empty');
+    await store(stored);
+    const { current } = start();
+    await settle();
+    expect(presign).not.toHaveBeenCalled();
+    expect(await getFromDefaults('whiteLabelingData')).toBe('');
+    await advance(1999);
+    expect(current()?.name).toBe('Splash');
+    expect(screen.getByTestId('splash.appLogo')).toBeTruthy();
+    expect(screen.queryByTestId('splash.rmLogo')).toBeNull();
+    await advance(1);
+    expect(current()?.name).toBe('Welcome');
+  });
+
   it('uses a URL stored by an earlier run when signing fails', async () => {
     await store({ whiteLabelingData: 'https://storage.test/old.png' });
     const { current } = start();

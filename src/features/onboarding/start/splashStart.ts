@@ -44,13 +44,24 @@ export function listenToReachability(dispatch: AppDispatch, getState: () => Root
   });
 }
 
-/** Signs the RM's logo URL and stores it; a failure keeps what an earlier run stored. */
+/** Whether a relationship manager's logo can be asked for: an RM ("0" is none) and both keys. */
+export function canSignRmLogo(rmPartyId: string, accessKey: string, secretKey: string): boolean {
+  const rm = rmPartyId.trim();
+  return rm !== '' && rm !== '0' && accessKey !== '' && secretKey !== '';
+}
+
+/**
+ * Signs the RM's logo URL and stores it; a failure keeps what an earlier run
+ * stored. Without an RM or a key no URL is made: one signed with an empty
+ * folder or empty keys names a picture the object store never gives.
+ */
 export async function storeRmLogoUrl(): Promise<void> {
   try {
     const rmPartyId = await getFromDefaults(KVP_Constants.RM_Party_Id);
     const accessKey = await getFromDefaults(KVP_Constants.AWS_ACCESS_KEY);
     const secretKey = await getFromDefaults(KVP_Constants.AWS_SECRET_KEY);
     const sessionToken = await getFromDefaults(KVP_Constants.AWS_SESSION_TOKEN);
+    if (!canSignRmLogo(rmPartyId, accessKey, secretKey)) return;
     const url = await getpreSignedURLforDocument(RM_LOGO_FILE, rmPartyId, AWS_Buckets.rmLogo, accessKey, secretKey, sessionToken);
     void setToDefaults(KVP_Constants.whiteLabelingData, url);
   } catch {
