@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
-import { ThemeProvider } from '@/ui/theme';
+import { darkTheme, ThemeProvider } from '@/ui/theme';
 
 import { ChangePin } from './ChangePin';
 
@@ -84,4 +85,31 @@ it('shows the server reason for a refusal and keeps the stored PIN', async () =>
   save();
   expect(await screen.findByText('PIN reuse not allowed')).toBeTruthy();
   expect(await getFromDefaults('LoginPin')).toBe('1234');
+});
+
+it('draws three masked fields with lock icons whose labels float once typed in, and "Save" in the button colour when on', () => {
+  renderScreen(jest.fn());
+  const labelSize = (field: string) => StyleSheet.flatten(screen.getByTestId(`changePin.${field}.label`).props.style).fontSize;
+  expect(['oldPin', 'newPin', 'confirmation'].map((f) => screen.getByTestId(`changePin.${f}.label`).props.children)).toEqual([
+    'Old PIN',
+    'New PIN',
+    'Confirm New PIN',
+  ]);
+  for (const field of ['oldPin', 'newPin', 'confirmation']) {
+    expect(screen.getByTestId(`changePin.${field}.lock`)).toBeTruthy();
+    expect(screen.getByTestId(`changePin.${field}`).props).toMatchObject({ secureTextEntry: true, maxLength: 4, keyboardType: 'numeric', returnKeyType: 'done' });
+  }
+  const resting = labelSize('oldPin');
+  fireEvent(screen.getByTestId('changePin.newPin'), 'focus');
+  expect(labelSize('newPin')).toBeLessThan(resting);
+  fireEvent(screen.getByTestId('changePin.newPin'), 'blur');
+  expect(labelSize('newPin')).toBe(resting);
+
+  const saveColour = () => StyleSheet.flatten(screen.getByText(/save/i).props.style).color;
+  expect(saveColour()).toBe(darkTheme.colors.text);
+  type('oldPin', '1234');
+  type('newPin', '2222');
+  type('confirmation', '2222');
+  expect(labelSize('oldPin')).toBeLessThan(resting);
+  expect(saveColour()).toBe(darkTheme.colors.button);
 });

@@ -1,12 +1,13 @@
 // A signed-in client replaces the PIN: old PIN, new PIN, new PIN again.
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/state/hooks';
-import { CustomButton, CustomInputField, FONT, fs, useTheme, useToast } from '@/ui';
+import { CustomButton, fs, useTheme, useToast } from '@/ui';
 
 import { type ChangePinCall, type ChangePinDeps, changePinVia, saveDataApi } from './changePinService';
-import { acceptPinText, canSavePinChange, mismatchOnConfirmation, mismatchOnNewPin, PIN_LENGTH } from './pinRules';
+import { FloatingPinField } from './FloatingPinField';
+import { acceptPinText, canSavePinChange, mismatchOnConfirmation, mismatchOnNewPin } from './pinRules';
 
 interface Props {
   navigation: { goBack(): void };
@@ -64,31 +65,21 @@ export function ChangePin({ navigation, changePin }: Props) {
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="changePin">
       <View style={styles.body}>
         {(Object.keys(LABELS) as PinField[]).map((field) => (
-          <View key={field} style={styles.field}>
-            <Text style={[styles.label, { color: theme.colors.label }]}>{LABELS[field]}</Text>
-            <CustomInputField
-              testID={`changePin.${field}`}
-              accessibilityLabel={LABELS[field]}
-              color={field === 'confirmation' && mismatch ? theme.colors.errorLabel : theme.colors.text}
-              borderColor={theme.colors.borderLine}
-              width="100%"
-              height={48}
-              fontSize={fs(16)}
-              secureTextEntry
-              keyboardType="numeric"
-              maxLength={PIN_LENGTH}
-              returnKeyType="done"
-              value={pins[field]}
-              onChangeText={(t) => onChange(field, t)}
-              onEndEditing={() => onEndEditing(field)}
-            />
-          </View>
+          <FloatingPinField
+            key={field}
+            testID={`changePin.${field}`}
+            label={LABELS[field]}
+            value={pins[field]}
+            mismatch={field === 'confirmation' && mismatch}
+            onChangeText={(t) => onChange(field, t)}
+            onEndEditing={() => onEndEditing(field)}
+          />
         ))}
         <View style={{ opacity: saveEnabled ? 1 : 0.5 }}>
           <CustomButton
             btnLabel="Save"
-            textColor={saveEnabled ? theme.colors.background : theme.colors.text}
-            backgroundColor={saveEnabled ? theme.colors.button : 'transparent'}
+            textColor={saveEnabled ? theme.colors.button : theme.colors.text}
+            backgroundColor="transparent"
             borderColor={saveEnabled ? theme.colors.button : theme.colors.text}
             height={48}
             radius={6}
@@ -111,7 +102,5 @@ export function ChangePin({ navigation, changePin }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 24, gap: 18 },
-  field: { gap: 6 },
-  label: { fontFamily: FONT.regular, fontSize: fs(13) },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', opacity: 0.8, zIndex: 10 },
 });
