@@ -13,6 +13,7 @@ import type { AppDispatch, RootState } from '@/state/store';
 import { processContactResponse } from './contactRecord';
 import { createPinLead } from './leadRecord';
 import { callLoginApi, SILENT_LOGIN_VERSION, storedLoginPin } from './loginService';
+import { fetchPlanningConfig } from './planningConfig';
 import type { OnboardingOps } from './onboardingOps';
 import { textOf } from '@/core/text';
 
@@ -26,7 +27,7 @@ export interface CreatePinParams {
 export interface CreatePinContext {
   dispatch: AppDispatch;
   getState: () => RootState;
-  ops: Pick<OnboardingOps, 'createPin' | 'contact' | 'login'>;
+  ops: Pick<OnboardingOps, 'createPin' | 'contact' | 'login' | 'wealthStrategyConfig'>;
   toast(text: string): void;
   setLoader(on: boolean): void;
   navigate(name: string): void;
@@ -87,6 +88,8 @@ export async function silentLogin(ctx: CreatePinContext): Promise<void> {
     login: ctx.ops.login,
   });
   if (outcome.kind === 'success') {
+    // Again with the new session: its storage credentials then also cover the client's documents.
+    void getFromDefaults(KVP_Constants.PARTY_ID).then((partyId) => fetchPlanningConfig(ctx.ops, partyId));
     if (await isValidUserAccount(ctx.getState)) {
       ctx.setLoader(false);
       ctx.navigate('RMLeadMap');
