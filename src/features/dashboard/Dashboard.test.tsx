@@ -2,16 +2,17 @@
 // computation and the cards, the strip, a member chosen in the right drawer
 // and the double back press.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import { setToDefaults } from '@/core/defaultsStore';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { blankRightMenuEntry, setActiveWSObj, setCheckName, setDashId, setRightMenuData } from '@/state/parts/context';
 import { setActiveIndex } from '@/state/parts/portfolio';
-import { Dashboard } from './Dashboard';
-import { renderStack } from './testing/renderStack';
+import { renderWithProviders } from '@/testing';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { Dashboard } from './Dashboard';
+
 
 jest.setTimeout(20000);
 
@@ -27,7 +28,7 @@ beforeEach(async () => {
   await setToDefaults('COMMON_APP_VERSION', '20260213');
 });
 
-const show = () => renderStack({ initial: [{ name: 'Main' }], screens: { Main: Dashboard }, store });
+const show = () => renderWithProviders({ initial: [{ name: 'Main' }], screens: { Main: Dashboard }, store });
 const figure = (card: string, name: string) => screen.getByTestId(`dashboard.card.${card}.${name}`).props.children as string;
 const title = () => within(screen.getByTestId('dashboard.header')).getByRole('header');
 

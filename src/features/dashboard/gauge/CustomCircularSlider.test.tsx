@@ -2,11 +2,13 @@
 // built from the strategy record, the reach 500 ms after the rest, and only
 // the latest record's answer shown.
 import { act, screen, waitFor } from '@testing-library/react-native';
+
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { blankWealthStrategyRecord, setWealthstrategyData, type WealthStrategyRecord } from '@/state/parts/planning';
 import { setGraph_Showing } from '@/state/parts/portfolio';
-import { renderStack } from '../testing/renderStack';
+import { renderWithProviders } from '@/testing';
+
 import { CustomCircularSlider } from './CustomCircularSlider';
 import { gaugeSteps, shortNumber } from './gaugeMath';
 
@@ -42,7 +44,7 @@ async function answerTo(wealthStrategyId: string) {
 const shown = (id: string) => screen.queryByTestId(id)?.props.children as string | undefined;
 
 it('asks with the record as text, shows the target at once and the reach half a second later', async () => {
-  renderStack({ initial: [{ name: 'Gauge' }], screens: { Gauge: CustomCircularSlider }, store });
+  renderWithProviders({ initial: [{ name: 'Gauge' }], screens: { Gauge: CustomCircularSlider }, store });
   expect(screen.getByTestId('gauge.busy')).toBeTruthy();
   act(() => {
     store.dispatch(setWealthstrategyData(strategy({})));
@@ -69,7 +71,7 @@ it('asks with the record as text, shows the target at once and the reach half a 
 });
 
 it("a late answer to an earlier record never replaces the latest record's figures", async () => {
-  renderStack({ initial: [{ name: 'Gauge' }], screens: { Gauge: CustomCircularSlider }, store });
+  renderWithProviders({ initial: [{ name: 'Gauge' }], screens: { Gauge: CustomCircularSlider }, store });
   await standin.fault(PATH, 'delay', { delayMs: 700 });
   act(() => {
     store.dispatch(setGraph_Showing(true));

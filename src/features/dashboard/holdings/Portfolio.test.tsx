@@ -1,10 +1,12 @@
 // The holdings screen: the card and view names, sections, the Total row, and
 // where a tap on a scheme leads.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { setToDefaults } from '@/core/defaultsStore';
 import { blankRightMenuEntry, setActiveWSObj, setRightMenuData } from '@/state/parts/context';
 import { blankSchemeInfoRecord, setSchemeInformationData, setSPSchemeList } from '@/state/parts/planning';
 import {
+  type PortfolioDetailRow,
   setActiveIndex,
   setSpPortfolioDebtDataForWS,
   setSpPortfolioEquityDataForWS,
@@ -14,9 +16,9 @@ import {
   setTotalPortfolioDebtDataForWS,
   setTotalPortfolioEquityDataForFI,
   setTotalPortfolioEquityDataForWS,
-  type PortfolioDetailRow,
 } from '@/state/parts/portfolio';
-import { renderStack } from '../testing/renderStack';
+import { renderWithProviders } from '@/testing';
+
 import { Portfolio } from './Portfolio';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -25,7 +27,7 @@ const row = (SchemeCode: string, SchemeName: string, Allocation: number, extra: 
   ({ SchemeCode, SchemeName, Allocation, Contribution: 1234567, CurrentValue: 1500000, AssetClass: 'Equity', ...extra }) as unknown as PortfolioDetailRow;
 
 function show(card: number) {
-  const utils = renderStack({ initial: [{ name: 'Home' }, { name: 'Portfolio' }], screens: { Portfolio } });
+  const utils = renderWithProviders({ recorded: ['Home'], initial: [{ name: 'Home' }, { name: 'Portfolio' }], screens: { Portfolio } });
   const { store } = utils;
   act(() => {
     store.dispatch(setActiveIndex(card));

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { setToDefaults } from '@/core/defaultsStore';
 import { trackAppDataApi } from '@/net/telemetry';
 import { alertsFake } from '@/platform/alerts/fake';
 import { filesFake } from '@/platform/files/fake';
+import { renderWithProviders } from '@/testing';
+
 import { cmlEmailCall } from '../dashboardService';
-import { renderStack } from '../testing/renderStack';
 import { CustomPdfViewerComponent } from './CustomPdfViewerComponent';
 import { letterFileName } from './pdfFiles';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../dashboardService', () => ({ ...jest.requireActual('../dashboardService'), cmlEmailCall: jest.fn() }));
 jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
 
@@ -17,7 +18,7 @@ const LETTER = 'http://store/spocl/512001/AB12_OCL.pdf?sig';
 const SAMPLE = `${filesFake.documents}/sample.pdf`;
 
 function open(params: Record<string, unknown>) {
-  return renderStack({ initial: [{ name: 'Home' }, { name: 'CustomPdfViewerComponent', params }], screens: { CustomPdfViewerComponent } });
+  return renderWithProviders({ recorded: ['Home'], initial: [{ name: 'Home' }, { name: 'CustomPdfViewerComponent', params }], screens: { CustomPdfViewerComponent } });
 }
 
 const shownPdf = async () => JSON.parse((await screen.findByTestId('pdfView')).props.children as string) as { uri: string; password: string };
