@@ -10,6 +10,7 @@ import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
+import { FilledButton } from '@/ui/FilledButton';
 
 import { amountBelow, handleSipAmount, MODEL_MINIMUM_AMOUNT } from './amountRules';
 import { MANDATORY_FIELDS_MESSAGE, reportFailure, textOfValue, useReachable, useStoredClient } from './common';
@@ -17,7 +18,7 @@ import { type CalendarMonth, handleInstallmentDropdown, monthText, settlementNum
 import { type ModelPortfolioTotalAmountParams, recommendedSchemesRequest } from './sipOrder';
 import { type MandateOption, replyIs, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from './sipService';
 import { CustomMonthPickerComponent } from './widgets/CustomMonthPickerComponent';
-import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel, WideButton } from './widgets/formParts';
+import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
 
 type Mark = 'amount' | 'mandate' | 'frequency' | 'portfolioType' | 'installmentDate' | 'start' | 'end';
 type Marks = Partial<Record<Mark, boolean>>;
@@ -217,7 +218,7 @@ export function ModelPortfolio() {
       {label('End Month Year')}
       <CustomMonthPickerComponent testID="sip.model.end" date={end} label="End Month Year" error={marks.end} onDateChange={setEnd} />
       <View style={formStyles.buttonRow}>
-        <WideButton label="Next" onPress={nextButtonClick} />
+        <FilledButton width="100%" height={44} paleWhenDisabled label="Next" onPress={nextButtonClick} />
       </View>
       <CustomDialogComponent visible={dialog} message={MANDATORY_FIELDS_MESSAGE} onOK={() => setDialog(false)} />
     </View>

@@ -7,13 +7,14 @@ import { ScrollView, Text, View } from 'react-native';
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
+import { FilledButton } from '@/ui/FilledButton';
 import { useTheme } from '@/ui/theme';
 
 import { reportFailure, textOfValue, useReachable } from './common';
 import { buildModelOrder, type ModelPortfolioTotalAmountParams, recommendedSchemesRequest, type RecommendedSipScheme } from './sipOrder';
 import { replyIs, sipCalls } from './sipService';
 import { useOrderSave } from './useOrderSave';
-import { formStyles, SchemeTable, WideButton } from './widgets/formParts';
+import { formStyles, SchemeTable } from './widgets/formParts';
 
 const SCREEN = trackScreenCodes.SipModalPTotal;
 const SPLIT_ERROR = 'modelPortfolioTotalAmountList Api Error';
@@ -63,7 +64,7 @@ export function ModelPortfolioTotalAmount() {
           ))}
         </SchemeTable>
         <View style={formStyles.saveRow}>
-          <WideButton label="Save" onPress={save.askSave} disabled={!canSave} />
+          <FilledButton width="100%" height={44} paleWhenDisabled label="Save" onPress={save.askSave} disabled={!canSave} />
         </View>
       </ScrollView>
       {save.elements}

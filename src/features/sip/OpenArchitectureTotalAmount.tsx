@@ -8,6 +8,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { trackScreenCodes } from '@/core/constants';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
+import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 
@@ -15,7 +16,7 @@ import { basketAmountAccepted, basketTotal, schemeMinimum } from './amountRules'
 import { textOfValue } from './common';
 import { buildOpenOrder, type SipOrderLine } from './sipOrder';
 import { useOrderSave } from './useOrderSave';
-import { formStyles, SchemeTable, WideButton } from './widgets/formParts';
+import { formStyles, SchemeTable } from './widgets/formParts';
 
 const SCREEN = trackScreenCodes.OpenArchDetail;
 
@@ -69,7 +70,7 @@ export function OpenArchitectureTotalAmount() {
           ))}
         </SchemeTable>
         <View style={formStyles.saveRow}>
-          <WideButton label="Save" onPress={save.askSave} disabled={!canSave} />
+          <FilledButton width="100%" height={44} paleWhenDisabled label="Save" onPress={save.askSave} disabled={!canSave} />
         </View>
       </ScrollView>
       {/* closes only through an enabled OK */}
@@ -87,7 +88,7 @@ export function OpenArchitectureTotalAmount() {
               onChangeText={setTyped}
               style={[styles.input, { color: colors.label, borderColor: colors.button }]}
             />
-            <WideButton label="OK" onPress={handleOkPress} disabled={!okEnabled} />
+            <FilledButton width="100%" height={44} paleWhenDisabled label="OK" onPress={handleOkPress} disabled={!okEnabled} />
           </View>
         </View>
       </Modal>

@@ -2,7 +2,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CustomButton } from '@/ui/CustomButton';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 
@@ -71,24 +70,6 @@ export function AmountField({ label, value, onChangeText, error, maxLength }: Am
         style={[formStyles.amountInput, { color: colors.label }]}
       />
     </View>
-  );
-}
-
-/** A full-width button, drawn pale while it cannot be used. */
-export function WideButton({ label, onPress, disabled }: { label: string; onPress: () => void; disabled?: boolean }) {
-  const { colors } = useTheme().theme;
-  return (
-    <CustomButton
-      btnLabel={label}
-      Press={onPress}
-      disabled={disabled}
-      backgroundColor={disabled ? colors.placeHolderColor : colors.button}
-      textColor={colors.background}
-      width="100%"
-      height={44}
-      radius={4}
-      fontSize={fs(15)}
-    />
   );
 }
 
