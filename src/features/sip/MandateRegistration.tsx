@@ -18,7 +18,7 @@ import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
 import { handleSipAmount } from './amountRules';
-import { MANDATORY_FIELDS_MESSAGE, primaryPartyId, reportFailure, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
+import { loadList, MANDATORY_FIELDS_MESSAGE, primaryPartyId, reportFailure, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
 import { defaultMandateEnd, mandateDateText, type MandateMark, mandateMarks, mandateRegistrationRequest, nextDay } from './mandateRules';
 import { wholeNumber } from './schedule';
 import { type ClientBankAccount, type MandateCodeValue, replyIs, sipCalls } from './sipService';
@@ -73,22 +73,9 @@ export function MandateRegistration() {
 
   useEffect(() => {
     if (!client.ready || !reachable()) return;
-    void (async () => {
-      try {
-        const reply = await sipCalls.bankName(dispatch, wholeNumber(await primaryPartyId()));
-        if (replyIs(reply, apiTypes.post, 'success')) setBanks(reply.responseListObject ?? []);
-        else if (replyIs(reply, apiTypes.post, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.Bank_Name, reply);
-      } catch {
-        // the list stays empty
-      }
-    })();
-    sipCalls
-      .accountType(dispatch)
-      .then((reply) => {
-        if (replyIs(reply, apiTypes.get, 'success')) setAccountTypes(reply.responseListObject ?? []);
-        else if (replyIs(reply, apiTypes.get, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.AC_List, reply);
-      })
-      .catch(() => undefined);
+    const banksOfClient = async () => sipCalls.bankName(dispatch, wholeNumber(await primaryPartyId()));
+    void loadList(SCREEN, trackScreenApisCodes.Bank_Name, apiTypes.post, banksOfClient, setBanks);
+    void loadList(SCREEN, trackScreenApisCodes.AC_List, apiTypes.get, () => sipCalls.accountType(dispatch), setAccountTypes);
     sipCalls
       .mandateType(dispatch)
       .then((reply) => {

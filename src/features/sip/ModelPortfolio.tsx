@@ -13,7 +13,7 @@ import { Dropdown } from '@/ui/Dropdown';
 import { FilledButton } from '@/ui/FilledButton';
 
 import { amountBelow, handleSipAmount, MODEL_MINIMUM_AMOUNT } from './amountRules';
-import { MANDATORY_FIELDS_MESSAGE, reportFailure, textOfValue, useReachable, useStoredClient } from './common';
+import { loadList, MANDATORY_FIELDS_MESSAGE, reportFailure, textOfValue, useReachable, useStoredClient } from './common';
 import { type CalendarMonth, handleInstallmentDropdown, monthText, settlementNumber, wholeNumber } from './schedule';
 import { type ModelPortfolioTotalAmountParams, recommendedSchemesRequest } from './sipOrder';
 import { type MandateOption, replyIs, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from './sipService';
@@ -51,16 +51,9 @@ export function ModelPortfolio() {
 
   useEffect(() => {
     if (!client.ready || !reachable()) return;
-    const load = <T,>(call: () => Promise<{ status?: unknown; responseListObject?: T[] }>, kind: 'POST' | 'GET', op: string, set: (rows: T[]) => void) =>
-      call()
-        .then((reply) => {
-          if (replyIs(reply, kind, 'success')) set(Array.isArray(reply.responseListObject) ? reply.responseListObject : []);
-          else if (replyIs(reply, kind, 'fail')) reportFailure(SCREEN, op, reply);
-        })
-        .catch(() => undefined);
-    void load(() => sipCalls.frequency(dispatch, '-1'), apiTypes.post, trackScreenApisCodes.SIP_Frequency, setFrequencies);
-    void load(() => sipCalls.mandate(dispatch, client.clientCode), apiTypes.post, trackScreenApisCodes.SIP_Mandate_Data, setMandates);
-    void load(() => sipCalls.portfolio(dispatch), apiTypes.get, trackScreenApisCodes.SIP_Portfolio_Type, setTypes);
+    void loadList(SCREEN, trackScreenApisCodes.SIP_Frequency, apiTypes.post, () => sipCalls.frequency(dispatch, '-1'), setFrequencies);
+    void loadList(SCREEN, trackScreenApisCodes.SIP_Mandate_Data, apiTypes.post, () => sipCalls.mandate(dispatch, client.clientCode), setMandates);
+    void loadList(SCREEN, trackScreenApisCodes.SIP_Portfolio_Type, apiTypes.get, () => sipCalls.portfolio(dispatch), setTypes);
     // once, when the form opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client.ready]);

@@ -14,10 +14,10 @@ import { Dropdown } from '@/ui/Dropdown';
 import { fs, useTheme } from '@/ui/theme';
 
 import { amountBelow, handleSipAmount, schemeMinimum } from './amountRules';
-import { MANDATORY_FIELDS_MESSAGE, reportFailure, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
+import { loadList, MANDATORY_FIELDS_MESSAGE, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
 import { type CalendarMonth, handleInstallmentDropdown, wholeNumber } from './schedule';
 import { buildOpenLine, type SipOrderLine } from './sipOrder';
-import { type AmcOption, type MandateOption, replyIs, sipCalls, type SipFrequencyOption, type SipSchemeOption } from './sipService';
+import { type AmcOption, type MandateOption, sipCalls, type SipFrequencyOption, type SipSchemeOption } from './sipService';
 import { CustomMonthPickerComponent } from './widgets/CustomMonthPickerComponent';
 import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
 import { filterByName, SearchListDialog } from './widgets/SearchListDialog';
@@ -67,20 +67,8 @@ export function OpenArchitecture() {
 
   useEffect(() => {
     if (!client.ready || !reachable()) return;
-    sipCalls
-      .mandate(dispatch, client.clientCode)
-      .then((reply) => {
-        if (replyIs(reply, apiTypes.post, 'success')) setMandates(reply.responseListObject ?? []);
-        else if (replyIs(reply, apiTypes.post, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.SIP_Mandate_Data, reply);
-      })
-      .catch(() => undefined);
-    sipCalls
-      .amcList(dispatch)
-      .then((reply) => {
-        if (replyIs(reply, apiTypes.get, 'success')) setAmcs(reply.responseListObject ?? []);
-        else if (replyIs(reply, apiTypes.get, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.SIP_AMC_List, reply);
-      })
-      .catch(() => undefined);
+    void loadList(SCREEN, trackScreenApisCodes.SIP_Mandate_Data, apiTypes.post, () => sipCalls.mandate(dispatch, client.clientCode), setMandates);
+    void loadList(SCREEN, trackScreenApisCodes.SIP_AMC_List, apiTypes.get, () => sipCalls.amcList(dispatch), setAmcs);
     // once, when the form opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client.ready]);
@@ -109,17 +97,11 @@ export function OpenArchitecture() {
     clearFromFrequency();
     setDialog('none');
     if (!reachable()) return;
-    const current = schemeReplies.begin();
-    sipCalls
-      .schemeList(dispatch, row.manufacturerCode)
-      .then((reply) => {
-        if (!current()) return;
-        if (replyIs(reply, apiTypes.post, 'success')) {
-          setSchemes(reply.responseListObject ?? []);
-          setSchemeSearch('');
-        } else if (replyIs(reply, apiTypes.post, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.SIP_Scheme_List, reply);
-      })
-      .catch(() => undefined);
+    const onSchemes = (rows: SipSchemeOption[]) => {
+      setSchemes(rows);
+      setSchemeSearch('');
+    };
+    void loadList(SCREEN, trackScreenApisCodes.SIP_Scheme_List, apiTypes.post, () => sipCalls.schemeList(dispatch, row.manufacturerCode), onSchemes, schemeReplies.begin());
   };
 
   const handleschemeDropdown = (row: SipSchemeOption) => {
@@ -128,15 +110,7 @@ export function OpenArchitecture() {
     clearFromFrequency();
     setDialog('none');
     if (!reachable()) return;
-    const current = frequencyReplies.begin();
-    sipCalls
-      .frequency(dispatch, row.schemeIsin)
-      .then((reply) => {
-        if (!current()) return;
-        if (replyIs(reply, apiTypes.post, 'success')) setFrequencies(reply.responseListObject ?? []);
-        else if (replyIs(reply, apiTypes.post, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.SIP_Frequency, reply);
-      })
-      .catch(() => undefined);
+    void loadList(SCREEN, trackScreenApisCodes.SIP_Frequency, apiTypes.post, () => sipCalls.frequency(dispatch, row.schemeIsin), setFrequencies, frequencyReplies.begin());
   };
 
   const handleFrequencyDropdown = (i: number) => {
