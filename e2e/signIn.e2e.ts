@@ -63,7 +63,8 @@ it('signs the returning client in and runs the post-login chain in order', async
   await page.getByText('Strategy', { exact: true }).waitFor({ timeout: 30000 });
 
   const ops = await untilLogged('clientStructureProduct/getOrderConfirmationLetters');
-  const chain = ops.slice(ops.indexOf('security/login'));
+  // up to the chain's last call: the shell's own loads may follow it at once
+  const chain = ops.slice(ops.indexOf('security/login'), ops.indexOf('clientStructureProduct/getOrderConfirmationLetters') + 1);
   const steps = [
     'security/login',
     'BulkDataSync:wealthstrategy',

@@ -49,7 +49,8 @@ describe('against the stand-in', () => {
     await sync.getEpoch();
     let log = await calls();
     expect(log.epoch).toEqual([]);
-    expect(log.data).toEqual(['{"familyId":"5001","wealthStrategyId":""}', '{"familyId":"","wealthStrategyId":"7001"}']);
+    // The two records are fetched side by side: either may reach the server first.
+    expect([...log.data].sort()).toEqual(['{"familyId":"","wealthStrategyId":"7001"}', '{"familyId":"5001","wealthStrategyId":""}']);
     expect(strategyValue()).toBeGreaterThan(10000000);
     expect(memberTotal()).toMatchObject({ QNCCCode: '512001', AssetClass: 'TOTAL' });
     expect(store.getState().aggrSummaryData.graph_Showing).toBe(true);
@@ -71,7 +72,7 @@ describe('against the stand-in', () => {
     const { sync } = syncOn(store);
     await sync.getEpoch();
     let log = await calls();
-    expect(log.epoch).toEqual(['{"familyId":"5001","wsId":"0"}', '{"familyId":"0","wsId":"7001"}']);
+    expect([...log.epoch].sort()).toEqual(['{"familyId":"0","wsId":"7001"}', '{"familyId":"5001","wsId":"0"}']);
     expect(log.data).toHaveLength(2); // saved epochs were empty ("0")
     expect(sync.flags.familyLoaded).toBe(true);
 

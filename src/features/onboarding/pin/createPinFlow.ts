@@ -16,6 +16,7 @@ import type { AppDispatch, RootState } from '@/state/store';
 import type { OnboardingOps } from '../onboardingOps';
 import { createPinLead } from '../shared/leadRecord';
 import { callLoginApi, SILENT_LOGIN_VERSION, storedLoginPin } from '../shared/loginService';
+import { fetchPlanningConfig } from '../signUp/planningConfig';
 
 export interface CreatePinParams {
   firstName: string;
@@ -28,7 +29,7 @@ export interface CreatePinParams {
 export interface CreatePinDeps {
   dispatch: AppDispatch;
   getState: () => RootState;
-  ops: Pick<OnboardingOps, 'createPin' | 'contact' | 'login'>;
+  ops: Pick<OnboardingOps, 'createPin' | 'contact' | 'login' | 'wealthStrategyConfig'>;
   toast(text: string): void;
   setLoader(on: boolean): void;
   navigate(name: string): void;
@@ -89,6 +90,8 @@ export async function silentLogin(deps: CreatePinDeps): Promise<void> {
     login: deps.ops.login,
   });
   if (outcome.kind === 'success') {
+    // Again with the new session: its storage credentials then also cover the client's documents.
+    void getFromDefaults(KVP_Constants.PARTY_ID).then((partyId) => fetchPlanningConfig(deps.ops, partyId));
     if (await isValidUserAccount(deps.getState)) {
       deps.setLoader(false);
       deps.navigate('RMLeadMap');

@@ -351,6 +351,9 @@ describe('UserDetail and CreatePin', () => {
     expect(await getFromDefaults('FirstName')).toBe('Asha');
     expect(await getFromDefaults('SessionToken')).toBe('sess');
     expect(ops.contact).not.toHaveBeenCalled();
+    // The planning configuration again, with the session the login made.
+    await waitFor(() => expect(ops.wealthStrategyConfig).toHaveBeenCalledTimes(1));
+    expect(ops.wealthStrategyConfig.mock.calls[0][0]).toMatchObject({ partyId: '700' });
   });
 
   it('a refused PIN creation shows the reason, keeps the PIN and does not sign in', async () => {
