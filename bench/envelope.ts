@@ -12,6 +12,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
+
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 

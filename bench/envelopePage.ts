@@ -1,7 +1,7 @@
 // The page side of bench/envelope.ts: the app's own envelope cipher, as the
 // web build bundles it, timed inside Chromium.
-import { pureJsAesGcm } from '../src/platform/aesGcm/pureJs';
 import { createEnvelope, deriveEnvelopeKey } from '../src/net/cipher';
+import { pureJsAesGcm } from '../src/platform/aesGcm/pureJs';
 
 declare global {
   interface Window {

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+
 import { baseUrl, launch, openApp } from './browser';
 
 // The returning demo client signs in with number, one-time password and PIN.
