@@ -7,3 +7,4 @@ export {
   type RetirementCalculatorRequest,
   type RetirementCalculatorReply,
 } from './retirement/retirementCalculatorService';
+export { WealthCalculationValues } from './engine/wealthCalculationValues';
