@@ -76,6 +76,7 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
   const [state, setState] = useState(() => firstState(params));
   const [loading, setLoading] = useState(false);
   // The amount text of each portfolio's last successful split, put back when a new one fails.
+  const busy = useRef(false);
   const splitText = useRef<Record<string, string>>({});
   const current = useRef(state);
   current.current = state;
@@ -96,13 +97,16 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
 
   /** Runs one request under the loader; the reachability gate first. */
   const run = async <R>(call: () => Promise<R>): Promise<R | undefined> => {
-    if (!reachable) return undefined;
+    // One request at a time: the end of an edit comes both from "done" and from the blur after it.
+    if (!reachable || busy.current) return undefined;
+    busy.current = true;
     setLoading(true);
     try {
       return await call();
     } catch {
       return undefined;
     } finally {
+      busy.current = false;
       setLoading(false);
     }
   };
