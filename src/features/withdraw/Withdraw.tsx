@@ -6,12 +6,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ParamListBase, useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { UnitValue } from '@/core/units';
-import { eligibleMembers, memberName, TransactFrame } from '@/features/invest';
+import { eligibleMembers, InvestButton, memberName, TransactFrame } from '@/features/invest';
 import { linking } from '@/platform/linking';
 import { useAppSelector } from '@/state/hooks';
 import type { ContactFamilyMember } from '@/state/records';
 import { setCurrentValueForWithdraw, withdrawableValue } from './memberValue';
-import { useWithdrawText, WithdrawButton, withdrawStyles } from './WithdrawWidgets';
+import { useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 
 export const LOAN_TEXT = 'You can also take loan instead of withdrawing money from your investment.';
 
@@ -80,7 +80,7 @@ export function Withdraw({ navigation, route }: StackScreenProps<ParamListBase>)
           );
         }}
       />
-      <WithdrawButton label="Continue" onPress={() => members.length > 0 && setBanner(true)} disabled={banner} />
+      <InvestButton label="Continue" onPress={() => members.length > 0 && setBanner(true)} disabled={banner} />
       {banner ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]}>
           <View testID="withdraw.loanBanner" style={[styles.banner, { backgroundColor: colors.cardBackground }]}>

@@ -7,7 +7,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { latestReplyGuard } from '@/core/latestReply';
-import { applyWordsCase, convertToWords } from '@/features/invest';
+import { applyWordsCase, convertToWords, InvestButton } from '@/features/invest';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import { useAppDispatch } from '@/state/hooks';
@@ -16,7 +16,7 @@ import { withdrawableValue } from './memberValue';
 import { emptyTaxImplication, type TaxImplicationRecord, type WithdrawAccountParams, type WithdrawFundRow, type WithdrawPortfolioRow, WITHDRAW_MINIMUM } from './records';
 import { proposalControlsEnabled, resetFundWithdrawalAmount, seprateFundPortfolio } from './split';
 import { formatNumberIndianStyle, getTotalTaxImplication, wholePart } from './tax';
-import { EstimateRow, useWithdrawText, WithdrawButton, withdrawStyles } from './WithdrawWidgets';
+import { EstimateRow, useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 import { transactWithdraw } from './withdrawService';
 
 export const OPENING_MESSAGE = 'Minimum amount is ₹ 20,000';
@@ -197,7 +197,7 @@ export function WithdrawAmountScreen({ navigation, route }: StackScreenProps<Par
           </View>
         )}
       </View>
-      <WithdrawButton label="Continue" onPress={onContinue} disabled={!canContinue} />
+      <InvestButton label="Continue" onPress={onContinue} disabled={!canContinue} />
       {toastElement}
     </View>
   );

@@ -4,12 +4,12 @@ import React from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { convertToWords } from '@/features/invest';
+import { convertToWords, InvestButton } from '@/features/invest';
 import { CustomHeader, CustomInputField, FONT, fs, ScreenLoader, useToast } from '@/ui';
 import type { WithdrawPortfolioParams } from './records';
 import { formatNumberIndianStyle, wholePart } from './tax';
 import { usePortfolioEdit } from './usePortfolioEdit';
-import { EstimateRow, TickBox, useWithdrawText, WithdrawButton, withdrawStyles } from './WithdrawWidgets';
+import { EstimateRow, TickBox, useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 
 const MAX_LENGTH = 15;
 
@@ -105,7 +105,7 @@ export function WithdrawPortfolioScreen({ navigation, route }: StackScreenProps<
           ))}
         </View>
       ))}
-      <WithdrawButton label="Done" onPress={() => void edit.handleDoneForSchemes()} disabled={!state.doneEnabled} outlined />
+      <InvestButton label="Done" onPress={() => void edit.handleDoneForSchemes()} disabled={!state.doneEnabled} />
     </View>
   );
 
@@ -136,7 +136,7 @@ export function WithdrawPortfolioScreen({ navigation, route }: StackScreenProps<
           {portfolioRows}
         </View>
       )}
-      <WithdrawButton label="Continue" onPress={() => edit.canContinue && navigation.navigate('WithdrawSellScreen', edit.sellParams())} disabled={!edit.canContinue} />
+      <InvestButton label="Continue" onPress={() => edit.canContinue && navigation.navigate('WithdrawSellScreen', edit.sellParams())} disabled={!edit.canContinue} />
       {edit.loading ? <ScreenLoader testID="withdraw.loader" /> : null}
       {toastElement}
     </View>

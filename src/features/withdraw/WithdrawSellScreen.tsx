@@ -7,7 +7,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getTodayDateInFormat } from '@/core/dates';
 import { getFromDefaults } from '@/core/defaultsStore';
-import { reasonOf, rupeesInWords } from '@/features/invest';
+import { InvestButton, reasonOf, rupeesInWords } from '@/features/invest';
 import { apiErrorType } from '@/net/config';
 import { newIdempotencyKey } from '@/net/idempotency';
 import { trackAppDataApi } from '@/net/telemetry';
@@ -18,7 +18,7 @@ import { Dropdown } from '@/ui/Dropdown';
 import type { WithdrawFundRow, WithdrawSellParams } from './records';
 import { calculateTotalSellValue, createBankDDList, paylaodForWithdrawOrder, setItemAmount, setItemQuantity, splitFundList } from './sellList';
 import { formatNumberIndianStyle, wholePart } from './tax';
-import { TaxBreakdown, useWithdrawText, WithdrawButton, withdrawStyles } from './WithdrawWidgets';
+import { TaxBreakdown, useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 import { loadBankAccounts, placeWithdrawOrder } from './withdrawService';
 
 export const NO_BANK_MESSAGE = 'Please select the payout bank account to proceed further.';
@@ -193,7 +193,7 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
           <Text style={[small, { marginTop: 8 }]}>*No brokerage for selling Mutual fund & 0.05% for equity shares.</Text>
         </View>
       </ScrollView>
-      <WithdrawButton label="Confirm" onPress={onConfirm} disabled={panel || loading} />
+      <InvestButton label="Confirm" onPress={onConfirm} disabled={panel || loading} />
       {panel ? (
         <View testID="withdraw.confirmPanel" style={[StyleSheet.absoluteFill, styles.panel, { backgroundColor: colors.background }]}>
           <ScrollView>
@@ -207,7 +207,7 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
                 {point}
               </Text>
             ))}
-            <WithdrawButton label="Yes" onPress={() => void saveWithdrawOrder()} disabled={sending || placed} />
+            <InvestButton label="Yes" onPress={() => void saveWithdrawOrder()} disabled={sending || placed} />
           </ScrollView>
         </View>
       ) : null}

@@ -2,7 +2,7 @@
 // estimate row with its breakdown panel, and the all-units box.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { CustomButton, FONT, fs, useTheme } from '@/ui';
+import { FONT, fs, useTheme } from '@/ui';
 import type { TaxImplicationRecord } from './records';
 import { type EstimateVariant, manageTaxToolTipHeight, panelAmount, showsNoTax, taxPanelRows } from './tax';
 
@@ -14,27 +14,6 @@ export function useWithdrawText() {
     small: { color: colors.text, fontFamily: FONT.regular, fontSize: fs(12) },
     title: { color: colors.text, fontFamily: FONT.medium, fontSize: fs(16) },
   };
-}
-
-/** The wide button at the foot of a screen; half-transparent and inert while disabled. */
-export function WithdrawButton({ label, onPress, disabled, outlined }: { label: string; onPress: () => void; disabled?: boolean; outlined?: boolean }) {
-  const { colors } = useTheme().theme;
-  return (
-    <View style={[styles.button, { opacity: disabled ? 0.5 : 1 }]}>
-      <CustomButton
-        btnLabel={label}
-        Press={onPress}
-        disabled={disabled}
-        width="90%"
-        height={46}
-        radius={8}
-        textColor={outlined ? colors.button : '#FFFFFF'}
-        borderColor={colors.buttonBorder}
-        backgroundColor={outlined ? 'transparent' : colors.button}
-        fontSize={fs(16)}
-      />
-    </View>
-  );
 }
 
 /** A square box, ticked or not. */
@@ -117,7 +96,6 @@ export const withdrawStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...withdrawStyles,
-  button: { alignItems: 'center', marginVertical: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
   info: { marginLeft: 6, width: 18, height: 18, borderRadius: 9, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { marginTop: 6, padding: 10, borderRadius: 6 },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { makeStore } from '@/state/store';
 import { type OpenedRoute, renderWithProviders, type StackOptions } from '@/ui/testing';
-import type { WithdrawFundRow } from './records';
+import { emptyTaxImplication, type WithdrawFundRow } from './records';
 import { WithdrawPortfolioScreen } from './WithdrawPortfolioScreen';
 import { WithdrawSellScreen } from './WithdrawSellScreen';
 import { loadBankAccounts, placeWithdrawOrder, transactWithdraw, withdrawTaxFigures } from './withdrawService';
@@ -117,16 +117,9 @@ describe('the sell confirmation', () => {
   const params = {
     arrMainFundList: [fund('Alpha', '607001', { withDrawAmount: '20200.50', redemptionUnits: '3.000' })],
     memberDetailObj: member,
+    ...emptyTaxImplication(),
     maxTaxImplication: '0.0K',
     estimatedExitLoad: '0.0K',
-    costOfValue: '-',
-    LTCG_Equity_Value: 0,
-    LTCG_Debt_Value: 0,
-    STCG_Debt_Value: 0,
-    STCG_Equity_Value: 0,
-    LTCL_Debt_Value: 0,
-    STCL_Equity_Value: 0,
-    TotalCG_Value: 0,
   };
 
   it('places one order under one key, however often "Yes" is pressed, and opens the hub after the pause', async () => {

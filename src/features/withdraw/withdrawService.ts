@@ -2,10 +2,10 @@
 // the order. Each fetches an expired token again and repeats itself once; the
 // order can be repeated safely because it carries its idempotency key.
 import { api } from '@/net/api';
-import { apiTypes, type ApiTypeValue } from '@/net/config';
+import { apiTypes } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
 import { idempotencyHeaders } from '@/net/idempotency';
-import { callWithTokenRefresh } from '@/net/token';
+import { refreshingCall } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { AppDispatch } from '@/state/store';
 import type { ClientBankAccount, WithdrawFundRow, WithdrawOrderRequest, WithdrawSplitRequest, WithdrawTaxRequest } from './records';
@@ -29,28 +29,15 @@ export const WithdrawService = api.injectEndpoints({
   }),
 });
 
-type Initiated<R> = { unwrap(): Promise<R>; reset(): void };
-
-async function once<R>(request: Initiated<R>): Promise<R> {
-  try {
-    return await request.unwrap();
-  } finally {
-    request.reset();
-  }
-}
-
-const withRefresh = <R extends ApiResponse>(dispatch: AppDispatch, kind: ApiTypeValue, call: () => Initiated<R>) =>
-  callWithTokenRefresh(dispatch, kind, () => once(call()));
-
 /** The server's split of an amount (sent with the "GET" header set, as the firm's app does). */
 export const transactWithdraw = (dispatch: AppDispatch, body: WithdrawSplitRequest) =>
-  withRefresh(dispatch, apiTypes.get, () => dispatch(WithdrawService.endpoints.transactWithdrawCall.initiate(body)));
+  refreshingCall(dispatch, apiTypes.get, () => dispatch(WithdrawService.endpoints.transactWithdrawCall.initiate(body)));
 
 export const withdrawTaxFigures = (dispatch: AppDispatch, body: WithdrawTaxRequest) =>
-  withRefresh(dispatch, apiTypes.post, () => dispatch(WithdrawService.endpoints.withdrawTax.initiate(body)));
+  refreshingCall(dispatch, apiTypes.post, () => dispatch(WithdrawService.endpoints.withdrawTax.initiate(body)));
 
 export const loadBankAccounts = (dispatch: AppDispatch, partyId: number) =>
-  withRefresh(dispatch, apiTypes.post, () => dispatch(WithdrawService.endpoints.withdrawBankDetails.initiate({ partyId })));
+  refreshingCall(dispatch, apiTypes.post, () => dispatch(WithdrawService.endpoints.withdrawBankDetails.initiate({ partyId })));
 
 export const placeWithdrawOrder = (dispatch: AppDispatch, body: WithdrawOrderRequest, idempotencyKey: string) =>
-  withRefresh(dispatch, apiTypes.post, () => dispatch(WithdrawService.endpoints.withdrawOrderApiCall.initiate({ body, idempotencyKey })));
+  refreshingCall(dispatch, apiTypes.post, () => dispatch(WithdrawService.endpoints.withdrawOrderApiCall.initiate({ body, idempotencyKey })));
