@@ -1,15 +1,17 @@
 // The first step of a withdrawal: the family member whose account gives the
 // money, with what each can withdraw, and a loan through the RM offered instead.
-import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ParamListBase, useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import type { UnitValue } from '@/core/units';
 import { eligibleMembers, InvestButton, memberName, TransactFrame } from '@/features/invest';
 import { linking } from '@/platform/linking';
 import { useAppSelector } from '@/state/hooks';
 import type { ContactFamilyMember } from '@/state/records';
+
 import { setCurrentValueForWithdraw, withdrawableValue } from './memberValue';
 import { useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 

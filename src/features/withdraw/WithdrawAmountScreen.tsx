@@ -1,10 +1,11 @@
 // The amount of a withdrawal: the server proposes how each portfolio raises
 // it, with the estimated exit load and tax; the client takes the proposal or
 // decides it himself, by portfolio or by scheme.
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { latestReplyGuard } from '@/core/latestReply';
 import { applyWordsCase, convertToWords, InvestButton } from '@/features/invest';
@@ -12,12 +13,13 @@ import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import { useAppDispatch } from '@/state/hooks';
 import { CustomHeader, CustomInputField, fs, useToast } from '@/ui';
+
 import { withdrawableValue } from './memberValue';
-import { emptyTaxImplication, type TaxImplicationRecord, type WithdrawAccountParams, type WithdrawFundRow, type WithdrawPortfolioRow, WITHDRAW_MINIMUM } from './records';
+import { emptyTaxImplication, type TaxImplicationRecord, WITHDRAW_MINIMUM,type WithdrawAccountParams, type WithdrawFundRow, type WithdrawPortfolioRow } from './records';
 import { proposalControlsEnabled, resetFundWithdrawalAmount, seprateFundPortfolio } from './split';
 import { formatNumberIndianStyle, getTotalTaxImplication, wholePart } from './tax';
-import { EstimateRow, useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 import { transactWithdraw } from './withdrawService';
+import { EstimateRow, useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 
 export const OPENING_MESSAGE = 'Minimum amount is ₹ 20,000';
 export const RECOMMENDED_PAUSE_MS = 1000;

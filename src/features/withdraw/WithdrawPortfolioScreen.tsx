@@ -1,11 +1,13 @@
 // "You Decide": the withdrawal by portfolio (an amount or all units of each)
 // or by scheme (an amount or all units of each, priced by "Done").
-import React from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { convertToWords, InvestButton } from '@/features/invest';
 import { CustomHeader, CustomInputField, FONT, fs, ScreenLoader, useToast } from '@/ui';
+
 import type { WithdrawPortfolioParams } from './records';
 import { formatNumberIndianStyle, wholePart } from './tax';
 import { usePortfolioEdit } from './usePortfolioEdit';

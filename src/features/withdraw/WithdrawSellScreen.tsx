@@ -1,9 +1,10 @@
 // The last step of a withdrawal: what will be sold, the estimate, the payout
 // account and the final confirmation that places the sell order.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getTodayDateInFormat } from '@/core/dates';
 import { getFromDefaults } from '@/core/defaultsStore';
@@ -15,11 +16,12 @@ import { isSuccessReply } from '@/net/token';
 import { useAppDispatch } from '@/state/hooks';
 import { CustomDialogComponent, CustomHeader, FONT, ScreenLoader, useToast } from '@/ui';
 import { Dropdown } from '@/ui/Dropdown';
+
 import type { WithdrawFundRow, WithdrawSellParams } from './records';
 import { calculateTotalSellValue, createBankDDList, paylaodForWithdrawOrder, setItemAmount, setItemQuantity, splitFundList } from './sellList';
 import { formatNumberIndianStyle, wholePart } from './tax';
-import { TaxBreakdown, useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 import { loadBankAccounts, placeWithdrawOrder } from './withdrawService';
+import { TaxBreakdown, useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 
 export const NO_BANK_MESSAGE = 'Please select the payout bank account to proceed further.';
 export const LEAVE_AFTER_ORDER_MS = 1100;

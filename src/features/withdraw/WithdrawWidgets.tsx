@@ -2,7 +2,9 @@
 // estimate row with its breakdown panel, and the all-units box.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { FONT, fs, useTheme } from '@/ui';
+
 import type { TaxImplicationRecord } from './records';
 import { type EstimateVariant, manageTaxToolTipHeight, panelAmount, showsNoTax, taxPanelRows } from './tax';
 

@@ -1,6 +1,7 @@
 // What the withdraw feature offers the rest of the app: its stack screens by route
 // name (and, where it has them, the pages the tabs and the left drawer host).
 import type { ComponentType } from 'react';
+
 import { Withdraw } from './Withdraw';
 import { WithdrawAmountScreen } from './WithdrawAmountScreen';
 import { WithdrawPortfolioScreen } from './WithdrawPortfolioScreen';

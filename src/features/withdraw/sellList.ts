@@ -1,7 +1,8 @@
 // The sell confirmation's list, its total and the withdraw order built from it.
 import { formatFixed } from '@/core/units';
-import { sellAmount, sellingRows } from './split';
+
 import type { ClientBankAccount, WithdrawFundRow, WithdrawOrderRequest } from './records';
+import { sellAmount, sellingRows } from './split';
 
 export interface SellLists {
   /** what the total counts and the order sends */

@@ -1,6 +1,5 @@
 // A withdrawal's fund rows grouped by portfolio, and the rules by which the
 // edit screens change, total and price them.
-import { formatNumberIndianStyle, wholePart } from './tax';
 import {
   PORTFOLIO_ID,
   PORTFOLIO_KIND,
@@ -9,6 +8,7 @@ import {
   type WithdrawPortfolioRow,
   type WithdrawTaxScheme,
 } from './records';
+import { formatNumberIndianStyle, wholePart } from './tax';
 
 const NAMES: Record<string, string> = { [PORTFOLIO_ID.wealth]: PORTFOLIO_NAME.wealth, [PORTFOLIO_ID.shortTerm]: PORTFOLIO_NAME.shortTerm };
 

@@ -1,4 +1,5 @@
 import { WealthCalculationValues } from '@/features/planning';
+
 import type { WithdrawFundRow } from './records';
 import {
   convertToSchemeAmount,

@@ -2,6 +2,7 @@
 // losses are set off against gains, and the funds' exit load.
 import { formatFixed } from '@/core/units';
 import { WealthCalculationValues } from '@/features/planning';
+
 import type { TaxImplicationRecord, WithdrawFundRow } from './records';
 
 const LONG_TERM_EQUITY_RATE = 10.4;

@@ -4,22 +4,24 @@
 // changed portfolio is priced. The total shown is always that of the rows
 // that will be sent.
 import { useRef, useState } from 'react';
+
 import { trackScreenApisCodes } from '@/core/constants';
 import { reasonOf } from '@/features/invest';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import {
   emptyTaxImplication,
   EXCEEDING_TOAST,
   MINIMUM_TOAST,
   PORTFOLIO_ID,
   type TaxImplicationRecord,
+  WITHDRAW_MINIMUM,
   type WithdrawFundRow,
   type WithdrawPortfolioParams,
   type WithdrawPortfolioRow,
-  WITHDRAW_MINIMUM,
 } from './records';
 import {
   amountOfText,

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { makeStore } from '@/state/store';
-import { type OpenedRoute, renderWithProviders, type StackOptions } from '@/ui/testing';
+import { type OpenedRoute, type RenderOptions,renderWithProviders } from '@/testing';
+
 import { emptyTaxImplication, type WithdrawFundRow } from './records';
 import { WithdrawPortfolioScreen } from './WithdrawPortfolioScreen';
 import { WithdrawSellScreen } from './WithdrawSellScreen';
@@ -23,8 +25,8 @@ const banks = loadBankAccounts as jest.MockedFunction<typeof loadBankAccounts>;
 const order = placeWithdrawOrder as jest.MockedFunction<typeof placeWithdrawOrder>;
 
 let opened: OpenedRoute[] = [];
-function renderScreen(name: string, component: StackOptions['screens'][string], params: object) {
-  const result = renderWithProviders({ store: makeStore(), screens: { [name]: component }, initialRouteName: name, initialParams: params, recorded: ['WithdrawSellScreen', 'Transact'].filter((r) => r !== name) });
+function renderScreen(name: string, component: RenderOptions['screens'][string], params: object) {
+  const result = renderWithProviders({ store: makeStore(), screens: { [name]: component }, initialRouteName: name, initialParams: params });
   opened = result.opened;
   return result;
 }

@@ -1,10 +1,11 @@
 // The withdrawal calls against the in-process stand-in, signed in as the demo
 // client: real HTTP, cipher and SQLite.
-import type { Standin } from '@/net/testing/standin';
-import { type TestStore, withStandinSession } from '@/net/testing/session';
 import { newIdempotencyKey } from '@/net/idempotency';
-import { seprateFundPortfolio, totalOf } from './split';
+import { type TestStore, withStandinSession } from '@/net/testing/session';
+import type { Standin } from '@/net/testing/standin';
+
 import { paylaodForWithdrawOrder, splitFundList } from './sellList';
+import { seprateFundPortfolio, totalOf } from './split';
 import { loadBankAccounts, placeWithdrawOrder, transactWithdraw, withdrawTaxFigures } from './withdrawService';
 
 let standin: Standin;

@@ -8,6 +8,7 @@ import { idempotencyHeaders } from '@/net/idempotency';
 import { refreshingCall } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { AppDispatch } from '@/state/store';
+
 import type { ClientBankAccount, WithdrawFundRow, WithdrawOrderRequest, WithdrawSplitRequest, WithdrawTaxRequest } from './records';
 
 export type FundReply = ApiResponse<unknown, WithdrawFundRow[]>;
