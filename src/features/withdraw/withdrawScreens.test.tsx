@@ -115,6 +115,49 @@ describe('the edit by portfolio', () => {
   });
 });
 
+describe('the edit by scheme', () => {
+  const params = {
+    isSchemeLevel: true,
+    memberDetailObj: member,
+    selectedName: 'Arjun Mehta',
+    sharedArrMainFundList: [fund('Zeta', '607001', { minRedeemAmount: '5000' }), fund('Liquid', '607002', { availableBalance: '30000' })],
+  };
+
+  it('checks each amount against the scheme, prices short term then wealth, and waits for both', async () => {
+    renderScreen('WithdrawPortfolioScreen', WithdrawPortfolioScreen, params);
+    const zeta = screen.getByTestId('withdraw.scheme.ZETA');
+    fireEvent.changeText(zeta, '4999');
+    fireEvent(zeta, 'submitEditing');
+    expect(screen.getByText('Withdrawal amount must be greater than or equal to ₹ 5000')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /done/i }).props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByTestId('withdraw.scheme.ZETA'), '12000');
+    fireEvent(screen.getByTestId('withdraw.scheme.ZETA'), 'submitEditing');
+    expect(screen.getByTestId('withdraw.scheme.ZETA').props.value).toBe('12,000');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'All units of Liquid' }));
+
+    tax.mockResolvedValueOnce(ok([fund('Liquid', '607002', { allUnits: '1', availableBalance: '30000', withDrawAmount: '30000', redemptionUnits: '9.000' })]));
+    tax.mockResolvedValueOnce({ status: 'fail', reasonCode: 'Wealth pricing closed' } as never);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /done/i })));
+    expect(tax.mock.calls.map(([, body]) => [body.portfolioTypeId, body.schemeDataList.map((e) => [e.isAllUnit, e.withdrawAmount])])).toEqual([
+      [607002, [['1', '30000']]],
+      [607001, [['0', '12000']]],
+    ]);
+    await screen.findByText('Wealth pricing closed');
+    // The short term alone is priced: shown, but no going on until the wealth portfolio is too.
+    expect(total()).toBe('₹ 30,000');
+    expect(screen.getByRole('button', { name: /continue/i }).props.accessibilityState).toMatchObject({ disabled: true });
+
+    tax.mockResolvedValueOnce(ok([fund('Liquid', '607002', { allUnits: '1', availableBalance: '30000', withDrawAmount: '30000' })]));
+    tax.mockResolvedValueOnce(ok([fund('Zeta', '607001', { withDrawAmount: '12000.40', totalLTCG: '2000', schemeType: 'neq' })]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /done/i })));
+    expect(total()).toBe('₹ 42,000');
+    fireEvent.press(screen.getByRole('button', { name: /continue/i }));
+    const sent = opened.find((o) => o.name === 'WithdrawSellScreen')?.params as { arrMainFundList: WithdrawFundRow[]; LTCG_Debt_Value: number };
+    expect(sent.arrMainFundList.map((r) => r.schemeName)).toEqual(['Zeta', 'Liquid']);
+    expect(sent.LTCG_Debt_Value).toBe(412);
+  });
+});
+
 describe('the sell confirmation', () => {
   const params = {
     arrMainFundList: [fund('Alpha', '607001', { withDrawAmount: '20200.50', redemptionUnits: '3.000' })],
