@@ -59,7 +59,7 @@ export function WithdrawAmountScreen({ navigation, route }: StackScreenProps<Par
   const [proposal, setProposal] = useState<Proposal | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [guard] = useState(latestReplyGuard);
-  const leaving = useRef(false);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -67,6 +67,7 @@ export function WithdrawAmountScreen({ navigation, route }: StackScreenProps<Par
     return () => {
       live = false;
       guard.drop();
+      if (leaving.current) clearTimeout(leaving.current);
     };
   }, [member, guard]);
 
@@ -101,10 +102,10 @@ export function WithdrawAmountScreen({ navigation, route }: StackScreenProps<Par
   const onContinue = () => {
     if (!canContinue || !proposal || leaving.current) return;
     if (recommended) {
-      leaving.current = true;
       const shown = proposal;
-      setTimeout(() => {
-        leaving.current = false;
+      // A second "Continue" within the pause opens nothing more.
+      leaving.current = setTimeout(() => {
+        leaving.current = undefined;
         navigation.navigate('WithdrawSellScreen', { arrMainFundList: shown.rows, memberDetailObj: member, ...shown.estimate });
       }, RECOMMENDED_PAUSE_MS);
       return;

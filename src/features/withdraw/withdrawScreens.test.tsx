@@ -5,6 +5,7 @@ import { makeStore } from '@/state/store';
 import { type OpenedRoute, type RenderOptions,renderWithProviders } from '@/testing';
 
 import { emptyTaxImplication, type WithdrawFundRow } from './records';
+import { WithdrawAmountScreen } from './WithdrawAmountScreen';
 import { WithdrawPortfolioScreen } from './WithdrawPortfolioScreen';
 import { WithdrawSellScreen } from './WithdrawSellScreen';
 import { loadBankAccounts, placeWithdrawOrder, transactWithdraw, withdrawTaxFigures } from './withdrawService';
@@ -155,6 +156,43 @@ describe('the edit by scheme', () => {
     const sent = opened.find((o) => o.name === 'WithdrawSellScreen')?.params as { arrMainFundList: WithdrawFundRow[]; LTCG_Debt_Value: number };
     expect(sent.arrMainFundList.map((r) => r.schemeName)).toEqual(['Zeta', 'Liquid']);
     expect(sent.LTCG_Debt_Value).toBe(412);
+  });
+});
+
+describe('the amount screen', () => {
+  const params = { selectedName: 'Arjun Mehta', memberDetailObj: member };
+  const summary = (value: number) => [{ AssetClass: 'TOTAL', QNCCCode: '512001', CurrentValue: value }];
+
+  it('hands on the proposal of the amount on screen, once', async () => {
+    secureStoreFake.seed({ dashbordDataWs_5001: JSON.stringify({ CashClientWiseSummaryData: summary(100000), WealthClientWisesummaryData: summary(400000) }) });
+    split.mockResolvedValue(ok([fund('Alpha', '607001', { withDrawAmount: '20200.50', totalLTCG: '500', redemptionUnits: '4.000' })]));
+    renderScreen('UserWithdrawScreen', WithdrawAmountScreen, params);
+    const field = screen.getByTestId('withdraw.amount');
+    // The whole withdrawable value may be asked for.
+    await waitFor(() => {
+      fireEvent.changeText(field, '500000');
+      expect(screen.getByTestId('withdraw.amountLine').props.children).toBe('Five lacs');
+    });
+    fireEvent.changeText(field, '20000');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(split).toHaveBeenCalledWith(expect.anything(), { partyId: '100101', amount: '20000', portFolioTypeId: '' });
+    expect(screen.getByText('20,200')).toBeTruthy();
+    const continueButton = () => screen.getByRole('button', { name: /continue/i });
+    fireEvent.changeText(field, '20001');
+    expect(continueButton().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(field, '20000');
+
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(continueButton());
+      fireEvent.press(continueButton());
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    const sells = opened.filter((o) => o.name === 'WithdrawSellScreen');
+    expect(sells).toHaveLength(1);
+    expect(sells[0].params).toMatchObject({ arrMainFundList: [expect.objectContaining({ withDrawAmount: '20200.50' })], LTCG_Debt_Value: 103, maxTaxImplication: '0.1K' });
   });
 });
 
