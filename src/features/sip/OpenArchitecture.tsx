@@ -15,11 +15,11 @@ import { fs, useTheme } from '@/ui/theme';
 
 import { amountBelow, handleSipAmount, schemeMinimum } from './amountRules';
 import { loadList, MANDATORY_FIELDS_MESSAGE, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
-import { type CalendarMonth, handleInstallmentDropdown, wholeNumber } from './schedule';
+import { wholeNumber } from './schedule';
 import { buildOpenLine, type SipOrderLine } from './sipOrder';
 import { type AmcOption, type MandateOption, sipCalls, type SipFrequencyOption, type SipSchemeOption } from './sipService';
-import { CustomMonthPickerComponent } from './widgets/CustomMonthPickerComponent';
 import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
+import { InstallmentFields, useInstallmentSchedule } from './widgets/InstallmentSchedule';
 import { filterByName, SearchListDialog } from './widgets/SearchListDialog';
 
 type Mark = 'mandate' | 'amc' | 'scheme' | 'frequency' | 'amount' | 'installmentDate' | 'start' | 'end';
@@ -45,11 +45,8 @@ export function OpenArchitecture() {
   const [frequency, setFrequency] = useState<SipFrequencyOption | null>(null);
   const [frequencyIndex, setFrequencyIndex] = useState<number | null>(null);
   const [sipAmount, setSipAmount] = useState('');
-  const [installmentDate, setInstallmentDate] = useState<number | null>(null);
-  const [start, setStart] = useState<CalendarMonth | null>(null);
-  const [end, setEnd] = useState<CalendarMonth | null>(null);
-  const [days, setDays] = useState<string[]>([]);
-  const [minimumCount, setMinimumCount] = useState(0);
+  const schedule = useInstallmentSchedule<string>();
+  const { days, installmentDate, start, end } = schedule;
   const [mandates, setMandates] = useState<MandateOption[]>([]);
   const [amcs, setAmcs] = useState<AmcOption[]>([]);
   const [schemes, setSchemes] = useState<SipSchemeOption[]>([]);
@@ -80,12 +77,8 @@ export function OpenArchitecture() {
     setFrequencies([]);
     setFrequency(null);
     setFrequencyIndex(null);
-    setDays([]);
-    setMinimumCount(0);
     setSipAmount('');
-    setInstallmentDate(null);
-    setStart(null);
-    setEnd(null);
+    schedule.clear();
   };
 
   const handleamcDropdown = (row: AmcOption) => {
@@ -118,13 +111,10 @@ export function OpenArchitecture() {
     setFrequencyIndex(i);
     setFrequency(f);
     mark({ frequency: false, amount: false });
-    setDays(String(f.sipDates ?? '').split(','));
     setSipAmount(String(schemeMinimum(f.sipMinimumInstallmentAmount)));
-    setMinimumCount(wholeNumber(f.sipMinimumInstallmentNumbers));
+    schedule.offer(String(f.sipDates ?? '').split(','), wholeNumber(f.sipMinimumInstallmentNumbers));
     // A day of the old frequency may not be offered by the new one.
-    setInstallmentDate(null);
-    setStart(null);
-    setEnd(null);
+    schedule.clearChoice();
   };
 
   const onAmount = (typed: string) => {
@@ -134,10 +124,7 @@ export function OpenArchitecture() {
   };
 
   const onDay = (i: number) => {
-    setInstallmentDate(i);
-    const s = handleInstallmentDropdown(days[i], minimumCount, new Date());
-    setStart(s.start);
-    setEnd(s.end);
+    schedule.pickDay(i);
     mark({ installmentDate: false, start: false, end: false });
   };
 
@@ -241,19 +228,7 @@ export function OpenArchitecture() {
         </Text>
       </View>
       <AmountField label="SIP Amount" maxLength={9} value={sipAmount} onChangeText={onAmount} error={marks.amount} />
-      {label('Installment Date')}
-      <Dropdown
-        testID="sip.open.installmentDate"
-        labels={days}
-        selectedIndex={installmentDate}
-        placeholder="Select Installment Date"
-        error={marks.installmentDate}
-        onChange={onDay}
-      />
-      {label('Installment Month Year')}
-      <CustomMonthPickerComponent date={start} label="Installment Month Year" error={marks.start} onDateChange={setStart} testID="sip.open.start" />
-      {label('End Month Year')}
-      <CustomMonthPickerComponent date={end} label="End Month Year" error={marks.end} onDateChange={setEnd} testID="sip.open.end" />
+      <InstallmentFields schedule={schedule} dayLabels={days} startLabel="Installment Month Year" marks={marks} onDay={onDay} testID="sip.open" />
       <View style={formStyles.buttonRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="Add Txn" onPress={addTxn} style={{ flexDirection: 'row', alignItems: 'center' }}>
           <MaterialCommunityIcons name="plus-circle-outline" size={22} color={colors.button} />
