@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { trackAppDataApi } from '@/net/telemetry';
 import { secureStoreFake } from '@/platform/secureStore/fake';
-import { renderWithProviders } from '@/testing';
+import { deferred, renderWithProviders } from '@/testing';
 
 import { sipScreens } from './index';
 import type { SipOrderLine } from './sipOrder';
@@ -17,12 +17,6 @@ jest.mock('./sipService', () => {
 
 const calls = sipCalls as unknown as Record<keyof typeof sipCalls, jest.Mock>;
 const ok = <T,>(rows: T[]): ListReply<T> => ({ status: 'success', reasonCode: '', responseListObject: rows });
-function later<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   Object.values(calls).forEach((c) => c.mockReset());
   jest.useFakeTimers({ now: new Date(2026, 5, 20, 10, 0), advanceTimers: true });
@@ -99,7 +93,7 @@ describe('open-architecture form', () => {
   });
 
   it('drops the old scheme frequencies and keeps only the reply for the scheme in view', async () => {
-    const stale = later<ListReply<unknown>>();
+    const stale = deferred<ListReply<unknown>>();
     calls.frequency.mockResolvedValueOnce(ok([{ sipFrequency: 'Weekly', sipDates: '1', sipMinimumInstallmentAmount: 100 }])).mockReturnValueOnce(stale.promise);
     calls.frequency.mockResolvedValueOnce(ok([{ sipFrequency: 'Monthly', sipDates: '5', sipMinimumInstallmentAmount: 1000 }]));
     await openForm();

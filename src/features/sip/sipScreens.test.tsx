@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { trackAppDataApi } from '@/net/telemetry';
 import { secureStoreFake } from '@/platform/secureStore/fake';
-import { renderWithProviders } from '@/testing';
+import { deferred, renderWithProviders } from '@/testing';
 
 import { sipScreens } from './index';
 import type { ListReply } from './sipService';
@@ -17,13 +17,6 @@ jest.mock('./sipService', () => {
 
 const calls = sipCalls as unknown as Record<keyof typeof sipCalls, jest.Mock>;
 const ok = <T,>(rows: T[]): ListReply<T> => ({ status: 'success', reasonCode: '', responseListObject: rows });
-
-/** A reply the test lets go when it chooses. */
-function later<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const split = (days: string[], n: number) =>
   ok([
@@ -117,7 +110,7 @@ describe('model-portfolio form', () => {
   });
 
   it('takes the days of the latest type choice only, and a new frequency drops them', async () => {
-    const first = later<ListReply<unknown>>();
+    const first = deferred<ListReply<unknown>>();
     calls.modelPortfolioTotalAmountList.mockReturnValueOnce(first.promise).mockResolvedValueOnce(split(['25'], 36));
     renderWithProviders({ screens: sipScreens, initial: [{ name: 'SipRegistration' }] });
     await waitFor(() => expect(calls.portfolio).toHaveBeenCalled());
@@ -162,7 +155,7 @@ const modelParams = {
 describe('model-portfolio confirmation', () => {
   it('shows the typed total, saves once however often OK is tapped, and returns to the hub', async () => {
     calls.modelPortfolioTotalAmountList.mockResolvedValue(ok([{ productName: 'Flexi Cap', amount: 9000, isinCode: 'INF1' }]));
-    const saved = later<unknown>();
+    const saved = deferred<unknown>();
     calls.saveModelPortfolioData.mockReturnValue(saved.promise);
     const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'Registration' }, { name: 'SipRegistration' }, { name: 'ModelPortfolioTotalAmount', params: modelParams }] });
     expect(screen.getByTestId('sip.split.total')).toHaveTextContent('20000');
