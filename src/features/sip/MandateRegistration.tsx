@@ -9,7 +9,6 @@ import { formatDate } from '@/core/dates';
 import { apiErrorType, apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
 import { CalendarPickerComponent } from '@/ui/CalendarPickerComponent';
-import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
 import { FONT } from '@/ui/fonts';
@@ -22,7 +21,7 @@ import { loadList, MANDATORY_FIELDS_MESSAGE, primaryPartyId, reportFailure, RESE
 import { defaultMandateEnd, mandateDateText, type MandateMark, mandateMarks, mandateRegistrationRequest, nextDay } from './mandateRules';
 import { wholeNumber } from './schedule';
 import { type ClientBankAccount, type MandateCodeValue, replyIs, sipCalls } from './sipService';
-import { AmountField, ClientFields, formStyles, MandatoryLabel } from './widgets/formParts';
+import { AmountField, ClientFields, FormButtonPair, formStyles, MandatoryLabel } from './widgets/formParts';
 
 const SCREEN = trackScreenCodes.MandateRegister;
 type Choice = { codeValue: string; mappedvalue1: string };
@@ -164,7 +163,6 @@ export function MandateRegistration() {
   const dateText = (d: Date) => (client.ready ? mandateDateText(d) : 'DD/MM/YYYY');
   const firstMonth =
     rememberedYear === dates.earliestEnd.getFullYear() ? dates.earliestEnd : calendar === 'start' ? pending : dates.end;
-  const button = { height: 44, radius: 4, fontSize: fs(15), width: '48%' as const, borderColor: colors.button };
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -227,17 +225,10 @@ export function MandateRegistration() {
             mark({ mandateType: false });
           }}
         />
-        <View style={formStyles.buttonRow}>
-          <CustomButton btnLabel="RESET" Press={() => setResetShown(true)} textColor={colors.button} {...button} />
-          <CustomButton
-            btnLabel="SAVE"
-            Press={() => void saveMandateButtonClick()}
-            disabled={busy || saved}
-            backgroundColor={colors.button}
-            textColor={colors.background}
-            {...button}
-          />
-        </View>
+        <FormButtonPair
+          plain={{ label: 'RESET', onPress: () => setResetShown(true) }}
+          main={{ label: 'SAVE', onPress: () => void saveMandateButtonClick(), disabled: busy || saved }}
+        />
       </ScrollView>
       <Modal visible={calendar !== 'none'} transparent animationType="fade" onRequestClose={() => setCalendar('none')}>
         <View style={styles.veil}>

@@ -8,17 +8,16 @@ import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { latestReplyGuard } from '@/core/latestReply';
 import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
-import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
-import { fs, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 import { amountBelow, handleSipAmount, schemeMinimum } from './amountRules';
 import { loadList, MANDATORY_FIELDS_MESSAGE, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
 import { wholeNumber } from './schedule';
 import { buildOpenLine, type SipOrderLine } from './sipOrder';
 import { type AmcOption, type MandateOption, sipCalls, type SipFrequencyOption, type SipSchemeOption } from './sipService';
-import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
+import { AmountField, ClientFields, FormButtonPair, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
 import { InstallmentFields, useInstallmentSchedule } from './widgets/InstallmentSchedule';
 import { filterByName, SearchListDialog } from './widgets/SearchListDialog';
 
@@ -190,7 +189,6 @@ export function OpenArchitecture() {
       <MaterialCommunityIcons name="chevron-down" size={22} color={colors.label} />
     </Pressable>
   );
-  const button = { height: 44, radius: 4, fontSize: fs(15), width: '48%' as const, borderColor: colors.button };
 
   return (
     <View>
@@ -239,10 +237,7 @@ export function OpenArchitecture() {
           <Text style={[formStyles.text, { color: colors.button, marginLeft: 6 }]}>Reset</Text>
         </Pressable>
       </View>
-      <View style={formStyles.buttonRow}>
-        <CustomButton btnLabel="Cancel" Press={() => navigation.goBack()} textColor={colors.button} {...button} />
-        <CustomButton btnLabel="Next" Press={nextButtonClick} backgroundColor={colors.button} textColor={colors.background} {...button} />
-      </View>
+      <FormButtonPair plain={{ label: 'Cancel', onPress: () => navigation.goBack() }} main={{ label: 'Next', onPress: nextButtonClick }} />
       <SearchListDialog
         visible={dialog === 'amc'}
         title="AMC List"

@@ -2,6 +2,7 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { CustomButton } from '@/ui/CustomButton';
 import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
@@ -91,6 +92,33 @@ function SchemeTable({ children, total, totalTestID }: { children: ReactNode; to
           {total}
         </Text>
       </View>
+    </View>
+  );
+}
+
+interface PairAction {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+/** The two buttons under a form, side by side: a plain (outlined) one and the main, filled one. */
+export function FormButtonPair({ plain, main }: { plain: PairAction; main: PairAction }) {
+  const { colors } = useTheme().theme;
+  return (
+    <View style={formStyles.buttonRow}>
+      <CustomButton
+        btnLabel={plain.label}
+        Press={plain.onPress}
+        disabled={plain.disabled}
+        textColor={colors.button}
+        borderColor={colors.button}
+        width="48%"
+        height={44}
+        radius={4}
+        fontSize={fs(15)}
+      />
+      <FilledButton label={main.label} onPress={main.onPress} disabled={main.disabled} width="48%" height={44} />
     </View>
   );
 }
