@@ -91,6 +91,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     package: 'com.velquin.client',
     // Identity, PIN and caches never leave the phone through system backups.
     allowBackup: false,
+    // Android 13 and later show the notification prompt only for a declared
+    // permission; declared in every build, with or without the push plugin.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: 'Velquin' },
