@@ -78,3 +78,18 @@ export function failMessage(reply: { reasonCode?: unknown } | null | undefined):
   const reason = reply?.reasonCode;
   return typeof reason === 'string' && reason !== '' && !isTokenExpired(reason) ? reason : apiErrorType.APP_MESSAGE;
 }
+
+type Initiated<R> = { unwrap(): Promise<R>; reset(): void };
+
+/** Runs one started mutation to its reply and lets go of its cache entry. Rejects with the request layer's error. */
+export async function settleOnce<R>(request: Initiated<R>): Promise<R> {
+  try {
+    return await request.unwrap();
+  } finally {
+    request.reset();
+  }
+}
+
+/** `callWithTokenRefresh` over a mutation started afresh by `start` for each try. */
+export const refreshingCall = <R extends { status?: unknown; reasonCode?: unknown }>(dispatch: Dispatch, kind: ApiTypeValue, start: () => Initiated<R>) =>
+  callWithTokenRefresh(dispatch, kind, () => settleOnce(start()));
