@@ -77,8 +77,12 @@ export function Portfolio({ navigation }: Props) {
     const letter = letterOf(schemeCode);
     if (!letter) return;
     try {
-      const [accessKey, secretKey] = await Promise.all([getFromDefaults(KVP_Constants.AWS_ACCESS_KEY), getFromDefaults(KVP_Constants.AWS_SECRET_KEY)]);
-      const url = await generatePresignedDownloadUrl(AWS_Buckets.spOCL, String(letter.uploadUrl), accessKey, secretKey);
+      const [accessKey, secretKey, sessionToken] = await Promise.all([
+        getFromDefaults(KVP_Constants.AWS_ACCESS_KEY),
+        getFromDefaults(KVP_Constants.AWS_SECRET_KEY),
+        getFromDefaults(KVP_Constants.AWS_SESSION_TOKEN),
+      ]);
+      const url = await generatePresignedDownloadUrl(AWS_Buckets.spOCL, String(letter.uploadUrl), accessKey, secretKey, sessionToken);
       navigation.navigate('CustomPdfViewerComponent', { SPSchemeUrl: url, download_Option: true, schemeCode });
     } catch {
       // a URL that cannot be made opens nothing
