@@ -79,7 +79,7 @@ export function AddMember() {
       </ScrollView>
       <Modal visible={form.calendarShown} transparent animationType="fade" onRequestClose={form.cancelCalendar}>
         <View style={styles.veil}>
-          <View style={[styles.sheet, { backgroundColor: colors.background }]}>
+          <View style={[styles.sheet, { backgroundColor: colors.background }]} testID="addMember.calendar">
             <CalendarPickerComponent
               previousTitle="❮"
               nextTitle="❯"
@@ -96,7 +96,7 @@ export function AddMember() {
               <Pressable accessibilityRole="button" onPress={form.cancelCalendar} style={styles.calendarButton}>
                 <Text style={{ color: colors.button, fontFamily: FONT.medium, fontSize: 16 }}>Cancel</Text>
               </Pressable>
-              <Pressable accessibilityRole="button" onPress={form.confirmCalendar} style={styles.calendarButton}>
+              <Pressable accessibilityRole="button" onPress={form.confirmCalendar} style={styles.calendarButton} testID="addMember.calendar.ok">
                 <Text style={{ color: colors.button, fontFamily: FONT.medium, fontSize: 16 }}>OK</Text>
               </Pressable>
             </View>
