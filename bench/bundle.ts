@@ -13,7 +13,9 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
 import { chromium } from 'playwright-core';
+
 import { WEB_BUNDLER_ENV } from '../scripts/lib.mjs';
 
 const root = path.join(__dirname, '..');

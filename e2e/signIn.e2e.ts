@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+
 import { baseUrl, launch, openApp } from './browser';
 
 // The returning demo client signs in with number, one-time password and PIN.
@@ -72,7 +73,8 @@ it('signs the returning client in and runs the post-login chain in order', async
   await page.getByText('Strategy', { exact: true }).waitFor({ timeout: 30000 });
 
   const ops = await untilLogged('clientStructureProduct/getOrderConfirmationLetters');
-  const chain = ops.slice(ops.indexOf('security/login'));
+  // up to the chain's last call: the shell's own loads may follow it at once
+  const chain = ops.slice(ops.indexOf('security/login'), ops.indexOf('clientStructureProduct/getOrderConfirmationLetters') + 1);
   const steps = [
     'security/login',
     'BulkDataSync:wealthstrategy',

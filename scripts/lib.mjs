@@ -1,6 +1,6 @@
 // Helpers shared by the start and test drivers. Plain Node, no dependencies,
 // since they run before `npm ci` has installed anything.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import { PerClient } from './perClient';
 
 export type NonceCheck = 'ok' | 'missing' | 'unknown' | 'used' | 'expired';

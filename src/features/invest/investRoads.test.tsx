@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { paramsOpened as stubParams, renderInvestScreen as renderScreen } from './testing/renderInvestScreen';
+
 import { trackAppDataApi } from '@/net/telemetry';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord, type ContactFamilyMember } from '@/state/records';
 import { makeStore } from '@/state/store';
+
 import { Invest } from './Invest';
 import { InvestAmountScreen, STRATEGY_DONE } from './InvestAmountScreen';
 import { InvestRecommendedScreen, ORDER_PLACED } from './InvestRecommendedScreen';
 import { loadSchemeAllocation, placeInvestOrder, readContact, writeTxnOrder } from './investService';
 import { STFamilySelection } from './STFamilySelection';
+import { paramsOpened as stubParams, renderInvestScreen as renderScreen } from './testing/renderInvestScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('./investService', () => ({

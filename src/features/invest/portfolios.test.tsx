@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { openedRoutes, paramsOpened as stubParams, renderInvestScreen as renderScreen } from './testing/renderInvestScreen';
+
 import { AWS_Buckets } from '@/net/config';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -7,10 +7,12 @@ import { blankSchemeInfoRecord, setSchemeInformationData } from '@/state/parts/p
 import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
+
 import { InvestSchemeDetailScreen, URL_NOT_FOUND } from './InvestSchemeDetailScreen';
 import { loadModelPortfolio } from './investService';
 import { RecommendedPortfolio } from './RecommendedPortfolio';
 import { amountConverter, STRecomPortfolio } from './STRecomPortfolio';
+import { openedRoutes, paramsOpened as stubParams, renderInvestScreen as renderScreen } from './testing/renderInvestScreen';
 import { Transact } from './Transact';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,8 +1,9 @@
 // The portfolio computation: the figures of a wealth strategy or of one family
 // member taken from the cached record into the state parts that the cards, the
 // gauge and the holdings read. The record is read and parsed once per run.
-import type { AppDispatch } from '@/state/store';
 import * as portfolio from '@/state/parts/portfolio';
+import type { AppDispatch } from '@/state/store';
+
 import type { Figures } from './figures';
 import { loadDashboardRecord } from './readers';
 import type { FamilyPortfolioDetailRow, ParsedDashboardRecord, PortfolioDetailRow } from './records';

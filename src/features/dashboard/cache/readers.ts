@@ -2,6 +2,7 @@
 // withdraw screens: each reads the store and never raises.
 import { dashboardCacheKey } from '@/core/dashboardCache';
 import { getFromDefaults } from '@/core/defaultsStore';
+
 import { memberFundsOf, memberSummaryOf, parseDashboardText, strategyFundsOf, strategySummaryOf, valuationDateOf } from './recordReads';
 import type { FamilyPortfolioDetailRow, ParsedDashboardRecord, PortfolioDetailRow, PortfolioSummaryRow } from './records';
 

@@ -1,10 +1,12 @@
 // The holdings screen: the card and view names, sections, the Total row, and
 // where a tap on a scheme leads.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { setToDefaults } from '@/core/defaultsStore';
 import { blankRightMenuEntry, setActiveWSObj, setRightMenuData } from '@/state/parts/context';
 import { blankSchemeInfoRecord, setSchemeInformationData, setSPSchemeList } from '@/state/parts/planning';
 import {
+  type PortfolioDetailRow,
   setActiveIndex,
   setSpPortfolioDebtDataForWS,
   setSpPortfolioEquityDataForWS,
@@ -14,8 +16,8 @@ import {
   setTotalPortfolioDebtDataForWS,
   setTotalPortfolioEquityDataForFI,
   setTotalPortfolioEquityDataForWS,
-  type PortfolioDetailRow,
 } from '@/state/parts/portfolio';
+
 import { renderStack } from '../testing/renderStack';
 import { Portfolio } from './Portfolio';
 

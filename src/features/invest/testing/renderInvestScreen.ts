@@ -1,7 +1,7 @@
 // Test support: one investing screen at the start of a stack, under a store
 // and the theme; the routes it leads to only note that they were opened.
 import { makeStore } from '@/state/store';
-import { type OpenedRoute, renderWithProviders, type StackOptions } from '@/ui/testing';
+import { type OpenedRoute, type RenderOptions, renderWithProviders } from '@/testing';
 
 const LEADS_TO = [
   'InvestSchemeDetailScreen',
@@ -17,7 +17,7 @@ const LEADS_TO = [
 
 let opened: OpenedRoute[] = [];
 
-export function renderInvestScreen(name: string, screen: StackOptions['screens'][string], params?: object, store = makeStore()) {
+export function renderInvestScreen(name: string, screen: RenderOptions['screens'][string], params?: object, store = makeStore()) {
   const result = renderWithProviders({ store, screens: { [name]: screen }, initialRouteName: name, initialParams: params, recorded: LEADS_TO.filter((r) => r !== name) });
   opened = result.opened;
   return result;
