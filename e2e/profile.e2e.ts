@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { openApp } from './browser';
 import { DEMO, requestLog, resetStandinBeforeEach, sharedBrowser, signInDemoClient } from './standin';
 

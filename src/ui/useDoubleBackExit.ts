@@ -1,6 +1,7 @@
 // The back key of a screen that closes the app: a first press only warns,
 // a second within the window closes it.
 import { useEffect, useRef } from 'react';
+
 import { backHandler } from '@/platform/backHandler';
 
 export const EXIT_WINDOW_MS = 2000;

@@ -1,6 +1,7 @@
 // What the profile feature offers the rest of the app: its stack screens by route
 // name (and, where it has them, the pages the tabs and the left drawer host).
 import type { ComponentType } from 'react';
+
 import { AddMember } from './account/AddMember';
 import { Profile } from './account/Profile';
 import { Messages } from './messages/Messages';

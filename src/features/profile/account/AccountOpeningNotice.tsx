@@ -2,6 +2,7 @@
 // the support team, whose address is a setting of the app.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+
 import { setting } from '@/net/settings';
 import { FONT } from '@/ui/fonts';
 import { useTheme } from '@/ui/theme';

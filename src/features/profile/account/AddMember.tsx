@@ -1,12 +1,14 @@
 // "Add Family Member": the form of a new member of the client's family.
 import React from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CountryListDropDown } from '@/features/onboarding/CountryListDropDown';
+
+import { CountryListDropDown } from '@/features/onboarding';
 import { CalendarPickerComponent } from '@/ui/CalendarPickerComponent';
 import { CustomInputField } from '@/ui/CustomInputField';
 import { Dropdown } from '@/ui/Dropdown';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
+
 import { AccountOpeningNotice } from './AccountOpeningNotice';
 import { useAddMember } from './useAddMember';
 

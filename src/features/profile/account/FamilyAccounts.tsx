@@ -1,12 +1,14 @@
 // The profile's "Family Accounts" tab: each member's account status, client
 // code, demat account and PAN, and the way to add a member.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import type { ContactFamilyMember } from '@/state/records';
 import { FONT } from '@/ui/fonts';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
+
 import { AccountOpeningNotice } from './AccountOpeningNotice';
 import { accountOpenDateText, isOpenAccount } from './profileRules';
 import { useFamilyAccounts } from './useFamilyAccounts';

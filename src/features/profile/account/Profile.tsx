@@ -1,14 +1,16 @@
 // The left drawer's "Profile": the client's own details ("My Profile") and
 // the family's accounts.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomHeader } from '@/ui/CustomHeader';
 import { CustomInputField } from '@/ui/CustomInputField';
 import { FONT } from '@/ui/fonts';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
+
 import { FamilyAccounts } from './FamilyAccounts';
 import { type ProfileTab, useProfile } from './useProfile';
 

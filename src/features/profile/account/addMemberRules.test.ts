@@ -1,8 +1,8 @@
 import {
-  type MemberForm,
   familyMemberSaveRequest,
   getWealthStrategyName,
   handleNumberChange,
+  type MemberForm,
   panCardValidation,
   panChange,
   validateForm,

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { setWealthStrategyListData } from '@/state/parts/planning';
-import { renderWithProviders } from '@/ui/testing';
+import { renderWithProviders } from '@/testing';
+
 import { AddMember } from './AddMember';
 import { Profile } from './Profile';
 
@@ -95,7 +97,14 @@ describe('My Profile', () => {
     expect(screen.queryByText('Please enter a valid Email ID')).toBeNull();
   });
 
-  it("opens the copy's address in the viewer with its e-mail action, and the PIN change", async () => {
+  it('opens the PIN change', async () => {
+    const { opened } = renderProfile();
+    await loaded();
+    fireEvent.press(screen.getByText('CHANGE'));
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['ChangePin']));
+  });
+
+  it("opens the copy's address in the viewer with its e-mail action", async () => {
     const { opened } = renderProfile();
     await loaded();
     await waitFor(async () => expect(await sent('Report/getCMLReport')).toHaveLength(1));
@@ -106,8 +115,6 @@ describe('My Profile', () => {
     await waitFor(() => expect(opened.map((o) => o.name)).toContain('CustomPdfViewerComponent'));
     const viewer = opened.find((o) => o.name === 'CustomPdfViewerComponent');
     expect(viewer?.params).toEqual({ ClientEmailReport: expect.stringMatching(/\/dev-docs\/cml\/512001\/CML_Copy\.pdf\?/), email_Option: true });
-    fireEvent.press(screen.getByText('CHANGE'));
-    await waitFor(() => expect(opened.map((o) => o.name)).toContain('ChangePin'));
   });
 
   it('says so when the client has no CML copy', async () => {

@@ -1,16 +1,17 @@
 // The profile's server calls: the contact read and write, the CML copy's
 // address, the family-member save and the country list. Only the save
 // fetches a new token after an expired-token reply, and repeats once.
-import { type BulkDataSyncRequest, type BulkDataSyncResponse, entityName } from '@/net/bulkSync';
 import { api } from '@/net/api';
+import { type BulkDataSyncRequest, type BulkDataSyncResponse, entityName } from '@/net/bulkSync';
 import { apiType, apiTypes } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
-import { countryRequest, CountryApiService } from '@/net/services/countryApiService';
+import { CountryApiService,countryRequest } from '@/net/services/countryApiService';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
 import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { CodeValueRecord } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
+
 import type { FamilyMemberSaveRequest } from './addMemberRules';
 import type { ContactUpdateRecord } from './profileRules';
 

@@ -1,6 +1,7 @@
 // The add-member form's state, its loads and its one save.
-import { useEffect, useMemo, useRef, useState } from 'react';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { trackAppDataApi } from '@/net/telemetry';
@@ -8,6 +9,7 @@ import { isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setCountry } from '@/state/parts/signIn';
 import { useToast } from '@/ui/useToast';
+
 import {
   DEFAULT_COUNTRY_ID,
   DEFAULT_DIAL_CODE,

@@ -1,16 +1,18 @@
 // The family-accounts view: the contact record of the stored "PartyId" is
 // fetched each time the view comes into view, and its family list drawn.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
-import { processContactResponse } from '@/features/onboarding/contactRecord';
 import { entityRecord } from '@/net/bulkSync';
+import { processContactResponse } from '@/net/contactRecord';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isFailReply, isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactFamilyMember, ContactRecord } from '@/state/records';
+
 import { isOpenAccount } from './profileRules';
 import { readContact } from './profileService';
 

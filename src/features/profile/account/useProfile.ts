@@ -1,8 +1,9 @@
 // The profile screen's state, calls and navigation. Every call is made for
 // the signed-in client ("PrimaryPartyId"), never the party chosen in the
 // right drawer.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { entityRecord } from '@/net/bulkSync';
@@ -14,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 import { useToast } from '@/ui/useToast';
+
 import { contactUpdateRecord, getDialCode, isEmailAddress, isEmailChangeTaken, isNameChangeTaken, PROFILE_TEXTS, splitName } from './profileRules';
 import { getCmlCopy, readContact, writeContact } from './profileService';
 

@@ -1,12 +1,14 @@
 // One message, removable by a swipe to the left: 75 points hold it open on
 // its trash button, past 200 it goes by itself.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { initialsOf, type RightMenuSelection } from '@/ui/CustomDrawerHeader';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
+
 import type { MessageRow as Row } from './messageRows';
 
 const HOLD_OPEN = 75;

@@ -2,7 +2,9 @@
 // first; a swipe removes one from the list on this device.
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+
 import { useTheme } from '@/ui/theme';
+
 import { MessageRow } from './MessageRow';
 import { useMessages } from './useMessages';
 

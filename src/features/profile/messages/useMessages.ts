@@ -1,10 +1,12 @@
 // The messages tab: its list is built once, when the tab shell creates the
 // screen; removals stay on the device and last as long as the screen.
 import { useEffect, useState } from 'react';
+
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setReadMessageData } from '@/state/parts/planning';
 import { useDoubleBackExit } from '@/ui/useDoubleBackExit';
 import { useToast } from '@/ui/useToast';
+
 import { buildMessageRows, type MessageRow } from './messageRows';
 
 export function useMessages() {
