@@ -98,9 +98,8 @@ it('adds a family member, shows the notice, then lists the member as opening', a
 
   await page.getByRole('button', { name: 'OK' }).click();
   await form.waitFor({ state: 'detached' });
-  const added = page.getByText('Meera Mehta', { exact: true });
-  await added.waitFor();
-  await page.locator('[data-testid$=".opening"]').last().waitFor();
+  const card = page.locator('[data-testid^="family.member."]', { hasText: 'Meera Mehta' });
+  await card.locator('[data-testid$=".opening"]').waitFor();
 });
 
 it('hides the badge once the messages are shown, and a swipe removes one row', async () => {
