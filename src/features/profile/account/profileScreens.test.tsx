@@ -73,6 +73,23 @@ describe('My Profile', () => {
     await waitFor(() => expect(screen.queryByTestId('profile.loader')).toBeNull());
   });
 
+  it('keeps the record held when the server refuses the update, and shows it again', async () => {
+    renderProfile();
+    await loaded();
+    // two words pass the typing rule at any length; the server takes 100 characters at most
+    fireEvent.changeText(screen.getByTestId('profile.name'), `Ravi ${'K'.repeat(100)}`);
+    fireEvent.press(saveButton());
+    await waitFor(async () =>
+      expect((await sent('BulkDataSync')).at(-1)?.reply).toMatchObject({
+        responseObject: { entityDataList: [{ responseData: { status: 'fail', reasonCode: 'Please enter valid name' } }] },
+      }),
+    );
+    await waitFor(() => expect(screen.getByTestId('profile.name').props.value).toBe('Arjun Mehta'));
+    expect(store.getState().contactData.responseObject).toMatchObject({ firstName: 'Arjun', lastName: 'Mehta' });
+    expect(screen.queryByText('Profile is Updated Successfully!')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('profile.loader')).toBeNull());
+  });
+
   it.each([
     ['a name of digits only', 'name', '12345', 'Please enter valid name'],
     ['an e-mail that is no address', 'email', 'arjun@example', 'Please enter a valid Email ID'],
@@ -145,6 +162,30 @@ describe('Family Accounts', () => {
 });
 
 describe('AddMember', () => {
+  async function fillAndContinue() {
+    renderWithProviders({ store, initialRouteName: 'AddMember', screens: { AddMember } });
+    await waitFor(async () => expect(await sent('financialStrategy/getCodeValues')).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('addMember.pan'), 'ABCPM7777Q');
+    fireEvent.changeText(screen.getByTestId('addMember.firstName'), 'Meera');
+    fireEvent.changeText(screen.getByTestId('addMember.lastName'), 'Mehta');
+    fireEvent.changeText(screen.getByTestId('addMember.mobile'), '9811122233');
+    fireEvent.changeText(screen.getByTestId('addMember.email'), 'meera@example.com');
+    fireEvent.press(screen.getByTestId('addMember.dob'));
+    fireEvent.press(screen.getAllByLabelText(/^1 /)[0]);
+    fireEvent.press(screen.getByTestId('addMember.calendar.ok'));
+    fireEvent.press(screen.getByTestId('addMember.continue'));
+  }
+
+  it.each([
+    ['once: the repeat saves', 1, 2, /for your account opening queries\./],
+    ['every time: the second expired reply is shown', 5, 2, 'Invalid Token'],
+  ])('fetches a new token after an expired one %s', async (_case, times, saves, shown) => {
+    await standin.fault('/WMService/api/v15/familyMember/save', 'invalidToken', { count: times });
+    await fillAndContinue();
+    await screen.findByText(shown);
+    expect(await sent('familyMember/save')).toHaveLength(saves);
+  });
+
   it('sends one save for a double tap, with the chosen strategy, and shows the notice', async () => {
     store.dispatch(
       setWealthStrategyListData([
