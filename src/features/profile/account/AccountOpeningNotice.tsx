@@ -4,6 +4,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { setting } from '@/net/settings';
+import { AccountOpeningText } from '@/ui/AccountOpeningText';
 import { FONT } from '@/ui/fonts';
 import { useTheme } from '@/ui/theme';
 
@@ -29,13 +30,7 @@ export function AccountOpeningNotice({ visible, onClose, form = false }: Props) 
               {'for your account opening queries.'}
             </Text>
           ) : (
-            <Text style={[styles.message, { color: colors.background }]}>
-              {'We are enhancing our account opening module for a better experience. Due to '}
-              {'\n'}
-              {'this, we request you to connect with your respective relationship managers or our support team at '}
-              <Text style={{ color: colors.button }}>{supportEmail}</Text>
-              {' for your account opening queries.'}
-            </Text>
+            <AccountOpeningText style={[styles.message, { color: colors.background }]} supportEmail={supportEmail} emailColor={colors.button} />
           )}
           <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8} style={styles.ok}>
             <Text style={[styles.okText, { color: colors.button }]}>OK</Text>
