@@ -13,6 +13,7 @@ import { ValidateOtpScreen } from './signUp/ValidateOtpScreen';
 import { SplashScreen } from './start/SplashScreen';
 import { WelcomeScreen } from './start/WelcomeScreen';
 
+export { CountryListDropDown } from './shared/CountryListDropDown';
 export { appForceUpdate } from './shared/forceUpdate';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
