@@ -2,9 +2,20 @@
 // name (and, where it has them, the pages the tabs and the left drawer host).
 import type { ComponentType } from 'react';
 
+import { AddFriends } from './referrals/AddFriends';
+import { Referral } from './referrals/Referral';
+import { ReferralList } from './referrals/ReferralList';
+import { Videos } from './videos/Videos';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const profileScreens: Record<string, ComponentType<any>> = {};
+export const profileScreens: Record<string, ComponentType<any>> = {
+  ReferralList,
+  AddFriends,
+};
 
 /** Pages of the signed-in shell, by the shell's page name (Dashboard, Messages, Profile, Videos, Referral, Report). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const profileShellPages: Record<string, ComponentType<any>> = {};
+export const profileShellPages: Record<string, ComponentType<any>> = {
+  Videos,
+  Referral,
+};
