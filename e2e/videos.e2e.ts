@@ -46,7 +46,7 @@ it('lists the market videos with their thumbnails and plays one', async () => {
   await page.getByTestId('videos.row.V203').click();
   const video = page.locator('video');
   await video.waitFor({ timeout: 15000 });
-  await expect(video.getAttribute('src')).resolves.toMatch(/\/videos\/market\/2026-05\.mp4\?X-Amz-/);
+  await expect(video.getAttribute('src')).resolves.toMatch(/-videos\/market\/2026-05\.mp4\?X-Amz-/);
   await until(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0), 'the video to play');
 
   // Closing the player brings back the list on the market tab.

@@ -4,7 +4,7 @@ import { api } from '@/net/api';
 import { apiTypes } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
 import { CountryApiService, countryRequest } from '@/net/services/countryApiService';
-import { callWithTokenRefresh } from '@/net/token';
+import { refreshingCall } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { CodeValueRecord } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
@@ -27,14 +27,6 @@ export const getAddReferralService = api.injectEndpoints({
   }),
 });
 
-async function settle<R>(request: { unwrap(): Promise<R>; reset?: () => void }): Promise<R> {
-  try {
-    return await request.unwrap();
-  } finally {
-    request.reset?.();
-  }
-}
-
 /**
  * Each call fetches a new token once after an expired-token reply and repeats
  * itself once; a second expired token comes back as the reply. Each rejects
@@ -49,14 +41,9 @@ export interface ReferralCalls {
 export function referralCalls(dispatch: AppDispatch): ReferralCalls {
   return {
     referralList: (partyId) =>
-      callWithTokenRefresh(dispatch, apiTypes.get, () =>
-        settle(dispatch(getViewReferralService.endpoints.getViewReferralCall.initiate({ partyId }))),
-      ),
+      refreshingCall(dispatch, apiTypes.get, () => dispatch(getViewReferralService.endpoints.getViewReferralCall.initiate({ partyId }))),
     addReferral: (body) =>
-      callWithTokenRefresh(dispatch, apiTypes.post, () =>
-        settle(dispatch(getAddReferralService.endpoints.getAddReferralContactCall.initiate(body))),
-      ),
-    countries: () =>
-      callWithTokenRefresh(dispatch, apiTypes.get, () => settle(dispatch(CountryApiService.endpoints.country.initiate(countryRequest())))),
+      refreshingCall(dispatch, apiTypes.post, () => dispatch(getAddReferralService.endpoints.getAddReferralContactCall.initiate(body))),
+    countries: () => refreshingCall(dispatch, apiTypes.get, () => dispatch(CountryApiService.endpoints.country.initiate(countryRequest()))),
   };
 }
