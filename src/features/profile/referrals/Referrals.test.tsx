@@ -76,6 +76,22 @@ describe('add referral', () => {
     expect(await sentReferrals()).toEqual(['Priya']);
   });
 
+  it.each([
+    ['once: the first is sent again, then the others', 1, ['Aarav', 'Priya', 'Rohan']],
+    ['twice: the first is given up after one repeat, the others still go', 2, ['Priya', 'Rohan']],
+  ])('with an expired token %s', async (_case, expired, added) => {
+    await standin.fault('/WMService/api/v15/referral/addReferralContact', 'fail', { reasonCode: 'Invalid Token', count: expired });
+    openList({ isFromFriendList: true });
+    await screen.findByTestId('addReferral.row.c1');
+    for (const id of ['c1', 'c2', 'c3']) fireEvent.press(screen.getByTestId(`addReferral.tick.${id}`));
+    fireEvent.press(screen.getByTestId('addReferral.invite'));
+    const sends = async () => (await standin.requests()).filter((r) => r.path.endsWith('referral/addReferralContact')).length;
+    await waitFor(async () => expect(await sends()).toBe(4));
+    await waitFor(() => expect(screen.queryByTestId('addReferral.loader')).toBeNull());
+    expect(await sends()).toBe(4);
+    expect(await sentReferrals()).toEqual(added);
+  });
+
   it('asks for a tick before inviting', async () => {
     openList({ isFromFriendList: true });
     await screen.findByTestId('addReferral.row.c1');

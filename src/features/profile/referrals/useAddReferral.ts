@@ -21,6 +21,7 @@ export function useAddReferral(showToast: (text: string) => void) {
   const [busy, setBusy] = useState(true);
   // A batch goes on after the tab has ended, but says nothing then.
   const mounted = useRef(true);
+  const sending = useRef(false);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -63,9 +64,12 @@ export function useAddReferral(showToast: (text: string) => void) {
       showToast('Please select referral contact');
       return;
     }
+    // One batch at a time: a second tap before the overlay is up does nothing.
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
     const [partyId, userId] = await Promise.all([getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID), getFromDefaults(KVP_Constants.USER_ID)]);
     const requests = chosen.map((c) => referralRequest(c, partyId ?? '', userId ?? ''));
-    setBusy(true);
     const calls = referralCalls(dispatch);
     const say = (text: string) => {
       if (mounted.current) showToast(text);
@@ -82,6 +86,7 @@ export function useAddReferral(showToast: (text: string) => void) {
         // dropped without a message; the batch goes on
       }
     }
+    sending.current = false;
     if (mounted.current) setBusy(false);
   }, [contactList, ticked, dispatch, showToast]);
 
