@@ -103,6 +103,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     'expo-font',
     'expo-video',
     'expo-screen-orientation',
+    // Adds the read and write contacts permissions the referral screens ask for.
+    ['expo-contacts', { contactsPermission: 'This app needs access to your contacts to refer friends and add new ones.' }],
     // Push messaging needs the firm's Firebase project file, which is not in the repository.
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
   ],

@@ -13,8 +13,10 @@ import { ValidateOtpScreen } from './signUp/ValidateOtpScreen';
 import { SplashScreen } from './start/SplashScreen';
 import { WelcomeScreen } from './start/WelcomeScreen';
 
-export { CountryListDropDown } from './shared/CountryListDropDown';
 export { appForceUpdate } from './shared/forceUpdate';
+// The dial-code picker and the list summary other forms share.
+export { countryCodeSummary } from './shared/countryList';
+export { CountryListDropDown } from './shared/CountryListDropDown';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const onboardingScreens: Record<string, ComponentType<any>> = {
