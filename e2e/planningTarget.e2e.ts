@@ -95,7 +95,10 @@ it('plays the "Am I Being Greedy?" video and closes to the key takeaways', async
   await page.getByTestId('strategyDetails.greedyLink').click();
   const video = page.locator('video');
   await video.waitFor({ timeout: 15000 });
-  await expect(video.getAttribute('src')).resolves.toMatch(/\/s3\/[^/]+\/planning\/amibeinggreedy\.mp4\?X-Amz-Algorithm=/);
+  // Signed with the temporary credential of the video list, its session token in the URL.
+  await expect(video.getAttribute('src')).resolves.toMatch(
+    /\/s3\/[^/]+\/planning\/amibeinggreedy\.mp4\?X-Amz-Security-Token=[\w.-]+&X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Credential=ASIA/,
+  );
   await page.waitForFunction("(document.querySelector('video')?.currentTime ?? 0) > 0.5", undefined, { timeout: 15000 });
 
   // The clip is four seconds long: its end closes the player.

@@ -26,8 +26,9 @@ beforeEach(async () => {
 
 interface LoggedRequest {
   path: string;
+  headers: Record<string, string | undefined>;
   decipheredBody?: { entityDataList?: { entityName?: string }[]; pin?: string };
-  reply?: { status?: string };
+  reply?: { status?: string; responseObject?: { sessionToken?: string } };
 }
 
 const API = '/WMService/api/v15/';
@@ -80,6 +81,15 @@ it('signs the returning client in and runs the post-login chain in order', async
     'clientStructureProduct/getOrderConfirmationLetters',
   ];
   expect(chain.filter((op) => steps.includes(op))).toEqual(steps);
+  // Before the login no session travels; the chain after it carries the one the login handed out.
+  const log = ((await (await fetch(`${baseUrl}__test/requests`)).json()) as LoggedRequest[]).filter((r) => r.path.startsWith(API));
+  const login = log.findIndex((r) => r.path.endsWith('security/login'));
+  const session = log[login].reply?.responseObject?.sessionToken;
+  expect(session).toEqual(expect.any(String));
+  expect(new Set(log.slice(0, login + 1).map((r) => r.headers['x-session-token']))).toEqual(new Set([undefined]));
+  const chainCalls = log.slice(login + 1).filter((_r, i) => steps.includes(ops.slice(login + 1)[i] ?? ''));
+  expect(chainCalls).toHaveLength(steps.length - 1);
+  expect(new Set(chainCalls.map((r) => r.headers['x-session-token']))).toEqual(new Set([session]));
   // The PIN screen's own loads went out beside the sign-in.
   const loads = ops.slice(ops.indexOf('security/otp/validate'));
   for (const load of ['BulkDataSync:application', 'BulkDataSync:videoList', 'BulkDataSync:notificationsSync', 'BulkDataSync:schemeinformation']) {

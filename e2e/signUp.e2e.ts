@@ -69,7 +69,7 @@ it('a new number signs up with a PIN, is mapped with the partner code and goes o
   expect(leads).toHaveLength(2);
   expect(leads[0]).toMatchObject({ mobileNo, countryCodeId: '645095', pin: '', firstName: '' });
   expect(leads[1]).toMatchObject({ mobileNo, countryCodeId: '645095', firstName: 'Asha', lastName: 'Rao', pin: '4321' });
-  expect(calls(log, 'security/otp/validate').map((r) => r.decipheredBody)).toEqual([{ otp: OTP, mobile: mobileNo }]);
+  expect(calls(log, 'security/otp/validate').map((r) => r.decipheredBody)).toEqual([{ otp: OTP, mobile: mobileNo, countryCode: '645095' }]);
   expect(calls(log, 'security/login').map((r) => (r.decipheredBody as Record<string, string>).userName)).toContain(mobileNo);
 
   await enter(page, 'rmLeadMap.partnerCode', PARTNER_CODE);

@@ -9,6 +9,7 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   await fetch(`${h.s.base}/__test/reset`, { method: 'POST' });
+  await h.signIn();
 });
 
 type Row = Record<string, unknown>;
@@ -55,8 +56,9 @@ describe('dashboard/getData', () => {
   it.each([
     [{ familyId: '', wealthStrategyId: '' }, 'Send either familyId or wealthStrategyId'],
     [{ familyId: '5001', wealthStrategyId: '7001' }, 'Send either familyId or wealthStrategyId'],
-    [{ familyId: '', wealthStrategyId: '9999' }, 'No dashboard data found'],
-    [{ familyId: '../1', wealthStrategyId: '' }, 'Invalid familyId'],
+    // Ids outside the signed-in family are refused before anything else.
+    [{ familyId: '', wealthStrategyId: '9999' }, 'Access denied'],
+    [{ familyId: '../1', wealthStrategyId: '' }, 'Access denied'],
   ])('%p is refused: %s', async (body, reason) => {
     expect(await h.op('dashboard/getData', body)).toMatchObject({ status: 'fail', reasonCode: reason });
   });
@@ -92,7 +94,7 @@ describe('Report/getCMLReport with sendEmail', () => {
   });
 
   it.each([
-    [{ partyId: '123', sendEmail: '1' }, 'Party not found'],
+    [{ partyId: '123', sendEmail: '1' }, 'Access denied'],
     [{ partyId: '100101' }, 'CML copy not available'],
   ])('%p: %s', async (body, reason) => {
     expect(await h.op('Report/getCMLReport', body)).toMatchObject({ status: 'fail', reasonCode: reason });

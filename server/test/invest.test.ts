@@ -1,9 +1,11 @@
+import { SESSION_HEADER } from '../src/sessions';
 import { callOperation, fetchToken } from './helpers';
 import { DEMO, type Harness, startHarness } from './signInHelpers';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
+  await h.signIn();
 });
 afterAll(() => h.close());
 beforeEach(() => {
@@ -35,7 +37,7 @@ const invest = (fields: Record<string, unknown> = {}) => ({
 
 async function transact(record: unknown, key?: string) {
   const token = await fetchToken(h.s.base);
-  const r = await callOperation(h.s.base, 'transact', record, { token, headers: key ? { 'Idempotency-Key': key } : {} });
+  const r = await callOperation(h.s.base, 'transact', record, { token, headers: { [SESSION_HEADER]: h.session, ...(key ? { 'Idempotency-Key': key } : {}) } });
   return r.reply!;
 }
 
@@ -60,14 +62,14 @@ describe('model portfolios and scheme split', () => {
     });
     expect(split).toMatchObject({ status: 'success', responseListObject: [{ productId: '410301', assetClassId: '46009' }] });
     const token = await fetchToken(h.s.base);
-    const doubled = await callOperation(h.s.base, '/AddLogic/schemesAmountPercentage', { amount: '20000', partyId: party, portFolioTypeId: '607002' }, { token });
+    const doubled = await callOperation(h.s.base, '/AddLogic/schemesAmountPercentage', { amount: '20000', partyId: party, portFolioTypeId: '607002' }, { token, headers: { [SESSION_HEADER]: h.session } });
     expect(doubled.reply).toMatchObject({ status: 'success', responseListObject: [{ productId: '410201' }] });
   });
 
   it.each([
     ['below the minimum', { amount: '19999', partyId: party, portFolioTypeId: '607001' }, 'Minimum amount is 20,000'],
     ['a member whose account is not open', { amount: '20000', partyId: '100104', portFolioTypeId: '607001' }, 'The account is not open for transactions'],
-    ['an unknown party', { amount: '20000', partyId: '999', portFolioTypeId: '607001' }, 'Party not found'],
+    ['an unknown party', { amount: '20000', partyId: '999', portFolioTypeId: '607001' }, 'Access denied'],
   ])('refuses %s', async (_name, body, reason) => {
     expect(await h.op('AddLogic/schemesAmountPercentage', body)).toMatchObject({ status: 'fail', reasonCode: reason });
   });

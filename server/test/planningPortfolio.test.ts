@@ -1,4 +1,5 @@
 import { createLead } from '../src/features/parties';
+import { SESSION_HEADER, startSession } from '../src/sessions';
 import { callOperation, fetchToken, type Standin, startStandin } from './helpers';
 
 // A new lead: no strategy and no portfolio yet.
@@ -17,15 +18,19 @@ interface EntityReply {
 
 let s: Standin;
 let token: string;
+// The lead signed in, as after its PIN creation.
+let session: Record<string, string>;
 beforeAll(async () => {
   s = await startStandin();
   token = await fetchToken(s.base);
-  LEAD = String(createLead(s.app.standin.db, '645095', '9712345678', Date.now()).partyId);
+  const lead = createLead(s.app.standin.db, '645095', '9712345678', Date.now()).partyId;
+  LEAD = String(lead);
+  session = { [SESSION_HEADER]: startSession(s.app.standin.db, lead, Date.now(), s.app.standin.settings.sessionTtlMs) };
 });
 afterAll(() => s.close());
 
 async function sync(entityName: string, partyId: string, record?: unknown): Promise<EntityReply> {
-  const { reply } = await callOperation(s.base, 'BulkDataSync', entity(entityName, partyId, record), { token });
+  const { reply } = await callOperation(s.base, 'BulkDataSync', entity(entityName, partyId, record), { token, headers: session });
   return reply as EntityReply;
 }
 const recordOf = (reply: EntityReply) => reply.responseObject?.entityDataList[0].responseData.responseObject;

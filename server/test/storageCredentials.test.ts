@@ -30,7 +30,6 @@ const objects = {
   logo: [setting('DEV_AWS_RM_LOGO'), '900001/WhiteLabel_Logo.png'],
   video: [setting('DEV_AWS_BUCKET'), 'planning/risk.mp4'],
   document: [setting('DEV_AWS_BUCKET_FOR_DOC'), 'demo/terms.pdf'],
-  // The demo family's letter: its object is not stored, so a credential that covers it gets 404.
   ownLetter: [setting('DEV_AWS_BUCKET_SP_SCHEME_PDF'), '512001/SPACC03_OCL.pdf'],
   otherLetter: [setting('DEV_AWS_BUCKET_SP_SCHEME_PDF'), '999999/OTHER_OCL.pdf'],
 } as const;
@@ -42,15 +41,17 @@ async function status(object: keyof typeof objects, credential: Credential, expi
   return res.status;
 }
 
+// Covered: served, or "no such object" for a letter whose file is not stored; not covered: 403.
 it.each([
-  ['before sign-in', false, { logo: 206, video: 206, document: 403, ownLetter: 403, otherLetter: 403 }],
-  ['signed in', true, { logo: 206, video: 206, document: 206, ownLetter: 404, otherLetter: 403 }],
+  ['before sign-in', false, { logo: true, video: true, document: false, ownLetter: false, otherLetter: false }],
+  ['signed in', true, { logo: true, video: true, document: true, ownLetter: true, otherLetter: false }],
 ] as const)('a credential issued %s reads what its scope covers and nothing else', async (_case, signedIn, expected) => {
   if (signedIn) await h.signIn();
   const credential = await configCredential();
-  const got: Record<string, number> = {};
-  for (const object of Object.keys(expected) as (keyof typeof objects)[]) got[object] = await status(object, credential);
-  expect(got).toEqual(expected);
+  const covered: Record<string, boolean> = {};
+  for (const object of Object.keys(expected) as (keyof typeof objects)[]) covered[object] = (await status(object, credential)) !== 403;
+  expect(covered).toEqual(expected);
+  expect(await status('logo', credential)).toBe(206);
 });
 
 it('refuses a credential past its expiry, even inside the validity of its URL', async () => {

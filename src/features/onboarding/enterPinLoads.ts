@@ -5,24 +5,20 @@ import { isTokenExpired, KVP_Constants, trackScreenApisCodes, trackScreenCodes }
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import {
   entityList,
-  notificationsSyncRequest,
   schemeInformationRequest,
   videoListRequest,
-  wealthStrategyConfigRequest,
 } from '@/net/bulkSync';
 import { apiType, apiTypes } from '@/net/config';
 import { countryRequest } from '@/net/services/countryApiService';
 import type { ApiResponse } from '@/net/types';
 import {
-  setNotificationsSyncData,
   setSchemeInformationData,
   setVideoListData,
-  type NotificationRecord,
   type SchemeInfoRecord,
   type VideoRecord,
 } from '@/state/parts/planning';
 import { appForceUpdate } from './forceUpdate';
-import { refreshToken } from './postLoginChain';
+import { callNotificationApi, getWealthStrategyConfigApi, refreshToken } from './postLoginChain';
 import { reachable, replyKind, reportError, reportReply, type SignInContext } from './signInContext';
 
 async function welcomeText(ctx: SignInContext): Promise<void> {
@@ -56,33 +52,6 @@ async function callVideoListApi(ctx: SignInContext): Promise<void> {
     else if (kind === 'fail') reportReply(trackScreenApisCodes.Video_List, reply);
   } catch (error) {
     reportError(trackScreenApisCodes.Video_List, error);
-  }
-}
-
-async function callNotificationApi(ctx: SignInContext): Promise<void> {
-  if (!reachable(ctx)) return;
-  try {
-    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-    apiType.value = apiTypes.post;
-    const reply = await ctx.ops.notificationsSync(notificationsSyncRequest(partyId));
-    const list = entityList<NotificationRecord[]>(reply);
-    if (replyKind(reply, false) === 'success' && Array.isArray(list)) ctx.dispatch(setNotificationsSyncData(list));
-  } catch {
-    // the messages tab loads them again
-  }
-}
-
-async function getWealthStrategyConfigApi(ctx: SignInContext): Promise<void> {
-  try {
-    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-    apiType.value = apiTypes.post;
-    const reply = await ctx.ops.wealthStrategyConfig(wealthStrategyConfigRequest(partyId));
-    const kind = replyKind(reply, true);
-    if (kind === 'success') ctx.processWSConfig?.(partyId, reply);
-    else if (kind === 'fail') reportReply(trackScreenApisCodes.WS_Config, reply);
-  } catch (error) {
-    ctx.view.setSignInOverlay(false);
-    reportError(trackScreenApisCodes.WS_Config, error);
   }
 }
 

@@ -98,19 +98,24 @@ function setup(replies: Replies = {}) {
     },
     openDashboard: (stage) => events.push(`dashboard ${stage}`),
   };
-  return { store, ctx, calls, events, ops: () => calls.map((c) => c.op) };
+  // The chain's own calls: the loads that go out again with the new session run beside it.
+  const chainCalls = () => calls.filter((c, i) => i <= calls.findIndex((l) => l.op === 'login') || !SESSION_LOADS.includes(c.op));
+  return { store, ctx, calls, events, ops: () => calls.map((c) => c.op), chain: () => chainCalls().map((c) => c.op), chainCalls };
 }
+
+const SESSION_LOADS = ['notificationsSync', 'wealthStrategyConfig'];
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 it('signs in, then runs strategy, list and contact one after another and opens the dashboard', async () => {
   await setToDefaults('MobileNo', '9876543210');
   await setToDefaults('Profile_Country_Code', '91');
-  const { ctx, calls, events, ops, store } = setup();
+  const { ctx, chainCalls, events, chain, store } = setup();
   await enterPin(ctx, PIN);
   await settle();
+  const calls = chainCalls();
 
-  expect(ops()).toEqual(['login', 'wealthStrategy', 'wealthStrategyList', 'contact', 'orderConfirmationLetters']);
+  expect(chain()).toEqual(['login', 'wealthStrategy', 'wealthStrategyList', 'contact', 'orderConfirmationLetters']);
   expect(calls[0]?.body).toEqual({
     countryCode: '91',
     deviceToken: fallbackDeviceToken(),
@@ -134,10 +139,24 @@ it('signs in, then runs strategy, list and contact one after another and opens t
   expect(posts.some((p) => p.body?.includes(PIN))).toBe(false);
 });
 
-it('goes on to the contact after a strategy-list failure', async () => {
-  const { ctx, events, ops } = setup({ wealthStrategyList: [{ status: 'fail', reasonCode: 'no list' }] });
+it('loads the messages and the planning configuration again once the login has made the session', async () => {
+  await setToDefaults('PartyId', 'P-100');
+  const messages = [{ notifyQueueId: 'N1', partyId: 'P-100', isReadFlag: '0' }];
+  const { ctx, calls, store } = setup({ notificationsSync: [entity('notificationsSync', { responseListObject: messages })] });
+  const processed = jest.fn();
+  ctx.processWSConfig = processed;
   await enterPin(ctx, PIN);
-  expect(ops().slice(0, 4)).toEqual(['login', 'wealthStrategy', 'wealthStrategyList', 'contact']);
+  await settle();
+  const after = calls.slice(calls.findIndex((c) => c.op === 'login') + 1).filter((c) => SESSION_LOADS.includes(c.op));
+  expect(after.map((c) => c.op)).toEqual(SESSION_LOADS);
+  expect(store.getState().notificationsSyncData.responseListObject).toEqual(messages);
+  expect(processed).toHaveBeenCalledTimes(1);
+});
+
+it('goes on to the contact after a strategy-list failure', async () => {
+  const { ctx, events, chain } = setup({ wealthStrategyList: [{ status: 'fail', reasonCode: 'no list' }] });
+  await enterPin(ctx, PIN);
+  expect(chain().slice(0, 4)).toEqual(['login', 'wealthStrategy', 'wealthStrategyList', 'contact']);
   expect(events).toContain('toast Unable to get Wealth Strategy List. Please try again after sometime.');
   expect(events).toContain('dashboard 602005');
 });
@@ -183,9 +202,9 @@ it('a refused login shows the reason, clears the digits and reports without the 
 });
 
 it('a contact failure stops the chain with its message', async () => {
-  const { ctx, events, ops } = setup({ contact: [new Error('offline') as never] });
+  const { ctx, events, chain } = setup({ contact: [new Error('offline') as never] });
   await enterPin(ctx, PIN);
-  expect(ops()).toEqual(['login', 'wealthStrategy', 'wealthStrategyList', 'contact']);
+  expect(chain()).toEqual(['login', 'wealthStrategy', 'wealthStrategyList', 'contact']);
   expect(events).toEqual(['signIn overlay off', 'toast Unable to get Profile and Family Details. Please try again after sometime.']);
 });
 

@@ -4,13 +4,30 @@
 import { clientStageIds, isTokenExpired, KVP_Constants, trackScreenApisCodes } from '@/core/constants';
 import { setToDefaults, getFromDefaults } from '@/core/defaultsStore';
 import { getAppVersion } from '@/core/identity';
-import { entityRecord, wealthStrategyRequest, contactRequest, type BulkDataSyncReply } from '@/net/bulkSync';
+import {
+  contactRequest,
+  entityList,
+  entityRecord,
+  notificationsSyncRequest,
+  wealthStrategyConfigRequest,
+  wealthStrategyRequest,
+  type BulkDataSyncReply,
+} from '@/net/bulkSync';
 import { apiErrorType, apiType, apiTypes } from '@/net/config';
 import { orderConfirmationLettersRequest, wealthStrategyListRequest } from '@/net/services/kvpRootApiService';
 import { tokenAsyncThunk } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import { setContactData } from '@/state/parts/signIn';
-import { setSPSchemeList, setWealthStrategyListData, setWealthstrategyData, type SPSchemeLetterRow, type WealthStrategyListItem, type WealthStrategyRecord } from '@/state/parts/planning';
+import {
+  setNotificationsSyncData,
+  setSPSchemeList,
+  setWealthStrategyListData,
+  setWealthstrategyData,
+  type NotificationRecord,
+  type SPSchemeLetterRow,
+  type WealthStrategyListItem,
+  type WealthStrategyRecord,
+} from '@/state/parts/planning';
 import type { ContactRecord } from '@/state/records';
 import { processContactResponse } from './contactRecord';
 import { callLoginApi } from './loginService';
@@ -62,6 +79,45 @@ async function refreshedAfter(ctx: SignInContext, reply: ApiResponse): Promise<b
   return isTokenExpired(reply.reasonCode) && refreshToken(ctx);
 }
 
+export async function callNotificationApi(ctx: SignInContext): Promise<void> {
+  if (!reachable(ctx)) return;
+  try {
+    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+    apiType.value = apiTypes.post;
+    const reply = await ctx.ops.notificationsSync(notificationsSyncRequest(partyId));
+    const list = entityList<NotificationRecord[]>(reply);
+    if (replyKind(reply, false) === 'success' && Array.isArray(list)) ctx.dispatch(setNotificationsSyncData(list));
+  } catch {
+    // the messages tab loads them again
+  }
+}
+
+/** The planning configuration; `signedIn` is the load of the sign-in chain, which leaves the overlay to the chain. */
+export async function getWealthStrategyConfigApi(ctx: SignInContext, signedIn = false): Promise<void> {
+  try {
+    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+    apiType.value = apiTypes.post;
+    const reply = await ctx.ops.wealthStrategyConfig(wealthStrategyConfigRequest(partyId));
+    const kind = replyKind(reply, true);
+    if (kind === 'success') ctx.processWSConfig?.(partyId, reply);
+    else if (kind === 'fail') reportReply(trackScreenApisCodes.WS_Config, reply);
+  } catch (error) {
+    if (!signedIn) ctx.view.setSignInOverlay(false);
+    reportError(trackScreenApisCodes.WS_Config, error);
+  }
+}
+
+/**
+ * The PIN screen's loads that a server with sessions answers only for a
+ * signed-in client, again once the login has made the session: the
+ * client's messages, and the configuration whose storage credentials then
+ * also cover the family's documents. Beside the chain, not in its order.
+ */
+function loadWithSession(ctx: SignInContext): void {
+  void callNotificationApi(ctx);
+  void getWealthStrategyConfigApi(ctx, true);
+}
+
 export async function signIn(ctx: SignInContext, pin: string): Promise<void> {
   const { view } = ctx;
   if (!reachable(ctx)) {
@@ -93,6 +149,7 @@ export async function signIn(ctx: SignInContext, pin: string): Promise<void> {
     stopSignIn(ctx);
     return;
   }
+  loadWithSession(ctx);
   if (!(await wealthStrategyStep(ctx))) return;
   if (!(await strategyListStep(ctx))) return;
   await contactStep(ctx);

@@ -6,16 +6,11 @@
 import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
-import { apiType, apiTypes } from '../config';
-import { AddLeadCommonService } from '../services/addLeadCommonService';
 import { tokenAsyncThunk } from '../token';
 import { setTransport } from '../transport';
 import { type Standin, standinTransport, startStandin } from './standin';
 
 export type TestStore = ReturnType<typeof makeStore>;
-
-/** The seed's returning client. */
-export const DEMO_LOGIN = { countryCode: '645095', deviceToken: 'test-device-token', userName: '9876543210', pin: '1234', version: '7.3', isRm: '0' };
 
 export function withStandinSession(hand: { standin: (s: Standin) => void; store: (s: TestStore) => void; signedIn?: boolean }): void {
   let standin: Standin;
@@ -34,11 +29,7 @@ export function withStandinSession(hand: { standin: (s: Standin) => void; store:
     setTransport(standinTransport(standin.base));
     const store = makeStore();
     await store.dispatch(tokenAsyncThunk(''));
-    if (hand.signedIn !== false) {
-      apiType.value = apiTypes.post;
-      const login = await store.dispatch(AddLeadCommonService.endpoints.login.initiate(DEMO_LOGIN)).unwrap();
-      await setToDefaults(KVP_Constants.SESSION_TOKEN, login.responseObject?.sessionToken ?? '');
-    }
+    if (hand.signedIn !== false) await setToDefaults(KVP_Constants.SESSION_TOKEN, standin.openSession());
     hand.store(store);
   });
 }

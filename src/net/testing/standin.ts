@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../../../server/src/app';
 import { loadSettings, setting as serverSetting } from '../../../server/src/config';
+import { startSession } from '../../../server/src/sessions';
 import type { LoggedRequest } from '../../../server/src/testHooks';
 import { Domain_Config } from '../config';
 import type { Transport } from '../transport';
@@ -21,6 +22,8 @@ export interface Standin {
   fault(path: string, kind: string, extra?: { count?: number; delayMs?: number; reasonCode?: string }): Promise<void>;
   /** A feature's own test hook (POST /__test/<name>); gives its reply. */
   testHook(name: string, body: unknown): Promise<{ status: string; responseObject?: Record<string, unknown> }>;
+  /** A new session of the party, as its login would open (made directly: nothing is logged); gives its token. */
+  openSession(partyId?: number): string;
 }
 
 export interface SentRequest {
@@ -84,6 +87,9 @@ export function standinTransport(base: string, sent: SentRequest[] = []): Transp
 
 export { serverSetting };
 
+/** The seed's returning client. */
+export const DEMO_PARTY_ID = 100101;
+
 export async function startStandin(): Promise<Standin> {
   loadSettings();
   const app = await buildServer({
@@ -103,6 +109,7 @@ export async function startStandin(): Promise<Standin> {
     reset: async () => {
       await post('/__test/reset', {});
     },
+    openSession: (partyId = DEMO_PARTY_ID) => startSession(app.standin.db, partyId, Date.now(), app.standin.settings.sessionTtlMs),
     fault: async (faultPath, kind, extra = {}) => {
       const res = await post('/__test/faults', { path: faultPath, kind, ...extra });
       if (res.status !== 200) throw new Error(`fault refused: ${res.body.toString('utf8')}`);

@@ -23,6 +23,8 @@ beforeEach(async () => {
   const reply = await standin.testHook('planningLead', { mobileNo: '9712345678', firstName: 'Asha', lastName: 'Rao' });
   lead = reply.responseObject as typeof lead;
   const stored: Record<string, string> = {
+    // The lead signed in after creating its PIN.
+    SessionToken: standin.openSession(Number(lead.partyId)),
     PartyId: lead.partyId,
     UserId: lead.userId,
     FirstName: 'Asha',

@@ -149,6 +149,8 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
         }
       }
       if (mine !== edge.current) return;
+      // OPEN ACCOUNT reads these as soon as this settles, before the next render updates `live`.
+      live.current = { ...live.current, values: shown };
       setValues(shown);
       callYouReachTargetApi(shown);
     },
