@@ -25,6 +25,10 @@ async function placedOrders(): Promise<PlacedOrder[]> {
   return ((await res.json()) as { responseListObject: PlacedOrder[] }).responseListObject;
 }
 
+async function requestLog(): Promise<{ path: string; statusCode?: number }[]> {
+  return (await (await fetch(`${baseUrl}__test/requests`)).json()) as { path: string; statusCode?: number }[];
+}
+
 async function signedIn(): Promise<Page> {
   const { page } = await openApp(browser());
   await signInDemoClient(page);
@@ -40,8 +44,7 @@ async function doubleTap(page: Page, text: string): Promise<void> {
 
 it('invests more from the hub: member, amount with its words, split, one placed order', async () => {
   const page = await signedIn();
-  // The dashboard strip that leads here belongs to the dashboard; the hub is opened directly.
-  await page.evaluate(() => (globalThis as unknown as { __velquinNavigate: (n: string, p: object) => void }).__velquinNavigate('Transact', { from: 'Dashboard' }));
+  await page.getByTestId('dashboard.strip.Transact').click();
   await page.getByRole('tab', { name: 'Invest' }).click();
   await page.getByText('Select Family Member').waitFor();
   await page.getByRole('radio', { name: 'Arjun Mehta' }).waitFor();
@@ -55,7 +58,17 @@ it('invests more from the hub: member, amount with its words, split, one placed 
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 
   await page.getByText('EQUITY MF').waitFor();
-  await page.getByText('Meridian Flexi Cap Fund - Direct Growth').waitFor();
+  // A scheme's fact sheet, and its report through a presigned URL in the PDF viewer.
+  await page.getByText('Meridian Flexi Cap Fund - Direct Growth').click();
+  await page.getByText('*As On N.A').waitFor();
+  await page.getByText('Detailed Report').click();
+  await page.getByTestId('pdfViewer.loader').waitFor({ state: 'detached', timeout: 30000 });
+  const documentReads = (await requestLog()).filter((r) => r.path.endsWith('/schemes/MFC01DG/factsheet.pdf'));
+  expect(documentReads.length).toBeGreaterThan(0);
+  expect(documentReads.every((r) => (r.statusCode ?? 0) >= 200 && (r.statusCode ?? 0) < 300)).toBe(true);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByText('Fund Manager:').waitFor();
+  await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByText('Rupees Twenty thousand Only').waitFor();
   await doubleTap(page, 'Yes');

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { baseUrl, openApp } from './browser';
-import { resetStandinBeforeEach, sharedBrowser, signInDemoClient } from './standin';
+import { openRetirementCalculator, openStrategyTab, resetStandinBeforeEach, sharedBrowser, signInDemoClient } from './standin';
 
 // The Strategy tab and the retirement calculator of the signed-in shell,
 // reached by the returning demo client. Needs a web build with test hooks.
@@ -27,20 +26,6 @@ async function waitForRequests(path: string, ms = 15000): Promise<LoggedRequest[
     if (found.length > 0 || Date.now() > until) return found;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-}
-
-async function openStrategyTab(page: Page): Promise<void> {
-  await page.getByText('Strategy', { exact: true }).click();
-  await page.getByTestId('strategy.screen').waitFor();
-  await page.getByTestId('strategy.loader').waitFor({ state: 'detached' });
-}
-
-async function openRetirementCalculator(page: Page): Promise<void> {
-  // the Strategy tab's header carries the menu button
-  await openStrategyTab(page);
-  await page.getByLabel('Menu').first().click();
-  await page.getByTestId('drawer.item.Retirement Calculator').click();
-  await page.getByTestId('retirement.screen').waitFor();
 }
 
 const BULK = '/WMService/api/v15/BulkDataSync';

@@ -193,8 +193,9 @@ it('shows the tabs, the drawers and their choices, and logs out for good', async
   await onlyThePinScreen();
   expect((await requestLog()).filter((r) => r.path === `${API}security/logout`).length).toBe(1);
   await expect(page.evaluate("globalThis.__velquinStore.getFromDefaults('isLogout')")).resolves.toBe('1');
-  await page.goBack();
-  await page.waitForTimeout(500);
-  await onlyThePinScreen();
   expect(errors).toEqual([]);
+  // The back key closes the app from the PIN screen: the browser leaves the
+  // app, without a step back into the shell.
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForURL('about:blank');
 });

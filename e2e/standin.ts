@@ -76,3 +76,19 @@ export async function requestLog(): Promise<LoggedRequest[]> {
   const res = await fetch(`${baseUrl}__test/requests`);
   return (await res.json()) as LoggedRequest[];
 }
+
+/** The signed-in shell's Strategy tab, once its loads are done. */
+export async function openStrategyTab(page: Page): Promise<void> {
+  await page.getByText('Strategy', { exact: true }).click();
+  await page.getByTestId('strategy.screen').waitFor();
+  await page.getByTestId('strategy.loader').waitFor({ state: 'detached' });
+}
+
+/** The left drawer's retirement calculator, reached from the Strategy tab. */
+export async function openRetirementCalculator(page: Page): Promise<void> {
+  // the Strategy tab's header carries the menu button
+  await openStrategyTab(page);
+  await page.getByLabel('Menu').first().click();
+  await page.getByTestId('drawer.item.Retirement Calculator').click();
+  await page.getByTestId('retirement.screen').waitFor();
+}

@@ -1,5 +1,5 @@
-// Writes the stand-in's demo documents: scheme fact sheets and the
-// order-confirmation letter, each a small PDF protected with the demo
+// Writes the stand-in's demo documents: scheme fact sheets (in the bucket the
+// scheme details read them from) and the order-confirmation letters, each a small PDF protected with the demo
 // client's PAN as its open password (standard security handler, 128-bit RC4,
 // revision 3, which every PDF viewer opens).
 //
@@ -109,16 +109,20 @@ function protectedPdf(lines, userPassword) {
 
 const documents = [
   {
-    file: 'docs/schemes/MFC01DG/factsheet.pdf',
+    file: 'videos/schemes/MFC01DG/factsheet.pdf',
     lines: ['Meridian Flexi Cap Fund - Direct Growth', 'Fact sheet as on 30 Nov 2026', 'Category: Flexi cap equity', 'Fund size: Rs 18,420 Cr', '1 year return: 17.8%   3 years: 15.2%   5 years: 16.9%', 'Benchmark: Nifty 500 TRI', 'Exit load: 1% within 365 days'],
   },
   {
-    file: 'docs/schemes/HSD02DG/factsheet.pdf',
+    file: 'videos/schemes/HSD02DG/factsheet.pdf',
     lines: ['Harbour Short Duration Fund - Direct Growth', 'Fact sheet as on 30 Nov 2026', 'Category: Short duration debt', 'Fund size: Rs 9,310 Cr', '1 year return: 7.6%   3 years: 6.9%   5 years: 7.1%', 'Benchmark: CRISIL Short Duration Debt Index', 'Exit load: nil'],
   },
   {
-    file: 'docs/schemes/SPACC03/termsheet.pdf',
+    file: 'videos/schemes/SPACC03/termsheet.pdf',
     lines: ['Nifty Accelerator Note Series 3', 'Term sheet', 'Underlying: Nifty 50', 'Tenure: 36 months', 'Participation: 120% of the index rise, capital protected at maturity'],
+  },
+  {
+    file: 'spOCL/512001/SPBND04_OCL.pdf',
+    lines: ['Order confirmation letter', 'Capital Shield Note Series 4 (SPBND04)', 'Client: Arjun Mehta (512001)', 'Amount invested: Rs 15,00,000', 'Allotment date: 02 Sep 2025', 'This letter confirms the allotment of the units above.'],
   },
   {
     file: 'spOCL/512001/SPACC03_OCL.pdf',

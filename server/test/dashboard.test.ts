@@ -69,7 +69,7 @@ describe('export epochs', () => {
     const before = { family: await epoch('5001', '0'), ws1: await epoch('0', '7001'), ws2: await epoch('0', '7002') };
     expect(before.family).toMatch(/^\d+$/);
     h.s.app.standin.db
-      .prepare("UPDATE dashboard_holdings SET currentValue = currentValue + 1000 WHERE partyId = 100102 AND schemeCode = 'HLQ05DG'")
+      .prepare("UPDATE dashboard_holdings SET currentValue = currentValue + 1000 WHERE partyId = 100102 AND schemeCode = 'HLQ06DG'")
       .run();
     expect(await epoch('5001', '0')).toBe(String(Number(before.family) + 1));
     expect(await epoch('0', '7001')).toBe(String(Number(before.ws1) + 1));

@@ -37,8 +37,8 @@ const invest = (fields: Record<string, unknown> = {}) => ({
 
 async function transact(record: unknown, key?: string) {
   const token = await fetchToken(h.s.base);
-  const r = await callOperation(h.s.base, 'transact', record, { token, headers: { [SESSION_HEADER]: h.session, ...(key ? { 'Idempotency-Key': key } : {}) } });
-  return r.reply!;
+  const headers = { [SESSION_HEADER]: h.session, ...(key ? { 'Idempotency-Key': key } : {}) };
+  return (await callOperation(h.s.base, 'transact', record, { token, headers })).reply!;
 }
 
 describe('model portfolios and scheme split', () => {
@@ -62,14 +62,19 @@ describe('model portfolios and scheme split', () => {
     });
     expect(split).toMatchObject({ status: 'success', responseListObject: [{ productId: '410301', assetClassId: '46009' }] });
     const token = await fetchToken(h.s.base);
-    const doubled = await callOperation(h.s.base, '/AddLogic/schemesAmountPercentage', { amount: '20000', partyId: party, portFolioTypeId: '607002' }, { token, headers: { [SESSION_HEADER]: h.session } });
+    const doubled = await callOperation(
+      h.s.base,
+      '/AddLogic/schemesAmountPercentage',
+      { amount: '20000', partyId: party, portFolioTypeId: '607002' },
+      { token, headers: { [SESSION_HEADER]: h.session } },
+    );
     expect(doubled.reply).toMatchObject({ status: 'success', responseListObject: [{ productId: '410201' }] });
   });
 
   it.each([
     ['below the minimum', { amount: '19999', partyId: party, portFolioTypeId: '607001' }, 'Minimum amount is 20,000'],
     ['a member whose account is not open', { amount: '20000', partyId: '100104', portFolioTypeId: '607001' }, 'The account is not open for transactions'],
-    ['an unknown party', { amount: '20000', partyId: '999', portFolioTypeId: '607001' }, 'Access denied'],
+    ['a party outside the session', { amount: '20000', partyId: '999', portFolioTypeId: '607001' }, 'Access denied'],
   ])('refuses %s', async (_name, body, reason) => {
     expect(await h.op('AddLogic/schemesAmountPercentage', body)).toMatchObject({ status: 'fail', reasonCode: reason });
   });

@@ -4,6 +4,7 @@ import { callOperation, fetchToken, type Standin, startStandin } from './helpers
 
 // A new lead: no strategy and no portfolio yet.
 let LEAD: string;
+let session: string;
 
 const entity = (entityName: string, partyId: string, record?: unknown) => ({
   entityDataList: [{ entityName, lastSyncDateTime: '', requestDataList: record === undefined ? [] : [record] }],
@@ -18,19 +19,17 @@ interface EntityReply {
 
 let s: Standin;
 let token: string;
-// The lead signed in, as after its PIN creation.
-let session: Record<string, string>;
 beforeAll(async () => {
   s = await startStandin();
   token = await fetchToken(s.base);
-  const lead = createLead(s.app.standin.db, '645095', '9712345678', Date.now()).partyId;
-  LEAD = String(lead);
-  session = { [SESSION_HEADER]: startSession(s.app.standin.db, lead, Date.now(), s.app.standin.settings.sessionTtlMs) };
+  const db = s.app.standin.db;
+  LEAD = String(createLead(db, '645095', '9712345678', Date.now()).partyId);
+  session = startSession(db, Number(LEAD), Date.now(), 60000);
 });
 afterAll(() => s.close());
 
 async function sync(entityName: string, partyId: string, record?: unknown): Promise<EntityReply> {
-  const { reply } = await callOperation(s.base, 'BulkDataSync', entity(entityName, partyId, record), { token, headers: session });
+  const { reply } = await callOperation(s.base, 'BulkDataSync', entity(entityName, partyId, record), { token, headers: { [SESSION_HEADER]: session } });
   return reply as EntityReply;
 }
 const recordOf = (reply: EntityReply) => reply.responseObject?.entityDataList[0].responseData.responseObject;
@@ -53,6 +52,11 @@ describe('currentportfolio', () => {
     const reply = await sync('currentportfolio', LEAD, { equityAmount: '100', shareAmount: '0', debtAmount: '0', fdAmount: '0', ...over });
     expect(reply.status).toBe('fail');
   });
+});
+
+it("refuses another family's portfolio", async () => {
+  const reply = await sync('currentportfolio', '100101');
+  expect(reply).toMatchObject({ status: 'fail', reasonCode: 'Access denied' });
 });
 
 describe('wealthstrategy saves', () => {

@@ -163,6 +163,7 @@ describe('content read at sign-in', () => {
     expect((await letters('512001,512002')).responseListObject).toEqual([
       { qnccc: '512001', schemeName: expect.any(String), schemeCode: 'SPACC03', bucketName: setting('DEV_AWS_BUCKET_SP_SCHEME_PDF'), uploadUrl: '512001/SPACC03_OCL.pdf' },
       expect.objectContaining({ qnccc: '512002', uploadUrl: ' ' }),
+      expect.objectContaining({ qnccc: '512001', schemeCode: 'SPBND04', uploadUrl: '512001/SPBND04_OCL.pdf' }),
     ]);
     expect((await letters('')).responseListObject).toEqual([]);
   });

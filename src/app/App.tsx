@@ -11,10 +11,12 @@ import { store } from '@/state/store';
 import { useAppFonts } from '@/ui/fonts';
 import { darkTheme, ThemeProvider } from '@/ui/theme';
 import { AppNavigator } from './AppNavigator';
+import { installStackBack } from './backKey';
 import { navigate, resetTo } from './navigationRef';
 import { lockPortrait, releaseOrientation, startDeviceWarningAndMessages, startPushAndAppState } from './startup';
 
 installWebTestHooks();
+installStackBack();
 // Browser tests open screens whose way in is not built yet.
 registerWebTestHook('Navigate', navigate);
 // A signed-out client must not be able to go back into the signed-in screens.

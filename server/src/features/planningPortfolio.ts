@@ -4,6 +4,7 @@ import { registerTable } from '../db';
 import { requireAccess } from '../access';
 import { registerEntity } from '../registry';
 import { fail, OperationFailure, success } from '../replies';
+import { startSession } from '../sessions';
 import { registerTestHook } from '../testHooks';
 import { formatIst, isRecord, partyIdOf, textField } from './fields';
 import { createLead, partyById, STAGE } from './parties';
@@ -86,7 +87,7 @@ registerEntity('currentportfolio', (req) => {
 
 // POST /__test/planningLead { mobileNo, firstName?, lastName? }: a lead that has
 // created its PIN and been mapped to the seed's RM, with no strategy and no
-// portfolio yet, for tests of the planning road that start after sign-up.
+// portfolio yet, signed in, for tests of the planning road that start after sign-up.
 registerTestHook('planningLead', (ctx, body) => {
   if (!isRecord(body) || typeof body.mobileNo !== 'string' || !/^\d{10}$/.test(body.mobileNo)) return fail('mobileNo is ten digits');
   const firstName = typeof body.firstName === 'string' ? body.firstName : 'Asha';
@@ -96,5 +97,6 @@ registerTestHook('planningLead', (ctx, body) => {
   ctx.db
     .prepare('UPDATE parties SET stageId = ?, firstName = ?, lastName = ?, rmPartyId = ? WHERE partyId = ?')
     .run(STAGE.quickRegistrationCompleted, firstName, lastName, rm?.rmPartyId ?? null, lead.partyId);
-  return success({ responseObject: { partyId: String(lead.partyId), userId: String(lead.userId) } });
+  const sessionToken = startSession(ctx.db, lead.partyId, ctx.now(), ctx.settings.sessionTtlMs);
+  return success({ responseObject: { partyId: String(lead.partyId), userId: String(lead.userId), sessionToken } });
 });

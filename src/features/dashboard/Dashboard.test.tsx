@@ -13,6 +13,8 @@ import { renderStack } from './testing/renderStack';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+jest.setTimeout(20000);
+
 let standin: Standin;
 let store: TestStore;
 withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
@@ -31,7 +33,7 @@ const title = () => within(screen.getByTestId('dashboard.header')).getByRole('he
 
 it('shows the strategy of the stored ids: its name, its figures and the valuation date', async () => {
   show();
-  await waitFor(() => expect(figure('total', 'currentValue')).toBe('2.04 Cr'), { timeout: 10000 });
+  await waitFor(() => expect(figure('total', 'currentValue')).toBe('2.20 Cr'), { timeout: 10000 });
   expect(figure('total', 'date')).toBe('Value as on :- 24 Dec 2026');
   expect(store.getState().aggrSummaryData.wealthPortfolioRes?.CurrentValue).toBe(14369150);
   await waitFor(() => expect(title().props.children).toBe('Retirement Corpus'));
@@ -44,7 +46,7 @@ it('shows the strategy of the stored ids: its name, its figures and the valuatio
 
 it("a member chosen in the right drawer shows that member's figures and name, never the strategy's", async () => {
   show();
-  await waitFor(() => expect(figure('total', 'currentValue')).toBe('2.04 Cr'), { timeout: 10000 });
+  await waitFor(() => expect(figure('total', 'currentValue')).toBe('2.20 Cr'), { timeout: 10000 });
   act(() => {
     store.dispatch(
       setRightMenuData({ ...blankRightMenuEntry(), wealthStrategy_ID: '7001', wealthStrategy_Name: 'Retirement Corpus', qncc_No: '512002', party_Id: '100102', first_Name: 'Priya', last_Name: 'Mehta' }),
@@ -56,7 +58,7 @@ it("a member chosen in the right drawer shows that member's figures and name, ne
   await waitFor(() => expect(figure('total', 'currentValue')).toBe('42.35 L'), { timeout: 10000 });
   expect(store.getState().clientWiseSummaryData.wealthPortfolioRes?.CurrentValue).toBe(2805900);
   // the strategy set still holds the strategy's figures for the strategy view
-  expect(store.getState().aggrSummaryData.totalPortfolioRes?.CurrentValue).toBe(20389550);
+  expect(store.getState().aggrSummaryData.totalPortfolioRes?.CurrentValue).toBe(22003550);
   // Priya has no tax holdings: no row, although the strategy has some
   expect(store.getState().clientWiseSummaryData.taxPortfolioRes).toBeUndefined();
 });

@@ -53,7 +53,7 @@ export function Invest({ navigation, route }: StackScreenProps<ParamListBase>) {
     <View style={[investStyles.screen, { backgroundColor: colors.background }]}>
       <TransactFrame
         navigation={navigation}
-        onBack={() => (from === 'RetirementCalcultor' ? navigation.goBack() : navigation.navigate('Transact', { from: 'Dashboard' }))}
+        onBack={() => (from === 'RetirementCalcultor' ? navigation.goBack() : navigation.popTo('Transact', { from: 'Dashboard' }))}
         marked="invest"
         onWithdraw={() => navigation.navigate('Withdraw', { from: 'RetirementCalcultor' })}
       />

@@ -31,9 +31,14 @@ export function handleSchemeInformation(list: readonly SchemeInfoRecord[] | unde
 /** The report's address: a presigned URL of its object, or the web address itself for the web-link product. */
 async function reportUrl(productId: string | undefined, pdfURL: string): Promise<string> {
   if (productId === WEB_LINK_PRODUCT_ID) return /^https?:\/\//i.test(pdfURL) ? pdfURL : '';
-  const [accessKey, secretKey] = await Promise.all([getFromDefaults(KVP_Constants.AWS_ACCESS_KEY), getFromDefaults(KVP_Constants.AWS_SECRET_KEY)]);
+  const [accessKey, secretKey, sessionToken] = await Promise.all([
+    getFromDefaults(KVP_Constants.AWS_ACCESS_KEY),
+    getFromDefaults(KVP_Constants.AWS_SECRET_KEY),
+    getFromDefaults(KVP_Constants.AWS_SESSION_TOKEN),
+  ]);
   const bucket = productId === TERMS_PRODUCT_ID ? AWS_Buckets.docs : AWS_Buckets.videos;
-  return configAWS(accessKey, secretKey).getObjectUrl(bucket, pdfURL);
+  // Temporary credentials come with their session token; without one the pair signs alone.
+  return configAWS(accessKey, secretKey, sessionToken || undefined).getObjectUrl(bucket, pdfURL);
 }
 
 export function InvestSchemeDetailScreen({ navigation, route }: StackScreenProps<ParamListBase>) {

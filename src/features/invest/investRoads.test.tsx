@@ -1,9 +1,5 @@
-import React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { renderFlow } from '@/features/onboarding/testing/renderFlow';
+import { type OpenedRoute, renderWithProviders, type StackOptions } from '@/ui/testing';
 import { trackAppDataApi } from '@/net/telemetry';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setContactData } from '@/state/parts/signIn';
@@ -31,11 +27,15 @@ const contact = readContact as jest.MockedFunction<typeof readContact>;
 const allocation = loadSchemeAllocation as jest.MockedFunction<typeof loadSchemeAllocation>;
 const track = trackAppDataApi as jest.MockedFunction<typeof trackAppDataApi>;
 
-function Stub({ route }: StackScreenProps<ParamListBase>) {
-  return <Text testID={`stub.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+let opened: OpenedRoute[] = [];
+const RECORDED = ['InvestSchemeDetailScreen', 'Transact', 'Withdraw', 'Invest', 'InvestAmountScreen', 'InvestRecommendedScreen', 'STFamilySelection', 'CustomPdfViewerComponent', 'RightDrawerNav'];
+/** Renders one screen at the start of a stack; the other routes only note that they were opened. */
+function renderScreen(name: string, screen: StackOptions['screens'][string], params?: object, store = makeStore()) {
+  const result = renderWithProviders({ store, screens: { [name]: screen }, initialRouteName: name, initialParams: params, recorded: RECORDED.filter((r) => r !== name) });
+  opened = result.opened;
+  return result;
 }
-const stubs = Object.fromEntries(['InvestSchemeDetailScreen', 'Transact', 'Withdraw'].map((n) => [n, Stub]));
-const stubParams = (name: string) => JSON.parse(String(screen.getByTestId(`stub.${name}`).props.children)) as Record<string, unknown>;
+const stubParams = (name: string) => [...opened].reverse().find((o) => o.name === name)?.params as Record<string, unknown>;
 
 const member = (partyId: string, firstName: string, stage: unknown): ContactFamilyMember =>
   ({ partyId, firstName, lastName: 'Mehta', currentStageID: stage }) as unknown as ContactFamilyMember;
@@ -63,7 +63,7 @@ describe('invest more', () => {
         contactsFamilyDataList: [member('1', 'Arjun', 602004), member('2', 'Rohan', 602003), member('3', 'Priya', '602005')],
       }),
     );
-    renderFlow({ initial: [{ name: 'Invest', params: { from: 'Transact' } }], screens: { Invest, InvestAmountScreen: Stub, ...stubs }, store });
+    renderScreen('Invest', Invest, { from: 'Transact' }, store);
     expect(screen.queryByText('Rohan Mehta')).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'Priya Mehta' }));
     fireEvent.press(screen.getByTestId('invest.portfolio.1'));
@@ -79,11 +79,17 @@ describe('invest more', () => {
     });
   });
 
+  it.each([
+    ['the back arrow', () => screen.getByRole('button', { name: 'Back' }), 'Transact', { from: 'Dashboard' }],
+    ['the withdraw tab', () => screen.getByRole('tab', { name: 'Withdraw' }), 'Withdraw', { from: 'RetirementCalcultor' }],
+  ])('%s leads on within the hub', (_name, control, route, params) => {
+    renderScreen('Invest', Invest, { from: 'Transact' });
+    fireEvent.press(control());
+    expect(stubParams(route)).toEqual(params);
+  });
+
   it('takes 20,000 at the least and shows the words under the amount', () => {
-    renderFlow({
-      initial: [{ name: 'InvestAmountScreen', params: { selectedName: 'Arjun Mehta', selectedPortfolioId: '607001', memberObj: { partyId: '100101' } } }],
-      screens: { InvestAmountScreen, InvestRecommendedScreen: Stub },
-    });
+    renderScreen('InvestAmountScreen', InvestAmountScreen, { selectedName: 'Arjun Mehta', selectedPortfolioId: '607001', memberObj: { partyId: '100101' } });
     expect(amountLine()).toBe('Minimum amount is ₹ 20,000');
     typeAmount('19,999');
     expect(amountLine()).toBe('Minimum amount is 20,000');
@@ -109,10 +115,7 @@ describe('invest more', () => {
       }) as never,
     );
     placeOrder.mockResolvedValueOnce({ status: 'fail', reasonCode: 'Scheme closed for subscription' } as never);
-    renderFlow({
-      initial: [{ name: 'InvestRecommendedScreen', params: { enteredNumber: '20000', selectedPortfolioId: '607001', putOption: '0', planbOption: '0', memberObj: { partyId: '100101' } } }],
-      screens: { InvestRecommendedScreen, ...stubs, RightDrawerNav: Stub },
-    });
+    renderScreen('InvestRecommendedScreen', InvestRecommendedScreen, { enteredNumber: '20000', selectedPortfolioId: '607001', putOption: '0', planbOption: '0', memberObj: { partyId: '100101' } });
     await screen.findByText('Meridian');
     expect(screen.getByText('EQUITY Market Protection')).toBeTruthy();
     fireEvent.press(button(/continue/i));
@@ -133,12 +136,12 @@ describe('invest more', () => {
     expect(second[2]).toBe(first[2]);
     expect(second[1]).toMatchObject({ targetAmount: '20000', paymentTypeId: 644003, portfolioTypeId: '607001', partyId: '100101' });
     fireEvent.press(button(/ok/i));
-    expect(screen.getByTestId('stub.RightDrawerNav')).toBeTruthy();
+    expect(stubParams('RightDrawerNav')).toEqual({ screen: ' ', params: { screen: 'Dashboard' } });
   });
 
   it('keeps Continue off and says "No data available" without a split', async () => {
     allocation.mockResolvedValue(ok() as never);
-    renderFlow({ initial: [{ name: 'InvestRecommendedScreen', params: { enteredNumber: '20000', memberObj: { partyId: '1' } } }], screens: { InvestRecommendedScreen } });
+    renderScreen('InvestRecommendedScreen', InvestRecommendedScreen, { enteredNumber: '20000', memberObj: { partyId: '1' } });
     expect(await screen.findByText('No data available')).toBeTruthy();
     expect(button(/continue/i).props.accessibilityState).toMatchObject({ disabled: true });
   });
@@ -152,20 +155,13 @@ describe('strategy implementation', () => {
   ];
 
   function openAmount(flowCodeId: string, enteredAmount: string, productList: unknown[] = products) {
-    renderFlow({
-      initial: [{ name: 'InvestAmountScreen', params: { flowCodeId, enteredAmount, isFromDashboard: false, familyMemberPartyId: '100102', productList } }],
-      screens: { InvestAmountScreen, RightDrawerNav: Stub },
-    });
+    renderScreen('InvestAmountScreen', InvestAmountScreen, { flowCodeId, enteredAmount, isFromDashboard: false, familyMemberPartyId: '100102', productList });
   }
 
   it('the member choice hands on flow, amount, member and products', () => {
     const store = makeStore();
     store.dispatch(setContactData({ ...blankContactRecord(), contactsFamilyDataList: [member('1', 'Rohan', 602007), member('2', 'Kavya', 602006)] }));
-    renderFlow({
-      initial: [{ name: 'STFamilySelection', params: { flowCodeId: '39025', enteredNumber: '25000', productArr: products } }],
-      screens: { STFamilySelection, InvestAmountScreen: Stub },
-      store,
-    });
+    renderScreen('STFamilySelection', STFamilySelection, { flowCodeId: '39025', enteredNumber: '25000', productArr: products }, store);
     expect(screen.getByText('KM')).toBeTruthy();
     fireEvent.press(button(/confirm/i));
     expect(stubParams('InvestAmountScreen')).toMatchObject({ flowCodeId: '39025', enteredAmount: '25000', isFromDashboard: false, familyMemberPartyId: '2', productList: products });
@@ -204,7 +200,7 @@ describe('strategy implementation', () => {
     expect(secondBody).toMatchObject({ paymentTypeId: 644001, portfolioTypeId: '607002', targetAmount: '20000', partyId: '100102' });
     await waitFor(() => expect(contact).toHaveBeenCalledWith(expect.any(Function), '100101'));
     fireEvent.press(button(/ok/i));
-    expect(screen.getByTestId('stub.RightDrawerNav')).toBeTruthy();
+    expect(stubParams('RightDrawerNav')).toEqual({ screen: ' ', params: { screen: 'Dashboard' } });
   });
 
   it('shows a refused transaction order and writes a new one on the next "Yes"', async () => {

@@ -60,11 +60,12 @@ describe('groups', () => {
     expect(buyConfirmationGroups([])).toEqual([]);
   });
 
-  it('recommended portfolio: equity always, 46004 hidden, 46008 and 46009 as structured products', () => {
-    expect(recommendedPortfolioGroups(rows).map((g) => [g.title, g.rows.map((r) => r.productId)])).toEqual([
-      ['EQUITY MF', ['1']],
-      ['DEBT MF', ['5']],
-      ['NON-PP STRUCTURED PRODUCTS', ['6', '9', '8']],
+  it('recommended portfolio: equity always, 46004 shown as the order buys it, 46008 and 46009 as structured products', () => {
+    expect(recommendedPortfolioGroups(rows).map((g) => [g.title, g.rows.map((r) => r.productId), g.opensDetails])).toEqual([
+      ['EQUITY MF', ['1'], true],
+      ['DEBT MF', ['5'], true],
+      ['EQUITY Market Protection', ['7'], false],
+      ['NON-PP STRUCTURED PRODUCTS', ['6', '9', '8'], true],
     ]);
     expect(recommendedPortfolioGroups([row('5', 'Debt', '46002')]).map((g) => [g.title, g.rows.length])).toEqual([
       ['EQUITY MF', 0],

@@ -1,9 +1,5 @@
-import React from 'react';
-import { Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { renderFlow } from '@/features/onboarding/testing/renderFlow';
+import { type OpenedRoute, renderWithProviders, type StackOptions } from '@/ui/testing';
 import { AWS_Buckets } from '@/net/config';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -21,11 +17,15 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('./investService', () => ({ ...jest.requireActual('./investService'), loadModelPortfolio: jest.fn() }));
 const model = loadModelPortfolio as jest.MockedFunction<typeof loadModelPortfolio>;
 
-function Stub({ route }: StackScreenProps<ParamListBase>) {
-  return <Text testID={`stub.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+let opened: OpenedRoute[] = [];
+const RECORDED = ['InvestSchemeDetailScreen', 'Transact', 'Withdraw', 'Invest', 'InvestAmountScreen', 'InvestRecommendedScreen', 'STFamilySelection', 'CustomPdfViewerComponent', 'RightDrawerNav'];
+/** Renders one screen at the start of a stack; the other routes only note that they were opened. */
+function renderScreen(name: string, screen: StackOptions['screens'][string], params?: object, store = makeStore()) {
+  const result = renderWithProviders({ store, screens: { [name]: screen }, initialRouteName: name, initialParams: params, recorded: RECORDED.filter((r) => r !== name) });
+  opened = result.opened;
+  return result;
 }
-const stubs = Object.fromEntries(['InvestSchemeDetailScreen', 'STFamilySelection', 'CustomPdfViewerComponent', 'Invest', 'Withdraw'].map((n) => [n, Stub]));
-const stubParams = (name: string) => JSON.parse(String(screen.getByTestId(`stub.${name}`).props.children)) as Record<string, unknown>;
+const stubParams = (name: string) => [...opened].reverse().find((o) => o.name === name)?.params as Record<string, unknown>;
 const button = (name: RegExp) => screen.getByRole('button', { name });
 
 const rows = [
@@ -36,17 +36,17 @@ const rows = [
 
 beforeEach(() => {
   model.mockReset();
-  secureStoreFake.seed({ PartyId: '100101', PrimaryPartyId: '100101', PutOption: '0', AWS_ACCESS_KEY: 'AKIDEXAMPLE', AWS_SECRET_KEY: 'secret' });
+  secureStoreFake.seed({ PartyId: '100101', PrimaryPartyId: '100101', PutOption: '0', AWS_ACCESS_KEY: 'AKIDEXAMPLE', AWS_SECRET_KEY: 'secret', AWS_SESSION_TOKEN: 'session-token' });
 });
 
 describe('recommended portfolio', () => {
   function open(stageId: string) {
     const store = makeStore();
     store.dispatch(setContactData({ ...blankContactRecord(), stageId }));
-    renderFlow({ initial: [{ name: 'RecommendedPortfolio', params: { equityPercentage: 70 } }], screens: { RecommendedPortfolio, ...stubs }, store });
+    renderScreen('RecommendedPortfolio', RecommendedPortfolio, { equityPercentage: 70 }, store);
   }
 
-  it('asks for the equity share, lists the groups without market protection, and hands on the whole list', async () => {
+  it('asks for the equity share, lists the groups with the market protection the order buys, and hands on the whole list', async () => {
     let answer: (v: unknown) => void = () => undefined;
     model.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     open('602004');
@@ -57,7 +57,7 @@ describe('recommended portfolio', () => {
     await waitFor(() => expect(model).toHaveBeenCalledWith(expect.any(Function), { allocationPercentage: 70, buPartyId: '100101', portFolioTypeId: '607001', putFlag: '0' }));
     expect(screen.getByText('EQUITY MF')).toBeTruthy();
     expect(screen.getByText('NON-PP STRUCTURED PRODUCTS')).toBeTruthy();
-    expect(screen.queryByText('Downside Protection')).toBeNull();
+    expect(screen.getByText('Downside Protection')).toBeTruthy();
     fireEvent.press(button(/continue/i));
     expect(stubParams('STFamilySelection')).toEqual({ flowCodeId: '39026', enteredNumber: '', productArr: rows });
   });
@@ -73,7 +73,7 @@ describe('recommended portfolio', () => {
 describe('short-term portfolio', () => {
   it('opens with 20000, shows each row its share, and checks the minimum', async () => {
     model.mockResolvedValue({ status: 'success', responseListObject: rows.slice(0, 1).concat({ ...rows[1], allocationPercent: '30' }) } as never);
-    renderFlow({ initial: [{ name: 'STRecomPortfolio' }], screens: { STRecomPortfolio, ...stubs } });
+    renderScreen('STRecomPortfolio', STRecomPortfolio);
     expect(await screen.findByText('0.14 L')).toBeTruthy();
     expect(screen.getByText('0.06 L')).toBeTruthy();
     await waitFor(() => expect(model).toHaveBeenCalledWith(expect.any(Function), { allocationPercentage: '0', buPartyId: '100101', portFolioTypeId: '607002', putFlag: '0' }));
@@ -114,7 +114,7 @@ describe('scheme details', () => {
   function open(params: Record<string, unknown>, list = [sheet]) {
     const store = makeStore();
     store.dispatch(setSchemeInformationData(list));
-    renderFlow({ initial: [{ name: 'InvestSchemeDetailScreen', params }], screens: { ...stubs, InvestSchemeDetailScreen }, store });
+    renderScreen('InvestSchemeDetailScreen', InvestSchemeDetailScreen, params, store);
   }
 
   const rowTexts = (i: number) => screen.getByTestId(`scheme.returns.${i}`).children.map((c) => (typeof c === 'string' ? c : c.props.children));
@@ -127,10 +127,11 @@ describe('scheme details', () => {
     // no rationale: the rationale line says so
     expect(screen.getAllByText('N.A')).toHaveLength(4);
     fireEvent.press(screen.getByRole('link', { name: /detailed report/i }));
-    await screen.findByTestId('stub.CustomPdfViewerComponent');
+    await waitFor(() => expect(stubParams('CustomPdfViewerComponent')).toBeDefined());
     const url = String(stubParams('CustomPdfViewerComponent').ClientEmailReport);
     expect(url).toContain(`/${AWS_Buckets.videos}/schemes/MLC04DG/factsheet.pdf?`);
     expect(url).toContain('X-Amz-Signature=');
+    expect(url).toContain('X-Amz-Security-Token=session-token');
   });
 
   it('finds nothing for a product id the sheet lacks and shows no report link', () => {
@@ -143,7 +144,7 @@ describe('scheme details', () => {
   it('takes the terms from the documents bucket', async () => {
     open({ productId: 'Consolidated_Terms_and_conditions' }, [{ ...sheet, productId: 'Consolidated_Terms_and_conditions', pdfURL: 'demo/terms.pdf' }]);
     fireEvent.press(screen.getByRole('link', { name: /detailed report/i }));
-    await screen.findByTestId('stub.CustomPdfViewerComponent');
+    await waitFor(() => expect(stubParams('CustomPdfViewerComponent')).toBeDefined());
     expect(String(stubParams('CustomPdfViewerComponent').ClientEmailReport)).toContain(`/${AWS_Buckets.docs}/demo/terms.pdf?`);
   });
 
@@ -156,18 +157,18 @@ describe('scheme details', () => {
 
 describe('transact hub', () => {
   it('opens the shell from its back arrow, the Invest tab, and ignores Switch', () => {
-    const { current } = renderFlow({ initial: [{ name: 'RightDrawerNav' }, { name: 'Transact', params: { from: 'RetirementCalcultor' } }], screens: { Transact, ...stubs } });
+    renderScreen('Transact', Transact, { from: 'RetirementCalcultor' });
     fireEvent.press(screen.getByRole('tab', { name: 'Switch' }));
-    expect(current()?.name).toBe('Transact');
+    expect(opened).toEqual([]);
     fireEvent.press(screen.getByRole('tab', { name: 'Invest' }));
     expect(stubParams('Invest')).toEqual({ from: 'Transact' });
   });
 
   it('back arrow opens the shell whatever opened the hub; the back key closes the app when nothing is below', () => {
-    const { current } = renderFlow({ initial: [{ name: 'Transact', params: { from: 'Dashboard' } }], screens: { Transact, ...stubs } });
+    renderScreen('Transact', Transact, { from: 'Dashboard' });
     backHandlerFake.press();
     expect(backHandlerFake.exitCount()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(current()?.name).toBe('RightDrawerNav');
+    expect(opened.map((o) => o.name)).toEqual(['RightDrawerNav']);
   });
 });

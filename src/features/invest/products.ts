@@ -34,11 +34,10 @@ interface GroupRule {
   showEmpty?: boolean;
 }
 
-function group(rows: readonly ModelPortfolioProduct[], rules: readonly GroupRule[], keyOf: (code: string) => string | null): ProductGroup[] {
+function group(rows: readonly ModelPortfolioProduct[], rules: readonly GroupRule[], keyOf: (code: string) => string): ProductGroup[] {
   const lists = new Map<string, ModelPortfolioProduct[]>(rules.map((r) => [r.key, []]));
   for (const row of rows) {
-    const key = keyOf(String(row.assetClassId));
-    if (key !== null) lists.get(key)?.push(row);
+    lists.get(keyOf(String(row.assetClassId)))?.push(row);
   }
   return rules
     .map((r) => ({ key: r.key, title: r.title, opensDetails: r.opensDetails, rows: [...(lists.get(r.key) ?? [])].sort(byName), showEmpty: r.showEmpty }))
@@ -68,18 +67,20 @@ export function buyConfirmationGroups(rows: readonly ModelPortfolioProduct[]): P
 const RECOMMENDED_RULES: readonly GroupRule[] = [
   { key: 'equity', title: 'EQUITY MF', opensDetails: true, showEmpty: true },
   { key: 'debt', title: 'DEBT MF', opensDetails: true },
+  { key: 'protection', title: 'EQUITY Market Protection', opensDetails: false },
   { key: 'sp', title: 'NON-PP STRUCTURED PRODUCTS', opensDetails: true },
 ];
 
 /**
- * The recommended portfolio's groups: "EQUITY MF" always; market-protection
- * rows are not listed (they still travel with the order).
+ * The recommended portfolio's groups: "EQUITY MF" always. Market-protection
+ * rows are listed in a group of their own, as on the buy confirmation: the
+ * strategy order buys them, so the client sees them before confirming.
  */
 export function recommendedPortfolioGroups(rows: readonly ModelPortfolioProduct[]): ProductGroup[] {
   return group(rows, RECOMMENDED_RULES, (code) => {
     if (code === ASSET_CLASS.equityMF) return 'equity';
     if (code === ASSET_CLASS.debtMF) return 'debt';
-    if (code === ASSET_CLASS.marketProtection) return null;
+    if (code === ASSET_CLASS.marketProtection) return 'protection';
     return 'sp';
   });
 }

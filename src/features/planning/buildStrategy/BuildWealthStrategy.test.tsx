@@ -16,15 +16,14 @@ const BULK = '/WMService/api/v15/BulkDataSync';
 
 let standin: Standin;
 let store: TestStore;
-withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s), signedIn: false });
 
-let lead: { partyId: string; userId: string };
+let lead: { partyId: string; userId: string; sessionToken: string };
 beforeEach(async () => {
   const reply = await standin.testHook('planningLead', { mobileNo: '9712345678', firstName: 'Asha', lastName: 'Rao' });
   lead = reply.responseObject as typeof lead;
   const stored: Record<string, string> = {
-    // The lead signed in after creating its PIN.
-    SessionToken: standin.openSession(Number(lead.partyId)),
+    SessionToken: lead.sessionToken,
     PartyId: lead.partyId,
     UserId: lead.userId,
     FirstName: 'Asha',

@@ -62,6 +62,8 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
   // The read and save of the last ready edge; OPEN ACCOUNT waits for them so
   // that it saves under the id they find or make.
   const settled = useRef<Promise<void>>(Promise.resolve());
+  // The id the read found or the save made, at once (the rendered values follow later).
+  const strategyId = useRef('0');
 
   const stepper = useMemo(
     () =>
@@ -149,8 +151,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
         }
       }
       if (mine !== edge.current) return;
-      // OPEN ACCOUNT reads these as soon as this settles, before the next render updates `live`.
-      live.current = { ...live.current, values: shown };
+      strategyId.current = shown.wealthStrategyId;
       setValues(shown);
       callYouReachTargetApi(shown);
     },
@@ -225,7 +226,8 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     if (openingAccount) return;
     setOpeningAccount(true);
     await settled.current;
-    const { values: v, names: who } = live.current;
+    const { values: shown, names: who } = live.current;
+    const v = { ...shown, wealthStrategyId: strategyId.current };
     const record = buildSaveRecord(v, { kind: 'openAccount', firstName: who.firstName, userId: who.userID, now: new Date() });
     if (!record) {
       setOpeningAccount(false);
@@ -234,7 +236,10 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     }
     try {
       const saved = keepSaveReply(await saveStrategy(dispatch, v.partyId, record), 'openAccount');
-      if (saved) setValues((cur) => ({ ...cur, wealthStrategyId: textOf(saved.wealthStrategyId) }));
+      if (saved) {
+        strategyId.current = textOf(saved.wealthStrategyId);
+        setValues((cur) => ({ ...cur, wealthStrategyId: strategyId.current }));
+      }
       setDialog({ visible: true, openAccountVisible: true });
     } catch {
       // a transport failure shows nothing

@@ -8,6 +8,7 @@ import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 import { asksForOptions, RATING_OPTIONS } from './ratingRule';
+import { SlidingPanel } from './SlidingPanel';
 import { StarRating } from './StarRating';
 import { useRating } from './useRating';
 import { FilledButton } from '../FilledButton';
@@ -61,39 +62,37 @@ export function Rating({ navigation }: Props) {
           <FilledButton label="Continue" onPress={r.handleContinue} disabled={r.panelOpen} />
         </View>
       </ScrollView>
-      {r.panelOpen ? (
-        <View style={[styles.panel, { backgroundColor: colors.cardBackground }]} testID="rating.panel">
-          <Text accessibilityRole="header" style={[text, { fontSize: fs(20) }]}>
-            Rating
-          </Text>
-          <Text style={[text, styles.question, { fontSize: fs(15) }]}>How would you rate our proposition ?</Text>
-          <StarRating rating={r.rating} onChange={r.setRating} />
-          {asksForOptions(r.rating) ? (
-            <View>
-              <Text style={[text, { fontSize: fs(15) }]}>What could be better?</Text>
-              <View style={styles.optionRow}>
-                {option(0)}
-                {option(1)}
-              </View>
-              <View style={styles.optionRow}>
-                {option(2)}
-                {option(3)}
-              </View>
-              {r.options[3] ? (
-                <TextInput
-                  value={r.feedback}
-                  onChangeText={r.setFeedback}
-                  testID="rating.feedback"
-                  style={[styles.feedback, text, { borderColor: colors.button, fontSize: fs(14) }]}
-                />
-              ) : null}
+      <SlidingPanel open={r.panelOpen} style={[styles.panel, { backgroundColor: colors.cardBackground }]} testID="rating.panel">
+        <Text accessibilityRole="header" style={[text, { fontSize: fs(20) }]}>
+          Rating
+        </Text>
+        <Text style={[text, styles.question, { fontSize: fs(15) }]}>How would you rate our proposition ?</Text>
+        <StarRating rating={r.rating} onChange={r.setRating} />
+        {asksForOptions(r.rating) ? (
+          <View>
+            <Text style={[text, { fontSize: fs(15) }]}>What could be better?</Text>
+            <View style={styles.optionRow}>
+              {option(0)}
+              {option(1)}
             </View>
-          ) : null}
-          <View style={styles.continue}>
-            <FilledButton label="Submit" onPress={r.handleSubmit} width="60%" />
+            <View style={styles.optionRow}>
+              {option(2)}
+              {option(3)}
+            </View>
+            {r.options[3] ? (
+              <TextInput
+                value={r.feedback}
+                onChangeText={r.setFeedback}
+                testID="rating.feedback"
+                style={[styles.feedback, text, { borderColor: colors.button, fontSize: fs(14) }]}
+              />
+            ) : null}
           </View>
+        ) : null}
+        <View style={styles.continue}>
+          <FilledButton label="Submit" onPress={r.handleSubmit} width="60%" />
         </View>
-      ) : null}
+      </SlidingPanel>
       {toast}
     </View>
   );

@@ -42,7 +42,8 @@ export function usePlanningVideo(tag: string): PlanningVideo {
     if (opening.current) return;
     opening.current = true;
     try {
-      let videos = list;
+      // A list the state part lacks altogether counts as empty.
+      let videos = Array.isArray(list) ? list : [];
       if (!pickPlanningVideo(tag, videos) && isReachable) {
         const fetched = await fetchList();
         if (fetched) {
