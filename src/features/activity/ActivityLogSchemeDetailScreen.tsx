@@ -35,8 +35,11 @@ export function ActivityLogSchemeDetailScreen() {
   const [tip, setTip] = useState<OpenTip | null>(null);
   const sourceType = textOf(p.sourceType);
 
-  const handleTooltipToggle = (position: number, at: { x: number; y: number }) =>
-    setTip((open) => (open?.position === position ? null : { position, ...at }));
+  // Opens at once; the box moves beside the icon once the icon is measured.
+  const handleTooltipToggle = (position: number, measure: (done: (at: { x: number; y: number }) => void) => void) => {
+    setTip((open) => (open?.position === position ? null : { position, x: TIP.width, y: TIP.height }));
+    measure((at) => setTip((open) => (open?.position === position ? { position, ...at } : open)));
+  };
 
   const open = tip ? lines[tip.position] : undefined;
 
@@ -47,7 +50,7 @@ export function ActivityLogSchemeDetailScreen() {
         data={lines}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => (
-          <SchemeCard line={item} sourceType={sourceType} onIcon={(at) => handleTooltipToggle(index, at)} />
+          <SchemeCard line={item} sourceType={sourceType} onIcon={(measure) => handleTooltipToggle(index, measure)} />
         )}
       />
       <Modal visible={tip !== null} transparent animationType="none" onRequestClose={() => setTip(null)}>
@@ -72,7 +75,7 @@ export function ActivityLogSchemeDetailScreen() {
   );
 }
 
-function SchemeCard({ line, sourceType, onIcon }: { line: OrderDetailRecord; sourceType: string; onIcon: (at: { x: number; y: number }) => void }) {
+function SchemeCard({ line, sourceType, onIcon }: { line: OrderDetailRecord; sourceType: string; onIcon: (measure: (done: (at: { x: number; y: number }) => void) => void) => void }) {
   const { colors } = useTheme().theme;
   const icon = useRef<View>(null);
   const amount = convertToSchemeAmount(line.schemeAmount);
@@ -108,7 +111,7 @@ function SchemeCard({ line, sourceType, onIcon }: { line: OrderDetailRecord; sou
           ref={icon}
           accessibilityRole="button"
           accessibilityLabel={`About ${textOf(line.schemeStatus)}`}
-          onPress={() => icon.current?.measureInWindow((x, y, _w, h) => onIcon({ x, y: y + h / 2 }))}
+          onPress={() => onIcon((done) => icon.current?.measureInWindow((x, y, _w, h) => done({ x, y: y + h / 2 })))}
         >
           <MaterialCommunityIcons
             name="alert-circle-outline"
