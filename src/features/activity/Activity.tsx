@@ -36,6 +36,7 @@ export function Activity() {
       <CustomHeader navigation={a.navigation} title="Activity" filterIcon />
       <FlatList
         ref={list}
+        key={a.generation}
         testID="activity.list"
         data={a.rows}
         keyExtractor={requestKey}

@@ -1,6 +1,6 @@
 // The orders of one request, with a money-awaited row for what its orders do
 // not cover yet, and the cancellation of the request when the server allows it.
-import { type NavigationProp, type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -65,7 +65,7 @@ export function ActivityLogDetailScreen() {
           }}
         />
       ) : null}
-      {cancel.cancelled ? <CancelledNotice onOK={() => navigation.navigate('Activity')} /> : null}
+      {cancel.cancelled ? <CancelledNotice onOK={() => navigation.dispatch(StackActions.popTo('Activity'))} /> : null}
       <FlatList
         data={rows}
         keyExtractor={(o, i) => `${String(o.orderId)}:${i}`}

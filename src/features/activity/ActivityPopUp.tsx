@@ -1,6 +1,6 @@
 // A request whose money has not arrived yet: what that means, and its
 // cancellation.
-import { type NavigationProp, type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -53,7 +53,7 @@ export function ActivityPopUp() {
               label="OK"
               onPress={() => {
                 setNotice(false);
-                navigation.navigate('Activity');
+                navigation.dispatch(StackActions.popTo('Activity'));
               }}
             />
           </View>
@@ -69,7 +69,7 @@ export function ActivityPopUp() {
           onNo={() => navigation.goBack()}
         />
       ) : null}
-      {cancel.cancelled ? <CancelledNotice onOK={() => navigation.navigate('Activity')} /> : null}
+      {cancel.cancelled ? <CancelledNotice onOK={() => navigation.dispatch(StackActions.popTo('Activity'))} /> : null}
       {toast}
     </View>
   );

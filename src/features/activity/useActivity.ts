@@ -26,6 +26,8 @@ export function useActivity() {
   const [rows, setRows] = useState<TxnRequestRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // Each focus load starts a new list, so its end counts afresh.
+  const [generation, setGeneration] = useState(0);
   // What the loads read and write between draws.
   const held = useRef({ rows: [] as TxnRequestRecord[], page: 0, atEnd: false, busy: false });
   const guard = useMemo(() => latestReplyGuard(), []);
@@ -39,6 +41,7 @@ export function useActivity() {
         h.page = 0;
         h.atEnd = false;
         setRows([]);
+        setGeneration((g) => g + 1);
       } else if (h.busy || (trigger === 'end' && h.atEnd && !isFromFilter)) {
         return;
       }
@@ -124,6 +127,7 @@ export function useActivity() {
   return {
     navigation,
     rows: shown,
+    generation,
     loading,
     refreshing,
     onEndReached: () => void fetchData('end'),
