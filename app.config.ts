@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ConfigPlugin } from 'expo/config-plugins';
 
 // Development values live in the committed .env; a value already set in the
 // environment (CI, a release build) wins.
@@ -58,7 +60,26 @@ export function buildSettings(env: NodeJS.ProcessEnv = { ...fileSettings(), ...p
 
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Android 11 and later tell the app whether it can open an address only for the
+// kinds it declares it asks about; the store link is https or market.
+// (Loaded lazily: Jest reads this file for its settings.)
+const withStoreLinkQueries: ConfigPlugin = (config) => {
+  const { withAndroidManifest } = require('expo/config-plugins') as typeof import('expo/config-plugins');
+  return withAndroidManifest(config, (c) => {
+    const manifest = c.modResults.manifest as { queries?: unknown[] };
+    const view = (scheme: string) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    });
+    manifest.queries = [...(manifest.queries ?? []), { intent: [view('https'), view('market')] }];
+    return c;
+  });
+};
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withStoreLinkQueries(appConfig(config));
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Velquin',
   slug: 'velquin',

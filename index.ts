@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
-import { installEntryHooks } from '@/app/entry';
+
 import App from '@/app/App';
+import { installEntryHooks } from '@/app/entry';
 
 installEntryHooks();
 registerRootComponent(App);

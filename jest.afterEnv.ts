@@ -15,6 +15,7 @@ const fakes = [
   'linking',
   'files',
   'pdfView',
+  'video',
 ];
 
 beforeEach(() => {

@@ -18,7 +18,11 @@ const esm = [
   '@noble',
   'content-disposition',
 ];
-const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`];
+// React Native's renderers are prebuilt CommonJS bundles (some 700 KB each)
+// that need no Babel; transforming one on a cold cache took seconds inside
+// whichever test first typed into a field.
+const prebuilt = 'node_modules/react-native/Libraries/Renderer/implementations/';
+const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`, prebuilt];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {

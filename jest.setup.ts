@@ -2,6 +2,10 @@ require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// Fonts count as loaded: the icon sets draw at once rather than after a load
+// that never finishes under Jest.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // The app reads its build settings from the Expo config's extra; give Jest the
 // same values a build would get from .env.
 jest.mock('expo-constants', () => {
@@ -26,6 +30,7 @@ jest.mock('@/platform/device', () => require('@/platform/device/fake'));
 jest.mock('@/platform/reachability', () => require('@/platform/reachability/fake'));
 jest.mock('@/platform/integrity', () => require('@/platform/integrity/fake'));
 jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
+jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 jest.mock('@/db/driver', () => require('@/db/driver/fake'));
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/pdfView', () => require('@/platform/pdfView/fake'));

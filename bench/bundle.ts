@@ -13,7 +13,10 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
 import { chromium } from 'playwright-core';
+
+import { WEB_BUNDLER_ENV } from '../scripts/lib.mjs';
 
 const root = path.join(__dirname, '..');
 const BUDGET_BYTES = 2_970_000;
@@ -121,7 +124,7 @@ async function main(): Promise<void> {
     const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', '--clear'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', DEV_KVPURL: base, PROD_HADDOP: base, DEV_AWS_S3_ENDPOINT: `${base}s3`, WEB_TEST_HOOKS: '0' },
+      env: { ...process.env, ...WEB_BUNDLER_ENV, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', DEV_KVPURL: base, PROD_HADDOP: base, DEV_AWS_S3_ENDPOINT: `${base}s3`, WEB_TEST_HOOKS: '0' },
     });
     if (built.status !== 0) throw new Error('the web build failed');
 

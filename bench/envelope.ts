@@ -1,8 +1,9 @@
 // Envelope cipher speed: the app's cipher as the browser runs it (its own
 // module, bundled as the web build resolves it, timed in Chromium) against
 // node:crypto's AES-256-GCM on the same payloads in the same wire format: one
-// encipher + decipher of a JSON payload each. The key is derived once, before
-// the timing, as in the app. Goal: within 1.5 times node:crypto at 100 KB and
+// encipher + decipher of a JSON payload each, and the plain-JS cipher (the
+// app's before, kept for engines without native AES) beside them. The key is
+// derived once, before the timing, as in the app. Goal: within 1.5 times node:crypto at 100 KB and
 // 1 MiB.
 //
 //   npx tsx bench/envelope.ts        (npm run bench:envelope; CHROMIUM_PATH or chromium on PATH)
@@ -11,6 +12,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
+
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
@@ -93,6 +95,8 @@ async function main(): Promise<void> {
     minify: true,
     resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.mjs'],
     tsconfig: path.join(root, 'tsconfig.json'),
+    // the phone's random source; a browser has crypto.getRandomValues
+    external: ['expo-modules-core'],
     logLevel: 'silent',
   });
   const script = bundle.outputFiles[0].text;
@@ -113,7 +117,7 @@ async function main(): Promise<void> {
 
     const nodeKey = crypto.pbkdf2Sync(passphrase, salt, 10_000, 32, 'sha256');
     console.log(`Chromium ${browser.version()}; node ${process.version}`);
-    console.log('size      app cipher in Chromium ms   node:crypto ms   ratio');
+    console.log('size      app cipher in Chromium ms   node:crypto ms   ratio   plain-JS cipher in Chromium ms');
     let deriveMs = 0;
     const ratios: Record<string, number> = {};
     for (const [label, bytes] of [
@@ -130,7 +134,11 @@ async function main(): Promise<void> {
         if (nodeRoundTrip(nodeKey, plain) !== plain) throw new Error('round trip');
       }, 1500);
       ratios[label] = app.ms / node;
-      console.log(`${label.padEnd(8)}  ${app.ms.toFixed(3).padStart(25)}   ${node.toFixed(3).padStart(14)}   ${ratios[label].toFixed(2).padStart(5)}x`);
+      const pureJs = await page.evaluate(([p, s, text]) => window.benchEnvelope(p, s, text, 1500, true), [passphrase, salt, plain] as const);
+      if (nodeOpen(nodeKey, pureJs.sealed) !== plain) throw new Error(`plain-JS cipher mismatch at ${label}`);
+      console.log(
+        `${label.padEnd(8)}  ${app.ms.toFixed(3).padStart(25)}   ${node.toFixed(3).padStart(14)}   ${ratios[label].toFixed(2).padStart(5)}x   ${pureJs.ms.toFixed(3).padStart(30)}`,
+      );
     }
     console.log(`key derivation in Chromium (PBKDF2-HMAC-SHA256, 10000 iterations), paid once: ${deriveMs.toFixed(1)} ms`);
     const within = ratios['100 KB'] <= 1.5 && ratios['1 MiB'] <= 1.5;

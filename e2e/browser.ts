@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 export const baseUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? '8181'}/`;
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
+
 import { baseUrl, openApp } from './browser';
-import { DEMO, resetStandinBeforeEach, signInDemoClient, sharedBrowser } from './standin';
+import { DEMO, resetStandinBeforeEach, sharedBrowser, signInDemoClient } from './standin';
 
 // "Change Pin" for the signed-in demo client: a wrong old PIN goes nowhere, the
 // right one changes the PIN on the stand-in and on the device. The profile,

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+
 import { launch, openApp } from './browser';
 
 // Needs a web build made with the test hooks (npm test makes one).

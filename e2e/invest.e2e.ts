@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { baseUrl, openApp } from './browser';
 import { resetStandinBeforeEach, sharedBrowser, signInDemoClient } from './standin';
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { openApp } from './browser';
 import { type LoggedRequest, requestLog, resetStandinBeforeEach, sharedBrowser, signUpNewLead } from './standin';
 

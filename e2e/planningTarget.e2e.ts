@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+
 import { baseUrl, launch, openApp } from './browser';
 
 // The Set Wealth Target screen as a new client reaches it from the planning

@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+
 import { launch, openApp } from './browser';
 
 jest.setTimeout(60000);

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+
 import { baseUrl, launch, openApp } from './browser';
 
 // The returning demo client signs in with number, one-time password and PIN.
@@ -72,7 +73,8 @@ it('signs the returning client in and runs the post-login chain in order', async
   await page.getByText('Strategy', { exact: true }).waitFor({ timeout: 30000 });
 
   const ops = await untilLogged('clientStructureProduct/getOrderConfirmationLetters');
-  const chain = ops.slice(ops.indexOf('security/login'));
+  // up to the chain's last call: the shell's own loads may follow it at once
+  const chain = ops.slice(ops.indexOf('security/login'), ops.indexOf('clientStructureProduct/getOrderConfirmationLetters') + 1);
   const steps = [
     'security/login',
     'BulkDataSync:wealthstrategy',
@@ -122,4 +124,18 @@ it('shows the update alert when the server publishes a newer version, and the PI
   expect((await operations()).slice(ops.indexOf('security/login'))).not.toContain('BulkDataSync:wealthstrategy');
   await page.getByTestId('enterPin.signingIn').waitFor({ state: 'detached' });
   expect(await page.getByText('Strategy', { exact: true }).count()).toBe(0);
+});
+
+it('a refusal of the session signs the client out to the PIN screen', async () => {
+  const { page } = await openApp(browser);
+  await toPinScreen(page);
+  await page.getByTestId('enterPin.input').fill(PIN);
+  await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
+  expect(await page.evaluate("globalThis.__velquinStore.getFromDefaults('SessionToken')")).not.toBe('');
+  // The server's answer to a call of an ended session (logout elsewhere, a PIN reset, expiry).
+  await post('faults', { path: `${API}BulkDataSync`, kind: 'fail', reasonCode: 'Your session has ended. Please sign in again', count: 5 });
+  await page.getByTestId('tab.Strategy').click();
+  await page.getByTestId('enterPin').waitFor({ timeout: 15000 });
+  await expect(page.evaluate("globalThis.__velquinStore.getFromDefaults('SessionToken')")).resolves.toBe('');
+  expect(await page.getByTestId('tab.Main').count()).toBe(0);
 });

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+
 import { baseUrl, launch, openApp } from './browser';
 
 // A new number signs up and is mapped to an RM with the seeded partner code.

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
+
 import { addMonths, handleInstallmentDropdown, monthText } from '../src/features/sip/schedule';
 import { baseUrl, openApp } from './browser';
-import { resetStandinBeforeEach, signInDemoClient, sharedBrowser } from './standin';
+import { resetStandinBeforeEach, sharedBrowser, signInDemoClient } from './standin';
 
 // The registration hub's SIP and mandate roads for the signed-in demo client.
 // The dashboard's strip is not built yet, so the hub opens through the

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+
 import { baseUrl, launch } from './browser';
 
 /** The returning demo client of the seed. */

@@ -121,6 +121,18 @@ const documents = [
     lines: ['Nifty Accelerator Note Series 3', 'Term sheet', 'Underlying: Nifty 50', 'Tenure: 36 months', 'Participation: 120% of the index rise, capital protected at maturity'],
   },
   {
+    file: 'videos/schemes/MLC04DG/factsheet.pdf',
+    lines: ['Meridian Large Cap Index Fund - Direct Growth', 'Fact sheet as on 30 Nov 2026', 'Category: Large cap index', 'Fund size: Rs 5,230 Cr', '1 year return: 14.2%   3 years: 13.1%', 'Benchmark: Nifty 100 TRI', 'Exit load: nil'],
+  },
+  {
+    file: 'videos/schemes/HLQ06DG/factsheet.pdf',
+    lines: ['Harbour Liquid Fund - Direct Growth', 'Fact sheet as on 30 Nov 2026', 'Category: Liquid', 'Fund size: Rs 18,400 Cr', '1 year return: 6.9%   3 years: 6.1%   5 years: 5.6%', 'Benchmark: CRISIL Liquid Debt Index', 'Exit load: nil'],
+  },
+  {
+    file: 'videos/schemes/MTS07DG/factsheet.pdf',
+    lines: ['Meridian Tax Saver Fund - Direct Growth', 'Fact sheet as on 30 Nov 2026', 'Category: ELSS, 3-year lock-in', 'Fund size: Rs 2,980 Cr', '1 year return: 17.2%   3 years: 15.0%   5 years: 16.4%', 'Benchmark: Nifty 500 TRI', 'Exit load: nil'],
+  },
+  {
     file: 'spOCL/512001/SPBND04_OCL.pdf',
     lines: ['Order confirmation letter', 'Capital Shield Note Series 4 (SPBND04)', 'Client: Arjun Mehta (512001)', 'Amount invested: Rs 15,00,000', 'Allotment date: 02 Sep 2025', 'This letter confirms the allotment of the units above.'],
   },

@@ -4,7 +4,7 @@
 import { isTable } from './db';
 import type { OperationRequest } from './registry';
 import { OperationFailure } from './replies';
-import { SESSION_ENDED, type Session, sessionOf } from './sessions';
+import { type Session, SESSION_ENDED, sessionOf } from './sessions';
 
 /** The ids an operation acts on, as the request names them (text or numbers; empty ones are ignored). */
 export interface AccessScope {

@@ -1,15 +1,19 @@
+import './features';
+
 import fs from 'node:fs';
 import path from 'node:path';
 import { Transform } from 'node:stream';
+
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
 import { projectRoot, type StandinSettings, standinSettings } from './config';
 import { createContext, type StandinContext } from './context';
-import './features';
 import { OBJECT_STORE_PREFIX, registerObjectStore } from './objectStore';
 import { fail } from './replies';
 import { registerApiRoutes } from './routes';
 import { sessionOf } from './sessions';
-import { parsedBody, registerTestHooks, urlPath } from './testHooks';
+import { parsedBody, registerTestHooks } from './testHooks';
+import { urlPath } from './urls';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import util from 'node:util';
+
 import { type ActionLimits, DEFAULT_LIMITS, type LimitedAction } from './limits';
 
 export const projectRoot = path.resolve(__dirname, '..', '..');

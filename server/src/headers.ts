@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+
 import type { StandinSettings } from './config';
 
 // Fixed protocol values of the firm's app; not secrets.

@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
 
+import { PerClient } from './perClient';
+
 export type NonceCheck = 'ok' | 'missing' | 'unknown' | 'used' | 'expired';
 
 interface NonceEntry {
@@ -18,7 +20,7 @@ export const NONCES_PER_CLIENT = 100;
 /** Single-use, short-lived nonces; kept in memory only, like a session cache. */
 export class NonceStore {
   private readonly entries = new Map<string, NonceEntry>();
-  private readonly byClient = new Map<string, Set<string>>();
+  private readonly byClient = new PerClient(NONCES_PER_CLIENT);
 
   constructor(
     private readonly ttlMs: number,
@@ -28,17 +30,11 @@ export class NonceStore {
   /** A new nonce for the client, or null while the store is full. */
   issue(client = ''): string | null {
     if (this.entries.size >= MAX_NONCES) this.prune();
-    const own = this.byClient.get(client) ?? new Set<string>();
-    // Sets keep insertion order: the client's oldest goes first.
-    for (const old of own) {
-      if (own.size < NONCES_PER_CLIENT) break;
-      this.remove(old);
-    }
+    for (const old of this.byClient.overflow(client)) this.remove(old);
     if (this.entries.size >= MAX_NONCES) return null;
     const nonce = crypto.randomBytes(16).toString('hex');
     this.entries.set(nonce, { expiresAt: this.now() + this.ttlMs, used: false, client });
-    own.add(nonce);
-    this.byClient.set(client, own);
+    this.byClient.add(client, nonce);
     return nonce;
   }
 
@@ -63,9 +59,7 @@ export class NonceStore {
     const entry = this.entries.get(nonce);
     if (!entry) return;
     this.entries.delete(nonce);
-    const own = this.byClient.get(entry.client);
-    own?.delete(nonce);
-    if (own?.size === 0) this.byClient.delete(entry.client);
+    this.byClient.delete(entry.client, nonce);
   }
 
   private prune(): void {

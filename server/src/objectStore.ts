@@ -1,11 +1,13 @@
 import crypto from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { StandinContext } from './context';
+
 import type { StandinSettings } from './config';
+import type { StandinContext } from './context';
 import { nextFault } from './routes/common';
 import { openStorageCredential, scopeCovers, type StorageScope } from './storageCredentials';
-import { urlPath } from './testHooks';
+import { urlPath } from './urls';
 
 /**
  * Object storage at path-style URLs under this prefix:

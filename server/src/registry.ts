@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+
 import type { StandinContext } from './context';
 import type { Db } from './db';
 import type { ApiResponse } from './replies';

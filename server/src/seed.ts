@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { BucketNames } from './config';
 import { projectRoot } from './config';
 import { type Db, getMeta, isTable, setMeta, tableColumns, tableNames } from './db';

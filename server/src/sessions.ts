@@ -3,6 +3,7 @@
 // acts for its client's family. Only the token's SHA-256 is kept.
 import crypto from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+
 import { type Db, registerTable } from './db';
 
 export const SESSION_HEADER = 'X-Session-Token';

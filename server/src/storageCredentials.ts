@@ -4,6 +4,7 @@
 // credential: the session token carries the scope and expiry under an HMAC of
 // the stand-in's secret key, and the secret is derived from the key id.
 import crypto from 'node:crypto';
+
 import type { BucketNames, StandinSettings } from './config';
 import { type Db, isTable } from './db';
 

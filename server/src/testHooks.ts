@@ -1,8 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { StandinContext } from './context';
-import { type ApiResponse, fail, FAIL, success } from './replies';
+import { type ApiResponse, FAIL, fail, success } from './replies';
 import { resetToSeed } from './seed';
+import { urlPath } from './urls';
 
 // Test hooks: a request log and fault injection, under /__test/, mounted only
 // when STANDIN_TEST_HOOKS=1. Without the flag nothing is logged or injected.
@@ -29,11 +32,6 @@ export interface LoggedRequest {
 
 const LOGGED_PREFIXES = ['/WMService/', '/s3/'];
 const MAX_LOGGED = 2000;
-
-export function urlPath(url: string): string {
-  const q = url.indexOf('?');
-  return q < 0 ? url : url.slice(0, q);
-}
 
 /** Deeper values are logged as a note, so that the log itself can always be sent as JSON. */
 export const MAX_LOGGED_DEPTH = 32;

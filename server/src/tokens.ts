@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
 
+import { PerClient } from './perClient';
+
 export type TokenCheck = 'ok' | 'missing' | 'invalid';
 
 // A quota per client (by address), like the nonces': a flood of token
@@ -15,7 +17,7 @@ export const TOKENS_PER_CLIENT = 50;
  */
 export class TokenStore {
   private readonly expiry = new Map<string, { expiresAt: number; client: string }>();
-  private readonly byClient = new Map<string, Set<string>>();
+  private readonly byClient = new PerClient(TOKENS_PER_CLIENT);
 
   constructor(
     private readonly ttlMs: number,
@@ -30,16 +32,11 @@ export class TokenStore {
         if (now > entry.expiresAt) this.remove(token);
       }
     }
-    const own = this.byClient.get(client) ?? new Set<string>();
-    for (const old of own) {
-      if (own.size < TOKENS_PER_CLIENT) break;
-      this.remove(old);
-    }
+    for (const old of this.byClient.overflow(client)) this.remove(old);
     if (this.expiry.size >= MAX_TOKENS) return null;
     const token = crypto.randomBytes(24).toString('base64url');
     this.expiry.set(token, { expiresAt: now + this.ttlMs, client });
-    own.add(token);
-    this.byClient.set(client, own);
+    this.byClient.add(client, token);
     return token;
   }
 
@@ -54,9 +51,7 @@ export class TokenStore {
     const entry = this.expiry.get(token);
     if (!entry) return;
     this.expiry.delete(token);
-    const own = this.byClient.get(entry.client);
-    own?.delete(token);
-    if (own?.size === 0) this.byClient.delete(entry.client);
+    this.byClient.delete(entry.client, token);
   }
 }
 

@@ -1,6 +1,6 @@
 import { ACCESS_REFUSAL } from '../src/access';
-import { dumpDatabase } from './helpers';
 import { readSeedFixture } from '../src/seed';
+import { dumpDatabase } from './helpers';
 import { DEMO, type Harness, type Reply, signUpRecord, startHarness } from './signInHelpers';
 
 // A second client in a family of its own: every call below is made with its

@@ -58,6 +58,7 @@ describe('dashboard/getData', () => {
     [{ familyId: '5001', wealthStrategyId: '7001' }, 'Send either familyId or wealthStrategyId'],
     // Ids outside the signed-in family are refused before anything else.
     [{ familyId: '', wealthStrategyId: '9999' }, 'Access denied'],
+    [{ familyId: '5002', wealthStrategyId: '' }, 'Access denied'],
     [{ familyId: '../1', wealthStrategyId: '' }, 'Access denied'],
   ])('%p is refused: %s', async (body, reason) => {
     expect(await h.op('dashboard/getData', body)).toMatchObject({ status: 'fail', reasonCode: reason });

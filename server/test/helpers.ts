@@ -2,11 +2,13 @@ import crypto from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
 import { formatUrl } from '@aws-sdk/core/util';
 import { S3RequestPresigner } from '@aws-sdk/s3-request-presigner';
 import { Sha256 } from '@smithy/core/checksum';
 import { HttpRequest } from '@smithy/core/protocols';
 import type { FastifyInstance } from 'fastify';
+
 import { buildServer, type StandinOptions } from '../src/app';
 import { loadSettings, setting } from '../src/config';
 import type { Db } from '../src/db';

@@ -1,6 +1,6 @@
 import { ANONYMOUS_BODY_LIMIT } from '../src/app';
 import { AbuseLimits, BASE_LOCK_MS, RATE_LIMITED } from '../src/limits';
-import { NonceStore, NONCES_PER_CLIENT } from '../src/nonce';
+import { NONCES_PER_CLIENT, NonceStore } from '../src/nonce';
 import { readSeedFixture } from '../src/seed';
 import { SESSION_HEADER } from '../src/sessions';
 import { TokenStore } from '../src/tokens';

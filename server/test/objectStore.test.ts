@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { setting } from '../src/config';
 import { seedDir } from '../src/seed';
 import { presignGet, type Standin, startStandin } from './helpers';

@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
-import { createEnvelope } from '../src/envelope';
+
 import { setting } from '../src/config';
 import { registerTable } from '../src/db';
+import { createEnvelope } from '../src/envelope';
 import { findOperation, registerEntity, registerOperation } from '../src/registry';
 import { OperationFailure, success } from '../src/replies';
 import {

@@ -1,6 +1,6 @@
 import { setting } from '../src/config';
-import { PIN_LOCK_MS, PIN_MAX_ATTEMPTS } from '../src/features/signIn';
 import { verifyPin } from '../src/features/pinHash';
+import { PIN_LOCK_MS, PIN_MAX_ATTEMPTS } from '../src/features/signIn';
 import { readSeedFixture } from '../src/seed';
 import { databaseHolds, DEMO, type Harness, loginRecord, startHarness } from './signInHelpers';
 

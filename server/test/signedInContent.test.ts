@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { setting } from '../src/config';
 import { WS_CONFIG_FIELDS } from '../src/features/wsConfig';
 import { seedDir } from '../src/seed';

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { DB_FILE_NAME, openDatabase, registerTable } from '../src/db';
 import { ensureSeeded, seedDir } from '../src/seed';
 import { bulkRead, callOperation, fetchNonce, fetchToken, type Standin, startStandin } from './helpers';

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+
 import { setPinScreenOpener } from '@/core/autoLogout';
 import { installWebTestHooks, registerWebTestHook } from '@/core/webTestHooks';
 import { AlertHost } from '@/platform/alerts';
@@ -10,6 +11,7 @@ import { integrity } from '@/platform/integrity';
 import { store } from '@/state/store';
 import { useAppFonts } from '@/ui/fonts';
 import { darkTheme, ThemeProvider } from '@/ui/theme';
+
 import { AppNavigator } from './AppNavigator';
 import { installStackBack } from './backKey';
 import { navigate, resetTo } from './navigationRef';

@@ -1,12 +1,14 @@
-import React, { useMemo } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
 import { DarkTheme, NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React, { useMemo } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { CustomHeader } from '@/ui/CustomHeader';
 import { useTheme } from '@/ui/theme';
+
 import { navigationRef } from './navigationRef';
-import { initialRouteName, routeTable, type RouteSpec } from './routeTable';
+import { initialRouteName, type RouteSpec, routeTable } from './routeTable';
 import { screenFor } from './screens';
 import { transitionOptions } from './transitions';
 

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
+
 import { backHandler } from '@/platform/backHandler';
+
 import { navigationRef } from './navigationRef';
 
 /** One step back in the navigators (closing an open drawer first); false at the stack's root. */

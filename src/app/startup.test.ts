@@ -2,6 +2,7 @@ import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { alertsFake } from '@/platform/alerts/fake';
 import { deviceFake } from '@/platform/device/fake';
 import { pushFake } from '@/platform/push/fake';
+
 import { installEntryHooks } from './entry';
 import { NOTIFICATION_RATIONALE, startDeviceWarningAndMessages, startPushAndAppState } from './startup';
 

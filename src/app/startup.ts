@@ -1,6 +1,7 @@
 // The start-up steps of the root that no single screen owns. Each starts its
 // asynchronous work and returns without waiting for it.
 import { Platform } from 'react-native';
+
 import { handleAppStateChange, type Holder } from '@/core/autoLogout';
 import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';

@@ -1,4 +1,5 @@
 import { CardStyleInterpolators, type StackCardInterpolationProps, type StackNavigationOptions } from '@react-navigation/stack';
+
 import type { Transition } from './routeTable';
 
 // The page turns over around its vertical axis as it comes in.

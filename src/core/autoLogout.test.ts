@@ -1,5 +1,5 @@
+import { handleAppStateChange, type Holder, setPinScreenOpener } from './autoLogout';
 import { getFromDefaults, setToDefaults } from './defaultsStore';
-import { handleAppStateChange, setPinScreenOpener, type Holder } from './autoLogout';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,8 +1,8 @@
 import {
-  COMMON_APP,
-  KVP_Constants,
   clientStageIds,
+  COMMON_APP,
   isTokenExpired,
+  KVP_Constants,
   storageKeys,
   trackScreenApisCodes,
   trackScreenCodes,

@@ -1,4 +1,4 @@
-import { dashboardCacheKey, editDashSummaryDataWSId, handleSaveDashboardDataToDB, type DashboardDataRecord } from './dashboardCache';
+import { dashboardCacheKey, type DashboardDataRecord, editDashSummaryDataWSId, handleSaveDashboardDataToDB } from './dashboardCache';
 
 jest.mock(
   './defaultsStore',

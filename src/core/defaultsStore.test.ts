@@ -1,5 +1,6 @@
 import { legacyStoreFake } from '@/platform/legacyStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+
 import {
   checkStorageVersion,
   deleteOldValue,

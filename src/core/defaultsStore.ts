@@ -8,6 +8,7 @@
 // gets "" or nothing.
 import { legacyStore } from '@/platform/legacyStore';
 import { secureStore } from '@/platform/secureStore';
+
 import { CURRENT_STORAGE_VERSION_VALUE, storageKeys } from './constants/codes';
 
 const MIB = 1048576;

@@ -1,10 +1,8 @@
-import { getAvailableFileName } from './fileNames';
 import { filesFake } from '@/platform/files/fake';
 
+import { getAvailableFileName } from './fileNames';
 
 const dir = filesFake.directory;
-
-beforeEach(() => filesFake.reset());
 
 describe('getAvailableFileName', () => {
   it.each([

@@ -2,7 +2,7 @@
 // one-time password and after a PIN sign-in. `checkNavigation` picks the flows
 // a stage allows; `appNavFlow` applies the first rule those flows and the
 // stage allow and opens its route on the caller's navigator.
-import { allowedFlows, clientStageIds, KVP_Constants, type AllowedFlow } from './constants';
+import { type AllowedFlow, allowedFlows, clientStageIds, KVP_Constants } from './constants';
 import { getFromDefaults } from './defaultsStore';
 import { convertToUnit } from './units';
 

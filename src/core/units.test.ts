@@ -1,9 +1,9 @@
 import {
   convertToUnit,
-  convertToUnitCr,
-  convertToUnitCr_Dashboard_Graph,
   convertToUnit_Dashboard,
   convertToUnit_Portfolio,
+  convertToUnitCr,
+  convertToUnitCr_Dashboard_Graph,
   formatFixed,
   getAmountForConstributionValue,
 } from './units';

@@ -3,6 +3,7 @@
 // release build never has them.
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
 import { getFromDefaults, setToDefaults } from './defaultsStore';
 
 export interface WebTestHooks {

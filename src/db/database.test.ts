@@ -1,7 +1,6 @@
 // The local database on real SQLite (sql.js), files kept in memory.
-import type { ContactRecord } from '@/state/records';
+import { blankContactRecord, type ContactRecord } from '@/state/records';
 
-jest.mock('@/db/driver', () => require('@/db/driver/fake'));
 
 type Database = typeof import('./database');
 type Connection = typeof import('./connection');
@@ -136,7 +135,7 @@ describe('getFamilyList', () => {
   });
 
   it('is empty before the first contact fetch, and fails without a member list', async () => {
-    await expect(db.getFamilyList()).resolves.toEqual([]);
+    await expect(db.getFamilyList(blankContactRecord())).resolves.toEqual([]);
     await expect(db.getFamilyList({} as ContactRecord)).rejects.toBeDefined();
   });
 });

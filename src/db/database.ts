@@ -1,9 +1,9 @@
 // The app's local SQLite database. Writers never report errors and may be
 // left unawaited; the only table read back is the planning configuration.
-import { store } from '@/state/store';
 import type { ContactFamilyMember, ContactRecord } from '@/state/records';
+
 import { openConnection, type SqlConnection } from './connection';
-import { createStatement, quoteIdentifier, REPLY_COPY_TABLES, TABLE_NAME, TABLES, tableDefinition, type TableName } from './tables';
+import { createStatement, quoteIdentifier, REPLY_COPY_TABLES, TABLE_NAME, tableDefinition, type TableName, TABLES } from './tables';
 
 export const DB_FILE_NAME = 'QNKVP_Client_RN.db';
 export const SCHEMA_VERSION = 1;
@@ -136,10 +136,8 @@ export async function saveResponseToDB(
 
 const OPEN_ACCOUNT_STAGES = [602004, 602005, 602006];
 
-/** The family members with an open account, from the contact record in memory. */
-export async function getFamilyList(
-  contact: ContactRecord = store.getState().contactData.responseObject,
-): Promise<ContactFamilyMember[]> {
+/** The family members with an open account, from the contact record the caller holds. */
+export async function getFamilyList(contact: ContactRecord): Promise<ContactFamilyMember[]> {
   const members: unknown = contact?.contactsFamilyDataList;
   if (!Array.isArray(members)) throw new Error('no family list');
   return (members as ContactFamilyMember[]).filter((m) => OPEN_ACCOUNT_STAGES.includes(Number(m?.currentStageID)));

@@ -1,9 +1,11 @@
 // The request layer against the stand-in: real HTTP, real cipher on both sides.
 import { waitFor } from '@testing-library/react-native';
+
 import { setPinScreenOpener } from '@/core/autoLogout';
 import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
+
 import { findOperation, registerOperation } from '../../server/src/registry';
 import { fail, success } from '../../server/src/replies';
 import { SESSION_ENDED as SERVER_SESSION_ENDED, SESSION_HEADER as SERVER_SESSION_HEADER } from '../../server/src/sessions';
@@ -11,9 +13,9 @@ import { api, getOperation } from './api';
 import { apiType, apiTypes, buildHeaderValues } from './config';
 import { createHashKey } from './hashKey';
 import { KvpRootApiService } from './services/kvpRootApiService';
+import { trackAppDataApi } from './telemetry';
 import { type SentRequest, type Standin, standinTransport, startStandin } from './testing/standin';
 import { callWithTokenRefresh, tokenAsyncThunk } from './token';
-import { trackAppDataApi } from './telemetry';
 import { setTimeLimits, setTransport } from './transport';
 import { type ApiResponse, HASH_KEY_MISMATCH, SESSION_ENDED_REASON, SESSION_HEADER, UNEXPECTED_ERROR } from './types';
 

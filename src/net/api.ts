@@ -3,7 +3,8 @@
 // sends its own request: operations are mutations, GET ones included (made
 // with `getOperation`), since a query joins a call in flight with the same
 // argument instead of sending one.
-import { createApi, fetchBaseQuery, type EndpointBuilder } from '@reduxjs/toolkit/query/react';
+import { createApi, type EndpointBuilder, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
+
 import { customBaseQueryWithNonceAndEncryption, SOURCE_SYSTEM_ID } from './baseQuery';
 import { apiTypes, serverPaths } from './config';
 import { currentToken } from './stateAccess';

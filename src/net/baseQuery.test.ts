@@ -1,5 +1,6 @@
 // Malformed replies: each becomes the ApiError its case names, never a crash.
 import { makeStore } from '@/state/store';
+
 import { api } from './api';
 import { apiType, apiTypes } from './config';
 import { encryptPayload } from './envelope';

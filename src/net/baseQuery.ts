@@ -1,14 +1,16 @@
 // The base query of `api`: nonce, envelope, header set, hash-key check.
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
-import { getFromDefaults } from '@/core/defaultsStore';
+
+import { endSignedOutSession } from '@/core/autoLogout';
 import { KVP_Constants } from '@/core/constants';
-import { type ApiTypeValue, apiType, apiTypes, buildHeaderValues, joinPath, serverPaths } from './config';
+import { getFromDefaults } from '@/core/defaultsStore';
+
+import { apiType, apiTypes, type ApiTypeValue, buildHeaderValues, joinPath, serverPaths } from './config';
 import { endpoints } from './endpoints';
 import { decryptText, encryptPayload } from './envelope';
 import { createHashKey } from './hashKey';
 import { withNonceLock } from './nonceQueue';
 import { currentToken, readNetState, rememberState } from './stateAccess';
-import { endSignedOutSession } from '@/core/autoLogout';
 import { RequestTimeout, timeLimits, transport, withinTimeLimit } from './transport';
 import {
   type ApiError,

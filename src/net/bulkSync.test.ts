@@ -1,5 +1,6 @@
 import { setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
+
 import {
   applicationRequest,
   contactRequest,

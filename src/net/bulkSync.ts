@@ -1,5 +1,6 @@
 // The bulk-sync protocol: one server path reads or writes named entities.
 import { KVP_Constants } from '@/core/constants';
+
 import { apiErrorType, apiResStatus } from './config';
 import type { ApiResponse } from './types';
 

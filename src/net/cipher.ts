@@ -6,7 +6,8 @@
 // settings shared with the server. The AES itself is the platform's own
 // (WebCrypto, or the phone's native module): far faster than JS, and
 // asynchronous, so a large reply never holds the UI thread.
-import { aesGcm, AES_GCM_IV_BYTES, AES_GCM_TAG_BYTES, type AesGcm, type AesGcmKey } from '@/platform/aesGcm';
+import { AES_GCM_IV_BYTES, AES_GCM_TAG_BYTES, type AesGcm, aesGcm, type AesGcmKey } from '@/platform/aesGcm';
+
 import { fromBase64, toBase64, utf8Decode, utf8Encode, utf8EncodeTransient } from './bytes';
 
 export const ENVELOPE_IV_BYTES = AES_GCM_IV_BYTES;

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import { apiType, chooseEnvironment, domainConfigFor, joinPath, serverPaths } from './config';
 import { endpoints } from './endpoints';
 import { createHashKey } from './hashKey';

@@ -1,10 +1,12 @@
 import crypto from 'node:crypto';
-import { createEnvelope as createServerEnvelope } from '../../server/src/envelope';
-import { fromBase64, toBase64, utf8Decode, utf8Encode } from './bytes';
-import { aesGcm, type AesGcm } from '@/platform/aesGcm';
+
+import { type AesGcm, aesGcm } from '@/platform/aesGcm';
 import { expoCryptoAesGcm } from '@/platform/aesGcm/expoCrypto';
 import { pureJsAesGcm } from '@/platform/aesGcm/pureJs';
-import { appEnvelope, createEnvelope, decryptText, EnvelopeError, encryptPayload } from './envelope';
+
+import { createEnvelope as createServerEnvelope } from '../../server/src/envelope';
+import { fromBase64, toBase64, utf8Decode, utf8Encode } from './bytes';
+import { appEnvelope, createEnvelope, decryptText, encryptPayload, EnvelopeError } from './envelope';
 import { buildSettings } from './settings';
 
 const { ENVELOPE_PASSPHRASE: passphrase, ENVELOPE_SALT: salt } = buildSettings();

@@ -1,5 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { standinSettings } from '../../server/src/config';
+import { issueStorageCredentials, scopeFor } from '../../server/src/storageCredentials';
 import { AWS_Buckets } from './config';
 import {
   configAWS,
@@ -9,8 +12,6 @@ import {
   getpreSignedURLforDocument,
   signGetUrl,
 } from './objectStorage';
-import { standinSettings } from '../../server/src/config';
-import { issueStorageCredentials, scopeFor } from '../../server/src/storageCredentials';
 import { httpRequest, serverSetting, type Standin, startStandin } from './testing/standin';
 
 // The stand-in listens on a free port: point the build's endpoint setting at it.

@@ -5,6 +5,7 @@
 import { S3RequestPresigner } from '@aws-sdk/s3-request-presigner';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+
 import { utf8Encode } from './bytes';
 import { appEnvironment, AWS_Buckets, environmentSettingName } from './config';
 import { setting } from './settings';

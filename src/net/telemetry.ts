@@ -1,10 +1,12 @@
 // The app's only diagnostic channel: a report of a failed call (and of each
 // dashboard fetch), posted in plain JSON and never retried.
 import { Platform } from 'react-native';
+
 import { KVP_Constants } from '@/core/constants';
-import { getFromDefaults } from '@/core/defaultsStore';
 import { formatDate } from '@/core/dates';
-import { SOURCE_SYSTEM_ID, BU_ID } from './baseQuery';
+import { getFromDefaults } from '@/core/defaultsStore';
+
+import { BU_ID, SOURCE_SYSTEM_ID } from './baseQuery';
 import { buildHeaderValues, joinPath, serverPaths } from './config';
 import { endpoints } from './endpoints';
 import { currentToken } from './stateAccess';

@@ -1,7 +1,9 @@
 // The server token: fetched in plain JSON, held in the `token` state part.
 import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
+
 import { isTokenExpired } from '@/core/constants';
-import { type ApiTypeValue, apiResStatus, apiType, joinPath, serverPaths } from './config';
+
+import { apiResStatus, apiType, type ApiTypeValue, joinPath, serverPaths } from './config';
 import { endpoints } from './endpoints';
 import { rememberState } from './stateAccess';
 import { timeLimits, transport, withinTimeLimit } from './transport';

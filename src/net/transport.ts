@@ -25,8 +25,6 @@ export const timeLimits = {
   requestMs: 30_000,
   tokenMs: 20_000,
   telemetryMs: 20_000,
-  /** a file fetched from object storage (letters, documents) */
-  downloadMs: 60_000,
 };
 
 /** Tests shorten the limits; `null` puts the defaults back. */

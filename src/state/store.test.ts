@@ -1,7 +1,7 @@
-import { makeStore } from './store';
-import { generalInfo, setContactData, setCountry } from './parts/signIn';
 import { setSchemeInformationData, setWealthstrategyData, updateWealthstrategyData } from './parts/planning';
 import { setGraph_Showing } from './parts/portfolio';
+import { generalInfo, setContactData, setCountry } from './parts/signIn';
+import { makeStore } from './store';
 
 describe('the store', () => {
   it('holds its parts in the order of the store keys, with the two request-client slots last', () => {

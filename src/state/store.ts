@@ -3,8 +3,9 @@
 // get the state through their base query's getState, never by importing this
 // module, so the store may compose them without a cycle.
 import { configureStore } from '@reduxjs/toolkit';
+
 import { api, hadoopApi } from '@/net/api';
-import { tokenSlice } from './parts/token';
+
 import {
   getActivityLogParamOptionsSlice,
   getActivityLogSaveDataSlice,
@@ -18,8 +19,8 @@ import {
   schemeInformationDataSlice,
   SPSchemeListSlice,
   videoListDataSlice,
-  wealthStrategyListSlice,
   wealthstrategyDataSlice,
+  wealthStrategyListSlice,
 } from './parts/planning';
 import {
   aggrCashDetailDataFISlice,
@@ -41,6 +42,7 @@ import {
   onBoardingSlice,
   validateOtpSlice,
 } from './parts/signIn';
+import { tokenSlice } from './parts/token';
 
 export const reducers = {
   token: tokenSlice.reducer,

@@ -1,7 +1,9 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithTheme } from '@/testing';
+
 import { CalendarPickerComponent } from './CalendarPickerComponent';
-import { renderWithTheme } from './testing';
 
 const dayButton = (label: string) => screen.getByRole('button', { name: label });
 

@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import dayjs, { type Dayjs } from 'dayjs';
+import React, { useEffect, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
 import { FONT } from './fonts';
 import { useTheme } from './theme';
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type DimensionValue } from 'react-native';
+import { type DimensionValue, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
 import { FONT } from './fonts';
 
 export interface CustomButtonProps {

@@ -1,11 +1,12 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
-import { CustomDialogComponent } from './CustomDialogComponent';
-import { backHandlerFake, reset as resetBackKey } from '@/platform/backHandler/fake';
-import { renderWithTheme } from './testing';
 
-jest.mock('@/platform/backHandler', () => jest.requireActual('@/platform/backHandler/fake'));
+import { backHandlerFake, reset as resetBackKey } from '@/platform/backHandler/fake';
+import { renderWithTheme } from '@/testing';
+
+import { CustomDialogComponent } from './CustomDialogComponent';
+
 beforeEach(() => resetBackKey());
 
 function renderDialog(props: Partial<React.ComponentProps<typeof CustomDialogComponent>> = {}) {

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { backHandler } from '@/platform/backHandler';
+
 import { FONT } from './fonts';
 import { useTheme } from './theme';
 

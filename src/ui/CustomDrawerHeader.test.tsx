@@ -1,14 +1,14 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { DrawerActions } from '@react-navigation/native';
+import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
 import { CustomDrawerHeader, type CustomDrawerHeaderProps, RIGHT_DRAWER_ID } from './CustomDrawerHeader';
 import { ThemeProvider } from './theme';
 
 // The icon font counts as loaded, so icons draw at once instead of updating
 // after the test has moved on.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // Just enough of the right drawer's state part for the header to follow it.
 const rightMenuData = createSlice({

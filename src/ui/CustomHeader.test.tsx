@@ -1,13 +1,14 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithTheme } from '@/testing';
+
 import { CustomHeader, type CustomHeaderProps } from './CustomHeader';
 import { darkTheme } from './theme';
-import { renderWithTheme } from './testing';
 
 // The icon font counts as loaded, so icons draw at once instead of updating
 // after the test has moved on.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 function renderHeader(props: Partial<CustomHeaderProps> = {}) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };

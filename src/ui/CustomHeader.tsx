@@ -1,7 +1,8 @@
-import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import { Image, type StyleProp, StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+
 import { FONT } from './fonts';
 import { images } from './images';
 import { fs, useTheme } from './theme';

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type DimensionValue, type TextInputProps, type TextStyle } from 'react-native';
+import { type DimensionValue, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
+
 import { FONT } from './fonts';
 import { useTheme } from './theme';
 

@@ -1,9 +1,10 @@
 // A dropdown field: a box that shows the chosen item (or the placeholder) and
 // opens a list of items in a modal, with an optional search. Items are told
 // apart by their position, so two items with one label stay choosable.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { FONT } from './fonts';
 import { fs, useTheme } from './theme';
 

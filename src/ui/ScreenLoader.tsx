@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { useTheme } from './theme';
 
 /** Covers the whole screen while a call runs; it takes every tap meant for what lies under it. */

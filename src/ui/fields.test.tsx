@@ -1,10 +1,12 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithTheme } from '@/testing';
+
 import { CustomButton } from './CustomButton';
 import { CustomInputField } from './CustomInputField';
 import { darkTheme } from './theme';
-import { renderWithTheme } from './testing';
 
 describe('CustomInputField', () => {
   const styleOf = () => StyleSheet.flatten(screen.getByPlaceholderText('Mobile number').props.style);

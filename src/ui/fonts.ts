@@ -2,10 +2,11 @@
 // licensed files are used when the build carries them (see
 // assets/fonts/manifest.ts); otherwise an open typeface of similar shape is
 // registered under the same names, so no style needs to know which one it got.
-import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { Mulish_200ExtraLight } from '@expo-google-fonts/mulish/200ExtraLight';
 import { Mulish_300Light } from '@expo-google-fonts/mulish/300Light';
 import { Mulish_500Medium } from '@expo-google-fonts/mulish/500Medium';
+import { type FontSource, loadAsync, useFonts } from 'expo-font';
+
 import { museoSansFiles, type MuseoSansName } from '@/assets/fonts/manifest';
 
 export const FONT = {

@@ -1,7 +1,9 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithTheme } from './testing';
+
+import { renderWithTheme } from '@/testing';
+
 import { useToast } from './useToast';
 
 function Screen() {

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
+
 import { CustomSnackBar } from './CustomSnackBar';
 
 export const TOAST_DURATION_MS = 3000;

@@ -2,10 +2,10 @@
 // firm's videos, the client's messages, the scheme fact sheets and the
 // structured-product order-confirmation letters.
 import { requireAccess } from '../access';
+import { requestSession } from '../access';
 import { registerTable } from '../db';
 import { registerEntity, registerOperation } from '../registry';
 import { fail, success } from '../replies';
-import { requestSession } from '../access';
 import { issueStorageCredentials, scopeFor } from '../storageCredentials';
 import { registerTestHook } from '../testHooks';
 import { isRecord, requestRecord, textField } from './fields';

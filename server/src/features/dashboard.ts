@@ -165,6 +165,7 @@ function listsOf(
   summaryTags: (row: Holding) => Record<string, unknown>,
   summaryRow: (f: ReturnType<typeof figures>, assetClass: string, tags: Record<string, unknown>) => Record<string, unknown>,
   detailRow: (h: Holding, allocation: number) => Record<string, unknown>,
+  merge: (hs: Holding[]) => Holding[] = (hs) => hs,
 ): Lists {
   const own = inKind(hs, kind);
   if (own.length === 0) return { summary: [], detail: [] };
@@ -174,8 +175,28 @@ function listsOf(
     .filter((group) => group.length > 0)
     .map((group) => summaryRow(figures(group, share(valueOf(group), kindValue)), group[0].assetClass, tags));
   summary.push(summaryRow(figures(own, share(kindValue, valueOf(hs))), 'TOTAL', tags));
-  const detail = [...own].sort((a, b) => a.id - b.id).map((h) => detailRow(h, share(h.currentValue, kindValue)));
+  const detail = merge([...own].sort((a, b) => a.id - b.id)).map((h) => detailRow(h, share(h.currentValue, kindValue)));
   return { summary, detail };
+}
+
+// The same scheme held by several members (of a strategy), in one kind and asset class, is one holding.
+function mergedBySchemes(hs: Holding[]): Holding[] {
+  const out = new Map<string, Holding>();
+  for (const h of hs) {
+    const key = `${h.portfolioKind}|${h.assetClass}|${h.schemeCode}`;
+    const known = out.get(key);
+    if (!known) {
+      out.set(key, { ...h });
+      continue;
+    }
+    const value = known.currentValue + h.currentValue;
+    known.xirr = value > 0 ? (known.xirr * known.currentValue + h.xirr * h.currentValue) / value : 0;
+    known.contribution += h.contribution;
+    known.currentValue = value;
+    known.realizedGain += h.realizedGain;
+    known.holdingDays = Math.max(known.holdingDays, h.holdingDays);
+  }
+  return [...out.values()];
 }
 
 function strategyLists(hs: Holding[], wsId: string, wsName: string, kind: ListKind): Lists {
@@ -203,6 +224,7 @@ function strategyLists(hs: Holding[], wsId: string, wsName: string, kind: ListKi
         InstrumentType: h.instrumentType,
       };
     },
+    mergedBySchemes,
   );
 }
 

@@ -1,7 +1,7 @@
 // Small readers shared by the feature modules: request fields arrive as
 // loosely typed JSON, and records go out with the server's own types.
-import { isRecord } from '../routes/common';
 import { OperationFailure } from '../replies';
+import { isRecord } from '../routes/common';
 
 export { isRecord };
 

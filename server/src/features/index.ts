@@ -1,7 +1,22 @@
-// Feature modules of the stand-in: each registers its tables (registerTable),
-// BulkDataSync entities (registerEntity) and operations (registerOperation)
-// when imported. Add one import per feature here; a module that defines
-// tables comes after the modules whose tables it refers to.
+// The stand-in's feature modules, and how an operation comes to exist.
+//
+// A feature module registers, when it is imported here:
+//   registerTable(name, ddl)                   (db.ts) its tables, CREATE TABLE IF NOT EXISTS;
+//   registerEntity(entityName, handler)        (registry.ts) its BulkDataSync entities;
+//   registerOperation(path, handler, { method }) (registry.ts) its operations, POST unless said,
+//                                              at a path under WMService/api/v15/;
+// and puts its demo rows in server/seed/<feature>.json (rows by table; every seed file is merged).
+// Tables are created in the order they were registered, so a module whose tables
+// refer to another's comes after it in the list below. Add one import per feature.
+//
+// An operation's handler (and its async `prepare` step, registry.ts) runs only after the request layer (routes/api.ts) has
+// checked, in this order, each refusing at once: the header set, that the
+// operation exists, the nonce (POST only, except getYoureachTarget), the
+// envelope (POST only) and the token. The handler is synchronous, runs in one
+// database transaction (a throw rolls its writes back), calls requireAccess
+// (access.ts) with every party, family, client code and strategy the request
+// names before anything else, and returns success(...) or fail(reasonCode)
+// (replies.ts), or throws OperationFailure.
 import './parties';
 import './otp';
 import './onboarding';

@@ -3,6 +3,7 @@
 // `insertOrder`; the activity log reads them. An order carries the client's
 // idempotency key, so that a repeated request never places a second order.
 import type { IncomingHttpHeaders } from 'node:http';
+
 import { type Db, registerTable } from '../db';
 import { OperationFailure, success } from '../replies';
 import { registerTestHook } from '../testHooks';

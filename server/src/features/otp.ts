@@ -3,6 +3,7 @@
 // tries, and no new password inside a short cooldown. Codes are kept only as
 // salted HMACs under the server secret.
 import crypto from 'node:crypto';
+
 import { setting } from '../config';
 import { type Db, registerTable } from '../db';
 

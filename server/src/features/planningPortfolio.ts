@@ -1,7 +1,7 @@
 // The client's current portfolio ("currentportfolio"): what the client holds
 // today in four kinds of investment, whole rupees, one record per party.
-import { registerTable } from '../db';
 import { requireAccess } from '../access';
+import { registerTable } from '../db';
 import { registerEntity } from '../registry';
 import { fail, OperationFailure, success } from '../replies';
 import { startSession } from '../sessions';

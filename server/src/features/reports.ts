@@ -2,8 +2,8 @@
 // benchmark parameters and durations, the statement requests (which the
 // firm's server e-mails; here they are kept in a table), and the schedules of
 // each member and family.
-import { type Db, registerTable } from '../db';
 import { requireAccess } from '../access';
+import { type Db, registerTable } from '../db';
 import { registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
 import { isRecord, requestRecord, textField } from './fields';

@@ -1,6 +1,7 @@
 // PIN sign-in and sign-out, forgotten and changed PIN. PINs are checked
 // against their salted hashes; repeated wrong PINs lock the PIN for a while.
 import crypto from 'node:crypto';
+
 import { requireAccess } from '../access';
 import type { Db } from '../db';
 import { BU_ID } from '../headers';

@@ -5,7 +5,7 @@ import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { registerEntity, registerOperation } from '../registry';
 import { fail, OperationFailure, success } from '../replies';
-import { formatIst, istYear, isRecord, partyIdOf, requestRecord, textField } from './fields';
+import { formatIst, isRecord, istYear, partyIdOf, requestRecord, textField } from './fields';
 import { partyById, type PartyRow, STAGE } from './parties';
 
 registerTable(

@@ -1,13 +1,16 @@
 import crypto from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { StandinContext } from '../context';
 import { EnvelopeError, isHashKey } from '../envelope';
 import { headerRefusal, nonceHeader, tokenHeader, wrongHeader } from '../headers';
 import { nonceRefusal } from '../nonce';
 import { findOperation, type OperationMethod, type OperationRequest } from '../registry';
 import { type ApiResponse, fail, normalizeReply, OperationFailure } from '../replies';
-import { loggable, urlPath } from '../testHooks';
+import { loggable } from '../testHooks';
 import { tokenRefusal } from '../tokens';
+import { urlPath } from '../urls';
 import { API_BASE, INTERNAL_ERROR, isRecord, nextFault, parseJson, refuse, sendJson } from './common';
 
 // The target projection is the one POST the app sends without a nonce.

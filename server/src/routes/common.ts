@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { StandinContext } from '../context';
 import { fail } from '../replies';
-import { type Fault, urlPath } from '../testHooks';
+import { type Fault } from '../testHooks';
+import { urlPath } from '../urls';
 
 export const API_BASE = '/WMService/api/v15/';
 export const AUTH_BASE = '/WMService/api/auth/';

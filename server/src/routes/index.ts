@@ -1,8 +1,10 @@
+import './bulkSync';
+
 import type { FastifyInstance } from 'fastify';
+
 import type { StandinContext } from '../context';
 import { registerOperationRoutes } from './api';
 import { registerNonceRoute } from './auth';
-import './bulkSync';
 import { registerTelemetryRoute } from './telemetry';
 import { registerTokenRoute } from './token';
 

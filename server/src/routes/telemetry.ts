@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { StandinContext } from '../context';
 import { headerRefusal, sameText, tokenHeader, wrongHeader } from '../headers';
 import { success } from '../replies';

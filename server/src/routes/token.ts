@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { StandinContext } from '../context';
 import { SOURCE_SYSTEM_ID } from '../headers';
 import { success } from '../replies';

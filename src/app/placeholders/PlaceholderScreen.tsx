@@ -1,6 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+
 import { useTheme } from '@/ui/theme';
+
 import type { RouteSpec } from '../routeTable';
 
 interface Props {

@@ -1,14 +1,16 @@
 // The bottom tabs of the signed-in shell: Strategy, Dashboard ("Main") and
 // Messages with its unread badge.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type BottomTabHeaderProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createBottomTabNavigator, type BottomTabHeaderProps } from '@react-navigation/bottom-tabs';
+
 import { app_Dimension } from '@/core/dimensions';
 import { useAppSelector } from '@/state/hooks';
 import { CustomDrawerHeader } from '@/ui/CustomDrawerHeader';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
+
 import { unreadMessageCount } from './shellCounts';
 import { shellScreens } from './shellScreens';
 

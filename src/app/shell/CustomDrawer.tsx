@@ -1,19 +1,19 @@
 // The left drawer's content: its items, the theme row, logout, the privacy
 // policy, the relationship manager's card and the app version.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type DrawerContentComponentProps, DrawerContentScrollView, DrawerItem } from '@react-navigation/drawer';
+import { CommonActions, DrawerActions } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { CommonActions, DrawerActions } from '@react-navigation/native';
-import { useStore } from 'react-redux';
+
 import { getAppVersion } from '@/core/identity';
 import { endpoints } from '@/net/endpoints';
 import { linking } from '@/platform/linking';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { setGraph_Showing } from '@/state/parts/portfolio';
-import type { RootState } from '@/state/store';
 import { FONT } from '@/ui/fonts';
 import { fs, lightTheme, useTheme } from '@/ui/theme';
+
 import { resetTo } from '../navigationRef';
 import { runLogout } from './logoutFlow';
 import { callLogoutApi } from './logoutService';
@@ -24,7 +24,7 @@ export function CustomDrawer({ state, navigation, descriptors }: DrawerContentCo
   const { theme, toggleTheme } = useTheme();
   const { colors } = theme;
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const rmName = useAppSelector((s) => s.contactData.responseObject?.rmName);
   const rmNo = useAppSelector((s) => s.contactData.responseObject?.rmNo);
   const [loggingOut, setLoggingOut] = useState(false);

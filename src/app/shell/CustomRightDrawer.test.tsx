@@ -1,19 +1,20 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Provider } from 'react-redux';
+
 import { getFromDefaults } from '@/core/defaultsStore';
 import { secureStoreFake } from '@/platform/secureStore/fake';
-import { setWealthStrategyListData, setWealthstrategyActive } from '@/state/parts/planning';
+import type { WealthStrategyListItem } from '@/state/parts/planning';
+import { setWealthstrategyActive, setWealthStrategyListData } from '@/state/parts/planning';
 import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord, type ContactFamilyMember } from '@/state/records';
 import { makeStore } from '@/state/store';
-import type { WealthStrategyListItem } from '@/state/parts/planning';
+import { row, sharedFamily } from '@/testing/families';
 import { darkTheme, ThemeProvider } from '@/ui/theme';
-import { CustomRightDrawer, TAP_LOCK_MS } from './CustomRightDrawer';
-import { row, sharedFamily } from './testFamilies';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { CustomRightDrawer, TAP_LOCK_MS } from './CustomRightDrawer';
+
 
 function setup(family: { members: ContactFamilyMember[]; strategies: WealthStrategyListItem[] } = sharedFamily) {
   const store = makeStore();

@@ -1,17 +1,18 @@
 // The right drawer's content: one section per wealth strategy with the
 // family members who follow it. A tap chooses the strategy or one member.
-import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { useStore } from 'react-redux';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import type { RightMenuEntry } from '@/state/parts/context';
 import type { RootState } from '@/state/store';
 import { initialsOf } from '@/ui/CustomDrawerHeader';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
+
 import { applyMemberChoice, applyStrategyChoice } from './rightDrawerChoice';
 import { buildMenuGroups, findMemberEntry, findStrategyEntry, type MenuGroup, titleCaseName } from './rightDrawerGroups';
 
@@ -28,7 +29,7 @@ function groupsFrom(state: RootState): MenuGroup[] {
 export function CustomRightDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const { colors } = useTheme().theme;
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // Built once, from what the sign-in loaded.
   const [menuGroups] = useState(() => groupsFrom(store.getState()));
   const strategyActive = useAppSelector((s) => s.wealthstrategyData.isStrategyActive);

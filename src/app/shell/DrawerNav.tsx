@@ -1,14 +1,16 @@
 // The left drawer: its items, their headers, and the videos count on the
 // "Videos" item. It opens only from the header's menu button.
+import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
+
 import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
 import { useAppSelector } from '@/state/hooks';
 import { CustomHeader } from '@/ui/CustomHeader';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
+
 import { BottomNav } from './BottomNav';
 import { CustomDrawer } from './CustomDrawer';
 import { newVideoCount } from './shellCounts';

@@ -1,9 +1,11 @@
 // The signed-in shell: the right drawer (strategy or family member) around the
 // left drawer, whose first item holds the bottom tabs.
-import React from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import React from 'react';
+
 import { RIGHT_DRAWER_ID } from '@/ui/CustomDrawerHeader';
 import { useTheme } from '@/ui/theme';
+
 import { CustomRightDrawer } from './CustomRightDrawer';
 import { DrawerNav } from './DrawerNav';
 

@@ -2,7 +2,8 @@ import { getFromDefaults } from '@/core/defaultsStore';
 import { getAppVersion } from '@/core/identity';
 import { fallbackDeviceToken } from '@/net/config';
 import { secureStoreFake } from '@/platform/secureStore/fake';
-import { runLogout, type LogoutSteps } from './logoutFlow';
+
+import { type LogoutSteps, runLogout } from './logoutFlow';
 import type { LogoutRequest } from './logoutService';
 
 const SIGNED_IN = {

@@ -6,6 +6,7 @@ import { clearAllUserDefaultValues } from '@/core/autoLogout';
 import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
 import { getAppVersion } from '@/core/identity';
+
 import { buildLogoutRequest, type LogoutRequest } from './logoutService';
 
 /** How long the sign-out waits for the server before ending the session anyway. */

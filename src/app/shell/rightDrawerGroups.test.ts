@@ -1,11 +1,12 @@
+import { anil, member, row, sharedFamily } from '@/testing/families';
+
 import {
   buildMenuGroups,
   findMemberEntry,
   findStrategyEntry,
-  titleCaseName,
   type MenuGroup,
+  titleCaseName,
 } from './rightDrawerGroups';
-import { anil, member, row, sharedFamily } from './testFamilies';
 
 const outline = (groups: MenuGroup[]) =>
   groups.map((g) => [g.strategyId, g.entries.map((e) => `${e.first_Name}/${e.wealthStrategy_Name}`)]);

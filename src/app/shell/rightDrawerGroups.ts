@@ -1,10 +1,10 @@
 // The right drawer's choices: per wealth strategy, the family members with an
 // open account who follow it. Pure functions over the contact record and the
 // strategy list, so the drawer is tested without drawing it.
+import { textOf } from '@/core/text';
 import type { RightMenuEntry } from '@/state/parts/context';
 import type { WealthStrategyListItem } from '@/state/parts/planning';
 import type { ContactFamilyMember } from '@/state/records';
-import { textOf } from '@/core/text';
 
 /** One section of the drawer: a strategy and its members, never empty. */
 export interface MenuGroup {

@@ -1,7 +1,8 @@
-import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { Provider } from 'react-redux';
+
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { endpoints } from '@/net/endpoints';
 import { linkingFake } from '@/platform/linking/fake';
@@ -10,24 +11,24 @@ import { blankRightMenuEntry, setRightMenuData } from '@/state/parts/context';
 import {
   blankNotificationRecord,
   blankVideoRecord,
+  blankWealthStrategyRecord,
   setNotificationsSyncData,
   setReadMessageData,
-  setVideoListData,
   setvideo_ViewStatus,
+  setVideoListData,
   setWealthstrategyData,
-  blankWealthStrategyRecord,
 } from '@/state/parts/planning';
 import { setGraph_Showing } from '@/state/parts/portfolio';
 import { generalInfo, setContactData } from '@/state/parts/signIn';
 import { blankContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
 import { ThemeProvider } from '@/ui/theme';
+
 import { resetTo } from '../navigationRef';
 import { PRIVACY_POLICY_DELAY_MS } from './CustomDrawer';
 import { callLogoutApi } from './logoutService';
 import { RightDrawerNav } from './RightDrawerNav';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../navigationRef', () => ({ ...jest.requireActual('../navigationRef'), resetTo: jest.fn() }));
 jest.mock('./logoutService', () => ({ ...jest.requireActual('./logoutService'), callLogoutApi: jest.fn() }));
 

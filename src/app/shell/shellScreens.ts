@@ -1,10 +1,12 @@
 // The pages the tabs and the left drawer host. Pages whose feature is not
 // built yet show a placeholder; a feature puts its screen here.
 import type { ComponentType } from 'react';
+
 import { dashboardShellPages } from '@/features/dashboard';
 import { RetirementCalculator, Strategy } from '@/features/planning';
 import { profileShellPages } from '@/features/profile';
 import { reportsShellPages } from '@/features/reports';
+
 import { makePlaceholder } from '../placeholders/PlaceholderScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

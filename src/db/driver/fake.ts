@@ -1,6 +1,7 @@
 // Test double: real SQLite (sql.js) with the files kept in memory, so that a
 // second open of the same name sees what the first one committed.
 import initSqlJs from 'sql.js';
+
 import { type ByteStore, createSqlJsDriver } from './sqljs';
 
 export type { SqlDriver, SqlDriverDatabase, SqlValue } from './types';

@@ -1,5 +1,6 @@
 // Android/iOS: expo-sqlite, the file in the app's default database folder.
 import * as SQLite from 'expo-sqlite';
+
 import type { SqlDriver, SqlDriverDatabase, SqlValue } from './types';
 
 export type { SqlDriver, SqlDriverDatabase, SqlValue } from './types';

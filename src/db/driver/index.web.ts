@@ -2,6 +2,7 @@
 // ships with the build as an asset (metro.config.js lists "wasm"), so nothing
 // is fetched from elsewhere.
 import initSqlJs from 'sql.js';
+
 import { type ByteStore, createSqlJsDriver } from './sqljs';
 
 export type { SqlDriver, SqlDriverDatabase, SqlValue } from './types';

@@ -1,6 +1,7 @@
 // SQLite compiled to WebAssembly (sql.js): the database lives in memory and is
 // written whole to a byte store after each committed change.
 import type { Database, SqlJsStatic } from 'sql.js';
+
 import type { SqlDriver, SqlDriverDatabase, SqlValue } from './types';
 
 /** Where the file's bytes last between runs. */

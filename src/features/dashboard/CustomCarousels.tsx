@@ -3,9 +3,11 @@
 import React, { useCallback, useMemo } from 'react';
 import { PixelRatio, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
+
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setActiveIndex } from '@/state/parts/portfolio';
 import { useTheme } from '@/ui';
+
 import { PORTFOLIO_CARDS } from './cards/PortfolioCards';
 
 const LAST_CARD = PORTFOLIO_CARDS.length - 1;

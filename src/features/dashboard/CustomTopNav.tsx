@@ -1,10 +1,11 @@
 // The dashboard's strip of four shortcuts between thin rules.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setActivityFromFilter } from '@/state/parts/context';
-import { FONT, fs, images, type ImageKey, useTheme } from '@/ui';
+import { FONT, fs, type ImageKey, images, useTheme } from '@/ui';
 
 const TENVORA_CARD = 3;
 

@@ -2,16 +2,17 @@
 // computation and the cards, the strip, a member chosen in the right drawer
 // and the double back press.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import { setToDefaults } from '@/core/defaultsStore';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { blankRightMenuEntry, setActiveWSObj, setCheckName, setDashId, setRightMenuData } from '@/state/parts/context';
 import { setActiveIndex } from '@/state/parts/portfolio';
+
 import { Dashboard } from './Dashboard';
 import { renderStack } from './testing/renderStack';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 jest.setTimeout(20000);
 

@@ -1,9 +1,11 @@
 // The "Main" tab: the header of the chosen strategy or member, the strip of
 // shortcuts and the carousel of portfolio cards.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
 import { CustomDrawerHeader, useTheme, useToast } from '@/ui';
+
 import { CustomCarousels } from './CustomCarousels';
 import { CustomTopNav } from './CustomTopNav';
 import { useDashboard } from './useDashboard';

@@ -2,6 +2,7 @@
 // route name, its shell page, the readers of the cached dashboard records and
 // the PDF viewer's route parameters.
 import type { ComponentType } from 'react';
+
 import { Dashboard } from './Dashboard';
 import { Portfolio } from './holdings/Portfolio';
 import { CustomPdfViewerComponent } from './pdf/CustomPdfViewerComponent';

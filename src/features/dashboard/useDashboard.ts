@@ -2,9 +2,9 @@
 // and member, the update pass (version check, sync run, strategy read) on
 // show, focus, blur and every id change, the forced-update check once, the
 // resets each time the tab comes into view, and the double back press.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { appForceUpdate } from '@/features/onboarding';
@@ -14,20 +14,10 @@ import { KvpRootApiService } from '@/net/services/kvpRootApiService';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isFailReply, isSuccessReply } from '@/net/token';
 import { backHandler } from '@/platform/backHandler';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import {
-  setAF_DD_selectedIndex,
-  setCheckBoxCustomData,
-  setCheckBoxLast30DaysData,
-  setCheckBoxLast60DaysData,
-  setCheckBoxRightData,
-  setCheckBoxTodayData,
-  setCheckBoxYesterdayData,
-  setCheckName,
-  type RightMenuEntry,
-} from '@/state/parts/context';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { type RightMenuEntry, setAF_DD_selectedIndex, setCheckBoxCustomData, setCheckBoxLast30DaysData, setCheckBoxLast60DaysData, setCheckBoxRightData, setCheckBoxTodayData, setCheckBoxYesterdayData, setCheckName } from '@/state/parts/context';
 import { setWealthstrategyActive, setWealthstrategyData, setWealthstrategyUpdate, type WealthStrategyRecord } from '@/state/parts/planning';
-import type { AppStore } from '@/state/store';
+
 import { once } from './dashboardService';
 import { createDashboardSync, type DashboardSync } from './sync/dashboardSync';
 
@@ -53,7 +43,7 @@ export function dashboardTitle(entry: RightMenuEntry, activeWSObj: boolean, acti
 
 export function useDashboard(showToast: (text: string) => void) {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const focused = useIsFocused();
   const [loader, setLoader] = useState(true);
   const [ids, setIds] = useState<Ids>({ strategyId: '', familyId: '', partyId: '', clientCode: '', lastChoice: '' });

@@ -1,12 +1,14 @@
 // The start of an invest-more order: one family member with an open account
 // and the portfolio the money goes into.
-import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { useAppSelector } from '@/state/hooks';
 import type { ContactFamilyMember } from '@/state/records';
 import { Dropdown } from '@/ui/Dropdown';
+
 import { InvestButton, investStyles, useInvestText } from './InvestWidgets';
 import { eligibleMembers, memberName } from './members';
 import { TransactFrame } from './TransactTabs';

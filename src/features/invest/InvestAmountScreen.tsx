@@ -1,14 +1,16 @@
 // The amount of an investment (20,000 at the least), on two roads: invest
 // more goes on to the buy confirmation; a strategy implementation confirms
 // here and places its order itself.
-import React, { useRef, useState } from 'react';
-import { Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
 import { KVP_Constants } from '@/core/constants';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { ServerRecord } from '@/state/records';
 import { CustomHeader, CustomInputField, fs, ScreenLoader, useToast } from '@/ui';
+
 import { convertToWords } from './amountWords';
 import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from './InvestWidgets';
 import { openDashboard } from './navigation';

@@ -1,9 +1,10 @@
 // The buy confirmation of an invest-more order: the server's split of the
 // amount over schemes, then the order (payment type 644003).
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { apiErrorType } from '@/net/config';
@@ -13,13 +14,14 @@ import { isSuccessReply } from '@/net/token';
 import { useAppDispatch } from '@/state/hooks';
 import type { ServerRecord } from '@/state/records';
 import { ScreenLoader, useToast } from '@/ui';
+
 import { rupeesInWords } from './amountWords';
-import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from './InvestWidgets';
 import { loadSchemeAllocation, placeInvestOrder } from './investService';
+import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from './InvestWidgets';
 import { openDashboard } from './navigation';
 import { investYesPaylaod } from './orderRecords';
-import { buyConfirmationGroups, type ProductGroup } from './products';
 import { ProductGroupCards } from './ProductGroupCards';
+import { buyConfirmationGroups, type ProductGroup } from './products';
 import { reasonOf } from './strategyOrder';
 
 export interface InvestRecommendedParams {

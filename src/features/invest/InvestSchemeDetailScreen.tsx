@@ -1,18 +1,19 @@
 // One scheme's fact sheet: returns against the benchmark, the as-on date,
 // the facts, and its detailed report in the PDF viewer.
-import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { AWS_Buckets } from '@/net/config';
 import { configAWS } from '@/net/objectStorage';
+import { useAppStore } from '@/state/hooks';
 import { blankSchemeInfoRecord, type SchemeInfoRecord } from '@/state/parts/planning';
-import { useStore } from 'react-redux';
-import type { RootState } from '@/state/store';
 import { CustomHeader, FONT, ScreenLoader, useToast } from '@/ui';
+
 import { investStyles, useInvestText } from './InvestWidgets';
 import { asOnDateText, benchmarkReturnText, NOT_AVAILABLE, schemeReturnText } from './schemeFacts';
 
@@ -43,7 +44,7 @@ async function reportUrl(productId: string | undefined, pdfURL: string): Promise
 
 export function InvestSchemeDetailScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
   const { productId, schemeCode } = (route.params ?? {}) as { productId?: string; schemeCode?: string };
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // Chosen once; later changes of the fact sheets are not followed while the screen is open.
   const [record] = useState(() => handleSchemeInformation(store.getState().schemeInformationData.responseData.responseListObject, productId, schemeCode));
   const [loading, setLoading] = useState(false);

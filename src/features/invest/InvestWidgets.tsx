@@ -2,6 +2,7 @@
 // an order, the result panel, the busy layer and the text styles.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { CustomButton, FONT, fs, useTheme } from '@/ui';
 
 export function useInvestText() {

@@ -1,8 +1,9 @@
 // Model-portfolio rows as cards: a group title over its rows, each with its
 // allocation and, where it leads anywhere, a chevron to the scheme details.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { GroupHeader, investStyles, useInvestText } from './InvestWidgets';
 import type { ModelPortfolioProduct, ProductGroup } from './products';
 

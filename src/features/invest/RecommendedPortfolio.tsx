@@ -1,13 +1,15 @@
 // The model wealth portfolio for the strategy's equity share: the first step
 // of implementing a wealth strategy.
-import React, { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useMemo } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { useAppSelector } from '@/state/hooks';
 import { useToast } from '@/ui';
+
 import { InvestButton, investStyles, useInvestText } from './InvestWidgets';
 import { FLOW_CODE } from './orderRecords';
 import { ProductGroupCards } from './ProductGroupCards';

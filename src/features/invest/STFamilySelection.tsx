@@ -1,10 +1,12 @@
 // Who invests in a model portfolio: one family member with an open account.
-import React, { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { useAppSelector } from '@/state/hooks';
 import type { ContactFamilyMember } from '@/state/records';
+
 import type { InvestAmountParams } from './InvestAmountScreen';
 import { InvestButton, investStyles, useInvestText } from './InvestWidgets';
 import { eligibleMembers, memberName } from './members';

@@ -1,12 +1,14 @@
 // The model short-term portfolio and the amount to park in it.
-import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useState } from 'react';
+import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { CustomInputField, fs, useToast } from '@/ui';
+
 import { MINIMUM_MESSAGE } from './InvestAmountScreen';
 import { InvestButton, investStyles, useInvestText } from './InvestWidgets';
 import { FLOW_CODE } from './orderRecords';

@@ -1,10 +1,12 @@
 // The entry to the client's transactions: Invest, Switch (never open) and Withdraw.
-import React, { useEffect } from 'react';
-import { Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect } from 'react';
+import { Text, View } from 'react-native';
+
 import { backHandler } from '@/platform/backHandler';
-import { useInvestText, investStyles } from './InvestWidgets';
+
+import { investStyles, useInvestText } from './InvestWidgets';
 import { openShell } from './navigation';
 import { TransactFrame } from './TransactTabs';
 

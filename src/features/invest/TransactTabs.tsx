@@ -1,8 +1,9 @@
 // The transact hub's header and tab strip, which the Invest and Withdraw
 // screens repeat with their own tab marked so the three read as one hub.
-import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { CustomHeader, FONT, fs, images, useTheme } from '@/ui';
 
 export type TransactTab = 'none' | 'invest' | 'withdraw';

@@ -2,6 +2,7 @@
 // route name, and what withdrawal shares with it (the amount in words, the
 // hub's header and tabs, the idempotent order helpers' reasons).
 import type { ComponentType } from 'react';
+
 import { Invest } from './Invest';
 import { InvestAmountScreen } from './InvestAmountScreen';
 import { InvestRecommendedScreen } from './InvestRecommendedScreen';

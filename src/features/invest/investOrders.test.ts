@@ -2,6 +2,7 @@
 import { setToDefaults } from '@/core/defaultsStore';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import { httpRequest, type Standin } from '@/net/testing/standin';
+
 import { placeInvestOrder } from './investService';
 import { investYesPaylaod } from './orderRecords';
 import { updateProductList } from './products';

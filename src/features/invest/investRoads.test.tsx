@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type OpenedRoute, renderWithProviders, type StackOptions } from '@/ui/testing';
+
 import { trackAppDataApi } from '@/net/telemetry';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord, type ContactFamilyMember } from '@/state/records';
 import { makeStore } from '@/state/store';
+
 import { Invest } from './Invest';
 import { InvestAmountScreen, STRATEGY_DONE } from './InvestAmountScreen';
 import { InvestRecommendedScreen, ORDER_PLACED } from './InvestRecommendedScreen';
 import { loadSchemeAllocation, placeInvestOrder, readContact, writeTxnOrder } from './investService';
 import { STFamilySelection } from './STFamilySelection';
+import { paramsOpened as stubParams, renderInvestScreen as renderScreen } from './testing/renderInvestScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('./investService', () => ({
@@ -27,15 +29,6 @@ const contact = readContact as jest.MockedFunction<typeof readContact>;
 const allocation = loadSchemeAllocation as jest.MockedFunction<typeof loadSchemeAllocation>;
 const track = trackAppDataApi as jest.MockedFunction<typeof trackAppDataApi>;
 
-let opened: OpenedRoute[] = [];
-const RECORDED = ['InvestSchemeDetailScreen', 'Transact', 'Withdraw', 'Invest', 'InvestAmountScreen', 'InvestRecommendedScreen', 'STFamilySelection', 'CustomPdfViewerComponent', 'RightDrawerNav'];
-/** Renders one screen at the start of a stack; the other routes only note that they were opened. */
-function renderScreen(name: string, screen: StackOptions['screens'][string], params?: object, store = makeStore()) {
-  const result = renderWithProviders({ store, screens: { [name]: screen }, initialRouteName: name, initialParams: params, recorded: RECORDED.filter((r) => r !== name) });
-  opened = result.opened;
-  return result;
-}
-const stubParams = (name: string) => [...opened].reverse().find((o) => o.name === name)?.params as Record<string, unknown>;
 
 const member = (partyId: string, firstName: string, stage: unknown): ContactFamilyMember =>
   ({ partyId, firstName, lastName: 'Mehta', currentStageID: stage }) as unknown as ContactFamilyMember;
@@ -213,6 +206,18 @@ describe('strategy implementation', () => {
     expect(await screen.findByText('Market closed')).toBeTruthy();
     expect(placeOrder).not.toHaveBeenCalled();
     expect(track).toHaveBeenCalledWith(true, 'InvestAmount', 'Txn Order Api', expect.any(String));
+  });
+
+  it('shows a failed contact re-sync even when the order is placed', async () => {
+    openAmount('39025', '20000');
+    writeTxn.mockResolvedValue(txnOk());
+    placeOrder.mockResolvedValue(ok() as never);
+    contact.mockResolvedValue({ status: 'fail', reasonCode: 'Contact unavailable' } as never);
+    fireEvent.press(button(/confirm/i));
+    fireEvent.press(button(/yes/i));
+    expect(await screen.findByText(STRATEGY_DONE)).toBeTruthy();
+    expect(await screen.findByText('Contact unavailable')).toBeTruthy();
+    expect(track).toHaveBeenCalledWith(true, 'InvestAmount', 'Contact Api', expect.stringContaining('Contact unavailable'));
   });
 
   it('cannot confirm without products', async () => {

@@ -3,7 +3,7 @@
 // fetches an expired token again and repeats itself once; the order can be
 // repeated safely because it carries its idempotency key.
 import { api } from '@/net/api';
-import { contactRequest, txnOrderRequest, type BulkDataSyncResponse } from '@/net/bulkSync';
+import { type BulkDataSyncResponse, contactRequest, txnOrderRequest } from '@/net/bulkSync';
 import { apiTypes, type ApiTypeValue } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
 import { idempotencyHeaders } from '@/net/idempotency';
@@ -11,6 +11,7 @@ import { KvpRootApiService } from '@/net/services/kvpRootApiService';
 import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { AppDispatch } from '@/state/store';
+
 import type { ModelPortfolioProduct, ProductAmount } from './products';
 
 /** The body of "transact", field by field in the server's order. */

@@ -1,5 +1,5 @@
 import { eligibleMembers } from './members';
-import { buyConfirmationGroups, recommendedPortfolioGroups, splitAmount, updateProductList, type ModelPortfolioProduct } from './products';
+import { buyConfirmationGroups, type ModelPortfolioProduct, recommendedPortfolioGroups, splitAmount, updateProductList } from './products';
 import { asOnDateText, benchmarkReturnText, schemeReturnText } from './schemeFacts';
 
 const row = (productId: string, productName: string, assetClassId: string, allocationPercent: string | number = '10'): ModelPortfolioProduct => ({

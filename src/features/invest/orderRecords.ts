@@ -1,7 +1,8 @@
 // The records an investment sends: the order ("transact") of either road and
 // the strategy's transaction order ("txnOrder").
 import { getTodayDateInFormat } from '@/core/dates';
-import { PAYMENT_TYPE, type InvestRequest, type TxnOrderRecord } from './investService';
+
+import { type InvestRequest, PAYMENT_TYPE, type TxnOrderRecord } from './investService';
 import type { ProductAmount } from './products';
 
 const ORDER_DATE_PATTERN = 'DD/MM/YYYY HH:mm:ss';

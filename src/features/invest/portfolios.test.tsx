@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type OpenedRoute, renderWithProviders, type StackOptions } from '@/ui/testing';
+
 import { AWS_Buckets } from '@/net/config';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -7,25 +7,18 @@ import { blankSchemeInfoRecord, setSchemeInformationData } from '@/state/parts/p
 import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
+
 import { InvestSchemeDetailScreen, URL_NOT_FOUND } from './InvestSchemeDetailScreen';
 import { loadModelPortfolio } from './investService';
 import { RecommendedPortfolio } from './RecommendedPortfolio';
 import { amountConverter, STRecomPortfolio } from './STRecomPortfolio';
+import { openedRoutes, paramsOpened as stubParams, renderInvestScreen as renderScreen } from './testing/renderInvestScreen';
 import { Transact } from './Transact';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('./investService', () => ({ ...jest.requireActual('./investService'), loadModelPortfolio: jest.fn() }));
 const model = loadModelPortfolio as jest.MockedFunction<typeof loadModelPortfolio>;
 
-let opened: OpenedRoute[] = [];
-const RECORDED = ['InvestSchemeDetailScreen', 'Transact', 'Withdraw', 'Invest', 'InvestAmountScreen', 'InvestRecommendedScreen', 'STFamilySelection', 'CustomPdfViewerComponent', 'RightDrawerNav'];
-/** Renders one screen at the start of a stack; the other routes only note that they were opened. */
-function renderScreen(name: string, screen: StackOptions['screens'][string], params?: object, store = makeStore()) {
-  const result = renderWithProviders({ store, screens: { [name]: screen }, initialRouteName: name, initialParams: params, recorded: RECORDED.filter((r) => r !== name) });
-  opened = result.opened;
-  return result;
-}
-const stubParams = (name: string) => [...opened].reverse().find((o) => o.name === name)?.params as Record<string, unknown>;
 const button = (name: RegExp) => screen.getByRole('button', { name });
 
 const rows = [
@@ -159,7 +152,7 @@ describe('transact hub', () => {
   it('opens the shell from its back arrow, the Invest tab, and ignores Switch', () => {
     renderScreen('Transact', Transact, { from: 'RetirementCalcultor' });
     fireEvent.press(screen.getByRole('tab', { name: 'Switch' }));
-    expect(opened).toEqual([]);
+    expect(openedRoutes()).toEqual([]);
     fireEvent.press(screen.getByRole('tab', { name: 'Invest' }));
     expect(stubParams('Invest')).toEqual({ from: 'Transact' });
   });
@@ -169,6 +162,6 @@ describe('transact hub', () => {
     backHandlerFake.press();
     expect(backHandlerFake.exitCount()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(opened.map((o) => o.name)).toEqual(['RightDrawerNav']);
+    expect(openedRoutes().map((o) => o.name)).toEqual(['RightDrawerNav']);
   });
 });

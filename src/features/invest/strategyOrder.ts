@@ -12,6 +12,7 @@ import type { ApiResponse } from '@/net/types';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
+
 import { placeInvestOrder, readContact, writeTxnOrder } from './investService';
 import { investPaylaod, txnOrderPaylaod } from './orderRecords';
 import type { ProductAmount } from './products';

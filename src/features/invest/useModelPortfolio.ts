@@ -1,9 +1,11 @@
 // Loads a model portfolio once, when the screen first shows.
 import { useEffect, useState } from 'react';
+
 import { apiErrorType } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import { useAppDispatch } from '@/state/hooks';
+
 import { loadModelPortfolio, type ModelPortfolioRequest } from './investService';
 import type { ModelPortfolioProduct } from './products';
 

@@ -3,6 +3,7 @@
 // None is kept in the store's request bookkeeping, so no body (a PIN, a
 // one-time password) stays in memory after its call. Tests hand in their own.
 import { useMemo } from 'react';
+
 import type { BulkDataSyncRequest, BulkDataSyncResponse } from '@/net/bulkSync';
 import { AddLeadCommonService } from '@/net/services/addLeadCommonService';
 import { CountryApiService, type CountryRequest } from '@/net/services/countryApiService';
@@ -12,11 +13,12 @@ import { useAppDispatch } from '@/state/hooks';
 import type { ValidateOtpReply } from '@/state/parts/signIn';
 import type { CodeValueRecord, ServerRecord } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
-import { ForgetPinService, type ForgetPinRequest } from './forgetPinService';
-import type { ApplicationCall } from './forceUpdate';
-import type { LeadRecord } from './leadRecord';
-import { loginVia, type LoginCall } from './loginService';
-import { ResendOtpService, ValidateOtpService, type ResendOtpRequest, type ValidateOtpRequest } from './otpServices';
+
+import { type ForgetPinRequest, ForgetPinService } from './pin/forgetPinService';
+import type { ApplicationCall } from './shared/forceUpdate';
+import type { LeadRecord } from './shared/leadRecord';
+import { type LoginCall, loginVia } from './shared/loginService';
+import { type ResendOtpRequest, ResendOtpService, type ValidateOtpRequest, ValidateOtpService } from './signUp/otpServices';
 
 export interface OnboardingOps {
   country(body: CountryRequest): Promise<ApiResponse<unknown, CodeValueRecord[]>>;

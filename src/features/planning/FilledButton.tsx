@@ -1,5 +1,6 @@
 import React from 'react';
 import type { DimensionValue } from 'react-native';
+
 import { CustomButton } from '@/ui/CustomButton';
 import { fs, useTheme } from '@/ui/theme';
 

@@ -1,11 +1,13 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { app_Dimension } from '@/core/dimensions';
 import { orientation } from '@/platform/orientation';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
-import { KeyTakeaways_Data, type KeyTakeawayRow } from './keyTakeawaysData';
+
+import { type KeyTakeawayRow, KeyTakeaways_Data } from './keyTakeawaysData';
 
 export interface KeyTakeawaysProps {
   gotItPress: () => void;

@@ -1,7 +1,8 @@
 // The screens that start a planning road close the app on the back key, but
 // only while they are in front: a screen stacked above keeps its own back.
-import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
 import { backHandler } from '@/platform/backHandler';
 
 export function useExitOnBack(): void {

@@ -1,8 +1,8 @@
-// The stack routes the planning screens fill. Kept apart from index.ts so that
-// what the shell imports from planning does not load the video player.
+// The stack routes the planning screens fill, offered through index.ts.
 import type { ComponentType } from 'react';
-import { BuildWealthStrategy } from './buildStrategy/BuildWealthStrategy';
+
 import { SetWealthGoal } from './buildingBlocks/SetWealthGoal';
+import { BuildWealthStrategy } from './buildStrategy/BuildWealthStrategy';
 import { HundredX } from './introduction/HundredX';
 import { Rating } from './rating/Rating';
 import { StrategyDetails } from './strategyDetails/StrategyDetails';

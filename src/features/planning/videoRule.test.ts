@@ -1,4 +1,5 @@
 import { blankVideoRecord, type VideoRecord } from '@/state/parts/planning';
+
 import { getVideoUrl, pickPlanningVideo } from './videoRule';
 
 const video = (videoId: string, fields: Partial<VideoRecord> = {}): VideoRecord => ({

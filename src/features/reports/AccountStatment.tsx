@@ -1,31 +1,32 @@
 // A statement of the type chosen in the report menu, for chosen members or
 // the whole family, over a chosen duration; its "Schedule" tab shows the
 // scheduling view in place of the request.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
-import type { ReportLevelRow } from '@/state/parts/context';
 import { useAppDispatch } from '@/state/hooks';
+import type { ReportLevelRow } from '@/state/parts/context';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
+
 import { useBenchmarkFailure } from './benchmarkFetch';
 import { reportLevelIds, reportTypeIds } from './reportCodes';
-import { reportCalls, type ReportCalls } from './reportService';
+import { type ReportCalls, reportCalls } from './reportService';
 import {
   saveReportRequestStatemenObj,
   setFamilyLevelArr,
   statementRecipientProblem,
 } from './requestBodies';
 import { Schedule } from './Schedule';
-import { useReportLists } from './useReportLists';
 import {
   cancelCalendar,
   chooseStatementDuration,
@@ -39,6 +40,7 @@ import {
   toggleParam,
 } from './selection';
 import { DateCalendar, StatementChoices } from './StatementChoices';
+import { useReportLists } from './useReportLists';
 
 /** Shown when the server confirms without a message of its own. */
 export const REQUEST_PLACED = 'Request placed';

@@ -1,6 +1,7 @@
 // A radio or checkbox row of the report screens: the whole row takes the tap.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 

@@ -1,9 +1,11 @@
 // The report menu and the statement screen, drawn in a real stack.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { setReportBenchLevel } from '@/state/parts/context';
 import { generalInfo } from '@/state/parts/signIn';
-import { BENCH, continueTo, fakeReportCalls, type FakeReportCalls, renderReports } from './testing/reportsTesting';
+
+import { BENCH, continueTo, type FakeReportCalls, fakeReportCalls, renderReports } from './testing/reportsTesting';
 
 let calls: FakeReportCalls;
 

@@ -1,22 +1,24 @@
 // The left drawer's "Reports": the statement types the server offers; the
 // chosen one opens the statement screen.
+import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import { backHandler } from '@/platform/backHandler';
-import { setReportBenchLevel, type ReportLevelRow } from '@/state/parts/context';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { type ReportLevelRow, setReportBenchLevel } from '@/state/parts/context';
 import { FONT } from '@/ui/fonts';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
+
 import { callGetReportSubLevelApi } from './benchmarkFetch';
 import { ChoiceRow } from './ChoiceRow';
-import { reportCalls, type ReportCalls } from './reportService';
+import { type ReportCalls, reportCalls } from './reportService';
 
 export const SELECT_TYPE_MESSAGE = 'Please select statement type';
 

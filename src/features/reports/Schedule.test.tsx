@@ -1,9 +1,11 @@
 // The "Schedule" tab: saved schedules read back, "save" enabled by a change,
 // and every member sent with its flag.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
-import { AS_ON, BENCH, continueTo, fakeReportCalls, type FakeReportCalls, renderReports } from './testing/reportsTesting';
+
+import { AS_ON, BENCH, continueTo, type FakeReportCalls, fakeReportCalls, renderReports } from './testing/reportsTesting';
 
 let calls: FakeReportCalls;
 

@@ -1,9 +1,10 @@
 // The "Schedule" tab of the statement screen: which members, or the family as
 // a whole, receive the statement type on a schedule, and over which duration.
 // The member side and the family side each keep their own choices.
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { apiErrorType } from '@/net/config';
@@ -13,7 +14,7 @@ import type { ReportLevelRow } from '@/state/parts/context';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useToast } from '@/ui/useToast';
-import { useReportLists } from './useReportLists';
+
 import { reportLevelIds, reportLevelNames, reportTypeIds } from './reportCodes';
 import type { ReportCalls } from './reportService';
 import { anyTicked, saveReportScheduleDict, scheduleRecipientProblem, setFamilyLevelArr } from './requestBodies';
@@ -31,6 +32,7 @@ import {
   toggleParam,
 } from './selection';
 import { DateCalendar, StatementChoices } from './StatementChoices';
+import { useReportLists } from './useReportLists';
 
 /** Shown when the server confirms a save without a message of its own. */
 export const SCHEDULE_SAVED = 'Schedule saved';

@@ -3,10 +3,12 @@
 // benchmark parameters, the action under them, and the date calendar.
 import React from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import type { ReportLevelRow } from '@/state/parts/context';
 import { CalendarPickerComponent } from '@/ui/CalendarPickerComponent';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
+
 import { ChoiceRow } from './ChoiceRow';
 import { fullName, type StatementFamilyRow, type StatementMember } from './requestBodies';
 import type { CalendarEnd, SelectionSide } from './selection';

@@ -3,12 +3,14 @@
 // from `getReportBenchLevelData`. Only the latest fetch may land; its failure
 // is kept here so that the statement screen on top can show it.
 import { useSyncExternalStore } from 'react';
+
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { apiErrorType } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import { setReportBenchLevel } from '@/state/parts/context';
 import type { AppDispatch } from '@/state/store';
+
 import type { ReportCalls } from './reportService';
 
 export interface BenchmarkFailure {

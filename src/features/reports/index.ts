@@ -1,6 +1,7 @@
 // What the reports feature offers the rest of the app: its stack screens by route
 // name (and, where it has them, the pages the tabs and the left drawer host).
 import type { ComponentType } from 'react';
+
 import { AccountStatment } from './AccountStatment';
 import { Report } from './Report';
 

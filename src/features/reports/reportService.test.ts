@@ -1,7 +1,8 @@
 // The report operations against the stand-in: real HTTP, envelope and SQLite.
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
-import { reportCalls, type ClientAppRequestEntry, type ScheduleReportRequest } from './reportService';
+
+import { type ClientAppRequestEntry, reportCalls, type ScheduleReportRequest } from './reportService';
 
 const V15 = '/WMService/api/v15/';
 let standin: Standin;

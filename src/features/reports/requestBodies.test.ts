@@ -1,13 +1,14 @@
 // The bodies of the statement request and the schedule save, by report type,
 // level and duration, on a fixed clock (TZ is Asia/Kolkata in Jest).
 import type { ReportLevelRow } from '@/state/parts/context';
+
 import {
+  type Recipients,
   saveReportRequestStatemenObj,
   saveReportScheduleDict,
   setFamilyLevelArr,
-  statementMembers,
-  type Recipients,
   type StatementMember,
+  statementMembers,
 } from './requestBodies';
 import { chooseScheduleDuration, chooseStatementDuration, freshSide, type SelectionSide } from './selection';
 

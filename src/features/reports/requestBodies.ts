@@ -1,8 +1,9 @@
 // Who a statement or a schedule is for, and the bodies sent for them.
 import { getLastFinanceYearLastMonthLastDateInFormat, getLastMonthLastDateInFormat, getTodayDateInFormat } from '@/core/dates';
 import type { ContactFamilyMember } from '@/state/records';
-import type { AccountStatementRequest, ClientAppRequestEntry, ScheduleReportRequest } from './reportService';
+
 import { asOnChoices, isCustomDuration, reportTypeIds, STATEMENT_DATE } from './reportCodes';
+import type { AccountStatementRequest, ClientAppRequestEntry, ScheduleReportRequest } from './reportService';
 import type { SelectionSide } from './selection';
 
 /** Only members at this stage receive statements. */

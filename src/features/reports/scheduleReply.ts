@@ -2,8 +2,9 @@
 // entries and what it sets on its side.
 import { parseSelectionStr } from '@/core/selection';
 import type { ReportLevelRow } from '@/state/parts/context';
-import type { ScheduledReportEntry, ScheduledReportQuery, ScheduledReportRecord } from './reportService';
+
 import { benchmarkIds, isCustomDuration, reportTypeIds } from './reportCodes';
+import type { ScheduledReportEntry, ScheduledReportQuery, ScheduledReportRecord } from './reportService';
 import { type StatementFamilyRow, type StatementMember } from './requestBodies';
 import { parameterRows, type SelectionSide, withLoadedDates } from './selection';
 

@@ -2,8 +2,9 @@
 // their calendar, the benchmark parameters, the checks in order, and a saved
 // schedule read back.
 import type { ReportLevelRow } from '@/state/parts/context';
+
 import type { ScheduledReportEntry } from './reportService';
-import { scheduleRecipientProblem, statementRecipientProblem, type Recipients } from './requestBodies';
+import { type Recipients, scheduleRecipientProblem, statementRecipientProblem } from './requestBodies';
 import { dedupeScheduleEntries, getScheduleDict, setScheduleData } from './scheduleReply';
 import {
   cancelCalendar,

@@ -3,6 +3,7 @@
 // parameters. Plain functions from one state to the next.
 import { formatDate, strToDate } from '@/core/dates';
 import type { ReportLevelRow } from '@/state/parts/context';
+
 import { benchmarkIds, CALENDAR_HEADER, DATE_PLACEHOLDER, isCustomDuration, STATEMENT_DATE } from './reportCodes';
 
 /** One benchmark parameter choice. */

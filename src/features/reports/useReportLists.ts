@@ -1,13 +1,13 @@
 // The levels and durations of a statement type, loaded into their state
 // parts by the request tab and by the scheduling view alike.
 import { useCallback, useMemo } from 'react';
-import { useStore } from 'react-redux';
+
 import { isSuccessReply } from '@/net/token';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { setReportFilterType, setReportLevel } from '@/state/parts/context';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { RootState } from '@/state/store';
+
 import type { ReportCalls } from './reportService';
-import { statementMembers, type StatementMember } from './requestBodies';
+import { type StatementMember, statementMembers } from './requestBodies';
 
 /** Loads the levels and durations of a type into their state parts; shared with the scheduling view. */
 export function useReportLists(calls: ReportCalls, reportType: number) {
@@ -16,7 +16,7 @@ export function useReportLists(calls: ReportCalls, reportType: number) {
   const durations = useAppSelector((s) => s.getReportFilterTypeData.responseListObject);
   const bench = useAppSelector((s) => s.getReportBenchLevelData.responseListObject);
   const family = useAppSelector((s) => s.contactData.responseObject.contactsFamilyDataList);
-  const appStore = useStore<RootState>();
+  const appStore = useAppStore();
   const reachable = useCallback(() => appStore.getState().generalInfo.data.isReachable, [appStore]);
   const members = useMemo(() => statementMembers(family as StatementMember[] | undefined), [family]);
 

@@ -1,17 +1,19 @@
 // The client's mandates (the first hundred); a row opens its details.
+import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { FlatList, View } from 'react-native';
-import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { useAppDispatch } from '@/state/hooks';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
+
 import { primaryPartyId, reportFailure, textOfValue } from './common';
 import { historyDate } from './historyRows';
-import { HistoryRow } from './widgets/HistoryRow';
 import { getMandateHistory, type MandateHistoryRecord, mandateHistoryRequest } from './sipService';
 import { useHistoryLoad } from './useHistoryLoad';
+import { HistoryRow } from './widgets/HistoryRow';
 import { historyStyles } from './widgets/historyStyles';
 
 export function MandateHistory() {

@@ -1,8 +1,10 @@
 // One mandate's details, from the list row itself.
+import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
+
 import { useTheme } from '@/ui/theme';
+
 import { textOfValue } from './common';
 import type { MandateHistoryRecord } from './sipService';
 import { historyStyles } from './widgets/historyStyles';

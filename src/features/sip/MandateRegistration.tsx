@@ -1,8 +1,9 @@
 // Mandate registration: amount, one of the client's bank accounts, account
 // and mandate type, and a validity of at most thirty years.
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { formatDate } from '@/core/dates';
 import { apiErrorType, apiTypes } from '@/net/config';
@@ -15,9 +16,10 @@ import { FONT } from '@/ui/fonts';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
+
 import { handleSipAmount } from './amountRules';
 import { MANDATORY_FIELDS_MESSAGE, primaryPartyId, reportFailure, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
-import { defaultMandateEnd, type MandateMark, mandateDateText, mandateMarks, mandateRegistrationRequest, nextDay } from './mandateRules';
+import { defaultMandateEnd, mandateDateText, type MandateMark, mandateMarks, mandateRegistrationRequest, nextDay } from './mandateRules';
 import { wholeNumber } from './schedule';
 import { type ClientBankAccount, type MandateCodeValue, replyIs, sipCalls } from './sipService';
 import { AmountField, ClientFields, formStyles, MandatoryLabel } from './widgets/formParts';

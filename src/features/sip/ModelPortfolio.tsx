@@ -1,21 +1,23 @@
 // The model-portfolio form: one amount that the server splits over the
 // schemes of the chosen portfolio type.
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { latestReplyGuard } from '@/core/latestReply';
 import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
+
 import { amountBelow, handleSipAmount, MODEL_MINIMUM_AMOUNT } from './amountRules';
 import { MANDATORY_FIELDS_MESSAGE, reportFailure, textOfValue, useReachable, useStoredClient } from './common';
 import { type CalendarMonth, handleInstallmentDropdown, monthText, settlementNumber, wholeNumber } from './schedule';
 import { type ModelPortfolioTotalAmountParams, recommendedSchemesRequest } from './sipOrder';
 import { type MandateOption, replyIs, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from './sipService';
-import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel, WideButton } from './widgets/formParts';
 import { CustomMonthPickerComponent } from './widgets/CustomMonthPickerComponent';
+import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel, WideButton } from './widgets/formParts';
 
 type Mark = 'amount' | 'mandate' | 'frequency' | 'portfolioType' | 'installmentDate' | 'start' | 'end';
 type Marks = Partial<Record<Mark, boolean>>;

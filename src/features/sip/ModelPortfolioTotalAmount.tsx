@@ -1,12 +1,14 @@
 // The server's split of a model-portfolio SIP, and its saving.
-import React, { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
 import { useTheme } from '@/ui/theme';
+
 import { reportFailure, textOfValue, useReachable } from './common';
 import { buildModelOrder, type ModelPortfolioTotalAmountParams, recommendedSchemesRequest, type RecommendedSipScheme } from './sipOrder';
 import { replyIs, sipCalls } from './sipService';

@@ -1,8 +1,9 @@
 // The open-architecture form: a basket of SIP lines, one scheme at a time.
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { latestReplyGuard } from '@/core/latestReply';
 import { apiTypes } from '@/net/config';
@@ -11,6 +12,7 @@ import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
 import { fs, useTheme } from '@/ui/theme';
+
 import { amountBelow, handleSipAmount, schemeMinimum } from './amountRules';
 import { MANDATORY_FIELDS_MESSAGE, reportFailure, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
 import { type CalendarMonth, handleInstallmentDropdown, wholeNumber } from './schedule';

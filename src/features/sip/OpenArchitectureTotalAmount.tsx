@@ -1,14 +1,16 @@
 // The open-architecture basket: change a line's amount, delete a line, save
 // the basket as one SIP order.
-import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { trackScreenCodes } from '@/core/constants';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
+
 import { basketAmountAccepted, basketTotal, schemeMinimum } from './amountRules';
 import { textOfValue } from './common';
 import { buildOpenOrder, type SipOrderLine } from './sipOrder';

@@ -1,7 +1,8 @@
 // The registration hub: four services, one chosen, "Continue" opens it.
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+
 import { backHandler } from '@/platform/backHandler';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';

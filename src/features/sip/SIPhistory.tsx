@@ -1,18 +1,20 @@
 // The client's SIP registrations; a row opens its schemes.
+import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { convertToUnit_Dashboard } from '@/core/units';
 import { useAppDispatch } from '@/state/hooks';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
+
 import { primaryPartyId, reportFailure, textOfValue } from './common';
 import { historyDate } from './historyRows';
-import { HistoryRow } from './widgets/HistoryRow';
 import { getSipHistory, type SipHistoryRecord } from './sipService';
 import { useHistoryLoad } from './useHistoryLoad';
+import { HistoryRow } from './widgets/HistoryRow';
 import { historyStyles } from './widgets/historyStyles';
 
 export function SIPhistory() {

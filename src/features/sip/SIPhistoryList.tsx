@@ -1,12 +1,14 @@
 // The schemes of one SIP order with their amounts.
+import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
+
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { useAppDispatch } from '@/state/hooks';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
+
 import { reportFailure, textOfValue } from './common';
 import { wholeRupeesText } from './historyRows';
 import { getSipHistorySchemeList, type SipHistorySchemeRecord } from './sipService';

@@ -2,8 +2,10 @@
 // open-architecture form; only the chosen one exists.
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
+
 import { ModelPortfolio } from './ModelPortfolio';
 import { OpenArchitecture } from './OpenArchitecture';
 

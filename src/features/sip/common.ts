@@ -1,6 +1,7 @@
 // What the SIP and mandate screens share: reachability, the stored client,
 // failure reports.
 import { useEffect, useRef, useState } from 'react';
+
 import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { trackAppDataApi } from '@/net/telemetry';

@@ -1,5 +1,6 @@
 // What the sip feature offers the rest of the app: its stack screens by route name.
 import type { ComponentType } from 'react';
+
 import { MandateHistory } from './MandateHistory';
 import { MandateHistoryDetails } from './MandateHistoryDetails';
 import { MandateRegistration } from './MandateRegistration';

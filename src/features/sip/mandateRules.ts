@@ -1,5 +1,6 @@
 // Dates, checks and the request of the mandate form.
 import { formatDate } from '@/core/dates';
+
 import type { ClientBankAccount, MandateRegistrationRequest } from './sipService';
 
 export const MANDATE_YEARS = 30;

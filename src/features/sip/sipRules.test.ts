@@ -1,4 +1,5 @@
 import { convertToUnit_Dashboard } from '@/core/units';
+
 import { amountBelow, basketAmountAccepted, basketTotal, handleSipAmount, schemeMinimum } from './amountRules';
 import { historyDate, initialsBadge, wholeRupeesText } from './historyRows';
 import { defaultMandateEnd, mandateMarks, mandateRegistrationRequest, sqlDateText } from './mandateRules';

@@ -1,9 +1,10 @@
 // The SIP and mandate operations against the stand-in: real HTTP, envelope and database.
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
+
+import { mandateRegistrationRequest } from './mandateRules';
 import { buildModelOrder, buildOpenLine, buildOpenOrder, recommendedSchemesRequest } from './sipOrder';
 import { getMandateHistory, getSipHistory, getSipHistorySchemeList, mandateHistoryRequest, replyIs, sipCalls } from './sipService';
-import { mandateRegistrationRequest } from './mandateRules';
 
 const PARTY = '100101';
 const CLIENT = { clientCode: 'VQ512001', clientName: 'Arjun Mehta' };

@@ -1,12 +1,14 @@
 // The SIP and mandate operations of the request layer, and the two history
 // queries. Each call goes to the server; nothing is kept from an earlier reply.
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
 import { api, getOperation } from '@/net/api';
-import { type ApiTypeValue, apiResStatus, apiType, apiTypes } from '@/net/config';
+import { apiResStatus, apiType, apiTypes, type ApiTypeValue } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
 import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { AppDispatch } from '@/state/store';
+
 import type { RecommendedSchemesRequest, RecommendedSipScheme, SipOrderRequest } from './sipOrder';
 
 export interface MandateOption {

@@ -1,8 +1,10 @@
 // The load of a history list: busy while it runs, the rows of the last
 // success, failures as each history shows them.
 import { useCallback, useRef, useState } from 'react';
+
 import { apiErrorType } from '@/net/config';
 import { isFailReply, isSuccessReply } from '@/net/token';
+
 import type { ListReply } from './sipService';
 
 export interface HistoryLoadOptions {

@@ -1,13 +1,15 @@
 // Saving a SIP order from either confirmation: the question, one request per
 // confirmation, the outcome shown, and the way back to the registration hub.
-import React, { useRef, useState } from 'react';
 import { CommonActions, type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+
 import { trackScreenApisCodes } from '@/core/constants';
 import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useToast } from '@/ui/useToast';
+
 import { primaryPartyId, reportFailure, SAVE_ERROR, SAVED_MESSAGE, SUBMIT_QUESTION, textOfValue, useReachable } from './common';
 import type { SipOrderRequest } from './sipOrder';
 import { replyIs, sipCalls } from './sipService';

@@ -1,12 +1,13 @@
 // Sign-in, sign-out and lead creation.
 import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
+import type { LoginReply } from '@/state/parts/signIn';
 import type { ServerRecord } from '@/state/records';
+
 import { api } from '../api';
 import { apiTypes, fallbackDeviceToken } from '../config';
 import { endpoints } from '../endpoints';
 import type { ApiResponse } from '../types';
-import type { LoginReply } from '@/state/parts/signIn';
 
 export interface LoginRequest extends ServerRecord {
   countryCode: string;

@@ -1,6 +1,7 @@
 // The country dial codes.
 import { KVP_Constants } from '@/core/constants';
 import type { CodeValueRecord } from '@/state/records';
+
 import { api } from '../api';
 import { apiTypes } from '../config';
 import { endpoints } from '../endpoints';

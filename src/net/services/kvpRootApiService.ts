@@ -1,8 +1,9 @@
 // The bulk-sync entities and the other root operations.
 import type { ServerRecord } from '@/state/records';
+
 import { api } from '../api';
-import { apiTypes } from '../config';
 import { type BulkDataSyncRequest, type BulkDataSyncResponse, judgeEntityReply } from '../bulkSync';
+import { apiTypes } from '../config';
 import { endpoints } from '../endpoints';
 import type { ApiResponse } from '../types';
 

@@ -6,6 +6,7 @@
 import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
+
 import { tokenAsyncThunk } from '../token';
 import { setTransport } from '../transport';
 import { type Standin, standinTransport, startStandin } from './standin';

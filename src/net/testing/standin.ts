@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
 import { buildServer } from '../../../server/src/app';
 import { loadSettings, setting as serverSetting } from '../../../server/src/config';
 import { startSession } from '../../../server/src/sessions';

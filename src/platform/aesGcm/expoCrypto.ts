@@ -2,6 +2,7 @@
 // PBKDF2 has no native form there: it runs once, in JS, without blocking.
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+
 import { AES_GCM_IV_BYTES, AES_GCM_TAG_BYTES, AES_KEY_BYTES, type AesGcm, type AesGcmKey } from './types';
 
 type ExpoCrypto = typeof import('expo-crypto');

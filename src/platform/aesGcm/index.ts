@@ -2,8 +2,8 @@
 // engine has it (Node under Jest and the benchmarks, an engine that grows
 // one), and plain JS only where neither exists.
 import { expoCryptoAesGcm } from './expoCrypto';
-import { environmentWebCrypto, webCryptoAesGcm } from './webCrypto';
 import type { AesGcm } from './types';
+import { environmentWebCrypto, webCryptoAesGcm } from './webCrypto';
 
 export * from './types';
 

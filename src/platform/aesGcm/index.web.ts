@@ -1,6 +1,6 @@
 // The browser: WebCrypto (a secure context: https, or the loopback address).
-import { environmentWebCrypto, webCryptoAesGcm } from './webCrypto';
 import type { AesGcm } from './types';
+import { environmentWebCrypto, webCryptoAesGcm } from './webCrypto';
 
 export * from './types';
 

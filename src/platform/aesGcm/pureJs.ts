@@ -3,7 +3,9 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+
 import { randomBytes } from '@/net/random';
+
 import { AES_GCM_IV_BYTES, AES_KEY_BYTES, type AesGcm, type AesGcmKey } from './types';
 
 export const pureJsAesGcm: AesGcm = {

@@ -1,7 +1,8 @@
 // The in-app dialog the browser shows (the test double draws the same one).
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { alerts, AlertHost } from '@/platform/alerts';
+import React from 'react';
+
+import { AlertHost, alerts } from '@/platform/alerts';
 import { alertsFake } from '@/platform/alerts/fake';
 
 it('shows queued dialogs one at a time; a button closes its dialog, then runs', () => {

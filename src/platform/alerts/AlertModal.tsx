@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { AlertQueue } from './queue';
 
 /** Shows the first dialog of the queue, modal, until one of its buttons is pressed. */

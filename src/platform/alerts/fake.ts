@@ -1,6 +1,7 @@
 // Records every dialog and draws the waiting ones like the browser does, so a
 // screen test can find a dialog's texts and press its buttons.
 import { createElement } from 'react';
+
 import { AlertModal } from './AlertModal';
 import { createAlertQueue, type QueuedAlert } from './queue';
 import type { Alerts } from './types';

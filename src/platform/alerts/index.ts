@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+
 import type { Alerts } from './types';
 
 export type { AlertButton, Alerts } from './types';

@@ -1,6 +1,7 @@
 // Browsers have no app dialog of their own (window.alert blocks and shows no
 // buttons of ours), so dialogs are drawn by the app, one at a time.
 import { createElement } from 'react';
+
 import { AlertModal } from './AlertModal';
 import { createAlertQueue } from './queue';
 import type { Alerts } from './types';

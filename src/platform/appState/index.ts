@@ -1,4 +1,5 @@
 import { AppState } from 'react-native';
+
 import type { AppStateService } from './types';
 
 export type { AppStateService } from './types';

@@ -1,4 +1,5 @@
 import { BackHandler } from 'react-native';
+
 import type { BackHandlerService } from './types';
 
 export type { BackHandlerService } from './types';

@@ -1,7 +1,7 @@
 import { Paths } from 'expo-file-system';
-import { deleteAsync, documentDirectory, downloadAsync } from 'expo-file-system/legacy';
+import { createDownloadResumable, deleteAsync, documentDirectory } from 'expo-file-system/legacy';
 
-import type { FilesAdapter } from './types';
+import { DOWNLOAD_TIME_LIMIT_MS, type FilesAdapter } from './types';
 
 export type { FilesAdapter } from './types';
 
@@ -15,9 +15,25 @@ export const files: FilesAdapter = {
   fileExists: async (path) => Paths.info(path).exists,
   noteFileSaved: () => undefined,
   downloadFile: async (url, path) => {
-    const result = await downloadAsync(url, path);
-    if (result.status !== 200) await deleteAsync(path, { idempotent: true }).catch(() => undefined);
-    return { status: result.status };
+    const download = createDownloadResumable(url, path);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeLimit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        void download.cancelAsync().catch(() => undefined);
+        reject(new Error(`No answer within ${DOWNLOAD_TIME_LIMIT_MS} ms`));
+      }, DOWNLOAD_TIME_LIMIT_MS);
+    });
+    try {
+      const result = await Promise.race([download.downloadAsync(), timeLimit]);
+      const status = result?.status ?? 0;
+      if (status !== 200) await deleteAsync(path, { idempotent: true }).catch(() => undefined);
+      return { status };
+    } catch (err) {
+      await deleteAsync(path, { idempotent: true }).catch(() => undefined);
+      throw err;
+    } finally {
+      clearTimeout(timer);
+    }
   },
   removeFile: (path) => deleteAsync(path, { idempotent: true }).catch(() => undefined),
   fileUri: (path) => path,

@@ -1,4 +1,4 @@
-import type { FilesAdapter } from './types';
+import { DOWNLOAD_TIME_LIMIT_MS, type FilesAdapter } from './types';
 
 export type { FilesAdapter } from './types';
 
@@ -37,9 +37,17 @@ export const files: FilesAdapter = {
     saved.add(path);
   },
   downloadFile: async (url, path) => {
-    const res = await fetch(url);
-    if (res.status !== 200) return { status: res.status };
-    const blob = await res.blob();
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIME_LIMIT_MS);
+    let res: Response;
+    let blob: Blob;
+    try {
+      res = await fetch(url, { signal: controller.signal });
+      if (res.status !== 200) return { status: res.status };
+      blob = await res.blob();
+    } finally {
+      clearTimeout(timer);
+    }
     if (path.startsWith(`${DOWNLOADS_DIRECTORY}/`)) {
       handToBrowser(blob, path);
       saved.add(path);

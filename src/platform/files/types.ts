@@ -1,3 +1,6 @@
+/** How long a download may take before it is cancelled: a server that never answers must not hold a screen. */
+export const DOWNLOAD_TIME_LIMIT_MS = 60_000;
+
 /** What the app needs of the device's file system. */
 export interface FilesAdapter {
   /** Path of the folder where files the user keeps (saved letters) go, without a trailing "/". */
@@ -15,8 +18,9 @@ export interface FilesAdapter {
   /**
    * Downloads the address straight to the path, replacing what was there, and
    * gives the answer's status code (a body is written only for 200). A
-   * transport failure rejects. In a browser a path in the Downloads folder
-   * hands the file to the browser's own download.
+   * transport failure rejects, and so does a download not done within
+   * `DOWNLOAD_TIME_LIMIT_MS` (it is cancelled). In a browser a path in the
+   * Downloads folder hands the file to the browser's own download.
    */
   downloadFile(url: string, path: string): Promise<{ status: number }>;
   /** Removes the file at the path; a missing file is no error. Never rejects. */

@@ -2,6 +2,7 @@
 // stops the app. The probe is known to be imperfect, so any error lets the app
 // go on, and so does an emulator in a development build.
 import * as Device from 'expo-device';
+
 import type { IntegrityService } from './types';
 
 export type { IntegrityService } from './types';

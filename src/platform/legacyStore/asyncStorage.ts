@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { LegacyStore } from './types';
 
 // The same package backs the phone (its native store) and the browser

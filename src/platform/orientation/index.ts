@@ -1,5 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden } from 'expo-status-bar';
+
 import type { OrientationService } from './types';
 
 export type { OrientationService } from './types';

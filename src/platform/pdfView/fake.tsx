@@ -1,6 +1,7 @@
 // Test double of the PDF view: shows what it was asked to open.
 import React from 'react';
 import { Text } from 'react-native';
+
 import type { PdfViewProps } from './types';
 
 export type { PdfViewProps } from './types';

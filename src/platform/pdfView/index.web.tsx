@@ -3,6 +3,7 @@
 // bundle, and runs on the page's own thread (no separate worker file to serve).
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import type { PdfViewProps } from './types';
 
 export type { PdfViewProps } from './types';

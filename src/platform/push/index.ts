@@ -1,6 +1,7 @@
 // Firebase Cloud Messaging. Without the Firebase configuration of the build
 // (or without the native module) every call falls back quietly.
 import { PermissionsAndroid, Platform } from 'react-native';
+
 import type { PushService } from './types';
 
 export type { PermissionRationale, PushMessage, PushService } from './types';

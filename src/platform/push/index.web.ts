@@ -1,7 +1,7 @@
 // Browsers have no push service here: no token, no permission to ask and no
 // background delivery. Foreground messages can be delivered through a page
 // event (WEB_PUSH_EVENT), which is how the browser tests send one.
-import { WEB_PUSH_EVENT, type PushMessage, type PushService } from './types';
+import { type PushMessage, type PushService, WEB_PUSH_EVENT } from './types';
 
 export type { PermissionRationale, PushMessage, PushService } from './types';
 export { WEB_PUSH_EVENT } from './types';

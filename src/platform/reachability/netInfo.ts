@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+
 import type { ReachabilityService } from './types';
 
 // NetInfo backs both the phone and the browser (navigator.onLine there), and

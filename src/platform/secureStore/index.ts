@@ -1,8 +1,9 @@
 // Android/iOS: an encrypted MMKV instance. Its 256-bit key is made once, on the
 // first start, and kept in the platform keystore through expo-secure-store.
-import * as SecureStore from 'expo-secure-store';
 import { uuid } from 'expo-modules-core';
+import * as SecureStore from 'expo-secure-store';
 import { createMMKV, deleteMMKV, existsMMKV, type MMKV } from 'react-native-mmkv';
+
 import { SECURE_STORE_ID, type SecureStore as SecureStoreContract } from './types';
 
 export type { SecureStore } from './types';

@@ -1,8 +1,9 @@
 // State parts that carry choices from one screen to another: the right
 // drawer's context, the statement options and the activity-log filter.
 import { createSlice } from '@reduxjs/toolkit';
-import { replace } from '../replace';
+
 import type { ServerRecord } from '../records';
+import { replace } from '../replace';
 
 /** The strategy or family member chosen in the right drawer. */
 export interface RightMenuEntry extends ServerRecord {

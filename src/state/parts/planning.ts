@@ -1,7 +1,8 @@
 // State parts of the planning flow and the content loaded at sign-in.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { replace } from '../replace';
+
 import type { ServerRecord } from '../records';
+import { replace } from '../replace';
 
 const blankTexts = <K extends string>(names: readonly K[]) =>
   Object.fromEntries(names.map((n) => [n, ''])) as Record<K, string>;

@@ -1,6 +1,7 @@
 // The computed portfolio figures of the chosen strategy (ForWS) or family
 // member (ForFI) that the dashboard cards, the gauge and the holdings read.
-import { createSlice, type CaseReducer, type PayloadAction } from '@reduxjs/toolkit';
+import { type CaseReducer, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import type { ServerRecord } from '../records';
 
 const SUMMARY_NUMBERS = [

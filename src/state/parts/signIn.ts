@@ -1,6 +1,6 @@
 // State parts of the start, registration and sign-in.
 import { createSlice } from '@reduxjs/toolkit';
-import { replace } from '../replace';
+
 import {
   blankCodeValueRecord,
   blankContactRecord,
@@ -8,6 +8,7 @@ import {
   type ContactRecord,
   type ServerRecord,
 } from '../records';
+import { replace } from '../replace';
 
 export const deviceInfoSlice = createSlice({
   name: 'deviceInfo',

@@ -1,4 +1,5 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+
 import { darkTheme, lightTheme, type Theme } from './palettes';
 
 export interface ThemeContextValue {

@@ -1,6 +1,7 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PixelRatio, Text, TouchableOpacity } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { darkTheme, fs, lightTheme, ThemeProvider, useTheme } from '.';
 
 function Probe() {

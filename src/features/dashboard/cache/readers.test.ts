@@ -1,4 +1,5 @@
-import { setToDefaults, getFromDefaults } from '@/core/defaultsStore';
+import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+
 import {
   getPortfolioFundListForFamilyId,
   getPortfolioFundListForWealthStrategyId,

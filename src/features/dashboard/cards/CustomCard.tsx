@@ -2,7 +2,9 @@
 // the three gains and the valuation date, each a value and its unit.
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { CustomDialogComponent, FONT, fs, useTheme } from '@/ui';
+
 import type { CardTexts } from './cardTexts';
 
 export const RETURN_TOOLTIP =

@@ -1,14 +1,15 @@
 // The cards follow the view chosen in the right drawer and draw their texts,
 // the return tooltip and the valuation dialog.
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { setActiveWSObj } from '@/state/parts/context';
-import { setTaxPortfolioDataForFI, setSpPortfolioDataForWS, setTaxPortfolioDataForWS, setTotalPortfolioDataForWS, setValuationDateForWS, blankSummaryRow } from '@/state/parts/portfolio';
+import { blankSummaryRow, setSpPortfolioDataForWS, setTaxPortfolioDataForFI, setTaxPortfolioDataForWS, setTotalPortfolioDataForWS, setValuationDateForWS } from '@/state/parts/portfolio';
+
 import { renderStack } from '../testing/renderStack';
 import { RETURN_TOOLTIP, VALUATION_MESSAGE } from './CustomCard';
-import { TaxPortfolio, TotalPortfolio, NonPPStructuredProduct } from './PortfolioCards';
+import { NonPPStructuredProduct, TaxPortfolio, TotalPortfolio } from './PortfolioCards';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 function Cards() {
   return (

@@ -2,9 +2,11 @@
 // of its kind in the view chosen in the right drawer (strategy or member).
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useAppSelector } from '@/state/hooks';
 import type { SummaryState } from '@/state/parts/portfolio';
 import { FONT, fs, useTheme } from '@/ui';
+
 import { CustomCircularSlider } from '../gauge/CustomCircularSlider';
 import { CARD_TITLES, cardTexts } from './cardTexts';
 import { CustomCard } from './CustomCard';

@@ -3,7 +3,9 @@
 import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+
 import { FONT, fs, useTheme } from '@/ui';
+
 import { reachLabelAnchor, shortNumber } from './gaugeMath';
 import { useTargetGauge } from './useTargetGauge';
 

@@ -3,14 +3,16 @@
 // and applies the reach 500 ms after the rest. Only the latest request's
 // answer (and its delayed step) is applied.
 import { useEffect, useRef, useState } from 'react';
+
 import { textOf } from '@/core/text';
 import { apiType, apiTypes } from '@/net/config';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
 import { isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { WealthStrategyRecord } from '@/state/parts/planning';
+
 import { once } from '../dashboardService';
-import { gaugeSteps, type GaugeFirstStep, type GaugeSecondStep } from './gaugeMath';
+import { type GaugeFirstStep, type GaugeSecondStep, gaugeSteps } from './gaugeMath';
 
 export const REACH_STEP_MS = 500;
 

@@ -1,10 +1,11 @@
 // The holdings of the portfolio card in view, for the chosen strategy or
 // member: sections with allocation shares, each scheme's invested and current
 // value in lakhs; a tap opens its fact sheet or its order-confirmation letter.
-import React, { useMemo } from 'react';
-import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { convertToUnit_Portfolio } from '@/core/units';
@@ -12,7 +13,8 @@ import { AWS_Buckets } from '@/net/config';
 import { generatePresignedDownloadUrl } from '@/net/objectStorage';
 import { useAppSelector } from '@/state/hooks';
 import { FONT, fs, useTheme, useToast } from '@/ui';
-import { buildHoldings, HOLDINGS_CARD_NAMES, rowAction, rowIcon, type HoldingRow, type HoldingsLists } from './holdingsSections';
+
+import { buildHoldings, type HoldingRow, HOLDINGS_CARD_NAMES, type HoldingsLists, rowAction, rowIcon } from './holdingsSections';
 
 interface Props {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
@@ -77,8 +79,12 @@ export function Portfolio({ navigation }: Props) {
     const letter = letterOf(schemeCode);
     if (!letter) return;
     try {
-      const [accessKey, secretKey] = await Promise.all([getFromDefaults(KVP_Constants.AWS_ACCESS_KEY), getFromDefaults(KVP_Constants.AWS_SECRET_KEY)]);
-      const url = await generatePresignedDownloadUrl(AWS_Buckets.spOCL, String(letter.uploadUrl), accessKey, secretKey);
+      const [accessKey, secretKey, sessionToken] = await Promise.all([
+        getFromDefaults(KVP_Constants.AWS_ACCESS_KEY),
+        getFromDefaults(KVP_Constants.AWS_SECRET_KEY),
+        getFromDefaults(KVP_Constants.AWS_SESSION_TOKEN),
+      ]);
+      const url = await generatePresignedDownloadUrl(AWS_Buckets.spOCL, String(letter.uploadUrl), accessKey, secretKey, sessionToken);
       navigation.navigate('CustomPdfViewerComponent', { SPSchemeUrl: url, download_Option: true, schemeCode });
     } catch {
       // a URL that cannot be made opens nothing

@@ -1,4 +1,4 @@
-import { buildHoldings, rowAction, rowIcon, type HoldingRow } from './holdingsSections';
+import { buildHoldings, type HoldingRow, rowAction, rowIcon } from './holdingsSections';
 
 const r = (SchemeName: string, Allocation: number, extra: Partial<HoldingRow> = {}): HoldingRow => ({
   SchemeName,

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { setToDefaults } from '@/core/defaultsStore';
 import { trackAppDataApi } from '@/net/telemetry';
 import { alertsFake } from '@/platform/alerts/fake';
 import { filesFake } from '@/platform/files/fake';
+
 import { cmlEmailCall } from '../dashboardService';
 import { renderStack } from '../testing/renderStack';
 import { CustomPdfViewerComponent } from './CustomPdfViewerComponent';
 import { letterFileName } from './pdfFiles';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../dashboardService', () => ({ ...jest.requireActual('../dashboardService'), cmlEmailCall: jest.fn() }));
 jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
 

@@ -1,11 +1,13 @@
 // The app's one PDF viewer: the document downloaded to the app's own folder
 // and opened with the client's PAN as its password, with at most one action.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
 import { PdfView } from '@/platform/pdfView';
 import { CustomDialogComponent, CustomHeader, useTheme, useToast } from '@/ui';
-import { PDF_TEXTS, usePdfViewer, type PdfViewerParams } from './usePdfViewer';
+
+import { PDF_TEXTS, type PdfViewerParams, usePdfViewer } from './usePdfViewer';
 
 interface Props {
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate'>;

@@ -2,6 +2,7 @@
 // save an order-confirmation letter to the Downloads folder, and ask the
 // server to mail the client's CML copy.
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { getAvailableFileName } from '@/core/fileNames';
@@ -11,6 +12,7 @@ import { callWithTokenRefresh } from '@/net/token';
 import { alerts } from '@/platform/alerts';
 import { files } from '@/platform/files';
 import { useAppDispatch } from '@/state/hooks';
+
 import { cmlEmailCall } from '../dashboardService';
 import { letterFileName, localCopyPath } from './pdfFiles';
 

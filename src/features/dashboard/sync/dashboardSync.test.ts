@@ -1,12 +1,13 @@
 // The sync against the in-process stand-in (real HTTP, envelope, database),
 // and the epoch rule against scripted replies.
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { trackAppDataApi } from '@/net/telemetry';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import { httpRequest, type Standin } from '@/net/testing/standin';
-import { trackAppDataApi } from '@/net/telemetry';
 import { setActiveWSObj } from '@/state/parts/context';
 import { generalInfoSlice } from '@/state/parts/signIn';
 import { makeStore } from '@/state/store';
+
 import type { EpochReply } from '../dashboardService';
 import { createDashboardSync, type SyncCalls } from './dashboardSync';
 
@@ -48,7 +49,8 @@ describe('against the stand-in', () => {
     await sync.getEpoch();
     let log = await calls();
     expect(log.epoch).toEqual([]);
-    expect(log.data).toEqual(['{"familyId":"5001","wealthStrategyId":""}', '{"familyId":"","wealthStrategyId":"7001"}']);
+    // The two records are fetched side by side: either may reach the server first.
+    expect([...log.data].sort()).toEqual(['{"familyId":"","wealthStrategyId":"7001"}', '{"familyId":"5001","wealthStrategyId":""}']);
     expect(strategyValue()).toBeGreaterThan(10000000);
     expect(memberTotal()).toMatchObject({ QNCCCode: '512001', AssetClass: 'TOTAL' });
     expect(store.getState().aggrSummaryData.graph_Showing).toBe(true);
@@ -70,7 +72,7 @@ describe('against the stand-in', () => {
     const { sync } = syncOn(store);
     await sync.getEpoch();
     let log = await calls();
-    expect(log.epoch).toEqual(['{"familyId":"5001","wsId":"0"}', '{"familyId":"0","wsId":"7001"}']);
+    expect([...log.epoch].sort()).toEqual(['{"familyId":"0","wsId":"7001"}', '{"familyId":"5001","wsId":"0"}']);
     expect(log.data).toHaveLength(2); // saved epochs were empty ("0")
     expect(sync.flags.familyLoaded).toBe(true);
 

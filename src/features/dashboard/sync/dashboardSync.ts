@@ -16,14 +16,15 @@ import { callWithTokenRefresh, isFailReply, isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import { setGraph_Showing } from '@/state/parts/portfolio';
 import type { AppDispatch, RootState } from '@/state/store';
+
 import { memberFigures, readRecordOrNull, strategyFigures, writeMemberFigures, writeStrategyFigures } from '../cache/computation';
 import { rememberParsed } from '../cache/readers';
 import {
   dashboardDataCall,
-  epochCall,
   type DashboardDataReply,
   type DashboardDataRequest,
   type DashboardEpochRequest,
+  epochCall,
   type EpochReply,
 } from '../dashboardService';
 

@@ -1,11 +1,12 @@
 // Test support: dashboard screens in a real stack under a fresh store and the
 // theme; every other route is a stub that shows its name and parameters.
-import React, { type ComponentType } from 'react';
-import { Text } from 'react-native';
-import { render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+
 import { makeStore } from '@/state/store';
 import { ThemeProvider } from '@/ui';
 

@@ -1,8 +1,10 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
-import { MANDATORY_FIELDS_MESSAGE } from '../retirement/retirementForm';
+
 import { FONT } from '@/ui/fonts';
 import { useTheme } from '@/ui/theme';
+
+import { MANDATORY_FIELDS_MESSAGE } from '../retirement/retirementForm';
 
 interface Props {
   visible: boolean;

@@ -1,16 +1,17 @@
 // The strategy builder against the stand-in: its read, its one save per ready
 // edge, the current-portfolio model and the projection it feeds.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { backHandlerFake } from '@/platform/backHandler/fake';
-import { renderWithProviders } from '@/ui/testing';
-import { initialStrategyValues } from '../wealthStrategy/wealthStrategyRecord';
-import { BuildWealthStrategy } from './BuildWealthStrategy';
-import { projectedCrores } from './buildValues';
+import { renderWithProviders } from '@/testing';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { initialStrategyValues } from '../wealthStrategy/wealthStrategyRecord';
+import { projectedCrores } from './buildValues';
+import { BuildWealthStrategy } from './BuildWealthStrategy';
+
 
 const BULK = '/WMService/api/v15/BulkDataSync';
 

@@ -1,21 +1,23 @@
 // "Build Wealth Strategy": the strategy built from the planning values, the
 // current portfolio's projection beside its target, a retirement calculator
 // and the request to open an account.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
 import { setting } from '@/net/settings';
 import { FONT } from '@/ui/fonts';
 import { images } from '@/ui/images';
+import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
+
 import { CustomModel } from '../currentPortfolio/CustomModel';
 import { useExitOnBack } from '../exitOnBack';
-import { ScreenLoader } from '@/ui/ScreenLoader';
+import { FilledButton } from '../FilledButton';
 import { AccountDialog } from './AccountDialog';
 import { RetirementPanel } from './RetirementPanel';
 import { useBuildWealthStrategy } from './useBuildWealthStrategy';
-import { FilledButton } from '../FilledButton';
 
 interface Props {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;

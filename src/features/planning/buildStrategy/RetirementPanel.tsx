@@ -1,9 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomInputField } from '@/ui/CustomInputField';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
+
 import type { RetirementInput, RetirementInputs } from '../retirement/retirementForm';
 import { RetirementInputRows, retirementRowStyles } from '../retirement/RetirementInputRows';
 

@@ -1,4 +1,5 @@
 import { setToDefaults } from '@/core/defaultsStore';
+
 import { initialStrategyValues, type StrategyValues } from '../wealthStrategy/wealthStrategyRecord';
 import { buildTargetRequest, projectedCrores, readStoredBuildValues } from './buildValues';
 

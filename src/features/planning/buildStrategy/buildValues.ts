@@ -3,6 +3,7 @@
 import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { convertToUnit } from '@/core/units';
+
 import { GenerateNonQNMordernPortfolio } from '../engine';
 import type { YouReachTargetRequest } from '../strategyDetails/targetStep';
 import { decimal, initialStrategyValues, lakhsOf, rupeesOf, type StrategyValues } from '../wealthStrategy/wealthStrategyRecord';

@@ -3,24 +3,26 @@
 // with the strategy's own id when the read found one, never before the read
 // has answered, never with values that are no numbers. So a client gets at
 // most one strategy from here, and a saved one is not replaced by a guess.
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { textOf } from '@/core/text';
 import { formatFixed } from '@/core/units';
 import { saveResponseToDB, TABLE_NAME } from '@/db';
-import { entityRecord, type BulkDataSyncResponse } from '@/net/bulkSync';
+import { type BulkDataSyncResponse, entityRecord } from '@/net/bulkSync';
+import { processContactResponse } from '@/net/contactRecord';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isFailReply, isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setWealthstrategyData, type WealthStrategyRecord } from '@/state/parts/planning';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
-import { processContactResponse } from '@/features/onboarding/contactRecord';
-import { buildRetirementRequest, digitsOnly, emptyRetirementInputs, hasEmptyInput, type RetirementInput, resultText } from '../retirement/retirementForm';
+
+import { buildRetirementRequest, digitsOnly, emptyRetirementInputs, hasEmptyInput, resultText, type RetirementInput } from '../retirement/retirementForm';
 import { createTargetStepper } from '../strategyDetails/targetStep';
-import { readContact, reachTarget, readStrategy, retirementOnce, saveStrategy } from '../wealthStrategy/planningService';
+import { reachTarget, readContact, readStrategy, retirementOnce, saveStrategy } from '../wealthStrategy/planningService';
 import {
   buildSaveRecord,
   initialStrategyValues,

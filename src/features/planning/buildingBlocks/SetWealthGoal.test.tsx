@@ -1,13 +1,13 @@
 // The key building blocks: the videos unlock in order, each counted once its player closes.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { backHandlerFake } from '@/platform/backHandler/fake';
+import { videoFake } from '@/platform/video/fake';
 import { makeStore } from '@/state/store';
-import { renderWithProviders } from '@/ui/testing';
-import { lastSurface } from '../player/expoVideoFake';
+import { renderWithProviders } from '@/testing';
+
 import { SetWealthGoal } from './SetWealthGoal';
 
-jest.mock('expo-video', () => require('../player/expoVideoFake'));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // No list is loaded in this app run: the player opens with no source, which is enough here.
 jest.mock('../wealthStrategy/planningService', () => ({ loadVideoList: jest.fn(async () => ({ status: 'fail' })) }));
 
@@ -38,7 +38,7 @@ it('unlocks the videos in order and lets the client on once the first two were w
   expect([disabled('portfolio'), disabled('planB')]).toEqual([false, true]);
   expect(build()).toBeDisabled();
 
-  await watch('portfolio', () => lastSurface().emit('playToEnd'));
+  await watch('portfolio', () => videoFake.last().send('end'));
   expect(store.getState().videoListData.invest_Video_Status).toBe(true);
   expect(disabled('planB')).toBe(false);
   // Plan B is not required.

@@ -1,16 +1,18 @@
 // "Set Wealth Goal": the key building blocks of the strategy, one explainer
 // video each, before the client rates the proposition.
-import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { CustomHeader } from '@/ui/CustomHeader';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
+
+import { FilledButton } from '../FilledButton';
 import { KeyTakeaways } from '../KeyTakeaways';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { BLOCK_VIDEOS, type BlockVideo, useSetWealthGoal } from './useSetWealthGoal';
-import { FilledButton } from '../FilledButton';
 
 interface Props {
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate'>;

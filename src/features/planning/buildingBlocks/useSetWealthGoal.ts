@@ -1,11 +1,13 @@
 // The key building blocks: three videos that unlock one after another, each
 // counted as watched once its player closes, for the rest of the app run.
-import { useCallback, useState } from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
 import { KVP_Constants } from '@/core/constants';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setInvestVideoStatus, setRisksVideoStatus, setSPVideoStatus } from '@/state/parts/planning';
-import { KeyTakeaways_Data, type KeyTakeawayRow } from '../keyTakeawaysData';
+
+import { type KeyTakeawayRow, KeyTakeaways_Data } from '../keyTakeawaysData';
 import { usePlanningVideo } from '../strategyDetails/usePlanningVideo';
 
 export type BlockVideo = 'risks' | 'portfolio' | 'planB';

@@ -2,15 +2,17 @@
 // today, in lakhs, and its equity/debt split.
 import React, { useEffect, useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { backHandler } from '@/platform/backHandler';
 import { CustomInputField } from '@/ui/CustomInputField';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
+
+import { FilledButton } from '../FilledButton';
 import { DonutChart } from './DonutChart';
 import { PORTFOLIO_ROWS } from './portfolioModel';
 import { type CustomModelProps, useCustomModel } from './useCustomModel';
-import { FilledButton } from '../FilledButton';
 
 export function CustomModel(props: CustomModelProps) {
   const { colors } = useTheme().theme;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Text as SvgText } from 'react-native-svg';
+
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 

@@ -1,6 +1,7 @@
 // The current-portfolio modal's state: the four amounts, read from the server
 // at each opening, saved when they reach the minimum, kept on every close.
 import { useCallback, useEffect, useState } from 'react';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { textOf } from '@/core/text';
@@ -8,6 +9,7 @@ import { entityRecord } from '@/net/bulkSync';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isFailReply, isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
 import { readCurrentPortfolio, saveCurrentPortfolio } from '../wealthStrategy/planningService';
 import {
   currentPortfolioRecord,

@@ -1,6 +1,5 @@
 // The planning configuration's road: reply → key-value store and local
 // database (real SQLite through sql.js) → parameter table.
-jest.mock('@/db/driver', () => require('@/db/driver/fake'));
 
 type Engine = typeof import('./index');
 type Db = typeof import('@/db');
@@ -176,10 +175,24 @@ describe('processWSConfigRes', () => {
   });
 });
 
+describe('cleanMarketSeries', () => {
+  const rows = [{ year: 1, name: 'a "b" \\ c', label: 'été' }];
+  it.each([
+    ['plain JSON', '[1,2]', '[1,2]'],
+    ['JSON with escaped quotes, a backslash and \\u escapes in a value', JSON.stringify(rows).replace('été', '\\u00e9t\\u00e9'), JSON.stringify(rows)],
+    ['JSON encoded twice', JSON.stringify(JSON.stringify(rows)), JSON.stringify(rows)],
+    ['the inside of a JSON string, with line breaks between rows', '[{\\"year\\":1,\r\n\\"r\\":12},\r\n{\\"year\\":2}]', '[{"year":1,"r":12},{"year":2}]'],
+    ['text that is no JSON', 'not\r\njson', 'notjson'],
+  ])('%s', (_case, text, stored) => {
+    expect(engine.cleanMarketSeries(text)).toBe(stored);
+    if (stored !== 'notjson') expect(JSON.parse(engine.cleanMarketSeries(text))).toEqual(JSON.parse(stored));
+  });
+});
+
 describe('getAllNiftyObjects', () => {
   const SERIES = ['niftyJson', 'niftyJsonWithoutPut', 'niftyJsonPut20', 'niftyJsonNoPutWithPlanB', 'niftyJsonPutWithPlanB'];
 
-  it('stores the market series without any of their line breaks or backslashes, skipping a missing one', async () => {
+  it('stores the market series as JSON text, skipping a missing one', async () => {
     const { niftyJsonPut20: _missing, ...rest } = CONFIG;
     const raw = '[{\\"year\\":1,\r\n\\"r\\":12},\r\n{\\"year\\":2}]';
     await engine.processWSConfigRes('1001', configReply({ ...rest, niftyJson: raw, niftyJsonPutWithPlanB: null }));

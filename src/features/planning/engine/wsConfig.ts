@@ -12,6 +12,7 @@ import { setToDefaults } from '@/core/defaultsStore';
 import { getWSConfigDataFromDB, saveWSConfigDataToDB } from '@/db';
 import { type BulkDataSyncRequest, wealthStrategyConfigRequest } from '@/net/bulkSync';
 import type { ApiResponse } from '@/net/types';
+
 import type { WSConfigRecord } from './types';
 import { saveWealthStrategyValues } from './wealthCalculationValues';
 
@@ -106,12 +107,30 @@ export function processWSConfigRes(partyId: string, reply: ApiResponse | null | 
 }
 
 /**
- * A market series as it is stored: without its line breaks (CR LF) and
- * backslashes. Every one goes; a text cleaned of the first only would still
- * carry the rest.
+ * A market series as it is stored: JSON text. The server sends it as JSON,
+ * as JSON encoded once more as a string, or as the inside of such a string
+ * (quotes escaped, no outer quotes), with line breaks between the rows. It is
+ * decoded as JSON (twice when it was encoded twice), so that escaped quotes
+ * and \u escapes inside the values stay what they mean; removing every
+ * backslash broke both. Text that is no JSON in any of these forms is kept
+ * without its line breaks.
  */
 export function cleanMarketSeries(text: string): string {
-  return text.replaceAll('\r\n', '').replaceAll('\\', '');
+  // Raw line breaks are layout only: JSON allows none inside a string.
+  const flat = text.replace(/[\r\n]/g, '');
+  const decoded = decodeJson(flat) ?? decodeJson(`"${flat}"`);
+  return decoded === undefined ? flat : JSON.stringify(decoded);
+}
+
+/** The value of JSON text, a JSON string holding JSON read once more; undefined when it is no JSON. */
+function decodeJson(text: string): unknown {
+  try {
+    const once: unknown = JSON.parse(text);
+    if (typeof once !== 'string') return once;
+    return JSON.parse(once) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /**

@@ -1,16 +1,16 @@
 // The planning introduction against the stand-in's video list.
-import { fireEvent, screen, waitFor, act } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import { alertsFake } from '@/platform/alerts/fake';
 import { backHandlerFake } from '@/platform/backHandler/fake';
+import { videoFake } from '@/platform/video/fake';
 import { generalInfo } from '@/state/parts/signIn';
-import { renderWithProviders } from '@/ui/testing';
-import { lastSurface } from '../player/expoVideoFake';
+import { renderWithProviders } from '@/testing';
+
 import { HundredX } from './HundredX';
 
-jest.mock('expo-video', () => require('../player/expoVideoFake'));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 let store: TestStore;
 withStandinSession({ standin: () => undefined, store: (s) => (store = s) });
@@ -28,8 +28,8 @@ it('plays "Why 3 Steps?", shows its takeaways and hands the stored defaults on',
 
   fireEvent.press(screen.getByText(' Why 3 Steps? '));
   await screen.findByTestId('videoPlayer');
-  expect(String((lastSurface().source as { uri: string }).uri)).toMatch(/planning\/why3steps\.mp4\?X-Amz-/);
-  act(() => lastSurface().emit('playToEnd'));
+  expect(videoFake.last().uri).toMatch(/planning\/why3steps\.mp4\?X-Amz-/);
+  act(() => videoFake.last().send('end'));
 
   await screen.findByText('KEY TAKEAWAYS');
   expect(screen.getByText('Wealth Management is a 3 step process')).toBeTruthy();
@@ -66,7 +66,7 @@ it('opens the player with no source when the list has no video for the tag, and 
   expect(screen.getByText('Please check your internet connection.')).toBeTruthy();
   fireEvent.press(screen.getByText(' Why 3 Steps? '));
   await screen.findByTestId('videoPlayer');
-  expect(lastSurface().source).toBeNull();
+  expect(videoFake.last().uri).toBe('');
   expect(alertsFake.shown().map((a) => [a.title, a.message])).toEqual([['Error', 'Failed to load video']]);
   act(() => alertsFake.press('OK'));
   expect(await screen.findByText('KEY TAKEAWAYS')).toBeTruthy();

@@ -1,17 +1,19 @@
 // The first planning screen of a new client: the three steps of wealth
 // management and the "Why 3 Steps?" video.
-import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { FONT } from '@/ui/fonts';
+import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
+
 import { useExitOnBack } from '../exitOnBack';
 import { KeyTakeaways } from '../KeyTakeaways';
 import { KeyTakeaways_Data } from '../keyTakeawaysData';
 import { VideoPlayer } from '../player/VideoPlayer';
-import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useHundredX } from './useHundredX';
 
 const STEPS = ['Set Wealth Target', 'Build Wealth Strategy', 'Implement Strategy'];

@@ -2,6 +2,7 @@
 // planning defaults, read into the strategy inputs.
 import { KVP_Constants } from '@/core/constants';
 import { convertToUnit } from '@/core/units';
+
 import { initialStrategyValues, type StrategyValues } from '../wealthStrategy/wealthStrategyRecord';
 
 const LAKH = 100000;

@@ -1,8 +1,9 @@
 // The planning introduction: loads the firm's videos for the planning road,
 // plays "Why 3 Steps?" with its key takeaways, and hands the stored planning
 // defaults on to the wealth target.
-import { useEffect, useRef, useState } from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { entityList } from '@/net/bulkSync';
@@ -10,6 +11,7 @@ import { trackAppDataApi } from '@/net/telemetry';
 import { isFailReply, isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setVideoListData, type VideoRecord } from '@/state/parts/planning';
+
 import { getVideoUrl } from '../videoRule';
 import { loadVideoList } from '../wealthStrategy/planningService';
 import { INTRODUCTION_READS, introductionStart } from './introductionValues';

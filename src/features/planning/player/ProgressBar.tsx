@@ -1,8 +1,10 @@
+import Slider from '@react-native-community/slider';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Slider from '@react-native-community/slider';
+
 import { FONT } from '@/ui/fonts';
 import { fs } from '@/ui/theme';
+
 import { getMinutesFromSeconds } from './playerTime';
 
 export interface ProgressBarProps {

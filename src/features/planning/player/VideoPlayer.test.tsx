@@ -1,15 +1,16 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { alertsFake } from '@/platform/alerts/fake';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { orientationFake } from '@/platform/orientation/fake';
-import { renderWithTheme } from '@/ui/testing';
-import { lastSurface } from './expoVideoFake';
+import { videoFake } from '@/platform/video/fake';
+import { renderWithTheme } from '@/testing';
+
 import { getMinutesFromSeconds } from './playerTime';
 import { VideoPlayer } from './VideoPlayer';
 
-jest.mock('expo-video', () => require('./expoVideoFake'));
-const surface = lastSurface;
+const surface = videoFake.last;
 
 const SOURCE = 'http://127.0.0.1/s3/dev-videos/planning/amibeinggreedy.mp4?X-Amz-Signature=abc';
 
@@ -31,7 +32,7 @@ describe('opening', () => {
     open();
     expect(orientationFake.lock()).toBe('landscape-left');
     expect(orientationFake.statusBarHidden()).toBe(true);
-    expect(surface()).toMatchObject({ source: { uri: SOURCE }, playing: true, muted: false });
+    expect(surface()).toMatchObject({ uri: SOURCE, playing: true, progressIntervalS: 0.25 });
     expect(overlayShown()).toBe(false);
     advance(1999);
     expect(overlayShown()).toBe(false);
@@ -146,12 +147,12 @@ describe('time and skips', () => {
     open();
     advance(2000);
     expect(screen.getByTestId('videoPlayer.total')).toHaveTextContent('00:00');
-    act(() => surface().emit('sourceLoad', { duration: 75 }));
+    act(() => surface().send('load', 75, 0));
     expect(screen.getByTestId('videoPlayer.total')).toHaveTextContent('01:15');
 
     fireEvent.press(screen.getByRole('button', { name: 'Forward 15 seconds' }));
     expect(screen.getByTestId('videoPlayer.elapsed')).toHaveTextContent('00:15');
-    act(() => surface().emit('timeUpdate', { currentTime: 70 }));
+    act(() => surface().send('progress', 70));
     fireEvent.press(screen.getByRole('button', { name: 'Forward 15 seconds' }));
     fireEvent.press(screen.getByRole('button', { name: 'Back 15 seconds' }));
     fireEvent.press(screen.getByRole('button', { name: 'Back 15 seconds' }));
@@ -163,21 +164,13 @@ describe('time and skips', () => {
     expect(screen.getByTestId('videoPlayer.elapsed')).toHaveTextContent('00:00');
   });
 
-  it('takes the duration from a surface that only reports being ready (the browser)', () => {
-    open();
-    advance(2000);
-    surface().duration = 4;
-    act(() => surface().emit('statusChange', { status: 'readyToPlay' }));
-    expect(screen.getByTestId('videoPlayer.total')).toHaveTextContent('00:04');
-  });
-
   it('shows a loader in place of the controls while the surface buffers', () => {
     open();
     advance(2000);
-    act(() => surface().emit('statusChange', { status: 'loading' }));
+    act(() => surface().send('buffering', true));
     expect(screen.getByTestId('videoPlayer.loader')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
-    act(() => surface().emit('statusChange', { status: 'readyToPlay' }));
+    act(() => surface().send('buffering', false));
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
   });
 });
@@ -193,7 +186,7 @@ describe('closing', () => {
   it('closes by itself at the end of the video, once, even if "Done" follows', () => {
     const { removeVideoPress } = open();
     advance(2000);
-    act(() => surface().emit('playToEnd'));
+    act(() => surface().send('end'));
     fireEvent.press(screen.getByText('Done'));
     expect(removeVideoPress).toHaveBeenCalledTimes(1);
   });
@@ -207,7 +200,7 @@ describe('closing', () => {
 
   it('reports a playback error with the surface text; "OK" closes', () => {
     const { removeVideoPress } = open();
-    act(() => surface().emit('statusChange', { status: 'error', error: { message: 'decode failed' } }));
+    act(() => surface().send('error', 'decode failed'));
     expect(alertsFake.current()).toMatchObject({ title: 'Error', message: 'Failed to load video: decode failed' });
     act(() => alertsFake.press('OK'));
     expect(removeVideoPress).toHaveBeenCalledTimes(1);

@@ -1,11 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useVideoPlayer, VideoView, type VideoPlayer as SurfacePlayer } from 'expo-video';
+
 import { alerts } from '@/platform/alerts';
 import { backHandler } from '@/platform/backHandler';
 import { orientation } from '@/platform/orientation';
+import { useVideoSurface, VideoSurfaceView } from '@/platform/video';
 import { FONT } from '@/ui/fonts';
 import { fs } from '@/ui/theme';
+
 import { PlayerControls } from './PlayerControls';
 import { ProgressBar } from './ProgressBar';
 
@@ -30,10 +32,7 @@ const HIT_SLOP = { top: 10, left: 10, bottom: 30, right: 30 };
 
 /** The one full-screen player: landscape and no status bar while it is shown. */
 export function VideoPlayer({ title, videoSource, removeVideoPress }: VideoPlayerProps) {
-  const player = useVideoPlayer(videoSource ? { uri: videoSource } : null, (p) => {
-    p.muted = false;
-    p.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
-  });
+  const player = useVideoSurface(videoSource, PROGRESS_INTERVAL_S);
 
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
@@ -95,7 +94,7 @@ export function VideoPlayer({ title, videoSource, removeVideoPress }: VideoPlaye
     else player.pause();
   }, [player, playing]);
 
-  useEffect(() => subscribeSurface(player, {
+  useEffect(() => player.subscribe({
     buffering: setBuffering,
     load(loadedDuration, at) {
       setDuration(loadedDuration);
@@ -113,7 +112,7 @@ export function VideoPlayer({ title, videoSource, removeVideoPress }: VideoPlaye
 
   const seekTo = useCallback(
     (seconds: number) => {
-      player.currentTime = seconds;
+      player.seekTo(seconds);
       setCurrentTime(seconds);
     },
     [player],
@@ -144,7 +143,7 @@ export function VideoPlayer({ title, videoSource, removeVideoPress }: VideoPlaye
       style={styles.screen}
       onPress={() => setOverlayVisible((v) => !v)}
     >
-      <VideoView player={player} nativeControls={false} contentFit="contain" style={styles.video} />
+      <VideoSurfaceView surface={player} style={styles.video} />
       {overlayVisible ? (
         <View style={styles.overlay} testID="videoPlayer.overlay">
           <View style={styles.header}>
@@ -179,37 +178,6 @@ export function VideoPlayer({ title, videoSource, removeVideoPress }: VideoPlaye
       ) : null}
     </Pressable>
   );
-}
-
-interface SurfaceEvents {
-  buffering(flag: boolean): void;
-  load(duration: number, currentTime: number): void;
-  progress(currentTime: number): void;
-  end(): void;
-  error(text: string): void;
-}
-
-/** The surface's events in the player's terms; returns the unsubscribe. */
-function subscribeSurface(player: SurfacePlayer, on: SurfaceEvents): () => void {
-  let loaded = false;
-  const load = (duration: number, at: number) => {
-    loaded = true;
-    on.load(Number.isFinite(duration) ? duration : 0, at);
-  };
-  const subscriptions = [
-    player.addListener('statusChange', ({ status, error }) => {
-      if (status === 'loading') on.buffering(true);
-      else if (status === 'readyToPlay') {
-        on.buffering(false);
-        // The browser surface reports no separate load event.
-        if (!loaded) load(player.duration, player.currentTime);
-      } else if (status === 'error') on.error(error?.message ?? 'Unknown error');
-    }),
-    player.addListener('sourceLoad', ({ duration }) => load(duration, player.currentTime)),
-    player.addListener('timeUpdate', ({ currentTime }) => on.progress(currentTime)),
-    player.addListener('playToEnd', () => on.end()),
-  ];
-  return () => subscriptions.forEach((s) => s.remove());
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { makeStore } from '@/state/store';
-import { renderWithProviders } from '@/ui/testing';
+import { renderWithProviders } from '@/testing';
+
 import { Rating } from './Rating';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: /submit/i }));
 

@@ -1,17 +1,19 @@
 // "Rating": the client rates the proposition before building the strategy;
 // a short summary of the strategy then leads on.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
 import { CustomHeader } from '@/ui/CustomHeader';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
+
+import { FilledButton } from '../FilledButton';
 import { asksForOptions, RATING_OPTIONS } from './ratingRule';
 import { SlidingPanel } from './SlidingPanel';
 import { StarRating } from './StarRating';
 import { useRating } from './useRating';
-import { FilledButton } from '../FilledButton';
 
 const SUMMARY = [
   'TARGET 14% per annum return in the long-term',

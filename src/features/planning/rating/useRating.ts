@@ -1,7 +1,8 @@
 // The rating screen's state: stars, the four options and the text under
 // "Other". Nothing of it leaves the screen.
-import { useState } from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+
 import { type RatingPanel, submitRating } from './ratingRule';
 
 type Options = RatingPanel['options'];

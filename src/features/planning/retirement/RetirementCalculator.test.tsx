@@ -1,13 +1,15 @@
-import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { Provider } from 'react-redux';
+
 import { trackAppDataApi } from '@/net/telemetry';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { makeStore } from '@/state/store';
 import { ThemeProvider } from '@/ui/theme';
+
 import { RetirementCalculator } from './RetirementCalculator';
 import { calculateRetirement } from './retirementCalculatorService';
 import {
@@ -20,7 +22,6 @@ import {
   type RetirementInputs,
 } from './retirementForm';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('./retirementCalculatorService', () => ({ calculateRetirement: jest.fn() }));
 jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
 

@@ -1,96 +1,35 @@
 // The left drawer's "Retirement Calculator": seven whole numbers go to the
 // server, which answers with the monthly outflow at retirement and the
-// corpus the retirement years need.
-import React, { useCallback, useState } from 'react';
+// corpus the retirement years need. The screen draws; useRetirementCalculator
+// holds the state, the call and the navigation.
+import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
-import { getFromDefaults } from '@/core/defaultsStore';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isFailReply, isSuccessReply } from '@/net/token';
-import { backHandler } from '@/platform/backHandler';
-import { useAppDispatch } from '@/state/hooks';
+
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { FONT } from '@/ui/fonts';
-import { fs, useTheme } from '@/ui/theme';
-import { useToast } from '@/ui/useToast';
 import { ScreenLoader } from '@/ui/ScreenLoader';
-import { calculateRetirement } from './retirementCalculatorService';
+import { fs, useTheme } from '@/ui/theme';
+
+import { MANDATORY_FIELDS_MESSAGE } from './retirementForm';
 import { RetirementInputRows } from './RetirementInputRows';
-import {
-  buildRetirementRequest,
-  digitsOnly,
-  emptyRetirementInputs,
-  hasEmptyInput,
-  MANDATORY_FIELDS_MESSAGE,
-  type RetirementInput,
-  resultText,
-} from './retirementForm';
-
-interface Results {
-  expectedMonthlyOutFlow: string;
-  corpusInvested: string;
-}
-
-const noResults = (): Results => ({ expectedMonthlyOutFlow: '', corpusInvested: '' });
+import { useRetirementCalculator } from './useRetirementCalculator';
 
 export function RetirementCalculator() {
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const [inputs, setInputs] = useState(emptyRetirementInputs);
-  const [results, setResults] = useState(noResults);
-  const [loading, setLoading] = useState(false);
-  const [dialogVoxVisible, setDialogVoxVisible] = useState(false);
-
-  const handleRefresh = useCallback(() => {
-    setInputs(emptyRetirementInputs());
-    setResults(noResults());
-    Keyboard.dismiss();
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      handleRefresh();
-      // Only while in view: a drawer page stays alive behind the others, and
-      // must not take the back key from the screen the client is looking at.
-      return backHandler.addListener(() => {
-        if (navigation.canGoBack()) navigation.goBack();
-        else backHandler.exitApp();
-        return true;
-      });
-    }, [handleRefresh, navigation]),
-  );
-
-  const handleTextInputChange = (field: RetirementInput, typed: string) => {
-    setInputs((current) => ({ ...current, [field]: digitsOnly(typed) }));
-  };
-
-  const handleCalculate = async () => {
-    if (hasEmptyInput(inputs)) {
-      setDialogVoxVisible(true);
-      return;
-    }
-    setLoading(true);
-    try {
-      const body = buildRetirementRequest(inputs, await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID));
-      const reply = await calculateRetirement(dispatch, body);
-      if (isSuccessReply(reply)) {
-        setResults({
-          corpusInvested: resultText(reply.responseObject?.corpusInvested),
-          expectedMonthlyOutFlow: resultText(reply.responseObject?.expectedMonthlyOutFlow),
-        });
-      } else if (isFailReply(reply)) {
-        showToast(resultText(reply.reasonCode));
-        void trackAppDataApi(true, trackScreenCodes.RetireCalc, trackScreenApisCodes.Retire_Calc, JSON.stringify(reply));
-      }
-    } catch {
-      // a failed call ends silently
-    }
-    setLoading(false);
-  };
+  const {
+    inputs,
+    results,
+    loading,
+    dialogVoxVisible,
+    closeDialog,
+    handleTextInputChange,
+    handleCalculate,
+    handleRefresh,
+    openSip,
+    openLumpsum,
+    toast,
+  } = useRetirementCalculator();
 
   const result = { color: colors.label, fontFamily: FONT.regular, fontSize: fs(14), fontWeight: 'bold' as const };
   const button = { height: 44, radius: 4, borderColor: colors.button, fontSize: fs(15), width: '45%' as const };
@@ -128,14 +67,14 @@ export function RetirementCalculator() {
           <View style={styles.buttons}>
             <CustomButton
               btnLabel="SIP"
-              Press={() => navigation.navigate('SipRegistration')}
+              Press={openSip}
               backgroundColor={colors.button}
               textColor={colors.background}
               {...button}
             />
             <CustomButton
               btnLabel="Lumpsum"
-              Press={() => navigation.navigate('Invest', { from: 'RetirementCalcultor' })}
+              Press={openLumpsum}
               backgroundColor={colors.button}
               textColor={colors.background}
               {...button}
@@ -146,7 +85,7 @@ export function RetirementCalculator() {
       <CustomDialogComponent
         visible={dialogVoxVisible}
         message={MANDATORY_FIELDS_MESSAGE}
-        onOK={() => setDialogVoxVisible(false)}
+        onOK={closeDialog}
       />
       {loading ? <ScreenLoader testID="retirement.loader" /> : null}
       {toast}

@@ -1,6 +1,7 @@
 // The calculation against the stand-in: real HTTP, envelope and figures.
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
+
 import { calculateRetirement } from './retirementCalculatorService';
 import { buildRetirementRequest } from './retirementForm';
 

@@ -1,7 +1,8 @@
 // The retirement calculator's inputs: whole numbers only, all seven required;
 // the values themselves are judged by the server.
-import type { RetirementCalculatorRequest } from './retirementCalculatorService';
 import { textOf } from '@/core/text';
+
+import type { RetirementCalculatorRequest } from './retirementCalculatorService';
 
 export type RetirementInput =
   | 'currentAge'

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 

@@ -1,38 +1,26 @@
 // The Set Wealth Target screen against the stand-in: real HTTP, real cipher,
 // the stand-in's own target projection.
-import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { Provider } from 'react-redux';
+
 import { convertToUnitCr } from '@/core/units';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { videoFake } from '@/platform/video/fake';
 import { setWealthstrategyData } from '@/state/parts/planning';
+import { firstTimeStrategyInputs } from '@/testing/fixtures';
 import { ThemeProvider } from '@/ui/theme';
-import { lastSurface } from '../player/expoVideoFake';
+
 import { StrategyDetails, type StrategyDetailsParams } from './StrategyDetails';
 
-jest.mock('expo-video', () => require('../player/expoVideoFake'));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const TARGET_PATH = '/WMService/api/v15/getYoureachTarget';
 
-const firstTimeInputs = {
-  qnTargetWealthUnit: 'Cr',
-  currentWealth: '20.0',
-  currentWealthUnit: 'Lacs',
-  annualSaving: '7.0',
-  annualSavingUnit: 'Lacs',
-  year: '25',
-  annualSavingsGrowth: '14.87',
-  mutualFundPlanA: '60',
-  nonPPSpPlanB: '40',
-  equityAllocation: '60.00',
-  wealthStrategyId: '0',
-  partyId: '100101',
-};
+const firstTimeInputs = firstTimeStrategyInputs;
 
 let standin: Standin;
 let store: TestStore;
@@ -173,8 +161,8 @@ describe('from the planning flow', () => {
 
     // No video was loaded at sign-in: the screen fetched the list itself.
     await screen.findByTestId('videoPlayer');
-    expect(String((lastSurface().source as { uri: string }).uri)).toContain('/planning/amibeinggreedy.mp4?X-Amz-');
-    act(() => lastSurface().emit('playToEnd'));
+    expect(videoFake.last().uri).toContain('/planning/amibeinggreedy.mp4?X-Amz-');
+    act(() => videoFake.last().send('end'));
 
     await screen.findByText('KEY TAKEAWAYS');
     fireEvent.press(screen.getByText('Got It'));
@@ -249,5 +237,32 @@ describe('from the Strategy tab', () => {
       year: 25,
     });
     expect(valuesUpdated).toBe(false);
+  });
+
+  it('keeps a timeframe the wheel does not hold unless the wheel is turned', async () => {
+    const record = store.getState().wealthstrategyData.responseObject;
+    store.dispatch(setWealthstrategyData({ ...record, currentWealth: 2000000, annualSaving: 700000, year: 30 }));
+    strategyInputs = { ...firstTimeInputs, year: '30' };
+    show(null);
+    await screen.findByTestId('strategyDetails.form');
+    expect(wheelValue('timeframe')).toBe('25');
+    await waitFor(async () => expect((await targetCalls()).length).toBe(1));
+    expect((await targetCalls())[0].decipheredBody).toMatchObject({ year: '30' });
+
+    fireEvent.press(screen.getByRole('button', { name: /continue/i }));
+    await waitFor(() => expect(screen.queryByTestId('strategyDetails.form')).toBeNull());
+    expect(store.getState().wealthstrategyData.responseObject.year).toBe(30);
+    expect(store.getState().wealthstrategyData.valuesUpdated).toBe(false);
+  });
+
+  it('takes the turned wheel from a timeframe it does not hold', async () => {
+    strategyInputs = { ...firstTimeInputs, year: '30' };
+    show(null);
+    await screen.findByTestId('strategyDetails.form');
+    turn('timeframe', 'decrement');
+    expect(wheelValue('timeframe')).toBe('24');
+    fireEvent.press(screen.getByRole('button', { name: /continue/i }));
+    await waitFor(() => expect(screen.queryByTestId('strategyDetails.form')).toBeNull());
+    expect(store.getState().wealthstrategyData.responseObject.year).toBe(24);
   });
 });

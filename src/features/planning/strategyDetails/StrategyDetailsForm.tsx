@@ -1,15 +1,17 @@
 // The form of the Set Wealth Target screen: target and multiple, the three
 // wheels and the bottom control. It holds no state of its own beyond the
 // progress line's motion.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
 import { app_Dimension } from '@/core/dimensions';
 import { formatFixed } from '@/core/units';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomHeader } from '@/ui/CustomHeader';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
+
 import { WheelPicker } from './WheelPicker';
 import {
   ANNUAL_SAVING_ITEMS,
@@ -19,6 +21,7 @@ import {
   multipleText,
   progressHeight,
   TIMEFRAME_ITEMS,
+  timeframeWheelIndex,
 } from './wheels';
 
 export type BottomControl = 'greedyLink' | 'continue';
@@ -138,7 +141,7 @@ export function StrategyDetailsForm(props: StrategyDetailsFormProps) {
       <View style={styles.timeframe}>
         <WheelPicker
           items={TIMEFRAME_ITEMS}
-          selectedIndex={props.year - 1}
+          selectedIndex={timeframeWheelIndex(props.year)}
           onChange={props.onTimeframeIndex}
           horizontal
           breadth={60}

@@ -3,6 +3,7 @@
 import { KVP_Constants } from '@/core/constants';
 import { formatFixed, getAmountForConstributionValue } from '@/core/units';
 import type { WealthStrategyRecord } from '@/state/parts/planning';
+
 import { annualSavingLakhs, annualSavingUnit, currentWealthLakhs, currentWealthUnit } from './wheels';
 
 const LAKH = 100000;

@@ -1,20 +1,14 @@
 import type { ApiResponse } from '@/net/types';
-import { buildYouReachTargetRequest, createTargetStepper, type YouReachTargetReply, type YouReachTargetRequest } from './targetStep';
+import { firstTimeStrategyInputs } from '@/testing/fixtures';
 
-const previous = {
-  qnTargetWealthUnit: 'Cr',
-  currentWealth: '20.0',
-  currentWealthUnit: 'Lacs',
-  annualSaving: '7.0',
-  annualSavingUnit: 'Lacs',
-  year: '25',
-  annualSavingsGrowth: '14.87',
-  mutualFundPlanA: '60',
-  nonPPSpPlanB: '40',
-  equityAllocation: '60.00',
-  wealthStrategyId: '0',
-  partyId: '900101',
-};
+import {
+  buildYouReachTargetRequest,
+  createTargetStepper,
+  type YouReachTargetReply,
+  type YouReachTargetRequest,
+} from './targetStep';
+
+const previous = { ...firstTimeStrategyInputs, partyId: '900101' };
 
 describe('YouReachTargetRequest', () => {
   it('carries rupees and years as text, in the order the server reads them', () => {

@@ -1,10 +1,11 @@
 // The server's wealth target for the inputs on the wheels: the request, and
 // a stepper that lets only the reply to the latest inputs through.
+import { textOf } from '@/core/text';
 import { convertToUnitCr } from '@/core/units';
 import { isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
+
 import { annualSavingLakhs, currentWealthLakhs } from './wheels';
-import { textOf } from '@/core/text';
 
 /** The inputs a screen hands over; amounts are numbers written as text. */
 export interface PreviousData {

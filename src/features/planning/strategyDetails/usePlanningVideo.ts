@@ -2,10 +2,12 @@
 // opens. Reached straight from a start (stage routing), the sign-in has not
 // loaded the firm's videos yet; the list is then fetched here once asked for.
 import { useCallback, useRef, useState } from 'react';
+
 import { entityList } from '@/net/bulkSync';
 import { isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setVideoListData, type VideoRecord } from '@/state/parts/planning';
+
 import { getVideoUrl, pickPlanningVideo } from '../videoRule';
 import { loadVideoList } from '../wealthStrategy/planningService';
 

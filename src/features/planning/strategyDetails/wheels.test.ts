@@ -10,7 +10,9 @@ import {
   multipleText,
   progressHeight,
   targetMultiple,
+  TIMEFRAME_ITEMS,
   timeframeStart,
+  timeframeWheelIndex,
 } from './wheels';
 
 describe('wheel items and positions', () => {
@@ -68,14 +70,17 @@ describe('where the wheels start', () => {
     expect(annualSavingStartPosition(value, unit)).toBe(position);
   });
 
-  it.each<[unknown, number]>([
-    ['25', 25],
-    [7, 7],
-    ['2', 2],
-    ['40', 25],
-    [undefined, 1],
-  ])('timeframe %p starts at %i', (value, years) => {
+  it.each<[unknown, number, number]>([
+    ['25', 25, 25],
+    [7, 7, 7],
+    ['2', 2, 2],
+    ['30', 30, 25],
+    ['7.5', 7.5, 8],
+    ['0', 0, 1],
+    [undefined, 1, 1],
+  ])('timeframe %p starts at %d years, shown on the wheel as %i', (value, years, shown) => {
     expect(timeframeStart(value)).toBe(years);
+    expect(TIMEFRAME_ITEMS[timeframeWheelIndex(timeframeStart(value))]).toBe(String(shown));
   });
 });
 

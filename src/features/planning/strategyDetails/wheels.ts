@@ -90,10 +90,19 @@ export function annualSavingStartPosition(value: unknown, unit: unknown): number
   return nearestAnnualSavingPosition(n);
 }
 
-/** The starting timeframe, held to the wheel's 1 to 25 years. */
+/**
+ * The starting timeframe: the record's number as it stands, also one the
+ * wheel does not hold (30 years, say), so that "Continue" without a turn of
+ * the wheel keeps it; 1 when the record holds no number.
+ */
 export function timeframeStart(value: unknown): number {
   const n = asNumber(value);
-  return Number.isFinite(n) ? clamp(roundHalfUp(n), 1, TIMEFRAME_LAST) : 1;
+  return Number.isFinite(n) ? n : 1;
+}
+
+/** The wheel item that shows a timeframe: the nearest of its 1 to 25 years. */
+export function timeframeWheelIndex(years: number): number {
+  return clamp(roundHalfUp(years), 1, TIMEFRAME_LAST) - 1;
 }
 
 /** The target as a multiple of the current wealth, with 10 lakhs as the smallest divisor. */

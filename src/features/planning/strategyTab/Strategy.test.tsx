@@ -1,12 +1,13 @@
-import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { Provider } from 'react-redux';
+
 import { getFromDefaults } from '@/core/defaultsStore';
 import { trackAppDataApi } from '@/net/telemetry';
 import { secureStoreFake } from '@/platform/secureStore/fake';
-import { setRightMenuData, blankRightMenuEntry } from '@/state/parts/context';
+import { blankRightMenuEntry, setRightMenuData } from '@/state/parts/context';
 import {
   blankWealthStrategyRecord,
   setWealthstrategyData,
@@ -18,11 +19,11 @@ import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
 import { ThemeProvider } from '@/ui/theme';
+
 import { Strategy, STRATEGY_SAVED_MESSAGE } from './Strategy';
 import { GROWTH_MESSAGE, ROLLBACK_KEY } from './strategyForm';
 import { readWealthStrategy, saveWealthStrategy } from './strategyService';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('./strategyService', () => ({ readWealthStrategy: jest.fn(), saveWealthStrategy: jest.fn() }));
 jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
 

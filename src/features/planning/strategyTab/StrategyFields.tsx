@@ -1,8 +1,10 @@
 import React from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, View } from 'react-native';
+
 import { CustomInputField } from '@/ui/CustomInputField';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
+
 import { type EditableField, equityShown, type FieldErrors, type StrategyForm } from './strategyForm';
 
 interface Row {

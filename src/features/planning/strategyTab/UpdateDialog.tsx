@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
+
 import { backHandler } from '@/platform/backHandler';
 import { CustomButton } from '@/ui/CustomButton';
 import { FONT } from '@/ui/fonts';

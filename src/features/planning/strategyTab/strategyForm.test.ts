@@ -1,4 +1,5 @@
 import { blankWealthStrategyRecord, type WealthStrategyRecord } from '@/state/parts/planning';
+
 import {
   applyRollbackCopy,
   buildSavedRecord,

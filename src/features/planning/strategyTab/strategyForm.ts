@@ -3,9 +3,9 @@
 // the rollback copy of the values last known to be on the server.
 import { clientStageIds } from '@/core/constants';
 import { formatDate } from '@/core/dates';
+import { textOf } from '@/core/text';
 import { convertToUnit, convertToUnitCr } from '@/core/units';
 import type { WealthStrategyRecord } from '@/state/parts/planning';
-import { textOf } from '@/core/text';
 
 /** The form, as text; also what "StrategyDetails" receives as `previousData`. */
 export interface StrategyForm {

@@ -3,6 +3,7 @@ import { entityRecord } from '@/net/bulkSync';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import type { WealthStrategyRecord } from '@/state/parts/planning';
+
 import { buildSavedRecord, formFromRecord } from './strategyForm';
 import { readWealthStrategy, saveWealthStrategy } from './strategyService';
 

@@ -1,9 +1,9 @@
 // The Strategy tab's calls: read and save the "wealthstrategy" entity.
-import { apiType, apiTypes } from '@/net/config';
+import type { BulkDataSyncResponse } from '@/net/bulkSync';
 import { wealthStrategyRequest } from '@/net/bulkSync';
+import { apiType, apiTypes } from '@/net/config';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
 import { callWithTokenRefresh } from '@/net/token';
-import type { BulkDataSyncResponse } from '@/net/bulkSync';
 import type { AppDispatch } from '@/state/store';
 
 async function wealthStrategyCall(dispatch: AppDispatch, partyId: string, record?: unknown): Promise<BulkDataSyncResponse> {

@@ -9,9 +9,10 @@ import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { ServerRecord } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
-import { RetirementCalculatorService, type RetirementCalculatorReply, type RetirementCalculatorRequest } from '../retirement/retirementCalculatorService';
-import { readWealthStrategy, saveWealthStrategy } from '../strategyTab/strategyService';
+
+import { type RetirementCalculatorReply, type RetirementCalculatorRequest, RetirementCalculatorService } from '../retirement/retirementCalculatorService';
 import type { YouReachTargetReply, YouReachTargetRequest } from '../strategyDetails/targetStep';
+import { readWealthStrategy, saveWealthStrategy } from '../strategyTab/strategyService';
 import type { WealthStrategySaveRecord } from './wealthStrategyRecord';
 
 const untracked = { track: false } as const;

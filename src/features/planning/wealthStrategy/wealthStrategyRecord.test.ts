@@ -1,4 +1,5 @@
 import { getFromDefaults } from '@/core/defaultsStore';
+
 import { buildSaveRecord, initialStrategyValues, processWealthStrategyResponse, type StrategyValues, valuesFromRecord } from './wealthStrategyRecord';
 
 const values = (over: Partial<StrategyValues>): StrategyValues => ({

@@ -3,10 +3,11 @@
 import { KVP_Constants } from '@/core/constants';
 import { formatDate } from '@/core/dates';
 import { setToDefaults } from '@/core/defaultsStore';
-import { textOf } from '@/core/text';
 import type { PreviousData } from '@/core/stageRouting';
+import { textOf } from '@/core/text';
 import type { ApiResponse } from '@/net/types';
 import type { WealthStrategyRecord } from '@/state/parts/planning';
+
 import { formFromRecord } from '../strategyTab/strategyForm';
 
 const LAKH = 100000;

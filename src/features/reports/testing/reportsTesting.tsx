@@ -1,16 +1,18 @@
 // Test support: the report calls answered from a small fixture, each a jest
 // mock that a test may answer otherwise, and the menu and statement screen
 // drawn in a stack for a family of three.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+
 import type { ReportLevelRow } from '@/state/parts/context';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
-import { renderWithProviders } from '@/ui/testing';
+import { renderWithProviders } from '@/testing';
+
 import { AccountStatment } from '../AccountStatment';
 import { Report } from '../Report';
 import type { ReportCalls } from '../reportService';

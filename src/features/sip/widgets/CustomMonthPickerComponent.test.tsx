@@ -1,9 +1,10 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithTheme } from '@/ui/testing';
+import React from 'react';
+
+import { renderWithTheme } from '@/testing';
+
 import { CustomMonthPickerComponent } from './CustomMonthPickerComponent';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('month field', () => {
   it('ignores taps until a month is set', () => {

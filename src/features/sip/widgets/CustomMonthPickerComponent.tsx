@@ -2,9 +2,11 @@
 // Drawn by the app itself, so it is the same on the phone and in the browser.
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
-import { type CalendarMonth, FIRST_PICKABLE_MONTH, LAST_PICKABLE_MONTH, clampMonth } from '../schedule';
+
+import { type CalendarMonth, clampMonth, FIRST_PICKABLE_MONTH, LAST_PICKABLE_MONTH } from '../schedule';
 
 export const MONTH_NAMES = [
   'January',

@@ -1,9 +1,11 @@
 // A row of the SIP and mandate histories: initials badge, three lines, an
 // optional figure at the right and a chevron.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { useTheme } from '@/ui/theme';
+
 import { initialsBadge } from '../historyRows';
 import { historyStyles } from './historyStyles';
 

@@ -1,9 +1,10 @@
 // A list dialog with a search field: the fund houses and the schemes of the
 // open-architecture form. The search text belongs to the caller, so that it
 // stays as typed for the next opening.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 

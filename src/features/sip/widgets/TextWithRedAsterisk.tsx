@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
+
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 

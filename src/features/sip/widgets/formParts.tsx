@@ -1,9 +1,11 @@
 // Pieces both SIP forms, the mandate form and the two confirmations draw.
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { CustomButton } from '@/ui/CustomButton';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
+
 import { TextWithRedAsterisk } from './TextWithRedAsterisk';
 
 export function ReadOnlyField({ value, testID }: { value: string; testID?: string }) {

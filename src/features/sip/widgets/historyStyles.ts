@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { FONT } from '@/ui/fonts';
 import { fs } from '@/ui/theme';
 

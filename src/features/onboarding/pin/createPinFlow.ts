@@ -1,0 +1,138 @@
+// PIN creation: the lead record with the names and the new PIN, a silent
+// sign-in with it, and then the RM mapping (or, when a strategy is already
+// known in this run, the contact record stored in place).
+import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { textOf } from '@/core/text';
+import { type BulkDataSyncRequest, entityName, entityRecord } from '@/net/bulkSync';
+import { apiErrorType, apiResStatus, apiType, apiTypes } from '@/net/config';
+import { processContactResponse } from '@/net/contactRecord';
+import { trackAppDataApi } from '@/net/telemetry';
+import { isFailReply, isSuccessReply } from '@/net/token';
+import { setContactData } from '@/state/parts/signIn';
+import type { ContactRecord } from '@/state/records';
+import type { AppDispatch, RootState } from '@/state/store';
+
+import type { OnboardingOps } from '../onboardingOps';
+import { createPinLead } from '../shared/leadRecord';
+import { callLoginApi, SILENT_LOGIN_VERSION, storedLoginPin } from '../shared/loginService';
+import { fetchPlanningConfig } from '../signUp/planningConfig';
+
+export interface CreatePinParams {
+  firstName: string;
+  lastName: string;
+  mobileNo: string;
+  countryCode: string;
+}
+
+/** What the PIN-creation flow is handed by its screen: the operations it calls and the screen parts it drives. */
+export interface CreatePinDeps {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  ops: Pick<OnboardingOps, 'createPin' | 'contact' | 'login' | 'wealthStrategyConfig'>;
+  toast(text: string): void;
+  setLoader(on: boolean): void;
+  navigate(name: string): void;
+}
+
+/**
+ * Whether no wealth strategy is known yet: the strategy in memory, or the
+ * stored final figures when memory holds none, lacks its wealth or its years.
+ */
+export async function isValidUserAccount(getState: () => RootState): Promise<boolean> {
+  const strategy = getState().wealthstrategyData.responseObject as { currentWealth?: unknown; year?: unknown } | null | undefined;
+  const [wealth, years] = strategy
+    ? [textOf(strategy.currentWealth), textOf(strategy.year)]
+    : [await getFromDefaults(KVP_Constants.Final_CW), await getFromDefaults(KVP_Constants.Final_TF_Yr)];
+  return wealth === '' || years === '';
+}
+
+const contactReadRequest = (partyId: string): BulkDataSyncRequest => ({
+  entityDataList: [{ entityName: entityName.contact, lastSyncDateTime: '', requestDataList: null }],
+  partyId,
+});
+
+function offline(deps: CreatePinDeps): boolean {
+  if (deps.getState().generalInfo.data.isReachable) return false;
+  deps.toast(KVP_Constants.internetConnectionProblem);
+  deps.setLoader(false);
+  return true;
+}
+
+/** Reads the contact record and stores it (base form); the screen stays where it is. */
+export async function fetchContactAfterPin(deps: CreatePinDeps): Promise<void> {
+  if (offline(deps)) return;
+  const hideLoader = () => deps.setLoader(false);
+  try {
+    apiType.value = apiTypes.post;
+    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+    const reply = await deps.ops.contact(contactReadRequest(partyId));
+    if (isSuccessReply(reply)) {
+      const record = entityRecord<ContactRecord>(reply);
+      if (record && typeof record === 'object') deps.dispatch(setContactData(record));
+      await processContactResponse(reply, true, 'base', { hideLoader });
+    } else if (isFailReply(reply)) {
+      deps.toast(textOf(reply.reasonCode));
+      await processContactResponse(reply, false, 'base', { hideLoader });
+      void trackAppDataApi(true, trackScreenCodes.CreatePIN, trackScreenApisCodes.Contact, JSON.stringify(reply));
+    } else hideLoader();
+  } catch {
+    hideLoader();
+  }
+}
+
+/** Signs in with the PIN just stored and opens the RM mapping for a new user. */
+export async function silentLogin(deps: CreatePinDeps): Promise<void> {
+  if (offline(deps)) return;
+  const outcome = await callLoginApi(deps.dispatch, {
+    pin: await storedLoginPin(),
+    version: SILENT_LOGIN_VERSION,
+    login: deps.ops.login,
+  });
+  if (outcome.kind === 'success') {
+    // Again with the new session: its storage credentials then also cover the client's documents.
+    void getFromDefaults(KVP_Constants.PARTY_ID).then((partyId) => fetchPlanningConfig(deps.ops, partyId));
+    if (await isValidUserAccount(deps.getState)) {
+      deps.setLoader(false);
+      deps.navigate('RMLeadMap');
+    } else await fetchContactAfterPin(deps);
+    return;
+  }
+  deps.setLoader(false);
+  if (outcome.kind === 'fail') {
+    void trackAppDataApi(true, trackScreenCodes.CreatePIN, trackScreenApisCodes.Login, JSON.stringify(outcome.reply));
+  }
+}
+
+/** Sends the lead with the PIN; on success stores it and signs in silently. */
+export async function createPin(deps: CreatePinDeps, route: CreatePinParams, pin: string): Promise<void> {
+  const contactPartyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+  deps.setLoader(true);
+  try {
+    apiType.value = apiTypes.post;
+    const reply = await deps.ops.createPin(
+      createPinLead({
+        contactPartyId,
+        firstName: route.firstName,
+        lastName: route.lastName,
+        mobileNo: route.mobileNo,
+        pin,
+        countryCodeId: route.countryCode,
+      }),
+    );
+    if (reply.status === apiResStatus.SUCCESS) {
+      // The PIN lives only in the encrypted key-value store.
+      void setToDefaults(KVP_Constants.LOGIN_PIN, pin);
+      void setToDefaults(KVP_Constants.FIRST_NAME, route.firstName);
+      void setToDefaults(KVP_Constants.LAST_NAME, route.lastName);
+      deps.toast(textOf(reply.reasonCode));
+      void silentLogin(deps).catch(() => deps.setLoader(false));
+      return;
+    }
+    if (reply.status === apiResStatus.FAIL) deps.toast(textOf(reply.reasonCode));
+    deps.setLoader(false);
+  } catch {
+    deps.toast(apiErrorType.APP_MESSAGE);
+    deps.setLoader(false);
+  }
+}

@@ -1,0 +1,187 @@
+// What the RM mapping screen does besides drawing: the contact refresh and
+// silent login each time it comes into view, the two mapping roads, and the
+// choice of the next screen by the stored stage.
+import { clientStageIds, isTokenExpired, KVP_Constants, type TrackScreenApiCode, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { getFromDefaults, removeFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { type BulkDataSyncRequest, type BulkDataSyncResponse, entityRecord } from '@/net/bulkSync';
+import { apiErrorType, apiType, apiTypes } from '@/net/config';
+import { processContactResponse } from '@/net/contactRecord';
+import { AddLeadCommonService } from '@/net/services/addLeadCommonService';
+import { KvpRootApiService } from '@/net/services/kvpRootApiService';
+import { trackAppDataApi } from '@/net/telemetry';
+import { tokenAsyncThunk } from '@/net/token';
+import type { ApiResponse } from '@/net/types';
+import { setContactData } from '@/state/parts/signIn';
+import type { ContactRecord } from '@/state/records';
+import type { AppDispatch, RootState } from '@/state/store';
+
+import type { LeadRecord } from '../shared/leadRecord';
+import { callLoginApi, type LoginCall, loginVia, SILENT_LOGIN_VERSION, storedLoginPin } from '../shared/loginService';
+import { replyKind } from '../signIn/signInDeps';
+import { buildWorksiteJoinRequest, contactReadRequest, setRmMapPayload, type WorksiteJoinRequest, WorkSiteService } from './rmLeadMapService';
+
+export const MAPPED_MESSAGES = Object.freeze({
+  toPlanning: 'You are mapped to RM Successfully !!!',
+  loginAgain: 'You are mapped to RM Successfully !!!, please login again to Continue.',
+});
+
+export interface RmMapOps {
+  contact(body: BulkDataSyncRequest): Promise<BulkDataSyncResponse>;
+  login: LoginCall;
+  workSite(body: WorksiteJoinRequest): Promise<ApiResponse>;
+  createPin(body: LeadRecord): Promise<ApiResponse>;
+}
+
+export function rmMapOpsVia(dispatch: AppDispatch): RmMapOps {
+  const untracked = { track: false } as const;
+  return {
+    contact: (body) => dispatch(KvpRootApiService.endpoints.contact.initiate(body, untracked)).unwrap(),
+    login: loginVia(dispatch),
+    workSite: (body) => dispatch(WorkSiteService.endpoints.workSiteList.initiate(body, untracked)).unwrap(),
+    createPin: (body) => dispatch(AddLeadCommonService.endpoints.createPin.initiate(body, untracked)).unwrap(),
+  };
+}
+
+/** What the RM mapping flow is handed by its screen: the operations it calls and the screen parts it drives. */
+export interface RmMapDeps {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  ops: RmMapOps;
+  toast(text: string): void;
+  setLoader(on: boolean): void;
+  navigate(route: string): void;
+}
+
+const report = (code: TrackScreenApiCode, status: string) => void trackAppDataApi(true, trackScreenCodes.RMLeadMAP, code, status);
+
+function reachable(deps: RmMapDeps): boolean {
+  if (deps.getState().generalInfo.data.isReachable) return true;
+  deps.toast(KVP_Constants.internetConnectionProblem);
+  return false;
+}
+
+/** Each time the screen comes into view: the contact, then the silent login. */
+export async function refreshOnFocus(deps: RmMapDeps): Promise<void> {
+  let refreshed = false;
+  for (;;) {
+    if (!reachable(deps)) return;
+    let reply: BulkDataSyncResponse;
+    try {
+      const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+      apiType.value = apiTypes.post;
+      reply = await deps.ops.contact(contactReadRequest(partyId));
+    } catch {
+      deps.setLoader(false);
+      return;
+    }
+    const kind = replyKind(reply, true);
+    if (kind === 'success') {
+      const record = entityRecord<ContactRecord>(reply);
+      if (record && typeof record === 'object') deps.dispatch(setContactData(record));
+      await processContactResponse(reply, true, 'base', { hideLoader: () => deps.setLoader(false) });
+      break;
+    }
+    if (kind === 'fail') {
+      if (!refreshed && isTokenExpired(reply.reasonCode)) {
+        refreshed = true;
+        await deps.dispatch(tokenAsyncThunk('refreshToken'));
+        continue;
+      }
+      deps.toast(String(reply.reasonCode ?? ''));
+      await processContactResponse(reply, false, 'base', { hideLoader: () => deps.setLoader(false) });
+      report(trackScreenApisCodes.Contact, JSON.stringify(reply));
+      break;
+    }
+    deps.setLoader(false);
+    return;
+  }
+  await silentLogin(deps);
+}
+
+async function silentLogin(deps: RmMapDeps): Promise<void> {
+  if (!reachable(deps)) return;
+  const outcome = await callLoginApi(deps.dispatch, {
+    pin: await storedLoginPin(),
+    version: SILENT_LOGIN_VERSION,
+    login: deps.ops.login,
+  });
+  // A refused silent login says nothing: the user did not ask for it.
+  if (outcome.kind === 'fail') report(trackScreenApisCodes.Login, JSON.stringify(outcome.reply));
+  else if (outcome.kind !== 'success') deps.setLoader(false);
+}
+
+/** After a mapping: the next screen by the stored stage. */
+export async function handleNextScreen(deps: RmMapDeps): Promise<void> {
+  const stage = await getFromDefaults(KVP_Constants.STAGE_ID);
+  if (stage === clientStageIds.Quick_Registration_Completed) {
+    deps.toast(MAPPED_MESSAGES.toPlanning);
+    deps.navigate('HundredX');
+  } else if (stage === clientStageIds.Wealth_Strategy_Set) {
+    deps.toast(MAPPED_MESSAGES.toPlanning);
+    deps.navigate('BuildWealthStrategy');
+  } else {
+    deps.toast(MAPPED_MESSAGES.loginAgain);
+    deps.navigate('EnterPin');
+  }
+}
+
+/**
+ * One mapping road: sends what `send` builds; on success marks the lead as
+ * mapped, stores what the road adds (`stored`) and goes on by the stored stage.
+ */
+async function mapLead(
+  deps: RmMapDeps,
+  failCode: TrackScreenApiCode,
+  send: () => Promise<ApiResponse>,
+  stored?: () => Promise<void>,
+): Promise<void> {
+  try {
+    const reply = await send();
+    const kind = replyKind(reply, false);
+    if (kind === 'success') {
+      void setToDefaults(KVP_Constants.IS_LEAD_MAPPED_TO_RM, '1');
+      if (stored) await stored();
+      deps.toast(String(reply.reasonCode ?? ''));
+      await handleNextScreen(deps);
+    } else if (kind === 'fail') {
+      deps.toast(String(reply.reasonCode ?? ''));
+      report(failCode, JSON.stringify(reply));
+    } else {
+      deps.toast(apiErrorType.APP_MESSAGE);
+    }
+  } catch {
+    // a transport failure or ApiError: nothing is stored
+  } finally {
+    deps.setLoader(false);
+  }
+}
+
+export function joinMeetingApi(deps: RmMapDeps, meetingId: string): Promise<void> {
+  return mapLead(
+    deps,
+    trackScreenApisCodes.Worksite,
+    async () => {
+      const body = await buildWorksiteJoinRequest(meetingId);
+      apiType.value = apiTypes.post;
+      return deps.ops.workSite(body);
+    },
+    async () => {
+      // The lead goes on from the stage it had before the meeting.
+      const before = await getFromDefaults(KVP_Constants.Stage_Id_Before_Set_Meeting_Id);
+      void setToDefaults(KVP_Constants.Meeting_ID, meetingId);
+      void setToDefaults(KVP_Constants.Is_Validate_Meeting_ID, '1');
+      void setToDefaults(KVP_Constants.AM_I_BEING_GREEDY, 'Done');
+      void setToDefaults(KVP_Constants.STAGE_ID, before || clientStageIds.Quick_Registration_Completed);
+      await removeFromDefaults(KVP_Constants.IN_MEETING_ID_SCREEN);
+      await removeFromDefaults(KVP_Constants.Stage_Id_Before_Set_Meeting_Id);
+    },
+  );
+}
+
+export function RMMapApi(deps: RmMapDeps, partnerCode: string): Promise<void> {
+  return mapLead(deps, trackScreenApisCodes.RM_Lead_Map, async () => {
+    const body = await setRmMapPayload(partnerCode);
+    apiType.value = apiTypes.post;
+    return deps.ops.createPin(body);
+  });
+}

@@ -1,0 +1,105 @@
+// What the retirement calculator does besides drawing: the seven inputs, the
+// server's answer, the refresh on each visit, the back key while in view and
+// the two roads to investing.
+import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { getFromDefaults } from '@/core/defaultsStore';
+import { trackAppDataApi } from '@/net/telemetry';
+import { isFailReply, isSuccessReply } from '@/net/token';
+import { backHandler } from '@/platform/backHandler';
+import { useAppDispatch } from '@/state/hooks';
+import { useToast } from '@/ui/useToast';
+
+import { calculateRetirement } from './retirementCalculatorService';
+import {
+  buildRetirementRequest,
+  digitsOnly,
+  emptyRetirementInputs,
+  hasEmptyInput,
+  resultText,
+  type RetirementInput,
+} from './retirementForm';
+
+export interface Results {
+  expectedMonthlyOutFlow: string;
+  corpusInvested: string;
+}
+
+const noResults = (): Results => ({ expectedMonthlyOutFlow: '', corpusInvested: '' });
+
+export function useRetirementCalculator() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [showToast, toast] = useToast();
+  const [inputs, setInputs] = useState(emptyRetirementInputs);
+  const [results, setResults] = useState(noResults);
+  const [loading, setLoading] = useState(false);
+  const [dialogVoxVisible, setDialogVoxVisible] = useState(false);
+
+  const handleRefresh = useCallback(() => {
+    setInputs(emptyRetirementInputs());
+    setResults(noResults());
+    Keyboard.dismiss();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      handleRefresh();
+      // Only while in view: a drawer page stays alive behind the others, and
+      // must not take the back key from the screen the client is looking at.
+      return backHandler.addListener(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+        else backHandler.exitApp();
+        return true;
+      });
+    }, [handleRefresh, navigation]),
+  );
+
+  const handleTextInputChange = (field: RetirementInput, typed: string) => {
+    setInputs((current) => ({ ...current, [field]: digitsOnly(typed) }));
+  };
+
+  const handleCalculate = async () => {
+    if (hasEmptyInput(inputs)) {
+      setDialogVoxVisible(true);
+      return;
+    }
+    setLoading(true);
+    try {
+      const body = buildRetirementRequest(inputs, await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID));
+      const reply = await calculateRetirement(dispatch, body);
+      if (isSuccessReply(reply)) {
+        setResults({
+          corpusInvested: resultText(reply.responseObject?.corpusInvested),
+          expectedMonthlyOutFlow: resultText(reply.responseObject?.expectedMonthlyOutFlow),
+        });
+      } else if (isFailReply(reply)) {
+        showToast(resultText(reply.reasonCode));
+        void trackAppDataApi(true, trackScreenCodes.RetireCalc, trackScreenApisCodes.Retire_Calc, JSON.stringify(reply));
+      }
+    } catch {
+      // a failed call ends silently
+    }
+    setLoading(false);
+  };
+
+  const openSip = () => navigation.navigate('SipRegistration');
+  const openLumpsum = () => navigation.navigate('Invest', { from: 'RetirementCalcultor' });
+
+  return {
+    inputs,
+    results,
+    loading,
+    dialogVoxVisible,
+    closeDialog: () => setDialogVoxVisible(false),
+    handleTextInputChange,
+    handleCalculate,
+    handleRefresh,
+    openSip,
+    openLumpsum,
+    toast,
+  };
+}

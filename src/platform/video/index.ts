@@ -1,0 +1,37 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import React, { useMemo } from 'react';
+
+import { subscribeExpoPlayer } from './expoEvents';
+import type { UseVideoSurface, VideoSurface, VideoSurfaceViewProps } from './types';
+
+export type { UseVideoSurface, VideoEvents, VideoSurface, VideoSurfaceViewProps } from './types';
+
+type Native = VideoSurface & { player: ReturnType<typeof useVideoPlayer> };
+
+export const useVideoSurface: UseVideoSurface = (uri, progressIntervalS) => {
+  const player = useVideoPlayer(uri ? { uri } : null, (p) => {
+    p.muted = false;
+    p.timeUpdateEventInterval = progressIntervalS;
+  });
+  return useMemo<Native>(
+    () => ({
+      player,
+      play: () => player.play(),
+      pause: () => player.pause(),
+      seekTo: (seconds) => {
+        player.currentTime = seconds;
+      },
+      subscribe: (on) => subscribeExpoPlayer(player, on),
+    }),
+    [player],
+  );
+};
+
+export function VideoSurfaceView({ surface, style }: VideoSurfaceViewProps) {
+  return React.createElement(VideoView, {
+    player: (surface as Native).player,
+    nativeControls: false,
+    contentFit: 'contain',
+    style,
+  });
+}
