@@ -4,8 +4,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Dropdown } from '@/ui/Dropdown';
 import { CalendarPickerComponent, FONT, fs, useTheme } from '@/ui';
+import { Dropdown } from '@/ui/Dropdown';
 
 import { RANGE_OPTIONS } from './filterLogic';
 import { type CalendarField, useFilter } from './useFilter';

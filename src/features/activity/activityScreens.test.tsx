@@ -8,7 +8,7 @@ import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { setActivityFromFilter, setActivityLogPayload, setAF_DD_selectedIndex } from '@/state/parts/context';
 import { setContactData } from '@/state/parts/signIn';
-import { renderWithProviders } from '@/ui/testing';
+import { renderWithProviders } from '@/testing';
 
 import { activityScreens } from './index';
 import type { TxnRequestRecord } from './records';

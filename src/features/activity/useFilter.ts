@@ -29,8 +29,8 @@ import {
   DATE_ORDER_MESSAGE,
   formatDates,
   memberChoices,
-  type RangeOption,
   rangeDates,
+  type RangeOption,
   readDay,
   startsAfterEnd,
 } from './filterLogic';
