@@ -48,6 +48,8 @@ export function Activity() {
         removeClippedSubviews
         onEndReached={a.onEndReached}
         onEndReachedThreshold={0.1}
+        onScroll={a.onScroll}
+        scrollEventThrottle={100}
         refreshing={a.refreshing}
         onRefresh={a.onRefresh}
       />

@@ -2,6 +2,7 @@
 // that focus, the end of the list and a pull start.
 import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
@@ -131,6 +132,12 @@ export function useActivity() {
     loading,
     refreshing,
     onEndReached: () => void fetchData('end'),
+    // The list's own end signal is missed on some returns to the screen;
+    // the scroll position itself tells when less than a tenth of a view is left.
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height / 10) void fetchData('end');
+    },
     onRefresh: () => void fetchData('pull'),
     ActivityUserCalled,
   };
