@@ -9,9 +9,9 @@ import type { Standin } from '@/net/testing/standin';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { blankRightMenuEntry, setActiveWSObj, setCheckName, setDashId, setRightMenuData } from '@/state/parts/context';
 import { setActiveIndex } from '@/state/parts/portfolio';
+import { renderWithProviders } from '@/testing';
 
 import { Dashboard } from './Dashboard';
-import { renderStack } from './testing/renderStack';
 
 
 jest.setTimeout(20000);
@@ -28,7 +28,7 @@ beforeEach(async () => {
   await setToDefaults('COMMON_APP_VERSION', '20260213');
 });
 
-const show = () => renderStack({ initial: [{ name: 'Main' }], screens: { Main: Dashboard }, store });
+const show = () => renderWithProviders({ initial: [{ name: 'Main' }], screens: { Main: Dashboard }, store });
 const figure = (card: string, name: string) => screen.getByTestId(`dashboard.card.${card}.${name}`).props.children as string;
 const title = () => within(screen.getByTestId('dashboard.header')).getByRole('header');
 

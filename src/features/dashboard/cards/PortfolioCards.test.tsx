@@ -5,8 +5,8 @@ import React from 'react';
 
 import { setActiveWSObj } from '@/state/parts/context';
 import { blankSummaryRow, setSpPortfolioDataForWS, setTaxPortfolioDataForFI, setTaxPortfolioDataForWS, setTotalPortfolioDataForWS, setValuationDateForWS } from '@/state/parts/portfolio';
+import { renderWithProviders } from '@/testing';
 
-import { renderStack } from '../testing/renderStack';
 import { RETURN_TOOLTIP, VALUATION_MESSAGE } from './CustomCard';
 import { NonPPStructuredProduct, TaxPortfolio, TotalPortfolio } from './PortfolioCards';
 
@@ -25,7 +25,7 @@ const text = (id: string) => screen.getByTestId(id).props.children as string;
 const row = (over: Record<string, unknown>) => ({ ...blankSummaryRow(), ...over });
 
 it('shows the zero reading before any computation, then the figures of the view in front', () => {
-  const { store } = renderStack({ initial: [{ name: 'Cards' }], screens: { Cards } });
+  const { store } = renderWithProviders({ initial: [{ name: 'Cards' }], screens: { Cards } });
   expect(text('dashboard.card.total.currentValue')).toBe('_');
   expect(text('dashboard.card.total.return')).toBe('');
   expect(text('dashboard.card.total.date')).toBe('Value as on :- _');
@@ -51,7 +51,7 @@ it('shows the zero reading before any computation, then the figures of the view 
 });
 
 it('the return opens its tooltip; a "-" is not tappable; the date line opens the valuation dialog', () => {
-  const { store } = renderStack({ initial: [{ name: 'Cards' }], screens: { Cards } });
+  const { store } = renderWithProviders({ initial: [{ name: 'Cards' }], screens: { Cards } });
   act(() => {
     store.dispatch(setTotalPortfolioDataForWS(row({ CurrentValue: 100, SinceIncpXIRR: 9 })));
     store.dispatch(setSpPortfolioDataForWS(undefined));

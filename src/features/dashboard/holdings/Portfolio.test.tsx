@@ -17,8 +17,8 @@ import {
   setTotalPortfolioEquityDataForFI,
   setTotalPortfolioEquityDataForWS,
 } from '@/state/parts/portfolio';
+import { renderWithProviders } from '@/testing';
 
-import { renderStack } from '../testing/renderStack';
 import { Portfolio } from './Portfolio';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -27,7 +27,7 @@ const row = (SchemeCode: string, SchemeName: string, Allocation: number, extra: 
   ({ SchemeCode, SchemeName, Allocation, Contribution: 1234567, CurrentValue: 1500000, AssetClass: 'Equity', ...extra }) as unknown as PortfolioDetailRow;
 
 function show(card: number) {
-  const utils = renderStack({ initial: [{ name: 'Home' }, { name: 'Portfolio' }], screens: { Portfolio } });
+  const utils = renderWithProviders({ recorded: ['Home'], initial: [{ name: 'Home' }, { name: 'Portfolio' }], screens: { Portfolio } });
   const { store } = utils;
   act(() => {
     store.dispatch(setActiveIndex(card));

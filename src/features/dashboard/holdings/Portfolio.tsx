@@ -122,6 +122,7 @@ export function Portfolio({ navigation }: Props) {
         <View style={styles.icon} />
       </View>
       <SectionList
+        initialNumToRender={24}
         sections={holdings.sections.map((s, i) => ({ key: `${i}`, title: s.title, data: s.rows }))}
         keyExtractor={(row, i) => `${code(row)}.${i}`}
         renderSectionHeader={({ section }) =>

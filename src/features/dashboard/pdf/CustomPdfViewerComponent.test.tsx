@@ -4,9 +4,9 @@ import { setToDefaults } from '@/core/defaultsStore';
 import { trackAppDataApi } from '@/net/telemetry';
 import { alertsFake } from '@/platform/alerts/fake';
 import { filesFake } from '@/platform/files/fake';
+import { renderWithProviders } from '@/testing';
 
 import { cmlEmailCall } from '../dashboardService';
-import { renderStack } from '../testing/renderStack';
 import { CustomPdfViewerComponent } from './CustomPdfViewerComponent';
 import { letterFileName } from './pdfFiles';
 
@@ -18,7 +18,7 @@ const LETTER = 'http://store/spocl/512001/AB12_OCL.pdf?sig';
 const SAMPLE = `${filesFake.documents}/sample.pdf`;
 
 function open(params: Record<string, unknown>) {
-  return renderStack({ initial: [{ name: 'Home' }, { name: 'CustomPdfViewerComponent', params }], screens: { CustomPdfViewerComponent } });
+  return renderWithProviders({ recorded: ['Home'], initial: [{ name: 'Home' }, { name: 'CustomPdfViewerComponent', params }], screens: { CustomPdfViewerComponent } });
 }
 
 const shownPdf = async () => JSON.parse((await screen.findByTestId('pdfView')).props.children as string) as { uri: string; password: string };

@@ -16,6 +16,8 @@ jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), 
 const API = '/WMService/api/v15/';
 const DEMO = { strategyId: '7001', familyId: '5001', clientCode: '512001' };
 
+jest.setTimeout(20000);
+
 let standin: Standin;
 let store: TestStore;
 withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });

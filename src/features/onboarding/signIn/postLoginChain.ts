@@ -4,7 +4,6 @@
 import { clientStageIds, isTokenExpired, KVP_Constants, trackScreenApisCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { getAppVersion } from '@/core/identity';
-import { textOf } from '@/core/text';
 import {
   type BulkDataSyncReply,
   contactRequest,
@@ -19,6 +18,7 @@ import { processContactResponse } from '@/net/contactRecord';
 import { orderConfirmationLettersRequest, wealthStrategyListRequest } from '@/net/services/kvpRootApiService';
 import { tokenAsyncThunk } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
+import { processWealthStrategyResponse } from '@/net/wealthStrategyReply';
 import {
   type NotificationRecord,
   setNotificationsSyncData,
@@ -194,13 +194,7 @@ async function callGetWealthStrategyApi(deps: SignInDeps): Promise<boolean> {
   // A client without a strategy yet has no record; the chain goes on without one.
   const record = entityRecord<WealthStrategyRecord>(reply);
   if (record && typeof record === 'object') deps.dispatch(setWealthstrategyData(record));
-  for (const entry of reply.responseObject?.entityDataList ?? []) {
-    const strategy = entry?.responseData?.responseObject as Partial<WealthStrategyRecord> | null | undefined;
-    if (!strategy || typeof strategy !== 'object') continue;
-    void setToDefaults(KVP_Constants.You_Reach_Year, textOf(strategy.wealthStrategyYear));
-    void setToDefaults(KVP_Constants.WealthStrategy_ID, textOf(strategy.wealthStrategyId));
-    void setToDefaults(KVP_Constants.Put_Option, textOf(strategy.putOption));
-  }
+  void processWealthStrategyResponse(reply, true);
   return true;
 }
 

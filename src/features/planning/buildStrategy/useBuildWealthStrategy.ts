@@ -15,6 +15,7 @@ import { type BulkDataSyncResponse, entityRecord } from '@/net/bulkSync';
 import { processContactResponse } from '@/net/contactRecord';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isFailReply, isSuccessReply } from '@/net/token';
+import { processWealthStrategyResponse } from '@/net/wealthStrategyReply';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setWealthstrategyData, type WealthStrategyRecord } from '@/state/parts/planning';
 import { setContactData } from '@/state/parts/signIn';
@@ -26,7 +27,6 @@ import { reachTarget, readContact, readStrategy, retirementOnce, saveStrategy } 
 import {
   buildSaveRecord,
   initialStrategyValues,
-  processWealthStrategyResponse,
   type SaveKind,
   type StrategyValues,
   valuesFromRecord,

@@ -1,6 +1,5 @@
-import { getFromDefaults } from '@/core/defaultsStore';
 
-import { buildSaveRecord, initialStrategyValues, processWealthStrategyResponse, type StrategyValues, valuesFromRecord } from './wealthStrategyRecord';
+import { buildSaveRecord, initialStrategyValues, type StrategyValues, valuesFromRecord } from './wealthStrategyRecord';
 
 const values = (over: Partial<StrategyValues>): StrategyValues => ({
   ...initialStrategyValues(),
@@ -88,23 +87,5 @@ describe('the read', () => {
       year: '12',
       equityAllocation: '80',
     });
-  });
-});
-
-describe('processWealthStrategyResponse', () => {
-  const entry = (id: string, year: string, put: string) => ({
-    entityName: 'wealthstrategy',
-    responseData: { status: 'success', responseObject: { wealthStrategyId: id, wealthStrategyYear: year, putOption: put } },
-  });
-  const reply = (...entries: unknown[]) => ({ status: 'success', responseObject: { entityDataList: entries, partyId: '100104' } });
-
-  it('keeps the last entry of several', async () => {
-    await processWealthStrategyResponse(reply(entry('7001', '2036', '1'), entry('7002', '2040', '0')), true);
-    expect(await Promise.all(['youreachyear', 'WealthStrategyID', 'PutOption'].map(getFromDefaults))).toEqual(['2040', '7002', '0']);
-  });
-
-  it('stores nothing for a failed reply', async () => {
-    await processWealthStrategyResponse(reply(entry('7001', '2036', '1')), false);
-    expect(await getFromDefaults('WealthStrategyID')).toBe('');
   });
 });

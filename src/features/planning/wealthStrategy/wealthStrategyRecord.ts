@@ -1,11 +1,8 @@
 // The wealth-strategy record as the strategy builder reads and saves it:
 // amounts held in the unit of their unit text, sent in whole rupees.
-import { KVP_Constants } from '@/core/constants';
 import { formatDate } from '@/core/dates';
-import { setToDefaults } from '@/core/defaultsStore';
 import type { PreviousData } from '@/core/stageRouting';
 import { textOf } from '@/core/text';
-import type { ApiResponse } from '@/net/types';
 import type { WealthStrategyRecord } from '@/state/parts/planning';
 
 import { formFromRecord } from '../strategyTab/strategyForm';
@@ -131,24 +128,4 @@ export function buildSaveRecord(values: StrategyValues, ctx: SaveContext): Wealt
     mutualFundPlanA: 60,
     debtPercentage: 0,
   };
-}
-
-function entityRecords(reply: ApiResponse | undefined): Partial<WealthStrategyRecord>[] {
-  const list = (reply?.responseObject as { entityDataList?: unknown } | undefined)?.entityDataList;
-  if (!Array.isArray(list)) return [];
-  return list
-    .map((entry: unknown) => (entry as { responseData?: ApiResponse } | null)?.responseData?.responseObject)
-    .filter((r): r is Partial<WealthStrategyRecord> => typeof r === 'object' && r !== null);
-}
-
-/** Keeps the strategy's target year, id and put option; with several entries the last one's remain. */
-export async function processWealthStrategyResponse(reply: ApiResponse | undefined, success: boolean): Promise<void> {
-  if (!success) return;
-  const writes: Promise<void>[] = [];
-  for (const record of entityRecords(reply)) {
-    writes.push(setToDefaults(KVP_Constants.You_Reach_Year, textOf(record.wealthStrategyYear)));
-    writes.push(setToDefaults(KVP_Constants.WealthStrategy_ID, textOf(record.wealthStrategyId)));
-    writes.push(setToDefaults(KVP_Constants.Put_Option, textOf(record.putOption)));
-  }
-  await Promise.all(writes);
 }
