@@ -69,32 +69,29 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
 }
 
+// Runs in the page, as text: the bundler's helpers for named functions do not exist there.
+const SCROLL_TO_END = `new Promise((done) => {
+  const list = document.querySelector('[data-testid="activity.list"]');
+  const frames = [];
+  const start = performance.now();
+  let last = start;
+  let stillSince = start;
+  const step = (now) => {
+    frames.push(now - last);
+    last = now;
+    const before = list.scrollTop;
+    list.scrollTop = before + 120;
+    const loading = document.querySelector('[data-testid="activity.loader"]') !== null;
+    if (loading || list.scrollTop !== before) stillSince = now;
+    // At the end, with nothing loading for 1.5 s: every page is in.
+    if (now - stillSince > 1500 || now - start > 600000) return done({ frames: frames.slice(1), ms: now - start });
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
 /** Scrolls the list down a step each frame until it stays at its end; gives the frame times. */
-function scrollToEnd(page: Page): Promise<{ frames: number[]; ms: number }> {
-  return page.evaluate(async () => {
-    const list = document.querySelector('[data-testid="activity.list"]') as HTMLElement;
-    const scroller = (list.scrollHeight > list.clientHeight ? list : (list.querySelector('div') ?? list)) as HTMLElement;
-    const frames: number[] = [];
-    const start = performance.now();
-    let last = start;
-    let stillSince = start;
-    await new Promise<void>((done) => {
-      const step = (now: number) => {
-        frames.push(now - last);
-        last = now;
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + 120;
-        const loading = document.querySelector('[data-testid="activity.loader"]') !== null;
-        if (loading || scroller.scrollTop !== before) stillSince = now;
-        // At the end, with nothing loading for 1.5 s: every page is in.
-        if (now - stillSince > 1500 || now - start > 600000) return done();
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    return { frames: frames.slice(1), ms: performance.now() - start };
-  });
-}
+const scrollToEnd = (page: Page) => page.evaluate(SCROLL_TO_END) as Promise<{ frames: number[]; ms: number }>;
 
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1') {

@@ -1,6 +1,6 @@
 // The client's order activity log: requests newest first, page by page.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useRef } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader, FONT, fs, ScreenLoader, useTheme } from '@/ui';
@@ -10,6 +10,23 @@ import { canOpen, lakhs, listDate, requestAmount, requestKey, requestTitle, stat
 import type { TxnRequestRecord } from './records';
 import { useActivity } from './useActivity';
 
+// A request keeps its row as long as it stays the same record.
+const RequestRow = memo(function RequestRow({ item, onOpen }: { item: TxnRequestRecord; onOpen: (item: TxnRequestRecord) => void }) {
+  return (
+    <ActivityRow
+      testID="activity.row"
+      name={item.name}
+      title={requestTitle(item)}
+      date={listDate(item.requestDate)}
+      amount={lakhs(requestAmount(item))}
+      status={statusOf(item.requestClientStatusId, item.requestClientStatus)}
+      onPress={canOpen(item) ? () => onOpen(item) : undefined}
+    />
+  );
+});
+
+const itemLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+
 export function Activity() {
   const a = useActivity();
   const { colors } = useTheme().theme;
@@ -17,17 +34,7 @@ export function Activity() {
   const { ActivityUserCalled } = a;
 
   const renderItem: ListRenderItem<TxnRequestRecord> = useCallback(
-    ({ item }) => (
-      <ActivityRow
-        testID="activity.row"
-        name={item.name}
-        title={requestTitle(item)}
-        date={listDate(item.requestDate)}
-        amount={lakhs(requestAmount(item))}
-        status={statusOf(item.requestClientStatusId, item.requestClientStatus)}
-        onPress={canOpen(item) ? () => ActivityUserCalled(item) : undefined}
-      />
-    ),
+    ({ item }) => <RequestRow item={item} onOpen={ActivityUserCalled} />,
     [ActivityUserCalled],
   );
 
@@ -41,7 +48,7 @@ export function Activity() {
         data={a.rows}
         keyExtractor={requestKey}
         renderItem={renderItem}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        getItemLayout={itemLayout}
         initialNumToRender={15}
         maxToRenderPerBatch={10}
         windowSize={5}

@@ -100,7 +100,7 @@ export function useActivity() {
     }, [fetchData, guard, navigation]),
   );
 
-  const ActivityUserCalled = (item: TxnRequestRecord) => {
+  const ActivityUserCalled = useCallback((item: TxnRequestRecord) => {
     if (Number(item.requestClientStatusId) === orderStatusIds.moneyAwaited) {
       const p: ActivityPopUpParams = {
         totalOrderAmountObj: requestAmount(item),
@@ -121,7 +121,19 @@ export function useActivity() {
       cancelTxnRequest: item.txnRequestId,
     };
     navigation.navigate('ActivityLogDetailScreen', p);
-  };
+  }, [navigation]);
+
+  const onEndReached = useCallback(() => void fetchData('end'), [fetchData]);
+  // The list's own end signal is missed on some returns to the screen;
+  // the scroll position itself tells when less than a tenth of a view is left.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height / 10) void fetchData('end');
+    },
+    [fetchData],
+  );
+  const onRefresh = useCallback(() => void fetchData('pull'), [fetchData]);
 
   const shown = useMemo(() => newestFirst(rows, (r) => r.requestDate), [rows]);
 
@@ -131,14 +143,9 @@ export function useActivity() {
     generation,
     loading,
     refreshing,
-    onEndReached: () => void fetchData('end'),
-    // The list's own end signal is missed on some returns to the screen;
-    // the scroll position itself tells when less than a tenth of a view is left.
-    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height / 10) void fetchData('end');
-    },
-    onRefresh: () => void fetchData('pull'),
+    onEndReached,
+    onScroll,
+    onRefresh,
     ActivityUserCalled,
   };
 }
