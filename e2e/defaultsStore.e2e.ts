@@ -1,16 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp } from './browser';
+import { openApp } from './browser';
+import { sharedBrowser } from './standin';
 
 // Needs a web build made with the test hooks (npm test makes one).
 jest.setTimeout(90000);
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 // In-page code is passed as text: the test files are compiled for Node, and the
 // helpers that compilation adds do not exist inside the page.
@@ -67,7 +62,7 @@ function scanStorage(needle: string): string {
 }
 
 it('keeps values across a reload, encrypted at rest, including one over 1 MiB', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await storeReady(page);
 
   const secret = `kv-e2e-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;

@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launch, openApp } from './browser';
+import { openApp } from './browser';
+import { requestLog, resetStandinBeforeEach, sharedBrowser } from './standin';
 
 // The Set Wealth Target screen as a new client reaches it from the planning
 // introduction: a lead at stage 602001 who has seen the introduction
@@ -11,16 +12,8 @@ jest.setTimeout(120000);
 
 const TARGET_PATH = '/WMService/api/v15/getYoureachTarget';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await fetch(`${baseUrl}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-});
+const browser = sharedBrowser();
+resetStandinBeforeEach();
 
 interface TargetCall {
   path: string;
@@ -29,8 +22,7 @@ interface TargetCall {
 }
 
 async function targetCalls(): Promise<TargetCall[]> {
-  const res = await fetch(`${baseUrl}__test/requests`);
-  return ((await res.json()) as TargetCall[]).filter((r) => r.path === TARGET_PATH && r.reply?.status === 'success');
+  return (await requestLog<TargetCall>()).filter((r) => r.path === TARGET_PATH && r.reply?.status === 'success');
 }
 
 async function waitForTargetCalls(count: number, ms = 20000): Promise<TargetCall[]> {
@@ -67,7 +59,7 @@ async function reachTargetScreen(page: Page): Promise<void> {
 }
 
 it("shows the server's target for the starting inputs and follows a turned wheel", async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await reachTargetScreen(page);
 
   const [first] = await waitForTargetCalls(1);
@@ -90,7 +82,7 @@ it("shows the server's target for the starting inputs and follows a turned wheel
 });
 
 it('plays the "Am I Being Greedy?" video and closes to the key takeaways', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await reachTargetScreen(page);
 
   await page.getByTestId('strategyDetails.greedyLink').click();

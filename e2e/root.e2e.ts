@@ -1,18 +1,13 @@
-import type { Browser } from 'playwright-core';
 
-import { launch, openApp } from './browser';
+
+import { openApp } from './browser';
+import { sharedBrowser } from './standin';
 
 jest.setTimeout(60000);
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 it('mounts the root on the dark background with the splash route', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await page.getByTestId('splash').waitFor();
   const bg = await page.getByTestId('app.root').evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(bg).toBe('rgb(4, 13, 20)');

@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launch, openApp } from './browser';
+import { openApp } from './browser';
+import { postTestHook, requestLog, resetStandinBeforeEach, sharedBrowser } from './standin';
 
 // The returning demo client signs in with number, one-time password and PIN.
 // Needs a web build with test hooks, served by the stand-in.
@@ -10,20 +11,9 @@ const MOBILE = '9876543210';
 const OTP = '123456';
 const PIN = '1234';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-const post = (path: string, body: unknown) =>
-  fetch(`${baseUrl}__test/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-
-beforeEach(async () => {
-  await post('reset', {});
-});
+resetStandinBeforeEach();
 
 interface LoggedRequest {
   path: string;
@@ -36,7 +26,7 @@ const API = '/WMService/api/v15/';
 
 /** The operations of the log, in order; a bulk-sync call is named by its entity. */
 async function operations(): Promise<string[]> {
-  const log = (await (await fetch(`${baseUrl}__test/requests`)).json()) as LoggedRequest[];
+  const log = await requestLog<LoggedRequest>();
   return log
     .filter((r) => r.path.startsWith(API))
     .map((r) => {
@@ -67,7 +57,7 @@ async function toPinScreen(page: Page, onEachScreen: () => Promise<void> = async
 }
 
 it('signs the returning client in and runs the post-login chain in order', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await toPinScreen(page);
   await page.getByTestId('enterPin.input').fill(PIN);
   await page.getByText('Strategy', { exact: true }).waitFor({ timeout: 30000 });
@@ -84,7 +74,7 @@ it('signs the returning client in and runs the post-login chain in order', async
   ];
   expect(chain.filter((op) => steps.includes(op))).toEqual(steps);
   // Before the login no session travels; the chain after it carries the one the login handed out.
-  const log = ((await (await fetch(`${baseUrl}__test/requests`)).json()) as LoggedRequest[]).filter((r) => r.path.startsWith(API));
+  const log = (await requestLog<LoggedRequest>()).filter((r) => r.path.startsWith(API));
   const login = log.findIndex((r) => r.path.endsWith('security/login'));
   const session = log[login].reply?.responseObject?.sessionToken;
   expect(session).toEqual(expect.any(String));
@@ -97,16 +87,20 @@ it('signs the returning client in and runs the post-login chain in order', async
   for (const load of ['BulkDataSync:application', 'BulkDataSync:videoList', 'BulkDataSync:notificationsSync', 'BulkDataSync:schemeinformation']) {
     expect(loads).toContain(load);
   }
-  // The PIN is kept only in the encrypted store.
+  // The PIN is kept, and only in the encrypted store: no plain store of the page holds it.
   // A text, not a function: the test's transpiler would rewrite a function's body.
-  const pinKeys = await page.evaluate("globalThis.__velquinStore ? globalThis.__velquinStore.getFromDefaults('LoginPin') : null");
-  expect(pinKeys).toBe(PIN);
+  expect(await page.evaluate("globalThis.__velquinStore.getFromDefaults('LoginPin')")).toBe(PIN);
+  const plain = JSON.parse(
+    await page.evaluate("JSON.stringify([...Object.entries(localStorage), ...Object.entries(sessionStorage), ['cookie', document.cookie]])"),
+  ) as [string, string][];
+  expect(plain.length).toBeGreaterThan(0);
+  expect(plain.filter(([key, value]) => /pin/i.test(key) || value === PIN || value.includes(`"${PIN}"`))).toEqual([]);
   expect(errors).toEqual([]);
 });
 
 it('shows the update alert when the server publishes a newer version, and the PIN then goes no further', async () => {
-  await post('application', { latestVersion: '99.0' });
-  const { page } = await openApp(browser);
+  await postTestHook('application', { latestVersion: '99.0' });
+  const { page } = await openApp(browser());
   const dismissUpdate = async () => {
     const alert = page.getByTestId('alert');
     await alert.waitFor({ timeout: 30000 });
@@ -127,13 +121,13 @@ it('shows the update alert when the server publishes a newer version, and the PI
 });
 
 it('a refusal of the session signs the client out to the PIN screen', async () => {
-  const { page } = await openApp(browser);
+  const { page } = await openApp(browser());
   await toPinScreen(page);
   await page.getByTestId('enterPin.input').fill(PIN);
   await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
   expect(await page.evaluate("globalThis.__velquinStore.getFromDefaults('SessionToken')")).not.toBe('');
   // The server's answer to a call of an ended session (logout elsewhere, a PIN reset, expiry).
-  await post('faults', { path: `${API}BulkDataSync`, kind: 'fail', reasonCode: 'Your session has ended. Please sign in again', count: 5 });
+  await postTestHook('faults', { path: `${API}BulkDataSync`, kind: 'fail', reasonCode: 'Your session has ended. Please sign in again', count: 5 });
   await page.getByTestId('tab.Strategy').click();
   await page.getByTestId('enterPin').waitFor({ timeout: 15000 });
   await expect(page.evaluate("globalThis.__velquinStore.getFromDefaults('SessionToken')")).resolves.toBe('');

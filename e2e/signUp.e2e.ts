@@ -1,34 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launch, openApp } from './browser';
+import { openApp } from './browser';
+import { type LoggedRequest, requestLog, resetStandinBeforeEach, sharedBrowser } from './standin';
 
 // A new number signs up and is mapped to an RM with the seeded partner code.
 // Needs a web build made with the test hooks (npm test makes one) and the
 // stand-in's development one-time password.
 jest.setTimeout(120000);
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const OTP = '123456';
 const PARTNER_CODE = '470921';
 
-interface Logged {
-  method: string;
-  path: string;
-  decipheredBody?: unknown;
-}
-
-async function requestLog(): Promise<Logged[]> {
-  const res = await fetch(`${baseUrl}__test/requests`);
-  return (await res.json()) as Logged[];
-}
-
-const calls = (log: Logged[], path: string) => log.filter((r) => r.method === 'POST' && r.path.endsWith(`/WMService/api/v15/${path}`));
+const calls = (log: LoggedRequest[], path: string) => log.filter((r) => r.method === 'POST' && r.path.endsWith(`/WMService/api/v15/${path}`));
 
 async function enter(page: Page, testId: string, text: string) {
   const field = page.getByTestId(testId);
@@ -37,14 +21,12 @@ async function enter(page: Page, testId: string, text: string) {
   await field.press('Enter');
 }
 
-beforeEach(async () => {
-  await fetch(`${baseUrl}__test/reset`, { method: 'POST' });
-});
+resetStandinBeforeEach();
 
 it('a new number signs up with a PIN, is mapped with the partner code and goes on by its stage', async () => {
   // Seeded numbers start with 98; this one is new to the stand-in.
   const mobileNo = `97${String(Date.now()).slice(-8)}`;
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
 
   await page.getByTestId('welcome').waitFor({ timeout: 30000 });
   await page.getByText("Let's See How").click();
@@ -83,7 +65,7 @@ it('a new number signs up with a PIN, is mapped with the partner code and goes o
 });
 
 it('the dial-code picker searches the server list and a choice empties the number', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await page.getByTestId('welcome').waitFor({ timeout: 30000 });
   await page.getByText('Login').click();
   await page.getByTestId('requestOtp.mobile').fill('98765');

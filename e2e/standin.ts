@@ -23,7 +23,7 @@ export function sharedBrowser(): () => Browser {
 /** Puts the stand-in's database back to the seed before each test of the file. */
 export function resetStandinBeforeEach(): void {
   beforeEach(async () => {
-    await fetch(`${baseUrl}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    await postTestHook('reset');
   });
 }
 
@@ -68,14 +68,21 @@ export async function signUpNewLead(page: Page, lead: { mobileNo: string; firstN
 export interface LoggedRequest {
   method: string;
   path: string;
+  headers: Record<string, string | undefined>;
+  statusCode?: number;
   decipheredBody?: unknown;
   reply?: unknown;
 }
 
-/** The stand-in's request log, oldest first. */
-export async function requestLog(): Promise<LoggedRequest[]> {
+/** Posts to one of the stand-in's test hooks (`faults`, `application`, ...). */
+export function postTestHook(path: string, body: unknown = {}): Promise<Response> {
+  return fetch(`${baseUrl}__test/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+}
+
+/** The stand-in's request log, oldest first (typed by the caller where it reads more of an entry). */
+export async function requestLog<T = LoggedRequest>(): Promise<T[]> {
   const res = await fetch(`${baseUrl}__test/requests`);
-  return (await res.json()) as LoggedRequest[];
+  return (await res.json()) as T[];
 }
 
 /** The signed-in shell's Strategy tab, once its loads are done. */

@@ -65,9 +65,9 @@ export function ensureChromium() {
  * they are off even when the environment says otherwise.
  */
 /**
- * Expo's tree shaking, for the web build: unused exports are dropped, which
- * took the start-up JavaScript from 3.18 MB to 1.93 MB. The phone's bundle is
- * left as it was: it cannot be run on a device here.
+ * Expo's tree shaking, for the web build: unused exports are dropped (with
+ * every feature built, the start-up JavaScript goes from 3.43 MB to 3.06 MB).
+ * The phone's bundle is left as it was: it cannot be run on a device here.
  */
 export const WEB_BUNDLER_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 

@@ -29,7 +29,11 @@ function Tree() {
 
 describe('navigate from outside a screen', () => {
   it('drops a call made before the container is ready, and works once it is', async () => {
+    // Unguarded, the navigator reports the call as an error (and keeps it for nothing).
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => navigate('EnterPin', { n: 1 })).not.toThrow();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
     render(<Tree />);
     expect(await screen.findByText('Splash:-')).toBeTruthy();
     await act(async () => navigate('RightDrawerNav', { n: 2 }));

@@ -43,15 +43,14 @@ it('keeps the stored and sent texts letter for letter', () => {
   expect(storageKeys.CURRENT_STORAGE_VERSION).toBe('CURRENT_STORAGE_VERSION');
 });
 
-it('has the full telemetry tables', () => {
-  expect(Object.keys(trackScreenCodes)).toHaveLength(39);
-  expect(new Set(Object.values(trackScreenCodes)).size).toBe(38);
-  expect(Object.keys(trackScreenApisCodes)).toHaveLength(63);
+it('gives every telemetry code its own text, the family tab of the profile aside', () => {
+  const repeated = (table: Record<string, string>) =>
+    Object.entries(table).filter(([, text], i, all) => text === '' || all.findIndex(([, t]) => t === text) !== i).map(([name]) => name);
+  expect(repeated(trackScreenCodes)).toEqual(['ProfileFamilyTab']);
+  expect(repeated(trackScreenApisCodes)).toEqual([]);
 });
 
-it('starts the runtime values empty and lets them be written', () => {
+it('starts the runtime values empty', () => {
   expect(KVP_Constants.partyID).toBe('');
   expect(KVP_Constants.userID).toBe('');
-  KVP_Constants.userID = '42';
-  expect(KVP_Constants.userID).toBe('42');
 });

@@ -304,7 +304,16 @@ describe('telemetry', () => {
     await trackAppDataApi(true, 'EnterPin', 'login', '{"status":"fail"}');
     const [post] = await logged('/WMService/api/v15/saveScreenAndVideoPage/screen');
     expect(post.statusCode).toBe(200);
-    expect(post.headers).toMatchObject({ appversion: '1.0', sourcesystemid: '31009', buid: '27808', 'content-type': 'application/json' });
+    // Exactly the app's header set, with the store's token; only the HTTP client's own headers besides.
+    const { host: _host, connection: _connection, 'content-length': _length, 'transfer-encoding': _chunked, ...appHeaders } = post.headers;
+    expect(appHeaders).toEqual({
+      token: store.getState().token.responseObject,
+      appversion: '1.0',
+      sourcesystemid: '31009',
+      buid: '27808',
+      'content-type': 'application/json',
+    });
+    expect(store.getState().token.responseObject).toEqual(expect.any(String));
     expect(post.body).toMatchObject({
       partyId: '1001',
       screenName: 'EnterPin',

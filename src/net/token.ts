@@ -68,3 +68,18 @@ export function isFailReply(reply: { status?: unknown } | null | undefined): boo
 export function isSuccessReply(reply: { status?: unknown } | null | undefined): boolean {
   return typeof reply?.status === 'string' && reply.status.toLowerCase() === apiResStatus.SUCCESS;
 }
+
+type Initiated<R> = { unwrap(): Promise<R>; reset(): void };
+
+/** Runs one started mutation to its reply and lets go of its cache entry. Rejects with the request layer's error. */
+export async function settleOnce<R>(request: Initiated<R>): Promise<R> {
+  try {
+    return await request.unwrap();
+  } finally {
+    request.reset();
+  }
+}
+
+/** `callWithTokenRefresh` over a mutation started afresh by `start` for each try. */
+export const refreshingCall = <R extends { status?: unknown; reasonCode?: unknown }>(dispatch: Dispatch, kind: ApiTypeValue, start: () => Initiated<R>) =>
+  callWithTokenRefresh(dispatch, kind, () => settleOnce(start()));

@@ -51,6 +51,9 @@ export function renderWithProviders({
   }
   const start = initial ?? [{ name: initialRouteName ?? Object.keys(screens)[0], params: initialParams }];
   const names = [...new Set([...Object.keys(screens), ...routeTable.map((r) => r.name), ...recorded])];
+  // A stack drops a route it does not hold without a word; a test that starts on one means another.
+  const unknown = start.filter((r) => !names.includes(r.name)).map((r) => r.name);
+  if (unknown.length > 0) throw new Error(`renderWithProviders: no route ${unknown.join(', ')}`);
   const initialState = { index: start.length - 1, routes: start.map((r) => ({ name: r.name, params: r.params })) };
   const utils = render(
     <Provider store={store}>

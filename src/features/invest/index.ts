@@ -30,3 +30,4 @@ export { eligibleMembers, memberName, OPEN_ACCOUNT_STAGE_IDS } from './members';
 export { splitAmount } from './products';
 export { reasonOf } from './strategyOrder';
 export { openDashboard, openShell } from './navigation';
+export { InvestButton } from './InvestWidgets';

@@ -3,6 +3,7 @@
 // request, and the planning configuration's road into the engine (fetched at
 // sign-in).
 export { generateWSConfigApiReq, processWSConfigRes } from './engine';
+export { WealthCalculationValues } from './engine/wealthCalculationValues';
 export { RetirementCalculator } from './retirement/RetirementCalculator';
 export {
   type RetirementCalculatorReply,

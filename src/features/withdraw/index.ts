@@ -2,5 +2,15 @@
 // name (and, where it has them, the pages the tabs and the left drawer host).
 import type { ComponentType } from 'react';
 
+import { Withdraw } from './Withdraw';
+import { WithdrawAmountScreen } from './WithdrawAmountScreen';
+import { WithdrawPortfolioScreen } from './WithdrawPortfolioScreen';
+import { WithdrawSellScreen } from './WithdrawSellScreen';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const withdrawScreens: Record<string, ComponentType<any>> = {};
+export const withdrawScreens: Record<string, ComponentType<any>> = {
+  Withdraw,
+  UserWithdrawScreen: WithdrawAmountScreen,
+  WithdrawPortfolioScreen,
+  WithdrawSellScreen,
+};

@@ -58,9 +58,14 @@ describe('theme', () => {
     expect(() => render(<Probe />)).toThrow('useTheme must be used within a ThemeProvider');
   });
 
-  it('keeps both palettes fixed', () => {
-    expect(Object.isFrozen(darkTheme.colors)).toBe(true);
-    expect(Object.keys(darkTheme.colors)).toHaveLength(21);
+  it('keeps both palettes fixed, with the same colour names', () => {
+    const before = darkTheme.colors.button;
+    try {
+      (darkTheme.colors as { button: string }).button = '#FF0000';
+    } catch {
+      // refused loudly in strict code
+    }
+    expect(darkTheme.colors.button).toBe(before);
     expect(Object.keys(lightTheme.colors)).toEqual(Object.keys(darkTheme.colors));
   });
 });

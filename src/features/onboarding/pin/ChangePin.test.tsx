@@ -1,24 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
-import { makeStore } from '@/state/store';
-import { darkTheme, ThemeProvider } from '@/ui/theme';
+import { renderWithProviders } from '@/testing';
+import { darkTheme } from '@/ui/theme';
 
 import { ChangePin } from './ChangePin';
 
+/** The shell, which holds the profile, lies under the screen, as when the profile opens it. */
 function renderScreen(changePin: jest.Mock) {
-  const navigation = { goBack: jest.fn() };
-  render(
-    <Provider store={makeStore()}>
-      <ThemeProvider>
-        <ChangePin navigation={navigation} changePin={changePin} />
-      </ThemeProvider>
-    </Provider>,
-  );
-  return navigation;
+  return renderWithProviders({
+    initial: [{ name: 'RightDrawerNav' }, { name: 'ChangePin' }],
+    screens: { ChangePin: (p: object) => <ChangePin {...(p as { navigation: { goBack(): void } })} changePin={changePin} /> },
+  });
 }
 
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`changePin.${field}`), text);
@@ -63,7 +58,7 @@ it('keeps Save disabled until the confirmation matches, and ignores letters and 
 
 it('sends the change, keeps the new PIN and goes back a second later', async () => {
   const changePin = jest.fn(async () => ({ status: 'success', reasonCode: '' }));
-  const navigation = renderScreen(changePin);
+  const { current } = renderScreen(changePin);
   type('oldPin', '1234');
   type('newPin', '2222');
   type('confirmation', '2222');
@@ -71,9 +66,10 @@ it('sends the change, keeps the new PIN and goes back a second later', async () 
   await waitFor(() => expect(screen.getByText('Your PIN has been changed successfully')).toBeTruthy());
   expect(changePin).toHaveBeenCalledWith({ partyId: 'P-100', currentPin: '1234', newPin: '2222' });
   expect(await getFromDefaults('LoginPin')).toBe('2222');
-  expect(navigation.goBack).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(1000));
-  expect(navigation.goBack).toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(999));
+  expect(current()?.name).toBe('ChangePin');
+  act(() => jest.advanceTimersByTime(1));
+  expect(current()?.name).toBe('RightDrawerNav');
 });
 
 it('shows the server reason for a refusal and keeps the stored PIN', async () => {

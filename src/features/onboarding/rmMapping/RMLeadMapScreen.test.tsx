@@ -1,19 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { setTransport } from '@/net/transport';
 import { backHandlerFake } from '@/platform/backHandler/fake';
-import { makeStore } from '@/state/store';
-import { ThemeProvider } from '@/ui/theme';
+import { renderWithProviders } from '@/testing';
 
 import type { RmMapOps } from './rmLeadMapFlow';
 import { RMLeadMapScreen } from './RMLeadMapScreen';
-
-
-const Stack = createStackNavigator();
 
 function setup() {
   const ops = {
@@ -22,17 +17,9 @@ function setup() {
     workSite: jest.fn(async () => ({ status: 'success', reasonCode: '' })),
     createPin: jest.fn(async () => ({ status: 'success', reasonCode: '' })),
   };
-  render(
-    <Provider store={makeStore()}>
-      <ThemeProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="RMLeadMap">{(props) => <RMLeadMapScreen {...props} ops={ops as unknown as RmMapOps} />}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderWithProviders({
+    screens: { RMLeadMap: (props: object) => <RMLeadMapScreen {...(props as React.ComponentProps<typeof RMLeadMapScreen>)} ops={ops as unknown as RmMapOps} /> },
+  });
   return ops;
 }
 

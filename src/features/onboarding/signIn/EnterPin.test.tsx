@@ -1,19 +1,16 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { BulkDataSyncResponse } from '@/net/bulkSync';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { blankContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
-import { ThemeProvider } from '@/ui/theme';
+import { renderWithProviders } from '@/testing';
 
 import { EnterPin } from './EnterPin';
 import type { SignInOps } from './signInOps';
-
 
 const entity = (responseData: Record<string, unknown>): BulkDataSyncResponse => ({
   status: 'success',
@@ -40,8 +37,6 @@ function fakeOps(): SignInOps & { login: jest.Mock } {
   };
 }
 
-const Stack = createStackNavigator();
-
 function Other() {
   const navigation = useNavigation<{ goBack(): void }>();
   return (
@@ -53,19 +48,14 @@ function Other() {
 
 function setup() {
   const ops = fakeOps();
-  render(
-    <Provider store={makeStore()}>
-      <ThemeProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="EnterPin">{(props) => <EnterPin {...props} ops={ops} />}</Stack.Screen>
-            <Stack.Screen name="RightDrawerNav" component={Other} />
-            <Stack.Screen name="ForgetPin" component={Other} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderWithProviders({
+    screens: {
+      EnterPin: (props: object) => <EnterPin {...(props as React.ComponentProps<typeof EnterPin>)} ops={ops} />,
+      RightDrawerNav: Other,
+      ForgetPin: Other,
+    },
+    initialRouteName: 'EnterPin',
+  });
   return ops;
 }
 
@@ -119,17 +109,11 @@ it('handles the back key only while it is in front, and clears the boxes when it
 describe('a return after a logout', () => {
   // A logout makes the PIN screen the only screen: a new one in the same run, the same store.
   function showPinScreen(store: ReturnType<typeof makeStore>, ops: SignInOps) {
-    return render(
-      <Provider store={store}>
-        <ThemeProvider>
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name="EnterPin">{(props) => <EnterPin {...props} ops={ops} />}</Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </Provider>,
-    );
+    return renderWithProviders({
+      store,
+      screens: { EnterPin: (props: object) => <EnterPin {...(props as React.ComponentProps<typeof EnterPin>)} ops={ops} /> },
+      initialRouteName: 'EnterPin',
+    });
   }
 
   it('shows the boxes empty and runs none of the first-display loads again', async () => {

@@ -1,26 +1,15 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { type ParamListBase } from '@react-navigation/native';
+import { type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { trackAppDataApi } from '@/net/telemetry';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
-import { makeStore } from '@/state/store';
-import { ThemeProvider } from '@/ui/theme';
+import { renderWithProviders } from '@/testing';
 
 import { RetirementCalculator } from './RetirementCalculator';
 import { calculateRetirement } from './retirementCalculatorService';
-import {
-  buildRetirementRequest,
-  digitsOnly,
-  emptyRetirementInputs,
-  hasEmptyInput,
-  MANDATORY_FIELDS_MESSAGE,
-  RETIREMENT_ROWS,
-  type RetirementInputs,
-} from './retirementForm';
+import { buildRetirementRequest, digitsOnly, emptyRetirementInputs, hasEmptyInput, MANDATORY_FIELDS_MESSAGE, RETIREMENT_ROWS, type RetirementInputs } from './retirementForm';
 
 jest.mock('./retirementCalculatorService', () => ({ calculateRetirement: jest.fn() }));
 jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
@@ -77,7 +66,6 @@ describe('retirement field rules', () => {
   });
 });
 
-const Stack = createStackNavigator();
 const Other = () => null;
 let investParams: unknown;
 let leaveInvest: () => void = () => undefined;
@@ -89,19 +77,7 @@ function FakeInvest({ navigation, route }: StackScreenProps<ParamListBase>) {
 }
 
 function setup() {
-  render(
-    <Provider store={makeStore()}>
-      <ThemeProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-            <Stack.Screen name="RetirementCalculator" component={RetirementCalculator} />
-            <Stack.Screen name="Invest" component={FakeInvest} />
-            <Stack.Screen name="SipRegistration" component={Other} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderWithProviders({ screens: { RetirementCalculator, Invest: FakeInvest, SipRegistration: Other }, initialRouteName: 'RetirementCalculator' });
 }
 
 function fillAll(inputs: RetirementInputs) {

@@ -1,10 +1,9 @@
 // The Set Wealth Target screen against the stand-in: real HTTP, real cipher,
 // the stand-in's own target projection.
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { type ParamListBase } from '@react-navigation/native';
+import { type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { convertToUnitCr } from '@/core/units';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
@@ -12,11 +11,10 @@ import type { Standin } from '@/net/testing/standin';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { videoFake } from '@/platform/video/fake';
 import { setWealthstrategyData } from '@/state/parts/planning';
+import { renderWithProviders } from '@/testing';
 import { firstTimeStrategyInputs } from '@/testing/fixtures';
-import { ThemeProvider } from '@/ui/theme';
 
 import { StrategyDetails, type StrategyDetailsParams } from './StrategyDetails';
-
 
 const TARGET_PATH = '/WMService/api/v15/getYoureachTarget';
 
@@ -31,16 +29,8 @@ beforeEach(() => {
   opened = [];
 });
 
-const Stack = createStackNavigator();
-
-function Recorder({ route }: StackScreenProps<ParamListBase>) {
-  opened.push({ name: route.name, params: route.params });
-  return null;
-}
-
-/** The Strategy tab stands in front, so that going back has somewhere to go. */
+/** The Strategy tab lies under the screen, so that going back has somewhere to go. */
 function StrategyTab({ navigation }: StackScreenProps<ParamListBase>) {
-  opened.push({ name: 'Strategy', params: undefined });
   React.useEffect(() => {
     navigation.navigate('StrategyDetails', { from: 'Strategy', previousData: strategyInputs });
   }, [navigation]);
@@ -49,23 +39,13 @@ function StrategyTab({ navigation }: StackScreenProps<ParamListBase>) {
 let strategyInputs: Record<string, unknown> = firstTimeInputs;
 
 function show(params: StrategyDetailsParams | null) {
-  render(
-    <Provider store={store}>
-      <ThemeProvider>
-        <NavigationContainer>
-          <Stack.Navigator
-            initialRouteName={params ? 'StrategyDetails' : 'Strategy'}
-            screenOptions={{ animation: 'none', headerShown: false }}
-          >
-            <Stack.Screen name="Strategy" component={StrategyTab} />
-            <Stack.Screen name="StrategyDetails" component={StrategyDetails} initialParams={params ?? undefined} />
-            <Stack.Screen name="SetWealthGoal" component={Recorder} />
-            <Stack.Screen name="BuildWealthStrategy" component={Recorder} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
-  );
+  const view = renderWithProviders({
+    store,
+    screens: { Strategy: StrategyTab, StrategyDetails },
+    initialRouteName: params ? 'StrategyDetails' : 'Strategy',
+    initialParams: params ?? undefined,
+  });
+  opened = view.opened;
 }
 
 async function targetCalls() {

@@ -1,24 +1,16 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { type ParamListBase } from '@react-navigation/native';
+import { type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getFromDefaults } from '@/core/defaultsStore';
 import { trackAppDataApi } from '@/net/telemetry';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { blankRightMenuEntry, setRightMenuData } from '@/state/parts/context';
-import {
-  blankWealthStrategyRecord,
-  setWealthstrategyData,
-  setWealthstrategyUpdate,
-  updateWealthstrategyData,
-  type WealthStrategyRecord,
-} from '@/state/parts/planning';
+import { blankWealthStrategyRecord, setWealthstrategyData, setWealthstrategyUpdate, updateWealthstrategyData, type WealthStrategyRecord } from '@/state/parts/planning';
 import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
-import { ThemeProvider } from '@/ui/theme';
+import { renderWithProviders } from '@/testing';
 
 import { Strategy, STRATEGY_SAVED_MESSAGE } from './Strategy';
 import { GROWTH_MESSAGE, ROLLBACK_KEY } from './strategyForm';
@@ -59,7 +51,6 @@ const entityReply = (record: unknown, status = 'success') =>
     },
   }) as Awaited<ReturnType<typeof readWealthStrategy>>;
 
-const Stack = createStackNavigator();
 let detailsParams: unknown;
 let leaveDetails: () => void = () => undefined;
 
@@ -74,18 +65,7 @@ function setup(stageId = '602004') {
   const store = makeStore();
   store.dispatch(setWealthstrategyData(onServer));
   store.dispatch(setContactData({ ...blankContactRecord(), stageId }));
-  render(
-    <Provider store={store}>
-      <ThemeProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-            <Stack.Screen name="Strategy" component={Strategy} />
-            <Stack.Screen name="StrategyDetails" component={FakeDetails} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderWithProviders({ store, screens: { Strategy, StrategyDetails: FakeDetails }, initialRouteName: 'Strategy' });
   return store;
 }
 
