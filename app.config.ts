@@ -91,6 +91,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     package: 'com.velquin.client',
     // Identity, PIN and caches never leave the phone through system backups.
     allowBackup: false,
+    // Android 13 and later show the notification prompt only for a declared
+    // permission; declared in every build, with or without the push plugin.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: 'Velquin' },
@@ -100,6 +103,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     'expo-font',
     'expo-video',
     'expo-screen-orientation',
+    // Adds the read and write contacts permissions the referral screens ask for.
+    ['expo-contacts', { contactsPermission: 'This app needs access to your contacts to refer friends and add new ones.' }],
     // Push messaging needs the firm's Firebase project file, which is not in the repository.
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
   ],

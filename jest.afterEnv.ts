@@ -16,6 +16,7 @@ const fakes = [
   'files',
   'pdfView',
   'video',
+  'contacts',
 ];
 
 beforeEach(() => {

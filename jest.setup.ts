@@ -34,3 +34,4 @@ jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 jest.mock('@/db/driver', () => require('@/db/driver/fake'));
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/pdfView', () => require('@/platform/pdfView/fake'));
+jest.mock('@/platform/contacts', () => require('@/platform/contacts/fake'));

@@ -104,7 +104,7 @@ it('shows the tabs, the drawers and their choices, and logs out for good', async
   expect(unread).toBe(4);
   await expect(page.getByTestId('tab.Messages.badge').textContent()).resolves.toBe(String(unread));
   await page.getByTestId('tab.Messages').click();
-  await page.getByTestId('placeholder.Messages').waitFor();
+  await page.getByTestId('messages.screen').waitFor();
   expect(await page.getByTestId('tab.Messages.badge').count()).toBe(0);
   await page.getByTestId('tab.Main').click();
 

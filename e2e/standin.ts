@@ -27,16 +27,32 @@ export function resetStandinBeforeEach(): void {
   });
 }
 
-/** Signs the demo client in from the welcome screen and waits for the shell's dashboard tab. */
-export async function signInDemoClient(page: Page): Promise<void> {
+/** Takes the demo client from the welcome screen to the PIN screen (number and one-time password). */
+export async function openPinScreen(page: Page): Promise<void> {
   await page.getByText('Login', { exact: true }).click({ timeout: 30000 });
   await page.getByTestId('requestOtp.mobile').fill(DEMO.mobile);
   await page.getByText('Get OTP', { exact: true }).click();
   const otp = page.getByTestId('validateOtp.otp');
   await otp.fill(DEMO.otp);
   await otp.press('Enter');
+  await page.getByTestId('enterPin.input').waitFor({ state: 'attached', timeout: 30000 });
+}
+
+/** Signs the demo client in from the welcome screen and waits for the shell's dashboard tab. */
+export async function signInDemoClient(page: Page): Promise<void> {
+  await openPinScreen(page);
   await page.getByTestId('enterPin.input').fill(DEMO.pin, { force: true, timeout: 30000 });
   await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
+}
+
+/** The stand-in's fault hook: the next `count` answers of `path` (under the API base) go wrong as `kind`. */
+export async function injectFault(path: string, kind: string, extra: { count?: number; reasonCode?: string; delayMs?: number } = {}): Promise<void> {
+  const res = await fetch(`${baseUrl}__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: `/WMService/api/v15/${path}`, kind, ...extra }),
+  });
+  if (!res.ok) throw new Error(`fault refused: ${await res.text()}`);
 }
 
 /** The partner code of the seed's RM. */

@@ -1,5 +1,6 @@
 // Writes the stand-in's demo documents: scheme fact sheets (in the bucket the
-// scheme details read them from) and the order-confirmation letters, each a small PDF protected with the demo
+// scheme details read them from), the order-confirmation letters and the demo
+// client's CML copy, each a small PDF protected with the demo
 // client's PAN as its open password (standard security handler, 128-bit RC4,
 // revision 3, which every PDF viewer opens).
 //
@@ -139,6 +140,10 @@ const documents = [
   {
     file: 'spOCL/512001/SPACC03_OCL.pdf',
     lines: ['Order confirmation letter', 'Nifty Accelerator Note Series 3 (SPACC03)', 'Client: Arjun Mehta (512001)', 'Amount invested: Rs 20,00,000', 'Allotment date: 14 Mar 2025', 'This letter confirms the allotment of the units above.'],
+  },
+  {
+    file: 'docs/cml/512001/CML_Copy.pdf',
+    lines: ['Client Master List', 'Client: Arjun Mehta (512001)', 'PAN: ABCPM1234K', 'Demat account: IN30012345678901', 'Depository participant: Velquin Securities', 'Account status: Active since 12 Jan 2021'],
   },
 ];
 

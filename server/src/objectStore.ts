@@ -228,3 +228,35 @@ async function serveObject(ctx: StandinContext, req: FastifyRequest, reply: Fast
 export function registerObjectStore(app: FastifyInstance, ctx: StandinContext): void {
   app.get(`${OBJECT_STORE_PREFIX}/*`, (req, reply) => serveObject(ctx, req, reply));
 }
+
+/**
+ * A presigned GET of one of the store's objects, signed with the stand-in's
+ * own key pair: what the firm's server hands out where it gives the app a
+ * document's address rather than credentials.
+ */
+export function presignedGetUrl(settings: StandinSettings, bucket: string, key: string, now: number, expiresS = 900): string {
+  const endpoint = new URL(settings.s3Endpoint);
+  const rawPath = `${endpoint.pathname.replace(/\/+$/, '')}/${[bucket, ...key.split('/')].map(uriEncode).join('/')}`;
+  const amzDate = new Date(now).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  const scopeDate = amzDate.slice(0, 8);
+  const scope = `${scopeDate}/${settings.region}/s3/aws4_request`;
+  const query: [string, string][] = [
+    ['X-Amz-Algorithm', ALGORITHM],
+    ['X-Amz-Credential', `${settings.s3AccessKeyId}/${scope}`],
+    ['X-Amz-Date', amzDate],
+    ['X-Amz-Expires', String(expiresS)],
+    ['X-Amz-SignedHeaders', 'host'],
+  ];
+  const canonicalQuery = query
+    .map(([name, value]) => `${uriEncode(name)}=${uriEncode(value)}`)
+    .sort()
+    .join('&');
+  const canonicalRequest = ['GET', rawPath, canonicalQuery, `host:${endpoint.host}\n`, 'host', UNSIGNED_PAYLOAD].join('\n');
+  const stringToSign = [ALGORITHM, amzDate, scope, crypto.createHash('sha256').update(canonicalRequest).digest('hex')].join('\n');
+  let signingKey = hmac(`AWS4${settings.s3SecretAccessKey}`, scopeDate);
+  signingKey = hmac(signingKey, settings.region);
+  signingKey = hmac(signingKey, 's3');
+  signingKey = hmac(signingKey, 'aws4_request');
+  const signature = hmac(signingKey, stringToSign).toString('hex');
+  return `${endpoint.origin}${rawPath}?${canonicalQuery}&X-Amz-Signature=${signature}`;
+}

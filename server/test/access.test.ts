@@ -48,6 +48,8 @@ const foreign: [string, string, unknown][] = [
   ["the target of another family's strategy", 'getYoureachTarget', { year: '20', currentWealth: '1', annualSaving: '1', wealthStrategyId: '7001' }],
   ["another party's PIN change", 'security/pin/change', { partyId: demoParty, currentPin: DEMO.pin, newPin: '1111' }],
   ['another party joining a meeting', 'worksite/participants', { worksiteSessionId: 'VQM24RA', partyId: demoParty, lastModifiedBy: String(DEMO.userId) }],
+  ["another party's referrals", 'referral/getReferralList', { partyId: demoParty }],
+  ['a referral in the name of another party', 'referral/addReferralContact', { partyId: demoParty, contactPhone: '9820011225', contactFirstName: 'Zoe' }],
   ['a partner code mapped to another party', 'addLeadCommon', { ...signUpRecord(DEMO.mobileNo), countryCodeId: '', contactPartyId: demoParty, arn: '470921' }],
 ];
 

@@ -96,7 +96,7 @@ describe('Report/getCMLReport with sendEmail', () => {
 
   it.each([
     [{ partyId: '123', sendEmail: '1' }, 'Access denied'],
-    [{ partyId: '100101' }, 'CML copy not available'],
+    [{ partyId: '100103' }, 'CML copy not available'],
   ])('%p: %s', async (body, reason) => {
     expect(await h.op('Report/getCMLReport', body)).toMatchObject({ status: 'fail', reasonCode: reason });
   });

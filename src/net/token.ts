@@ -3,7 +3,7 @@ import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@redux
 
 import { isTokenExpired } from '@/core/constants';
 
-import { apiResStatus, apiType, type ApiTypeValue, joinPath, serverPaths } from './config';
+import { apiErrorType, apiResStatus, apiType, type ApiTypeValue, joinPath, serverPaths } from './config';
 import { endpoints } from './endpoints';
 import { rememberState } from './stateAccess';
 import { timeLimits, transport, withinTimeLimit } from './transport';
@@ -67,6 +67,16 @@ export function isFailReply(reply: { status?: unknown } | null | undefined): boo
 /** A reply whose `status` is "success", in any letter case. */
 export function isSuccessReply(reply: { status?: unknown } | null | undefined): boolean {
   return typeof reply?.status === 'string' && reply.status.toLowerCase() === apiResStatus.SUCCESS;
+}
+
+/**
+ * What a client is told of a refused call: the server's reason, or the
+ * generic text when it gave none or only an expired token (which says
+ * nothing to a client).
+ */
+export function failMessage(reply: { reasonCode?: unknown } | null | undefined): string {
+  const reason = reply?.reasonCode;
+  return typeof reason === 'string' && reason !== '' && !isTokenExpired(reason) ? reason : apiErrorType.APP_MESSAGE;
 }
 
 type Initiated<R> = { unwrap(): Promise<R>; reset(): void };

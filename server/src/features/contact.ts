@@ -4,7 +4,7 @@ import { requireAccess } from '../access';
 import type { Db } from '../db';
 import { registerEntity } from '../registry';
 import { fail, success } from '../replies';
-import { flag, partyIdOf } from './fields';
+import { flag, partyIdOf, requestRecord, textField } from './fields';
 import { familyMembers, familyOf, partyById, type PartyRow } from './parties';
 
 interface RmRow {
@@ -107,13 +107,56 @@ export function contactRecord(db: Db, p: PartyRow): Record<string, unknown> {
 
 export const CONTACT_NOT_FOUND = 'Contact not found';
 
+export const CONTACT_UPDATE_REFUSAL = {
+  name: 'Please enter valid name',
+  email: 'Please enter a valid Email ID',
+  time: 'lastModifiedDateTime must be DD/MM/YYYY HH:mm:ss',
+  country: 'The country code is not the one of the registered mobile number',
+} as const;
+
+const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+const DATE_TIME = /^(\d{2})\/(\d{2})\/\d{4} (\d{2}):(\d{2}):(\d{2})$/;
+
+const text = (record: Record<string, unknown>, name: string) => textField(record, name).trim();
+
+/**
+ * The profile update: names, e-mail and who changed them when. The mobile
+ * number and its country are the client's sign-in and stay as they are.
+ */
+function updateContact(db: Db, party: PartyRow, update: unknown): string | null {
+  const record = requestRecord(update);
+  const firstName = text(record, 'firstName');
+  const lastName = text(record, 'lastName');
+  const email = text(record, 'email');
+  const countryCodeId = text(record, 'countryCodeID');
+  const changedAt = text(record, 'lastModifiedDateTime');
+  if (firstName === '' || /\d/.test(firstName + lastName) || firstName.length + lastName.length > 100) return CONTACT_UPDATE_REFUSAL.name;
+  if (email !== '' && !EMAIL.test(email)) return CONTACT_UPDATE_REFUSAL.email;
+  const time = DATE_TIME.exec(changedAt);
+  if (!time || Number(time[3]) > 23 || Number(time[4]) > 59 || Number(time[5]) > 59) return CONTACT_UPDATE_REFUSAL.time;
+  if (countryCodeId !== '' && countryCodeId !== (party.countryCodeId ?? '')) return CONTACT_UPDATE_REFUSAL.country;
+  db.prepare('UPDATE parties SET firstName = ?, lastName = ?, email = ?, lastModifiedBy = ?, lastModifiedDateTime = ? WHERE partyId = ?').run(
+    firstName,
+    lastName,
+    email,
+    text(record, 'lastModifiedBy'),
+    changedAt,
+    party.partyId,
+  );
+  return null;
+}
+
 registerEntity('contact', (req) => {
   const { db, entity, partyId } = req;
   requireAccess(req, { partyIds: [partyId] });
-  // Profile edits arrive with the profile screens; until then a write is refused, not ignored.
-  if (Array.isArray(entity.requestDataList) && entity.requestDataList.length > 0) return fail('Contact update is not available');
   const id = partyIdOf(partyId);
   const party = id === undefined ? undefined : partyById(db, id);
   if (!party) return fail(CONTACT_NOT_FOUND);
-  return success({ responseObject: contactRecord(db, party) });
+  const writes = Array.isArray(entity.requestDataList) ? entity.requestDataList : [];
+  if (writes.length > 1) return fail('Send one contact record');
+  if (writes.length === 1) {
+    const refusal = updateContact(db, party, writes[0]);
+    if (refusal !== null) return fail(refusal);
+  }
+  return success({ responseObject: contactRecord(db, partyById(db, party.partyId) as PartyRow) });
 });

@@ -9,6 +9,7 @@ import { fail, OperationFailure, success } from '../replies';
 import { registerTestHook } from '../testHooks';
 import { isRecord, partyIdOf, requestRecord, textField } from './fields';
 import { partyById } from './parties';
+import { cmlCopyReply } from './profile';
 
 // One export epoch per record id (a strategy id or a family id: one key space).
 registerTable(
@@ -378,13 +379,12 @@ registerOperation('BulkDataSync/getExportTiming', (req) => {
   return success({ responseObject: { filler1: row ? String(row.epoch) : '0' } });
 });
 
-// The CML copy by e-mail. The plain fetch of the copy's address (without
-// `sendEmail`) belongs to the profile.
+// The CML copy by e-mail; without `sendEmail` the profile's fetch of the copy's address.
 registerOperation('Report/getCMLReport', (req) => {
   const body = requestRecord(req.body);
   const partyText = textField(body, 'partyId');
   requireAccess(req, { partyIds: [partyText] });
-  if (textField(body, 'sendEmail') !== '1') return fail('CML copy not available');
+  if (textField(body, 'sendEmail') !== '1') return cmlCopyReply(req, partyText);
   const partyId = partyIdOf(partyText);
   const party = partyId === undefined ? undefined : partyById(req.db, partyId);
   if (!party) return fail('Party not found');

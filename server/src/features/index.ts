@@ -36,3 +36,4 @@ import './sip';
 import './activity';
 import './reports';
 import './profile';
+import './referrals';

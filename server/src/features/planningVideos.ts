@@ -3,7 +3,9 @@
 // nonce; it is still enciphered and answered with resKey). The planning videos
 // themselves are seeded files under seed/objects/videos/planning/, named by
 // the video records of the "videoList" entity (scripts/planning-videos.sh
-// makes them).
+// makes them); the market-view and fund-manager videos of the videos screen,
+// with their thumbnails, are under seed/objects/videos/market/ and
+// fund-manager/ (scripts/social-videos.sh makes them).
 import { requireAccess } from '../access';
 import { type Db, isTable } from '../db';
 import { registerOperation } from '../registry';

@@ -1,2 +1,147 @@
-// The profile feature's tables, entities and operations.
-export {};
+// The profile feature's tables, entities and operations: the client's CML
+// copy (a PAN-protected PDF in the documents bucket, handed out as a presigned
+// address) and the family members a client adds, who start at the
+// account-opening stage.
+import { requireAccess } from '../access';
+import { registerTable } from '../db';
+import { presignedGetUrl } from '../objectStore';
+import { type OperationRequest, registerOperation } from '../registry';
+import { fail, success } from '../replies';
+import { partyIdOf, requestRecord, textField } from './fields';
+import { countryCode, isValidMobile, partyById } from './parties';
+
+registerTable(
+  'cml_copies',
+  `CREATE TABLE IF NOT EXISTS cml_copies (
+    partyId INTEGER PRIMARY KEY REFERENCES parties(partyId),
+    objectKey TEXT NOT NULL
+  )`,
+);
+
+// What a client asked for with each added member, besides the member's party row.
+registerTable(
+  'family_member_requests',
+  `CREATE TABLE IF NOT EXISTS family_member_requests (
+    requestId INTEGER PRIMARY KEY AUTOINCREMENT,
+    memberPartyId INTEGER NOT NULL REFERENCES parties(partyId),
+    requestedBy TEXT NOT NULL,
+    dob TEXT NOT NULL,
+    wealthStrategyId TEXT NOT NULL,
+    request TEXT NOT NULL,
+    createdAt INTEGER NOT NULL
+  )`,
+);
+
+export const CML_NOT_AVAILABLE = 'CML copy not available';
+
+/** The plain fetch of "Report/getCMLReport": the address of the client's copy (the e-mail path is the dashboard's). */
+export function cmlCopyReply(req: OperationRequest, partyText: string) {
+  const partyId = partyIdOf(partyText);
+  const row =
+    partyId === undefined
+      ? undefined
+      : (req.db.prepare('SELECT objectKey FROM cml_copies WHERE partyId = ?').get(partyId) as { objectKey: string } | undefined);
+  if (!row) return fail(CML_NOT_AVAILABLE);
+  const { settings } = req.ctx;
+  return success({ responseObject: presignedGetUrl(settings, settings.buckets.docs, row.objectKey, req.ctx.now()) });
+}
+
+/** Relations the add-member form offers, with the gender and salutation each implies. */
+const RELATIONS: Record<string, { title: string; gender: string; salutation: string }> = {
+  '26012': { title: 'Brother', gender: '12001', salutation: '81001' },
+  '26009': { title: 'Daughter', gender: '12002', salutation: '81006' },
+  '26010': { title: 'Father', gender: '12001', salutation: '81001' },
+  '26014': { title: 'Father in law', gender: '12001', salutation: '81001' },
+  '26011': { title: 'Mother', gender: '12002', salutation: '81002' },
+  '26013': { title: 'Sister', gender: '12002', salutation: '81006' },
+  '26008': { title: 'Son', gender: '12001', salutation: '81001' },
+};
+
+export const MEMBER_REFUSAL = {
+  pan: 'Please enter a valid PAN',
+  name: 'Please enter first and last name',
+  relation: 'Unknown relation',
+  dob: 'Please enter a valid date of birth',
+  mobile: 'Please enter a valid mobile number',
+  email: 'Please enter a valid Email ID',
+  duplicateMobile: 'This mobile number is already registered',
+  duplicatePan: 'A family member with this PAN already exists',
+  party: 'Party not found',
+} as const;
+
+const PAN = /^[A-Z]{5}\d{4}[A-Z]$/;
+const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+const ACCOUNT_OPENING = '602003';
+
+function isPastDate(text: string, now: number): boolean {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!m) return false;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCDate() === day && date.getUTCMonth() === month - 1 && year >= 1900 && date.getTime() <= now;
+}
+
+registerOperation('familyMember/save', (req) => {
+  const body = requestRecord(req.body);
+  const field = (name: string) => textField(body, name).trim();
+  const partyText = field('partyId');
+  requireAccess(req, { partyIds: [partyText], strategyIds: [field('wealthStrategyId')] });
+  const party = partyById(req.db, partyIdOf(partyText) ?? 0);
+  if (!party) return fail(MEMBER_REFUSAL.party);
+  const pan = field('pan');
+  const relation = RELATIONS[field('relationShipId')];
+  const country = countryCode(req.db, field('countryCode'));
+  const mobileNo = field('mobileNo');
+  const email = field('emailId');
+  if (!PAN.test(pan)) return fail(MEMBER_REFUSAL.pan);
+  if (field('firstName') === '' || field('lastName') === '') return fail(MEMBER_REFUSAL.name);
+  if (!relation) return fail(MEMBER_REFUSAL.relation);
+  if (!isPastDate(field('dob'), req.ctx.now())) return fail(MEMBER_REFUSAL.dob);
+  if (!country || !isValidMobile(mobileNo, country.mappedValue1)) return fail(MEMBER_REFUSAL.mobile);
+  if (!EMAIL.test(email)) return fail(MEMBER_REFUSAL.email);
+  if (req.db.prepare('SELECT 1 FROM parties WHERE countryCodeId = ? AND mobileNo = ?').get(country.codeValueId, mobileNo)) {
+    return fail(MEMBER_REFUSAL.duplicateMobile);
+  }
+  if (req.db.prepare('SELECT 1 FROM parties WHERE familyId = ? AND panNo = ?').get(party.familyId, pan)) return fail(MEMBER_REFUSAL.duplicatePan);
+
+  const now = req.ctx.now();
+  const next = req.db
+    .prepare('SELECT COALESCE(MAX(userId), 0) + 1 AS userId, COALESCE(MAX(partyId), 0) + 1 AS partyId FROM parties')
+    .get() as { userId: number; partyId: number };
+  const { order } = req.db.prepare('SELECT COALESCE(MAX(familyOrder), 0) + 1 AS "order" FROM parties WHERE familyId = ?').get(party.familyId) as {
+    order: number;
+  };
+  req.db
+    .prepare(
+      `INSERT INTO parties (partyId, userId, familyId, familyOrder, relationShipId, salutation, firstName, lastName, gender, email,
+         mobileNo, countryCodeId, communicationMobileNo, stageId, rmPartyId, panNo, accountOpenStatus, createdAt, lastModifiedBy, lastModifiedDateTime)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'In Progress', ?, ?, ?)`,
+    )
+    .run(
+      next.partyId,
+      next.userId,
+      party.familyId,
+      order,
+      relation.title,
+      relation.salutation,
+      field('firstName'),
+      field('lastName'),
+      relation.gender,
+      email,
+      mobileNo,
+      country.codeValueId,
+      mobileNo,
+      ACCOUNT_OPENING,
+      party.rmPartyId,
+      pan,
+      now,
+      field('createdBy'),
+      field('lastModifiedDateTime'),
+    );
+  req.db
+    .prepare(
+      'INSERT INTO family_member_requests (memberPartyId, requestedBy, dob, wealthStrategyId, request, createdAt) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(next.partyId, partyText, field('dob'), field('wealthStrategyId'), JSON.stringify(body), now);
+  return success({ reasonCode: 'Family member added successfully', responseObject: { partyId: String(next.partyId) } });
+});

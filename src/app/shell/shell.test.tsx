@@ -142,9 +142,9 @@ describe('left drawer', () => {
   it('brings the tabs back on Main when Dashboard is chosen while another tab is shown', async () => {
     setup();
     fireEvent.press(tab('Messages'));
-    expect(await screen.findByTestId('placeholder.Messages')).toBeTruthy();
+    expect(await screen.findByTestId('messages.screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer.item.Dashboard', inDrawer));
-    await waitFor(() => expect(screen.queryByTestId('placeholder.Messages')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('messages.screen')).toBeNull());
     expect(screen.getByTestId('dashboard.carousel')).toBeTruthy();
   });
 });
@@ -197,14 +197,20 @@ describe('bottom tabs', () => {
     });
     expect(screen.getByTestId('tab.Messages.badge')).toHaveTextContent('2');
 
-    fireEvent.press(tab('Messages'));
-    await waitFor(() => expect(screen.queryByTestId('tab.Messages.badge')).toBeNull());
-    fireEvent.press(tab('Dashboard'));
-    await waitFor(() => expect(screen.getByTestId('tab.Messages.badge')).toBeTruthy());
-
     act(() => {
       store.dispatch(setReadMessageData(true));
     });
+    expect(screen.queryByTestId('tab.Messages.badge')).toBeNull();
+    act(() => {
+      store.dispatch(setReadMessageData(false));
+    });
+    expect(screen.getByTestId('tab.Messages.badge')).toHaveTextContent('2');
+
+    // Shown once, the messages count as seen, on the other tabs too.
+    fireEvent.press(tab('Messages'));
+    await waitFor(() => expect(screen.queryByTestId('tab.Messages.badge')).toBeNull());
+    fireEvent.press(tab('Dashboard'));
+    expect(store.getState().notificationsSyncData.readMessages).toBe(true);
     expect(screen.queryByTestId('tab.Messages.badge')).toBeNull();
   });
 

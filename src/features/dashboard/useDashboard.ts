@@ -13,16 +13,15 @@ import { apiType, apiTypes } from '@/net/config';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isFailReply, isSuccessReply } from '@/net/token';
-import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { type RightMenuEntry, setAF_DD_selectedIndex, setCheckBoxCustomData, setCheckBoxLast30DaysData, setCheckBoxLast60DaysData, setCheckBoxRightData, setCheckBoxTodayData, setCheckBoxYesterdayData, setCheckName } from '@/state/parts/context';
 import { setWealthstrategyActive, setWealthstrategyData, setWealthstrategyUpdate, type WealthStrategyRecord } from '@/state/parts/planning';
+import { useDoubleBackExit } from '@/ui/useDoubleBackExit';
 
 import { once } from './dashboardService';
 import { createDashboardSync, type DashboardSync } from './sync/dashboardSync';
 
-export const EXIT_WINDOW_MS = 2000;
-export const PRESS_AGAIN_TO_EXIT = 'Press again to exit!';
+export { EXIT_WINDOW_MS, PRESS_AGAIN_TO_EXIT } from '@/ui/useDoubleBackExit';
 
 interface Ids {
   strategyId: string;
@@ -95,7 +94,10 @@ export function useDashboard(showToast: (text: string) => void) {
     [dispatch, offline],
   );
 
-  // First show: the stored ids, the forced-update check, the back handler.
+  // From the first show: a first back press warns, a second closes the app.
+  useDoubleBackExit((text) => toastRef.current(text));
+
+  // First show: the stored ids and the forced-update check.
   useEffect(() => {
     void (async () => {
       const [familyId, strategyId, partyId, clientCode] = await Promise.all([
@@ -109,24 +111,6 @@ export function useDashboard(showToast: (text: string) => void) {
     })();
     if (!offline()) void appForceUpdate(dispatch, { screen: trackScreenCodes.DashboardTab });
 
-    let windowOpen = false;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const remove = backHandler.addListener(() => {
-      if (windowOpen) {
-        backHandler.exitApp();
-        return true;
-      }
-      windowOpen = true;
-      toastRef.current(PRESS_AGAIN_TO_EXIT);
-      timer = setTimeout(() => {
-        windowOpen = false;
-      }, EXIT_WINDOW_MS);
-      return true;
-    });
-    return () => {
-      remove();
-      if (timer) clearTimeout(timer);
-    };
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

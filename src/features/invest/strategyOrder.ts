@@ -1,13 +1,13 @@
 // The strategy road's order: the transaction order is written once per
 // confirmed amount, then the order goes out under one idempotency key, so a
 // retry after a failure re-sends that order instead of writing a new one.
-import { isTokenExpired, KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { entityName, entityRecord, firstEntity } from '@/net/bulkSync';
 import { apiErrorType } from '@/net/config';
 import { newIdempotencyKey } from '@/net/idempotency';
 import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
+import { failMessage, isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
@@ -40,8 +40,7 @@ export type StrategyOrderResult = { placed: true } | { placed: false; attempt: S
 const track = (tag: string, reply: unknown) => void trackAppDataApi(true, trackScreenCodes.InvestAmount, tag, JSON.stringify(reply));
 
 /** The reason of a refusal, or the generic text: a failure is always shown. */
-export const reasonOf = (reply: ApiResponse): string =>
-  typeof reply.reasonCode === 'string' && reply.reasonCode !== '' && !isTokenExpired(reply.reasonCode) ? reply.reasonCode : apiErrorType.APP_MESSAGE;
+export const reasonOf = (reply: ApiResponse): string => failMessage(reply);
 
 function resyncContact(dispatch: AppDispatch, toast: (text: string) => void): void {
   void getFromDefaults(KVP_Constants.PARTY_ID)

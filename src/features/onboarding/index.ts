@@ -14,6 +14,9 @@ import { SplashScreen } from './start/SplashScreen';
 import { WelcomeScreen } from './start/WelcomeScreen';
 
 export { appForceUpdate } from './shared/forceUpdate';
+// The dial-code picker and the list summary other forms share.
+export { countryCodeSummary } from './shared/countryList';
+export { CountryListDropDown } from './shared/CountryListDropDown';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const onboardingScreens: Record<string, ComponentType<any>> = {

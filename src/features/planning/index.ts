@@ -13,3 +13,5 @@ export {
 } from './retirement/retirementCalculatorService';
 export { Strategy } from './strategyTab/Strategy';
 export { planningScreens } from './screens';
+// The one video player, shared with the videos screen.
+export { VideoPlayer, type VideoPlayerProps } from './player/VideoPlayer';

@@ -202,11 +202,29 @@ it('a refused login shows the reason, clears the digits and reports without the 
   expect(reports[0]?.body).not.toContain(PIN);
 });
 
-it('a contact failure stops the chain with its message', async () => {
-  const { deps, events, chain } = setup({ contact: [new Error('offline') as never] });
-  await enterPin(deps, PIN);
-  expect(chain()).toEqual(['login', 'wealthStrategy', 'wealthStrategyList', 'contact']);
-  expect(events).toEqual(['signIn overlay off', 'toast Unable to get Profile and Family Details. Please try again after sometime.']);
+describe('a failed step ends the sign-in with the boxes cleared for the next PIN', () => {
+  const raised = new Error('HTTP 500') as never;
+  const odd = { status: 'pending' };
+  const WS = 'toast Unable to get Wealth Strategy Details. Please try again after sometime.';
+  const CONTACT = 'toast Unable to get Profile and Family Details. Please try again after sometime.';
+  const LIST = 'toast Unable to get Wealth Strategy List. Please try again after sometime.';
+  it.each<[keyof SignInOps, ApiResponse | never, string[]]>([
+    ['login', raised, ['toast Login Failed']],
+    ['login', odd, []],
+    ['wealthStrategy', raised, [WS]],
+    ['wealthStrategy', odd, []],
+    ['wealthStrategyList', raised, ['toast somthing went wrong!!!', LIST]],
+    ['wealthStrategyList', odd, []],
+    ['contact', raised, [CONTACT]],
+    ['contact', odd, []],
+  ])('%s answering %p', async (step, reply, toasts) => {
+    const { deps, events, chain } = setup({ [step]: [reply] });
+    await enterPin(deps, PIN);
+    const steps = ['login', 'wealthStrategy', 'wealthStrategyList', 'contact'];
+    expect(chain()).toEqual(steps.slice(0, steps.indexOf(step) + 1));
+    expect(events.filter((e) => e.startsWith('toast'))).toEqual(toasts);
+    expect(events.filter((e) => !e.startsWith('toast')).sort()).toEqual(['digits cleared', 'signIn overlay off']);
+  });
 });
 
 describe('first display', () => {

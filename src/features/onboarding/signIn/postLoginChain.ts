@@ -43,7 +43,10 @@ const OPEN_ACCOUNT_STAGES: readonly string[] = [
 
 const stamp = () => void setToDefaults(KVP_Constants.LAST_LOGGED_IN_TIME, String(Date.now()));
 
-/** Ends the sign-in without going on: digits cleared, overlay off. */
+/**
+ * Ends the sign-in without going on: digits cleared, overlay off. Every
+ * failure ends so, so that the client can simply type the PIN again.
+ */
 function stopSignIn(deps: SignInDeps): void {
   deps.view.clearDigits();
   deps.view.setSignInOverlay(false);
@@ -122,18 +125,18 @@ function loadWithSession(deps: SignInDeps): void {
 export async function signIn(deps: SignInDeps, pin: string): Promise<void> {
   const { view } = deps;
   if (!reachable(deps)) {
-    view.setSignInOverlay(false);
+    stopSignIn(deps);
     return;
   }
   const outcome = await callLoginApi(deps.dispatch, { pin, version: getAppVersion() ?? '', login: deps.ops.login });
   switch (outcome.kind) {
     case 'error':
-      view.setSignInOverlay(false);
+      stopSignIn(deps);
       view.toast('Login Failed');
       reportError(trackScreenApisCodes.Login, outcome.error);
       return;
     case 'other':
-      view.setSignInOverlay(false);
+      stopSignIn(deps);
       return;
     case 'fail':
       if (await refreshedAfter(deps, outcome.reply)) return;
@@ -165,7 +168,7 @@ async function processLoginRes(deps: SignInDeps): Promise<void> {
 async function callGetWealthStrategyApi(deps: SignInDeps): Promise<boolean> {
   const { view } = deps;
   if (!reachable(deps)) {
-    view.setSignInOverlay(false);
+    stopSignIn(deps);
     return false;
   }
   let reply: ApiResponse<BulkDataSyncReply>;
@@ -174,7 +177,7 @@ async function callGetWealthStrategyApi(deps: SignInDeps): Promise<boolean> {
     apiType.value = apiTypes.post;
     reply = await deps.ops.wealthStrategy(wealthStrategyRequest(partyId));
   } catch (error) {
-    view.setSignInOverlay(false);
+    stopSignIn(deps);
     view.toast(KVP_Constants.WealthStrategyFailMessage);
     reportError(trackScreenApisCodes.WS, error);
     return false;
@@ -188,7 +191,7 @@ async function callGetWealthStrategyApi(deps: SignInDeps): Promise<boolean> {
     return false;
   }
   if (kind === 'other') {
-    view.setSignInOverlay(false);
+    stopSignIn(deps);
     return false;
   }
   // A client without a strategy yet has no record; the chain goes on without one.
@@ -201,7 +204,7 @@ async function callGetWealthStrategyApi(deps: SignInDeps): Promise<boolean> {
 async function callGetWealthStrategyListApi(deps: SignInDeps): Promise<boolean> {
   const { view } = deps;
   if (!reachable(deps)) {
-    view.setSignInOverlay(false);
+    stopSignIn(deps);
     return false;
   }
   let reply: ApiResponse<unknown, unknown>;
@@ -216,7 +219,7 @@ async function callGetWealthStrategyListApi(deps: SignInDeps): Promise<boolean> 
     // The generic text is replaced by the list's own message at once.
     view.toast(apiErrorType.APP_MESSAGE);
     view.toast(KVP_Constants.WealthStrategyListFailMessage);
-    view.setSignInOverlay(false);
+    stopSignIn(deps);
     reportError(trackScreenApisCodes.WS_List, error);
     return false;
   }
@@ -234,14 +237,14 @@ async function callGetWealthStrategyListApi(deps: SignInDeps): Promise<boolean> 
     reportReply(trackScreenApisCodes.WS_List, reply);
     return true;
   }
-  view.setSignInOverlay(false);
+  stopSignIn(deps);
   return false;
 }
 
 async function callGetContactApi(deps: SignInDeps): Promise<void> {
   const { view } = deps;
   if (!reachable(deps)) {
-    view.setSignInOverlay(false);
+    stopSignIn(deps);
     return;
   }
   let reply: ApiResponse<BulkDataSyncReply>;
@@ -250,7 +253,7 @@ async function callGetContactApi(deps: SignInDeps): Promise<void> {
     apiType.value = apiTypes.post;
     reply = await deps.ops.contact(contactRequest(partyId));
   } catch (error) {
-    view.setSignInOverlay(false);
+    stopSignIn(deps);
     view.toast(KVP_Constants.ContactFailMessage);
     reportError(trackScreenApisCodes.Contact, error);
     return;
@@ -265,7 +268,7 @@ async function callGetContactApi(deps: SignInDeps): Promise<void> {
     return;
   }
   if (kind === 'other') {
-    view.setSignInOverlay(false);
+    stopSignIn(deps);
     return;
   }
   const record = entityRecord<ContactRecord>(reply);
@@ -274,7 +277,7 @@ async function callGetContactApi(deps: SignInDeps): Promise<void> {
     startLetters: (qnccc) => void getOrderConfirmationLetter(deps, qnccc),
     moveAccordingStageID: (stage) => moveAccordingStageID(deps, stage),
     hideLoader: () => {
-      view.setSignInOverlay(false);
+      stopSignIn(deps);
       view.setSmallOverlay(false);
     },
   });

@@ -11,7 +11,7 @@ import { textOf } from '@/core/text';
 import { apiErrorType, apiResStatus, apiType, apiTypes } from '@/net/config';
 import { countryRequest } from '@/net/services/countryApiService';
 import { trackAppDataApi } from '@/net/telemetry';
-import { callWithTokenRefresh } from '@/net/token';
+import { callWithTokenRefresh, tokenAsyncThunk } from '@/net/token';
 import { useAppStore } from '@/state/hooks';
 import { onBoarding, setCountry } from '@/state/parts/signIn';
 import { FONT, fs, useTheme, useToast } from '@/ui';
@@ -64,6 +64,9 @@ export function RequestOTPScreen({ navigation, ops: own }: Props) {
     }
     setLoader(true);
     try {
+      // Every token fetch at start may have failed (no network then): one more
+      // before sending, or the server could only answer that a token is missing.
+      if (!store.getState().token.responseObject) await store.dispatch(tokenAsyncThunk(''));
       apiType.value = apiTypes.post;
       const reply = await ops.createPin(signUpLead(mobileNo, countryCodeId));
       if (reply.status === apiResStatus.SUCCESS) {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { AccountOpeningText } from '@/ui/AccountOpeningText';
 import { FONT } from '@/ui/fonts';
 import { useTheme } from '@/ui/theme';
 
@@ -23,13 +24,7 @@ export function AccountDialog({ visible, openAccountVisible, supportEmail, onClo
       <Pressable style={[styles.veil, { backgroundColor: colors.loaderBackground }]} onPress={onClose} testID="buildWealthStrategy.dialog">
         <Pressable accessibilityRole="alert" style={[styles.box, { backgroundColor: colors.label }]}>
           {openAccountVisible ? (
-            <Text style={text}>
-              {'We are enhancing our account opening module for a better experience. Due to '}
-              {'\n'}
-              {'this, we request you to connect with your respective relationship managers or our support team at '}
-              <Text style={{ color: colors.button }}>{supportEmail}</Text>
-              {' for your account opening queries.'}
-            </Text>
+            <AccountOpeningText style={text} supportEmail={supportEmail} emailColor={colors.button} />
           ) : (
             <Text style={text}>{MANDATORY_FIELDS_MESSAGE}</Text>
           )}

@@ -141,14 +141,16 @@ describe('RetirementCalculator', () => {
     screen.unmount(); // ends the toast's fade
   });
 
-  it('ends a failed call silently', async () => {
+  it('says a failed call went wrong, without a report', async () => {
     mockedCalculate.mockRejectedValue({ status: 'FETCH_ERROR', error: 'offline' });
     setup();
     fillAll(filled);
     calculate();
     await waitFor(() => expect(screen.queryByTestId('retirement.loader')).toBeNull());
+    expect(screen.getByText('somthing went wrong!!!')).toBeTruthy();
     expect(mockedTrack).not.toHaveBeenCalled();
     expect(result('corpusInvested')).toHaveTextContent(/^$/);
+    screen.unmount(); // ends the toast's fade
   });
 
   it('starts empty again after "Lumpsum" and back, and takes the back key only while in view', async () => {

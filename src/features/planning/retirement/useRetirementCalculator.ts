@@ -7,8 +7,9 @@ import { Keyboard } from 'react-native';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
+import { apiErrorType } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
-import { isFailReply, isSuccessReply } from '@/net/token';
+import { failMessage, isFailReply, isSuccessReply } from '@/net/token';
 import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch } from '@/state/hooks';
 import { useToast } from '@/ui/useToast';
@@ -77,11 +78,11 @@ export function useRetirementCalculator() {
           expectedMonthlyOutFlow: resultText(reply.responseObject?.expectedMonthlyOutFlow),
         });
       } else if (isFailReply(reply)) {
-        showToast(resultText(reply.reasonCode));
+        showToast(failMessage(reply));
         void trackAppDataApi(true, trackScreenCodes.RetireCalc, trackScreenApisCodes.Retire_Calc, JSON.stringify(reply));
       }
     } catch {
-      // a failed call ends silently
+      showToast(apiErrorType.APP_MESSAGE);
     }
     setLoading(false);
   };

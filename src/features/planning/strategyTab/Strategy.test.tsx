@@ -126,7 +126,7 @@ describe('Strategy tab', () => {
     screen.unmount(); // ends the toast's fade
   });
 
-  it('rolls the form back from the copy when the save is refused, without a message', async () => {
+  it('rolls the form back from the copy when the save is refused, and says why', async () => {
     setup();
     await loaderGone();
     mockedSave.mockResolvedValue(entityReply(null, 'fail'));
@@ -136,11 +136,13 @@ describe('Strategy tab', () => {
 
     await waitFor(() => expect(field('annualSavingsGrowth').props.value).toBe('14.87'));
     expect(screen.queryByText('Update')).toBeNull();
+    expect(screen.getByText('Refused')).toBeTruthy();
     expect(screen.queryByText(STRATEGY_SAVED_MESSAGE)).toBeNull();
     expect(mockedTrack).not.toHaveBeenCalled();
+    screen.unmount(); // ends the toast's fade
   });
 
-  it('keeps the edited values when the save call itself fails', async () => {
+  it('keeps the edited values when the save call itself fails, and says it did not happen', async () => {
     setup();
     await loaderGone();
     mockedSave.mockRejectedValue({ status: 'FETCH_ERROR', error: 'offline' });
@@ -151,6 +153,8 @@ describe('Strategy tab', () => {
     await waitFor(() => expect(screen.queryByText('Update')).toBeNull());
     await loaderGone();
     expect(field('annualSavingsGrowth').props.value).toBe('20');
+    expect(screen.getByText('somthing went wrong!!!')).toBeTruthy();
+    screen.unmount();
   });
 
   it('sends nothing when "Yes" comes before any party id is known', async () => {

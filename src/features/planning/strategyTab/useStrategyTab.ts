@@ -7,8 +7,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { entityRecord, firstEntity } from '@/net/bulkSync';
+import { apiErrorType } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
-import { isFailReply, isSuccessReply } from '@/net/token';
+import { failMessage, isFailReply, isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import {
   setWealthstrategyActive,
@@ -166,9 +167,11 @@ export function useStrategyTab() {
       } else {
         setLoading(false);
         await retrieveValuesFromStorage();
+        showToast(failMessage(reply));
       }
     } catch {
-      // the form keeps the edited values
+      // The form keeps the edited values, which the client can send again.
+      showToast(apiErrorType.APP_MESSAGE);
     }
     setLoading(false);
     setUpdateModal(false);

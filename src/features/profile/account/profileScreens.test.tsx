@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { KVP_Constants } from '@/core/constants';
+import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { type TestStore, withStandinSession } from '@/net/testing/session';
+import type { Standin } from '@/net/testing/standin';
+import { setWealthStrategyListData } from '@/state/parts/planning';
+import { renderWithProviders } from '@/testing';
+
+import { AddMember } from './AddMember';
+import { Profile } from './Profile';
+
+let standin: Standin;
+let store: TestStore;
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
+
+const COUNTRY_LIST = JSON.stringify({ status: 'success', responseListObject: [{ codeValueId: '645095', codeValue: 'India', mappedValue1: '91' }] });
+
+beforeEach(async () => {
+  await Promise.all([
+    setToDefaults(KVP_Constants.PRIMARY_PARTY_ID, '100101'),
+    setToDefaults(KVP_Constants.PARTY_ID, '100101'),
+    setToDefaults(KVP_Constants.USER_ID, '20101'),
+    setToDefaults(KVP_Constants.MOBILE_NO, '9876543210'),
+    setToDefaults(KVP_Constants.PROFILE_COUNTRY_CODE, '645095'),
+    setToDefaults(KVP_Constants.COUNTRY_LIST_RESPONSE, COUNTRY_LIST),
+    // as the left drawer leaves it
+    setToDefaults(KVP_Constants.Auto_Select_Profiles_Tab, '0'),
+  ]);
+});
+
+async function sent(path: string) {
+  return (await standin.requests()).filter((r) => r.path === `/WMService/api/v15/${path}`);
+}
+
+async function contactWrites() {
+  return (await sent('BulkDataSync'))
+    .map((r) => r.decipheredBody as { entityDataList: { entityName: string; requestDataList: Record<string, string>[] | null }[] })
+    .filter((b) => b.entityDataList[0].entityName === 'contact' && (b.entityDataList[0].requestDataList?.length ?? 0) > 0)
+    .map((b) => b.entityDataList[0].requestDataList?.[0]);
+}
+
+function renderProfile() {
+  return renderWithProviders({ store, initialRouteName: 'Profile', screens: { Profile }, recorded: ['ChangePin', 'CustomPdfViewerComponent', 'AddMember'] });
+}
+
+const saveButton = () => screen.getByText('Save');
+
+async function loaded() {
+  await waitFor(() => expect(screen.getByTestId('profile.name').props.value).toBe('Arjun Mehta'));
+  await waitFor(() => expect(screen.queryByTestId('profile.loader')).toBeNull());
+}
+
+describe('My Profile', () => {
+  it('reads the contact when none is held, and saves an edited name split at its first word', async () => {
+    renderProfile();
+    await loaded();
+    expect(screen.getByTestId('profile.mobile').props.value).toBe('+91 9876543210');
+    expect(screen.getByTestId('profile.pin').props.value).toBe('••••');
+
+    fireEvent.press(saveButton());
+    expect(await contactWrites()).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('profile.name'), 'Ravi Kumar Sharma');
+    fireEvent.press(saveButton());
+    fireEvent.press(saveButton());
+    await screen.findByText('Profile is Updated Successfully!');
+    const writes = await contactWrites();
+    expect(writes).toHaveLength(1);
+    expect(writes[0]).toMatchObject({ firstName: 'Ravi', lastName: 'Kumar Sharma', countryCodeID: '645095', lastModifiedBy: '20101', communicationMobileNo: '9876543210' });
+    await waitFor(() => expect(store.getState().contactData.responseObject.lastName).toBe('Kumar Sharma'));
+    expect(await getFromDefaults(KVP_Constants.PROFILE_COUNTRY_CODE)).toBe('645095');
+    await waitFor(() => expect(screen.queryByTestId('profile.loader')).toBeNull());
+  });
+
+  it('keeps the record held when the server refuses the update, and shows it again', async () => {
+    renderProfile();
+    await loaded();
+    // two words pass the typing rule at any length; the server takes 100 characters at most
+    fireEvent.changeText(screen.getByTestId('profile.name'), `Ravi ${'K'.repeat(100)}`);
+    fireEvent.press(saveButton());
+    await waitFor(async () =>
+      expect((await sent('BulkDataSync')).at(-1)?.reply).toMatchObject({
+        responseObject: { entityDataList: [{ responseData: { status: 'fail', reasonCode: 'Please enter valid name' } }] },
+      }),
+    );
+    await waitFor(() => expect(screen.getByTestId('profile.name').props.value).toBe('Arjun Mehta'));
+    expect(store.getState().contactData.responseObject).toMatchObject({ firstName: 'Arjun', lastName: 'Mehta' });
+    expect(screen.queryByText('Profile is Updated Successfully!')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('profile.loader')).toBeNull());
+  });
+
+  it.each([
+    ['a name of digits only', 'name', '12345', 'Please enter valid name'],
+    ['an e-mail that is no address', 'email', 'arjun@example', 'Please enter a valid Email ID'],
+  ])('sends nothing for %s', async (_case, field, typed, message) => {
+    renderProfile();
+    await loaded();
+    fireEvent.changeText(screen.getByTestId(`profile.${field}`), typed);
+    fireEvent.press(saveButton());
+    await screen.findByText(message);
+    expect(await contactWrites()).toEqual([]);
+  });
+
+  it('refuses a 21st character that makes no address, and the next taken change clears the error', async () => {
+    renderProfile();
+    await loaded();
+    const email = screen.getByTestId('profile.email');
+    fireEvent.changeText(email, 'abcdefghijklmnopqrst');
+    fireEvent.changeText(email, 'abcdefghijklmnopqrstu');
+    expect(screen.getByTestId('profile.email').props.value).toBe('abcdefghijklmnopqrst');
+    expect(screen.getByText('Please enter a valid Email ID')).toBeTruthy();
+    fireEvent.changeText(email, 'abc');
+    expect(screen.queryByText('Please enter a valid Email ID')).toBeNull();
+  });
+
+  it('opens the PIN change', async () => {
+    const { opened } = renderProfile();
+    await loaded();
+    fireEvent.press(screen.getByText('CHANGE'));
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['ChangePin']));
+  });
+
+  it("opens the copy's address in the viewer with its e-mail action", async () => {
+    const { opened } = renderProfile();
+    await loaded();
+    await waitFor(async () => expect(await sent('Report/getCMLReport')).toHaveLength(1));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    fireEvent.press(screen.getByTestId('profile.cml'));
+    await waitFor(() => expect(opened.map((o) => o.name)).toContain('CustomPdfViewerComponent'));
+    const viewer = opened.find((o) => o.name === 'CustomPdfViewerComponent');
+    expect(viewer?.params).toEqual({ ClientEmailReport: expect.stringMatching(/\/dev-docs\/cml\/512001\/CML_Copy\.pdf\?/), email_Option: true });
+  });
+
+  it('says so when the client has no CML copy', async () => {
+    await setToDefaults(KVP_Constants.PRIMARY_PARTY_ID, '100103');
+    renderProfile();
+    await waitFor(async () => expect((await sent('Report/getCMLReport'))[0]?.reply).toMatchObject({ status: 'fail' }));
+    fireEvent.press(screen.getByTestId('profile.cml'));
+    await screen.findByText('Please select right CML Copy');
+  });
+});
+
+describe('Family Accounts', () => {
+  it('opens on the remembered tab with each member, and tells how an opening account is opened', async () => {
+    await setToDefaults(KVP_Constants.Auto_Select_Profiles_Tab, '1');
+    const { opened } = renderProfile();
+    await screen.findByTestId('family.member.100104.opening');
+    expect(screen.getByTestId('family.member.100103.open')).toBeTruthy();
+    expect(screen.queryByText('Save')).toBeNull();
+    fireEvent.press(screen.getByTestId('family.member.100103'));
+    expect(screen.queryByText(/for your account opening queries/)).toBeNull();
+    fireEvent.press(screen.getByTestId('family.member.100104'));
+    await screen.findByText(/support@velquin\.example/);
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByTestId('family.addMember'));
+    await waitFor(() => expect(opened.map((o) => o.name)).toContain('AddMember'));
+    await waitFor(() => expect(screen.queryByTestId('family.loader')).toBeNull());
+  });
+});
+
+describe('AddMember', () => {
+  async function fillAndContinue() {
+    renderWithProviders({ store, initialRouteName: 'AddMember', screens: { AddMember } });
+    await waitFor(async () => expect(await sent('financialStrategy/getCodeValues')).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('addMember.pan'), 'ABCPM7777Q');
+    fireEvent.changeText(screen.getByTestId('addMember.firstName'), 'Meera');
+    fireEvent.changeText(screen.getByTestId('addMember.lastName'), 'Mehta');
+    fireEvent.changeText(screen.getByTestId('addMember.mobile'), '9811122233');
+    fireEvent.changeText(screen.getByTestId('addMember.email'), 'meera@example.com');
+    fireEvent.press(screen.getByTestId('addMember.dob'));
+    fireEvent.press(screen.getAllByLabelText(/^1 /)[0]);
+    fireEvent.press(screen.getByTestId('addMember.calendar.ok'));
+    fireEvent.press(screen.getByTestId('addMember.continue'));
+  }
+
+  it.each([
+    ['once: the repeat saves', 1, 2, /for your account opening queries\./],
+    ['every time: the second expired reply is shown', 5, 2, 'Invalid Token'],
+  ])('fetches a new token after an expired one %s', async (_case, times, saves, shown) => {
+    await standin.fault('/WMService/api/v15/familyMember/save', 'invalidToken', { count: times });
+    await fillAndContinue();
+    await screen.findByText(shown);
+    expect(await sent('familyMember/save')).toHaveLength(saves);
+  });
+
+  it('sends one save for a double tap, with the chosen strategy, and shows the notice', async () => {
+    store.dispatch(
+      setWealthStrategyListData([
+        { wealthStrategyId: '7001', wealthStrategyName: 'Retirement Corpus', equityAllocation: 70, debtAllocation: 30 },
+        { wealthStrategyId: '7002', wealthStrategyName: 'Higher Education', equityAllocation: 60, debtAllocation: 40 },
+      ] as never),
+    );
+    await setToDefaults(KVP_Constants.WealthStrategy_ID, '7001');
+    renderWithProviders({ store, initialRouteName: 'AddMember', screens: { AddMember } });
+    await waitFor(async () => expect(await sent('financialStrategy/getCodeValues')).toHaveLength(1));
+    await screen.findByText('Retirement Corpus (70:30)');
+
+    fireEvent.changeText(screen.getByTestId('addMember.pan'), 'abcpm7777q');
+    expect(screen.getByTestId('addMember.pan').props.value).toBe('ABCPM7777Q');
+    fireEvent.changeText(screen.getByTestId('addMember.firstName'), 'Meera');
+    fireEvent.changeText(screen.getByTestId('addMember.lastName'), 'Mehta');
+    fireEvent.changeText(screen.getByTestId('addMember.mobile'), '9811122233');
+    fireEvent.changeText(screen.getByTestId('addMember.email'), 'meera@example.com');
+    fireEvent.press(screen.getByTestId('addMember.dob'));
+    fireEvent.press(screen.getByTestId('addMember.calendar.ok'));
+    expect(screen.getByTestId('addMember.continue').props.accessibilityState).toMatchObject({ disabled: true });
+
+    fireEvent.press(screen.getByTestId('addMember.dob'));
+    fireEvent.press(screen.getAllByLabelText(/^1 /)[0]);
+    fireEvent.press(screen.getByTestId('addMember.calendar.ok'));
+    fireEvent.press(screen.getByLabelText('Retirement Corpus (70:30)'));
+    fireEvent.press(await screen.findByText('Higher Education (60:40)'));
+
+    fireEvent.press(screen.getByTestId('addMember.continue'));
+    fireEvent.press(screen.getByTestId('addMember.continue'));
+    await screen.findByText(/for your account opening queries\./);
+    const saves = await sent('familyMember/save');
+    expect(saves).toHaveLength(1);
+    expect(saves[0].decipheredBody).toMatchObject({ pan: 'ABCPM7777Q', wealthStrategyId: '7002', relationShipId: '26012', gender: '12001', salutation: '81001', partyId: '100101' });
+    expect(String((saves[0].decipheredBody as { dob: string }).dob)).toMatch(/^01\/\d{2}\/\d{4}$/);
+  });
+});

@@ -1,0 +1,165 @@
+// The add-member form's state, its loads and its one save.
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { getFromDefaults } from '@/core/defaultsStore';
+import { trackAppDataApi } from '@/net/telemetry';
+import { isSuccessReply } from '@/net/token';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setCountry } from '@/state/parts/signIn';
+import { useToast } from '@/ui/useToast';
+
+import {
+  DEFAULT_COUNTRY_ID,
+  DEFAULT_DIAL_CODE,
+  DEFAULT_RELATION_ID,
+  dobText,
+  familyMemberSaveRequest,
+  getWealthStrategyName,
+  handleNumberChange,
+  type MemberForm,
+  NEW_STRATEGY_ENTRY,
+  panChange,
+  relationIds,
+  validateForm,
+} from './addMemberRules';
+import { fetchCountries, saveFamilyMember } from './profileService';
+
+const LIMIT = { name: 10, email: 30 } as const;
+
+export function useAddMember() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const strategies = useAppSelector((s) => s.wealthStrategyList.responseListObject);
+  const [showToast, toast] = useToast();
+  const [pan, setPan] = useState('');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [dob, setDob] = useState<string | null>(null);
+  const [pendingDob, setPendingDob] = useState<Date | null>(null);
+  const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
+  const [countryId, setCountryId] = useState(DEFAULT_COUNTRY_ID);
+  const [mobileNo, setMobileNo] = useState('');
+  const [relationId, setRelationId] = useState(DEFAULT_RELATION_ID);
+  const [email, setEmail] = useState('');
+  const [entries, setEntries] = useState([NEW_STRATEGY_ENTRY]);
+  const [strategyIndex, setStrategyIndex] = useState(0);
+  const [calendarShown, setCalendarShown] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [notice, setNotice] = useState(false);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      try {
+        const reply = await fetchCountries(dispatch);
+        if (isSuccessReply(reply) && Array.isArray(reply.responseListObject)) dispatch(setCountry(reply.responseListObject));
+      } catch {
+        // the picker lists what the state part already holds
+      }
+      if (!alive.current) return;
+      const built = getWealthStrategyName(strategies);
+      // The strategy in use is the one offered first; the client may choose another.
+      const inUse = await getFromDefaults(KVP_Constants.WealthStrategy_ID);
+      if (!alive.current) return;
+      setEntries(built);
+      const at = built.findIndex((e) => e.id === inUse && e.id !== '0');
+      setStrategyIndex(at < 0 ? 0 : at);
+    })();
+    return () => {
+      alive.current = false;
+    };
+    // The form loads once, when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const form: MemberForm = {
+    pan,
+    firstName,
+    lastName,
+    dob,
+    dialCode,
+    countryId,
+    mobileNo,
+    relationId,
+    email,
+    wealthStrategyId: entries[strategyIndex]?.id ?? NEW_STRATEGY_ENTRY.id,
+  };
+  const valid = validateForm(form);
+
+  const handleFamilyMemberSave = async () => {
+    // One tap sends one save: further taps wait for its reply.
+    if (!valid || sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const [partyId, userId] = await Promise.all([getFromDefaults(KVP_Constants.PARTY_ID), getFromDefaults(KVP_Constants.USER_ID)]);
+      const reply = await saveFamilyMember(dispatch, familyMemberSaveRequest(form, { partyId, userId }));
+      if (!alive.current) return;
+      if (isSuccessReply(reply)) {
+        setNotice(true);
+        return;
+      }
+      showToast(String(reply.reasonCode ?? ''));
+      void trackAppDataApi(true, trackScreenCodes.AddFamilyMember, trackScreenApisCodes.Save_Family_Member, JSON.stringify(reply));
+    } catch {
+      // nothing to show: the form stays as it is
+    }
+    sendingRef.current = false;
+    if (alive.current) setSending(false);
+  };
+
+  const relationTitles = useMemo(() => relationIds.map((r) => r.title), []);
+
+  return {
+    pan,
+    changePan: (t: string) => setPan(panChange(t)),
+    firstName,
+    changeFirstName: (t: string) => setFirstName(t.slice(0, LIMIT.name)),
+    lastName,
+    changeLastName: (t: string) => setLastName(t.slice(0, LIMIT.name)),
+    dob,
+    calendarShown,
+    openCalendar: () => setCalendarShown(true),
+    pickDay: (day: Date) => setPendingDob(day),
+    cancelCalendar: () => {
+      setPendingDob(null);
+      setCalendarShown(false);
+    },
+    confirmCalendar: () => {
+      setDob(pendingDob ? dobText(pendingDob) : null);
+      setCalendarShown(false);
+    },
+    dialCode,
+    pickerShown,
+    togglePicker: () => setPickerShown((shown) => !shown),
+    setPickerShown,
+    pickDialCode: (code: string) => {
+      setDialCode(code);
+      setMobileNo('');
+    },
+    pickCountryId: setCountryId,
+    mobileNo,
+    changeMobileNo: (t: string) => setMobileNo((current) => handleNumberChange(dialCode, current, t)),
+    relationTitles,
+    relationIndex: relationIds.findIndex((r) => r.id === relationId),
+    chooseRelation: (index: number) => setRelationId(relationIds[index]?.id ?? DEFAULT_RELATION_ID),
+    email,
+    changeEmail: (t: string) => setEmail(t.slice(0, LIMIT.email)),
+    strategyLabels: entries.map((e) => e.label),
+    strategyIndex,
+    chooseStrategy: setStrategyIndex,
+    continueDisabled: !valid || sending,
+    handleFamilyMemberSave,
+    notice,
+    closeNotice: () => {
+      setNotice(false);
+      navigation.goBack();
+    },
+    toast,
+  };
+}

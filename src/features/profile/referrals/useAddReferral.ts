@@ -1,0 +1,94 @@
+// The "Add Referral" tab's state: the address book read on every focus, the
+// search, ticks held by contact id, and Invite's referrals sent one by one.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { getFromDefaults } from '@/core/defaultsStore';
+import { apiResStatus } from '@/net/config';
+import { trackAppDataApi } from '@/net/telemetry';
+import { type AddressBookContact, contacts as addressBook } from '@/platform/contacts';
+import { useAppDispatch } from '@/state/hooks';
+
+import { displayedContacts, listableContacts, referralRequest, tickedContacts, toggleTick } from './referralLogic';
+import { referralCalls } from './referralService';
+
+export function useAddReferral(showToast: (text: string) => void) {
+  const dispatch = useAppDispatch();
+  const [search, setSearch] = useState('');
+  const [contactList, setContactList] = useState<AddressBookContact[]>([]);
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
+  const [busy, setBusy] = useState(true);
+  // A batch goes on after the tab has ended, but says nothing then.
+  const mounted = useRef(true);
+  const sending = useRef(false);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      setBusy(false);
+      void (async () => {
+        try {
+          const allowed = (await addressBook.hasReadPermission()) || (await addressBook.requestReadPermission());
+          if (!live) return;
+          if (!allowed) {
+            setContactList([]);
+            return;
+          }
+          const all = await addressBook.readAll();
+          if (!live) return;
+          setTicked(new Set());
+          setContactList(listableContacts(all));
+        } catch {
+          // an unreadable address book leaves the list as it was
+        }
+      })();
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const shown = useMemo(() => displayedContacts(contactList, search), [contactList, search]);
+  const toggleSelection = useCallback((id: string) => setTicked((t) => toggleTick(t, id)), []);
+
+  const handleInvite = useCallback(async () => {
+    const chosen = tickedContacts(contactList, ticked);
+    if (chosen.length === 0) {
+      showToast('Please select referral contact');
+      return;
+    }
+    // One batch at a time: a second tap before the overlay is up does nothing.
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const [partyId, userId] = await Promise.all([getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID), getFromDefaults(KVP_Constants.USER_ID)]);
+    const requests = chosen.map((c) => referralRequest(c, partyId ?? '', userId ?? ''));
+    const calls = referralCalls(dispatch);
+    const say = (text: string) => {
+      if (mounted.current) showToast(text);
+    };
+    for (const body of requests) {
+      try {
+        const reply = await calls.addReferral(body);
+        if (reply.status === apiResStatus.SUCCESS) say('Referral sent successfully');
+        else if (reply.status === apiResStatus.FAIL) {
+          say(String(reply.reasonCode ?? ''));
+          void trackAppDataApi(true, trackScreenCodes.AddRefferal, trackScreenApisCodes.Send_Refferal, JSON.stringify(reply));
+        }
+      } catch {
+        // dropped without a message; the batch goes on
+      }
+    }
+    sending.current = false;
+    if (mounted.current) setBusy(false);
+  }, [contactList, ticked, dispatch, showToast]);
+
+  return { search, setSearch, shown, ticked, busy, toggleSelection, handleInvite };
+}
