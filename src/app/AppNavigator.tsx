@@ -18,6 +18,9 @@ function optionsFor(entry: RouteSpec): StackNavigationOptions {
   const title = entry.headerTitle;
   return {
     ...transitionOptions(entry.transition),
+    // In the browser a page may not outgrow the window (the body does not
+    // scroll): lists then scroll inside their own screen.
+    cardStyle: styles.fill,
     ...(title === null
       ? { headerShown: false }
       : { headerShown: true, header: ({ navigation }) => <CustomHeader navigation={navigation} title={title} /> }),

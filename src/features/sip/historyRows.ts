@@ -1,13 +1,7 @@
 // What the history rows show.
 import { formatDate } from '@/core/dates';
 
-/** First character of the name and of its second word. */
-export function initialsBadge(name: unknown): string {
-  if (typeof name !== 'string') return '';
-  const words = name.split(' ');
-  const first = (w: string | undefined) => Array.from(w ?? '')[0] ?? '';
-  return first(words[0]) + first(words[1]);
-}
+export { initialsBadge } from '@/core/text';
 
 /** "DD/MM/YYYY" of an ISO 8601 date-time (a blank may stand for the "T"); "NA" for the text "null". */
 export function historyDate(value: unknown): string {

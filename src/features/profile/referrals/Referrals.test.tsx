@@ -144,7 +144,7 @@ describe('add friends', () => {
       phoneNumbers: [{ label: 'mobile', number: '9820011223' }],
     });
     // The country list was asked for once, not at every keystroke.
-    expect((await standin.requests()).filter((r) => r.path.endsWith('financialStrategy/getCodeValues'))).toHaveLength(1);
+    await waitFor(async () => expect((await standin.requests()).filter((r) => r.path.endsWith('financialStrategy/getCodeValues'))).toHaveLength(1));
   });
 
   it('stays with a message when the permission is refused', async () => {

@@ -1,0 +1,151 @@
+// The activity list's state: the rows held, the pages loaded, and the loads
+// that focus, the end of the list and a pull start.
+import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { getFromDefaults } from '@/core/defaultsStore';
+import { latestReplyGuard } from '@/core/latestReply';
+import { trackAppDataApi } from '@/net/telemetry';
+import { isSuccessReply } from '@/net/token';
+import { backHandler } from '@/platform/backHandler';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setActivityLogSaveData } from '@/state/parts/context';
+
+import { activityLog } from './activityService';
+import { appendPage, newestFirst, normalRequest, orderStatusIds, PAGE_SIZE, requestAmount } from './logic';
+import type { ActivityLogDetailParams, ActivityPopUpParams, TxnRequestRecord } from './records';
+
+type Trigger = 'focus' | 'end' | 'pull';
+
+export function useActivity() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const isFromFilter = useAppSelector((s) => s.getActivityLogParamOptions.isFromFilter);
+  const params = useAppSelector((s) => s.getActivityLogParamOptions.params);
+  const [rows, setRows] = useState<TxnRequestRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  // Each focus load starts a new list, so its end counts afresh.
+  const [generation, setGeneration] = useState(0);
+  // What the loads read and write between draws.
+  const held = useRef({ rows: [] as TxnRequestRecord[], page: 0, atEnd: false, busy: false });
+  const guard = useMemo(() => latestReplyGuard(), []);
+
+  const fetchData = useCallback(
+    async (trigger: Trigger) => {
+      const h = held.current;
+      // A focus load starts afresh and wins over one under way; the others wait their turn.
+      if (trigger === 'focus') {
+        h.rows = [];
+        h.page = 0;
+        h.atEnd = false;
+        setRows([]);
+        setGeneration((g) => g + 1);
+      } else if (h.busy || (trigger === 'end' && h.atEnd && !isFromFilter)) {
+        return;
+      }
+      const isCurrent = guard.begin();
+      h.busy = true;
+      if (trigger === 'pull') setRefreshing(true);
+      setLoading(true);
+      // A pull starts the list again from its first page.
+      const fresh = trigger === 'pull' || isFromFilter;
+      const pageNo = fresh ? 1 : h.page + 1;
+      try {
+        const partyId = await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
+        const body = isFromFilter ? params : normalRequest(pageNo, partyId, new Date());
+        const reply = await activityLog(dispatch, body);
+        if (!isCurrent()) return;
+        if (isSuccessReply(reply)) {
+          const page = Array.isArray(reply.responseObject?.txnRequestData) ? reply.responseObject.txnRequestData : [];
+          h.rows = fresh ? appendPage([], page) : appendPage(h.rows, page);
+          if (!isFromFilter) {
+            h.page = pageNo;
+            h.atEnd = page.length < Number(PAGE_SIZE);
+          }
+          setRows(h.rows);
+          dispatch(setActivityLogSaveData(h.rows));
+        } else {
+          void trackAppDataApi(true, trackScreenCodes.ActivityLog, trackScreenApisCodes.Activity_Log, JSON.stringify(reply));
+        }
+      } catch {
+        // A transport or envelope failure leaves the rows as they were.
+      } finally {
+        if (isCurrent()) {
+          h.busy = false;
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [dispatch, guard, isFromFilter, params],
+  );
+
+  // Each focus, and each new filter while in front, loads afresh.
+  useFocusEffect(
+    useCallback(() => {
+      void fetchData('focus');
+      const off = backHandler.addListener(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+        else backHandler.exitApp();
+        return true;
+      });
+      return () => {
+        off();
+        guard.drop();
+        held.current.busy = false;
+      };
+    }, [fetchData, guard, navigation]),
+  );
+
+  const ActivityUserCalled = useCallback((item: TxnRequestRecord) => {
+    if (Number(item.requestClientStatusId) === orderStatusIds.moneyAwaited) {
+      const p: ActivityPopUpParams = {
+        totalOrderAmountObj: requestAmount(item),
+        cancelOrderPartyId: item.partyId,
+        cancelOrderId: item.orderId,
+        cancelTxnRequest: item.txnRequestId,
+      };
+      navigation.navigate('ActivityPopUp', p);
+      return;
+    }
+    const p: ActivityLogDetailParams = {
+      obj: item,
+      orderData: item.requestOrderData ?? [],
+      sourceType: item.requestSourceType,
+      cancelFlag: item.cancelFlag,
+      cancelOrderPartyId: item.partyId,
+      cancelOrderId: item.orderId,
+      cancelTxnRequest: item.txnRequestId,
+    };
+    navigation.navigate('ActivityLogDetailScreen', p);
+  }, [navigation]);
+
+  const onEndReached = useCallback(() => void fetchData('end'), [fetchData]);
+  // The list's own end signal is missed on some returns to the screen;
+  // the scroll position itself tells when less than a tenth of a view is left.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height / 10) void fetchData('end');
+    },
+    [fetchData],
+  );
+  const onRefresh = useCallback(() => void fetchData('pull'), [fetchData]);
+
+  const shown = useMemo(() => newestFirst(rows, (r) => r.requestDate), [rows]);
+
+  return {
+    navigation,
+    rows: shown,
+    generation,
+    loading,
+    refreshing,
+    onEndReached,
+    onScroll,
+    onRefresh,
+    ActivityUserCalled,
+  };
+}
