@@ -23,7 +23,8 @@ export function sharedBrowser(): () => Browser {
 /** Puts the stand-in's database back to the seed before each test of the file. */
 export function resetStandinBeforeEach(): void {
   beforeEach(async () => {
-    await postTestHook('reset');
+    const res = await postTestHook('reset');
+    if (!res.ok) throw new Error(`stand-in reset refused: ${await res.text()}`);
   });
 }
 

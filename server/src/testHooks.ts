@@ -198,8 +198,13 @@ export function registerTestHooks(app: FastifyInstance, ctx: StandinContext): vo
 
   app.get(`${TEST_PREFIX}/requests`, async () => ctx.log.list());
 
-  app.post(`${TEST_PREFIX}/reset`, async () => {
-    resetToSeed(ctx.db, ctx.settings.buckets);
+  app.post(`${TEST_PREFIX}/reset`, async (_req, reply) => {
+    try {
+      resetToSeed(ctx.db, ctx.settings.buckets);
+    } catch (err) {
+      // A reset that fails leaves the next test on the last one's data: say why.
+      return reply.code(500).send(fail(`Reset failed: ${(err as Error).message}`));
+    }
     ctx.log.clear();
     ctx.faults.clear();
     ctx.nonces.clear();
