@@ -79,7 +79,9 @@ it('signs the returning client in and runs the post-login chain in order', async
   const session = log[login].reply?.responseObject?.sessionToken;
   expect(session).toEqual(expect.any(String));
   expect(new Set(log.slice(0, login + 1).map((r) => r.headers['x-session-token']))).toEqual(new Set([undefined]));
-  const chainCalls = log.slice(login + 1).filter((_r, i) => steps.includes(ops.slice(login + 1)[i] ?? ''));
+  // The dashboard's own read of the strategy may follow the chain: only the chain's span counts.
+  const lastStep = ops.indexOf('clientStructureProduct/getOrderConfirmationLetters');
+  const chainCalls = log.slice(login + 1, lastStep + 1).filter((_r, i) => steps.includes(ops[login + 1 + i] ?? ''));
   expect(chainCalls).toHaveLength(steps.length - 1);
   expect(new Set(chainCalls.map((r) => r.headers['x-session-token']))).toEqual(new Set([session]));
   // The PIN screen's own loads went out beside the sign-in.
@@ -126,6 +128,18 @@ it('a refusal of the session signs the client out to the PIN screen', async () =
   await page.getByTestId('enterPin.input').fill(PIN);
   await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
   expect(await page.evaluate("globalThis.__velquinStore.getFromDefaults('SessionToken')")).not.toBe('');
+  // The sign-in's side loads and the dashboard's own read of the strategy go on after the
+  // tab shows; a fault taken by one of them would sign out before the click.
+  const settled = (ops: string[]) => {
+    const after = ops.slice(ops.lastIndexOf('security/login'));
+    return (
+      after.includes('BulkDataSync:notificationsSync') &&
+      after.includes('BulkDataSync:wealthStrategyConfig') &&
+      after.filter((op) => op === 'BulkDataSync:wealthstrategy').length >= 2
+    );
+  };
+  for (const until = Date.now() + 30000; !settled(await operations()) && Date.now() < until; ) await page.waitForTimeout(200);
+  expect(settled(await operations())).toBe(true);
   // The server's answer to a call of an ended session (logout elsewhere, a PIN reset, expiry).
   await postTestHook('faults', { path: `${API}BulkDataSync`, kind: 'fail', reasonCode: 'Your session has ended. Please sign in again', count: 5 });
   await page.getByTestId('tab.Strategy').click();
