@@ -24,3 +24,7 @@ beforeEach(() => {
     (require(`@/platform/${name}/fake`) as { reset: () => void }).reset();
   }
 });
+
+// Screens split out of the web build's start-up code are fetched before the
+// tests draw them.
+beforeAll(() => (require('@/ui/lazyScreen') as typeof import('@/ui/lazyScreen')).preloadLazyScreens());

@@ -79,9 +79,9 @@ it('signs the returning client in and runs the post-login chain in order', async
   const session = log[login].reply?.responseObject?.sessionToken;
   expect(session).toEqual(expect.any(String));
   expect(new Set(log.slice(0, login + 1).map((r) => r.headers['x-session-token']))).toEqual(new Set([undefined]));
-  // The dashboard's own read of the strategy may follow the chain: only the chain's span counts.
-  const lastStep = ops.indexOf('clientStructureProduct/getOrderConfirmationLetters');
-  const chainCalls = log.slice(login + 1, lastStep + 1).filter((_r, i) => steps.includes(ops[login + 1 + i] ?? ''));
+  // Only up to the chain's last call: the shell's own loads (its strategy sync among them) may already be logged.
+  const chainEnd = ops.indexOf('clientStructureProduct/getOrderConfirmationLetters') + 1;
+  const chainCalls = log.slice(login + 1, chainEnd).filter((_r, i) => steps.includes(ops.slice(login + 1, chainEnd)[i] ?? ''));
   expect(chainCalls).toHaveLength(steps.length - 1);
   expect(new Set(chainCalls.map((r) => r.headers['x-session-token']))).toEqual(new Set([session]));
   // The PIN screen's own loads went out beside the sign-in.

@@ -1,16 +1,6 @@
-import { type Harness, startHarness } from './signInHelpers';
+import { signedInPerTest } from './signInHelpers';
 
-let h: Harness;
-beforeAll(async () => {
-  process.env.STANDIN_TEST_HOOKS = '1';
-  h = await startHarness();
-  delete process.env.STANDIN_TEST_HOOKS;
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await fetch(`${h.s.base}/__test/reset`, { method: 'POST' });
-  await h.signIn();
-});
+const h = signedInPerTest();
 
 type Row = Record<string, unknown>;
 const record = async (body: Row) => (await h.op('dashboard/getData', body)).responseObject as Record<string, Row[]> & { ValuationDate: string };

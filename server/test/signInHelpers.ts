@@ -63,6 +63,29 @@ export async function startHarness(opts: StandinOptions = {}): Promise<Harness> 
   return harness;
 }
 
+/**
+ * For a file whose tests each start from the seed with the demo client signed
+ * in: one harness with the test hooks mounted, the database reset and the
+ * sign-in done before every test. What it returns stands for the harness
+ * started in `beforeAll`, so that a file can hold it in a `const`.
+ */
+export function signedInPerTest(): Harness {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness({ settings: { testHooks: true } });
+  });
+  afterAll(() => harness.close());
+  beforeEach(async () => {
+    const reset = await fetch(`${harness.s.base}/__test/reset`, { method: 'POST' });
+    if (!reset.ok) throw new Error(`test reset refused: ${reset.status}`);
+    await harness.signIn();
+  });
+  return new Proxy({} as Harness, {
+    get: (_, key) => harness[key as keyof Harness],
+    set: (_, key, value) => Reflect.set(harness, key, value),
+  });
+}
+
 /** The sign-up body of a mobile number (the other fields of the lead record are empty). */
 export const signUpRecord = (mobileNo: string, countryCodeId: string = DEMO.countryCodeId) => ({
   contactPartyId: '',

@@ -4,19 +4,9 @@ import path from 'node:path';
 import { setting } from '../src/config';
 import { WS_CONFIG_FIELDS } from '../src/features/wsConfig';
 import { seedDir } from '../src/seed';
-import { DEMO, type Harness, startHarness } from './signInHelpers';
+import { DEMO, signedInPerTest } from './signInHelpers';
 
-let h: Harness;
-beforeAll(async () => {
-  process.env.STANDIN_TEST_HOOKS = '1';
-  h = await startHarness();
-  delete process.env.STANDIN_TEST_HOOKS;
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await fetch(`${h.s.base}/__test/reset`, { method: 'POST' });
-  await h.signIn();
-});
+const h = signedInPerTest();
 
 const demoParty = String(DEMO.partyId);
 type Rec = Record<string, unknown>;

@@ -11,10 +11,14 @@ import { profileScreens } from '@/features/profile';
 import { reportsScreens } from '@/features/reports';
 import { sipScreens } from '@/features/sip';
 import { withdrawScreens } from '@/features/withdraw';
+import { lazyScreen } from '@/ui/lazyScreen';
 
 import { makePlaceholder } from './placeholders/PlaceholderScreen';
 import { routeTable } from './routeTable';
-import { RightDrawerNav } from './shell';
+
+// The signed-in shell (its drawers and the animation library they run on) is
+// fetched after sign-in, not at start-up.
+const RightDrawerNav = lazyScreen(() => import('./shell/RightDrawerNav').then((m) => m.RightDrawerNav));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;

@@ -7,6 +7,7 @@ import { render } from '@testing-library/react-native';
 import React, { type ComponentType, useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import type { Store } from 'redux';
 
 import { routeTable } from '@/app/routeTable';
 import { makeStore } from '@/state/store';
@@ -82,4 +83,14 @@ export function renderWithProviders({
 /** Draws a widget under the theme; the provider stays around the tree on rerender too. */
 export function renderWithTheme(ui: React.ReactElement) {
   return render(ui, { wrapper: ThemeProvider });
+}
+
+/** Draws a widget under a store and the theme, for widgets that read the state. */
+export function renderWithStore<S extends Store>(ui: React.ReactElement, store: S) {
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <Provider store={store}>
+      <ThemeProvider>{children}</ThemeProvider>
+    </Provider>
+  );
+  return { ...render(ui, { wrapper }), store };
 }

@@ -1,11 +1,12 @@
 import { DrawerActions } from '@react-navigation/native';
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
+
+import { renderWithStore } from '@/testing';
 
 import { CustomDrawerHeader, type CustomDrawerHeaderProps, RIGHT_DRAWER_ID } from './CustomDrawerHeader';
-import { ThemeProvider } from './theme';
+
 
 // The icon font counts as loaded, so icons draw at once instead of updating
 // after the test has moved on.
@@ -32,13 +33,7 @@ function setup(props: Partial<CustomDrawerHeaderProps> = {}) {
     dispatch: jest.fn(),
     getParent: jest.fn((id?: string) => (id === RIGHT_DRAWER_ID ? rightDrawer : undefined)),
   } as unknown as CustomDrawerHeaderProps['navigation'];
-  render(
-    <Provider store={store}>
-      <ThemeProvider>
-        <CustomDrawerHeader navigation={navigation} title="Dashboard" {...props} />
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderWithStore(<CustomDrawerHeader navigation={navigation} title="Dashboard" {...props} />, store);
   return { store, navigation, rightDrawer };
 }
 

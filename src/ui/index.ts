@@ -2,6 +2,7 @@ export * from './theme';
 export { FONT, useAppFonts, loadAppFonts, appFontSources, usesLicensedFonts } from './fonts';
 export { images, type ImageKey } from './images';
 export { CustomButton, type CustomButtonProps } from './CustomButton';
+export { FilledButton, type FilledButtonProps } from './FilledButton';
 export { CustomInputField, type CustomInputFieldProps } from './CustomInputField';
 export { CustomDialogComponent, type CustomDialogProps } from './CustomDialogComponent';
 export { CustomSnackBar, type CustomSnackBarProps } from './CustomSnackBar';

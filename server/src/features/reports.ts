@@ -4,7 +4,7 @@
 // each member and family.
 import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
-import { registerOperation } from '../registry';
+import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
 import { isRecord, requestRecord, textField } from './fields';
 
@@ -241,13 +241,23 @@ function periodOf(record: Record<string, unknown>): Period {
   return period;
 }
 
-registerOperation('Report/saveAppReportDetails', (req) => {
+/**
+ * What a statement request and a schedule both start with: the record, its
+ * members (every one checked for access before anything else), the report
+ * type and the period; at least one member.
+ */
+function statementRequest(req: OperationRequest) {
   const record = requestRecord(req.body);
   const entries = requestEntries(record);
   requireAccess(req, scopeOf(entries));
   const reportTypeId = reportTypeOf(req.db, record.reportTypeId, 'reportTypeId');
   const period = periodOf(record);
   if (entries.length === 0) throw new OperationFailure('Please choose member');
+  return { record, entries, reportTypeId, period };
+}
+
+registerOperation('Report/saveAppReportDetails', (req) => {
+  const { entries, reportTypeId, period } = statementRequest(req);
   if (period.reportSelection === '') throw new OperationFailure('Please select duration of statement');
   req.db
     .prepare(
@@ -276,12 +286,7 @@ function familyOfParty(db: Db, partyId: string): string | undefined {
 }
 
 registerOperation('Report/saveScheduleAppReportDetails', (req) => {
-  const record = requestRecord(req.body);
-  const entries = requestEntries(record);
-  requireAccess(req, scopeOf(entries));
-  const reportTypeId = reportTypeOf(req.db, record.reportTypeId, 'reportTypeId');
-  const period = periodOf(record);
-  if (entries.length === 0) throw new OperationFailure('Please choose member');
+  const { record, entries, reportTypeId, period } = statementRequest(req);
   const familyLevel = entries[0].isFamilyFlag;
   if (entries.some((e) => e.isFamilyFlag !== familyLevel)) throw new OperationFailure('Members and families cannot be scheduled together');
   const familyIds = new Set(entries.map((e) => (familyLevel ? e.familyId : familyOfParty(req.db, e.partyId))));

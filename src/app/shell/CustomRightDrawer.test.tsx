@@ -1,7 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { getFromDefaults } from '@/core/defaultsStore';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -10,8 +9,9 @@ import { setWealthstrategyActive, setWealthStrategyListData } from '@/state/part
 import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord, type ContactFamilyMember } from '@/state/records';
 import { makeStore } from '@/state/store';
+import { renderWithStore } from '@/testing';
 import { row, sharedFamily } from '@/testing/families';
-import { darkTheme, ThemeProvider } from '@/ui/theme';
+import { darkTheme } from '@/ui/theme';
 
 import { CustomRightDrawer, TAP_LOCK_MS } from './CustomRightDrawer';
 
@@ -21,13 +21,7 @@ function setup(family: { members: ContactFamilyMember[]; strategies: WealthStrat
   store.dispatch(setContactData({ ...blankContactRecord(), contactsFamilyDataList: family.members }));
   store.dispatch(setWealthStrategyListData(family.strategies));
   const navigation = { dispatch: jest.fn() } as unknown as React.ComponentProps<typeof CustomRightDrawer>['navigation'];
-  render(
-    <Provider store={store}>
-      <ThemeProvider>
-        <CustomRightDrawer navigation={navigation} />
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderWithStore(<CustomRightDrawer navigation={navigation} />, store);
   return { store, navigation };
 }
 

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { endpoints } from '@/net/endpoints';
@@ -22,7 +21,7 @@ import { setGraph_Showing } from '@/state/parts/portfolio';
 import { generalInfo, setContactData } from '@/state/parts/signIn';
 import { blankContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
-import { ThemeProvider } from '@/ui/theme';
+import { renderWithStore } from '@/testing';
 
 import { resetTo } from '../navigationRef';
 import { PRIVACY_POLICY_DELAY_MS } from './CustomDrawer';
@@ -38,14 +37,11 @@ const mockedLogout = callLogoutApi as jest.MockedFunction<typeof callLogoutApi>;
 function setup(prepare: (store: ReturnType<typeof makeStore>) => void = () => undefined) {
   const store = makeStore();
   prepare(store);
-  render(
-    <Provider store={store}>
-      <ThemeProvider>
-        <NavigationContainer>
-          <RightDrawerNav />
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
+  renderWithStore(
+    <NavigationContainer>
+      <RightDrawerNav />
+    </NavigationContainer>,
+    store,
   );
   return store;
 }

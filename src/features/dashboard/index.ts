@@ -3,9 +3,13 @@
 // the PDF viewer's route parameters.
 import type { ComponentType } from 'react';
 
-import { Dashboard } from './Dashboard';
-import { Portfolio } from './holdings/Portfolio';
-import { CustomPdfViewerComponent } from './pdf/CustomPdfViewerComponent';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+// Signed-in screens, fetched when first shown: nothing else may import these
+// modules statically, or they stay in the start-up JavaScript.
+const Dashboard = lazyScreen(() => import('./Dashboard').then((m) => m.Dashboard));
+const Portfolio = lazyScreen(() => import('./holdings/Portfolio').then((m) => m.Portfolio));
+const CustomPdfViewerComponent = lazyScreen(() => import('./pdf/CustomPdfViewerComponent').then((m) => m.CustomPdfViewerComponent));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const dashboardScreens: Record<string, ComponentType<any>> = {

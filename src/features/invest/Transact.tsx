@@ -1,10 +1,10 @@
 // The entry to the client's transactions: Invest, Switch (never open) and Withdraw.
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Text, View } from 'react-native';
 
-import { backHandler } from '@/platform/backHandler';
+import { useBackOrExit } from '@/core/backKey';
 
 import { investStyles, useInvestText } from './InvestWidgets';
 import { openShell } from './navigation';
@@ -13,15 +13,7 @@ import { TransactFrame } from './TransactTabs';
 export function Transact({ navigation }: StackScreenProps<ParamListBase>) {
   const { colors, body } = useInvestText();
 
-  useEffect(
-    () =>
-      backHandler.addListener(() => {
-        if (navigation.canGoBack()) navigation.goBack();
-        else backHandler.exitApp();
-        return true;
-      }),
-    [navigation],
-  );
+  useBackOrExit(navigation);
 
   return (
     <View style={[investStyles.screen, { backgroundColor: colors.background }]}>

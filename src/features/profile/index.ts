@@ -2,13 +2,16 @@
 // name (and, where it has them, the pages the tabs and the left drawer host).
 import type { ComponentType } from 'react';
 
-import { AddMember } from './account/AddMember';
-import { Profile } from './account/Profile';
-import { Messages } from './messages/Messages';
-import { AddFriends } from './referrals/AddFriends';
-import { Referral } from './referrals/Referral';
-import { ReferralList } from './referrals/ReferralList';
-import { Videos } from './videos/Videos';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+// Signed-in screens, fetched when first shown (not imported statically anywhere).
+const AddMember = lazyScreen(() => import('./account/AddMember').then((m) => m.AddMember));
+const Profile = lazyScreen(() => import('./account/Profile').then((m) => m.Profile));
+const Messages = lazyScreen(() => import('./messages/Messages').then((m) => m.Messages));
+const AddFriends = lazyScreen(() => import('./referrals/AddFriends').then((m) => m.AddFriends));
+const Referral = lazyScreen(() => import('./referrals/Referral').then((m) => m.Referral));
+const ReferralList = lazyScreen(() => import('./referrals/ReferralList').then((m) => m.ReferralList));
+const Videos = lazyScreen(() => import('./videos/Videos').then((m) => m.Videos));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const profileScreens: Record<string, ComponentType<any>> = { AddMember, ReferralList, AddFriends };

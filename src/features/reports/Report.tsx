@@ -4,6 +4,7 @@ import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation 
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backOrExit } from '@/core/backKey';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { trackAppDataApi } from '@/net/telemetry';
@@ -64,11 +65,7 @@ export function Report({ calls: given }: ReportProps) {
         if (auto === '0') setChoice(null);
       });
       // Only while in view: the statement screen on top handles its own back key.
-      return backHandler.addListener(() => {
-        if (navigation.canGoBack()) navigation.goBack();
-        else backHandler.exitApp();
-        return true;
-      });
+      return backHandler.addListener(backOrExit(navigation));
     }, [getReportList, navigation]),
   );
 

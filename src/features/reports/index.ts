@@ -2,8 +2,11 @@
 // name (and, where it has them, the pages the tabs and the left drawer host).
 import type { ComponentType } from 'react';
 
-import { AccountStatment } from './AccountStatment';
-import { Report } from './Report';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+// Signed-in screens, fetched when first shown (not imported statically anywhere).
+const AccountStatment = lazyScreen(() => import('./AccountStatment').then((m) => m.AccountStatment));
+const Report = lazyScreen(() => import('./Report').then((m) => m.Report));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const reportsScreens: Record<string, ComponentType<any>> = { AccountStatment };

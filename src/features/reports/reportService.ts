@@ -37,20 +37,10 @@ export interface AccountStatementRequest {
   clientAppRequestData: ClientAppRequestEntry[];
 }
 
-export interface ScheduleReportRequest {
-  reportTypeId: number;
-  asOnDate: string;
-  /** report type 30201 only */
+/** A statement request with, for report type 30201 only, the month and year it is as on. */
+export interface ScheduleReportRequest extends AccountStatementRequest {
   asOnMonth?: string;
-  /** report type 30201 only */
   asOnYear?: string;
-  reportPeriod: string;
-  reportSelection: string;
-  fromDate: string;
-  toDate: string;
-  isAlphaChecked: string;
-  isBlendedChecked: string;
-  clientAppRequestData: ClientAppRequestEntry[];
 }
 
 export interface ScheduledReportQuery {

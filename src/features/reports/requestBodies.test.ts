@@ -7,25 +7,12 @@ import {
   saveReportRequestStatemenObj,
   saveReportScheduleDict,
   setFamilyLevelArr,
-  type StatementMember,
   statementMembers,
 } from './requestBodies';
 import { chooseScheduleDuration, chooseStatementDuration, freshSide, type SelectionSide } from './selection';
+import { FAMILY } from './testing/family';
 
-const person = (partyId: string, firstName: string, stage: number): StatementMember => ({
-  partyId,
-  familyId: '5001',
-  firstName,
-  lastName: 'Mehta',
-  clientCode: `VQ${partyId}`,
-  qnccNo: `Q${partyId}`,
-  panNo: `PAN${partyId}`,
-  mobileNo: `98${partyId}`,
-  email: `${firstName}@example.com`,
-  currentStageID: stage,
-});
-const contactFamily = [person('101', 'Arjun', 602004), person('103', 'Kavya', 602006), person('104', 'Rohan', 602006)];
-const members = statementMembers(contactFamily);
+const members = statementMembers(FAMILY);
 const familyRows = setFamilyLevelArr(members);
 
 const duration = (filterType: string, mappedValue1 = '', mappedValue2 = '') => ({ filterType, mappedValue1, mappedValue2 }) as ReportLevelRow;
@@ -41,7 +28,7 @@ describe('who a statement is for', () => {
     expect(familyRows).toEqual([
       expect.objectContaining({ familyId: '5001', clientCode: 'VQ103', clientName: 'Kavya Mehta', familyName: "Kavya Mehta's Family" }),
     ]);
-    expect(setFamilyLevelArr(statementMembers([person('101', 'Arjun', 602005)]))).toEqual([]);
+    expect(setFamilyLevelArr(statementMembers([{ ...FAMILY[0], currentStageID: 602005 }]))).toEqual([]);
   });
 });
 
@@ -70,7 +57,7 @@ describe('statement request', () => {
           qnccNo: 'Q104',
           panNo: 'PAN104',
           contactNo: '98104',
-          emailId: 'Rohan@example.com',
+          emailId: 'rohan@example.com',
           isClient: 1,
           isScheduled: 0,
           isFamilyFlag: 0,

@@ -9,7 +9,6 @@ import { formatDate } from '@/core/dates';
 import { apiErrorType, apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
 import { CalendarPickerComponent } from '@/ui/CalendarPickerComponent';
-import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
 import { FONT } from '@/ui/fonts';
@@ -18,11 +17,11 @@ import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
 import { handleSipAmount } from './amountRules';
-import { MANDATORY_FIELDS_MESSAGE, primaryPartyId, reportFailure, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
+import { loadList, MANDATORY_FIELDS_MESSAGE, primaryPartyId, reportFailure, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
 import { defaultMandateEnd, mandateDateText, type MandateMark, mandateMarks, mandateRegistrationRequest, nextDay } from './mandateRules';
 import { wholeNumber } from './schedule';
 import { type ClientBankAccount, type MandateCodeValue, replyIs, sipCalls } from './sipService';
-import { AmountField, ClientFields, formStyles, MandatoryLabel } from './widgets/formParts';
+import { AmountField, ClientFields, FormButtonPair, formStyles, MandatoryLabel } from './widgets/formParts';
 
 const SCREEN = trackScreenCodes.MandateRegister;
 type Choice = { codeValue: string; mappedvalue1: string };
@@ -73,22 +72,9 @@ export function MandateRegistration() {
 
   useEffect(() => {
     if (!client.ready || !reachable()) return;
-    void (async () => {
-      try {
-        const reply = await sipCalls.bankName(dispatch, wholeNumber(await primaryPartyId()));
-        if (replyIs(reply, apiTypes.post, 'success')) setBanks(reply.responseListObject ?? []);
-        else if (replyIs(reply, apiTypes.post, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.Bank_Name, reply);
-      } catch {
-        // the list stays empty
-      }
-    })();
-    sipCalls
-      .accountType(dispatch)
-      .then((reply) => {
-        if (replyIs(reply, apiTypes.get, 'success')) setAccountTypes(reply.responseListObject ?? []);
-        else if (replyIs(reply, apiTypes.get, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.AC_List, reply);
-      })
-      .catch(() => undefined);
+    const banksOfClient = async () => sipCalls.bankName(dispatch, wholeNumber(await primaryPartyId()));
+    void loadList(SCREEN, trackScreenApisCodes.Bank_Name, apiTypes.post, banksOfClient, setBanks);
+    void loadList(SCREEN, trackScreenApisCodes.AC_List, apiTypes.get, () => sipCalls.accountType(dispatch), setAccountTypes);
     sipCalls
       .mandateType(dispatch)
       .then((reply) => {
@@ -177,7 +163,6 @@ export function MandateRegistration() {
   const dateText = (d: Date) => (client.ready ? mandateDateText(d) : 'DD/MM/YYYY');
   const firstMonth =
     rememberedYear === dates.earliestEnd.getFullYear() ? dates.earliestEnd : calendar === 'start' ? pending : dates.end;
-  const button = { height: 44, radius: 4, fontSize: fs(15), width: '48%' as const, borderColor: colors.button };
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -240,17 +225,10 @@ export function MandateRegistration() {
             mark({ mandateType: false });
           }}
         />
-        <View style={formStyles.buttonRow}>
-          <CustomButton btnLabel="RESET" Press={() => setResetShown(true)} textColor={colors.button} {...button} />
-          <CustomButton
-            btnLabel="SAVE"
-            Press={() => void saveMandateButtonClick()}
-            disabled={busy || saved}
-            backgroundColor={colors.button}
-            textColor={colors.background}
-            {...button}
-          />
-        </View>
+        <FormButtonPair
+          plain={{ label: 'RESET', onPress: () => setResetShown(true) }}
+          main={{ label: 'SAVE', onPress: () => void saveMandateButtonClick(), disabled: busy || saved }}
+        />
       </ScrollView>
       <Modal visible={calendar !== 'none'} transparent animationType="fade" onRequestClose={() => setCalendar('none')}>
         <View style={styles.veil}>

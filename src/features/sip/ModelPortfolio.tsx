@@ -10,14 +10,15 @@ import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
+import { FilledButton } from '@/ui/FilledButton';
 
 import { amountBelow, handleSipAmount, MODEL_MINIMUM_AMOUNT } from './amountRules';
-import { MANDATORY_FIELDS_MESSAGE, reportFailure, textOfValue, useReachable, useStoredClient } from './common';
-import { type CalendarMonth, handleInstallmentDropdown, monthText, settlementNumber, wholeNumber } from './schedule';
+import { loadList, MANDATORY_FIELDS_MESSAGE, reportFailure, textOfValue, useReachable, useStoredClient } from './common';
+import { monthText, settlementNumber, wholeNumber } from './schedule';
 import { type ModelPortfolioTotalAmountParams, recommendedSchemesRequest } from './sipOrder';
 import { type MandateOption, replyIs, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from './sipService';
-import { CustomMonthPickerComponent } from './widgets/CustomMonthPickerComponent';
-import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel, WideButton } from './widgets/formParts';
+import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
+import { InstallmentFields, useInstallmentSchedule } from './widgets/InstallmentSchedule';
 
 type Mark = 'amount' | 'mandate' | 'frequency' | 'portfolioType' | 'installmentDate' | 'start' | 'end';
 type Marks = Partial<Record<Mark, boolean>>;
@@ -34,11 +35,8 @@ export function ModelPortfolio() {
   const [mandate, setMandate] = useState<number | null>(null);
   const [frequency, setFrequency] = useState<number | null>(null);
   const [portfolioType, setPortfolioType] = useState<number | null>(null);
-  const [installmentDate, setInstallmentDate] = useState<number | null>(null);
-  const [start, setStart] = useState<CalendarMonth | null>(null);
-  const [end, setEnd] = useState<CalendarMonth | null>(null);
-  const [days, setDays] = useState<unknown[]>([]);
-  const [minimumCount, setMinimumCount] = useState(0);
+  const schedule = useInstallmentSchedule<unknown>();
+  const { days, installmentDate, start, end } = schedule;
   const [mandates, setMandates] = useState<MandateOption[]>([]);
   const [frequencies, setFrequencies] = useState<SipFrequencyOption[]>([]);
   const [types, setTypes] = useState<SipPortfolioTypeOption[]>([]);
@@ -50,16 +48,9 @@ export function ModelPortfolio() {
 
   useEffect(() => {
     if (!client.ready || !reachable()) return;
-    const load = <T,>(call: () => Promise<{ status?: unknown; responseListObject?: T[] }>, kind: 'POST' | 'GET', op: string, set: (rows: T[]) => void) =>
-      call()
-        .then((reply) => {
-          if (replyIs(reply, kind, 'success')) set(Array.isArray(reply.responseListObject) ? reply.responseListObject : []);
-          else if (replyIs(reply, kind, 'fail')) reportFailure(SCREEN, op, reply);
-        })
-        .catch(() => undefined);
-    void load(() => sipCalls.frequency(dispatch, '-1'), apiTypes.post, trackScreenApisCodes.SIP_Frequency, setFrequencies);
-    void load(() => sipCalls.mandate(dispatch, client.clientCode), apiTypes.post, trackScreenApisCodes.SIP_Mandate_Data, setMandates);
-    void load(() => sipCalls.portfolio(dispatch), apiTypes.get, trackScreenApisCodes.SIP_Portfolio_Type, setTypes);
+    void loadList(SCREEN, trackScreenApisCodes.SIP_Frequency, apiTypes.post, () => sipCalls.frequency(dispatch, '-1'), setFrequencies);
+    void loadList(SCREEN, trackScreenApisCodes.SIP_Mandate_Data, apiTypes.post, () => sipCalls.mandate(dispatch, client.clientCode), setMandates);
+    void loadList(SCREEN, trackScreenApisCodes.SIP_Portfolio_Type, apiTypes.get, () => sipCalls.portfolio(dispatch), setTypes);
     // once, when the form opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client.ready]);
@@ -69,11 +60,7 @@ export function ModelPortfolio() {
   const dropSchedule = () => {
     split.drop();
     setPortfolioType(null);
-    setDays([]);
-    setMinimumCount(0);
-    setInstallmentDate(null);
-    setStart(null);
-    setEnd(null);
+    schedule.clear();
   };
 
   const onAmount = (typed: string) => {
@@ -94,11 +81,7 @@ export function ModelPortfolio() {
   const handlePortfolioTypeDropdown = (i: number) => {
     setPortfolioType(i);
     mark({ portfolioType: false });
-    setInstallmentDate(null);
-    setStart(null);
-    setEnd(null);
-    setDays([]);
-    setMinimumCount(0);
+    schedule.clear();
     if (!reachable() || frequency === null) return;
     const current = split.begin();
     const body = recommendedSchemesRequest(types[i]?.portFolioTypeId, frequencies[frequency]?.sipFrequency, sipAmount);
@@ -109,8 +92,7 @@ export function ModelPortfolio() {
         if (replyIs(reply, apiTypes.post, 'success')) {
           const first = Array.isArray(reply.responseListObject) ? reply.responseListObject[0] : undefined;
           if (!first) return;
-          setDays(Array.isArray(first.sipInstallmentDates) ? first.sipInstallmentDates : []);
-          setMinimumCount(wholeNumber(first.minimumInstallmentNumber));
+          schedule.offer(Array.isArray(first.sipInstallmentDates) ? first.sipInstallmentDates : [], wholeNumber(first.minimumInstallmentNumber));
         } else if (replyIs(reply, apiTypes.post, 'fail')) {
           reportFailure(SCREEN, trackScreenApisCodes.SIP_ModelP_Total, reply);
         }
@@ -125,10 +107,7 @@ export function ModelPortfolio() {
   };
 
   const onDay = (i: number) => {
-    setInstallmentDate(i);
-    const s = handleInstallmentDropdown(days[i], minimumCount, new Date());
-    setStart(s.start);
-    setEnd(s.end);
+    schedule.pickDay(i);
     mark({ installmentDate: false, start: false, end: false });
   };
 
@@ -203,21 +182,9 @@ export function ModelPortfolio() {
           <Pressable testID="sip.model.portfolioType.blocked" accessibilityLabel="Select Portfolio Type" style={StyleSheet.absoluteFill} onPress={onBlockedType} />
         ) : null}
       </View>
-      {label('Installment Date')}
-      <Dropdown
-        testID="sip.model.installmentDate"
-        labels={days.map(textOfValue)}
-        selectedIndex={installmentDate}
-        placeholder="Select Installment Date"
-        error={marks.installmentDate}
-        onChange={onDay}
-      />
-      {label('Start Month Year')}
-      <CustomMonthPickerComponent testID="sip.model.start" date={start} label="Start Month Year" error={marks.start} onDateChange={setStart} />
-      {label('End Month Year')}
-      <CustomMonthPickerComponent testID="sip.model.end" date={end} label="End Month Year" error={marks.end} onDateChange={setEnd} />
+      <InstallmentFields schedule={schedule} dayLabels={days.map(textOfValue)} startLabel="Start Month Year" marks={marks} onDay={onDay} testID="sip.model" />
       <View style={formStyles.buttonRow}>
-        <WideButton label="Next" onPress={nextButtonClick} />
+        <FilledButton width="100%" height={44} paleWhenDisabled label="Next" onPress={nextButtonClick} />
       </View>
       <CustomDialogComponent visible={dialog} message={MANDATORY_FIELDS_MESSAGE} onOK={() => setDialog(false)} />
     </View>

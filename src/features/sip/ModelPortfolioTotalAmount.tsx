@@ -2,7 +2,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { apiTypes } from '@/net/config';
@@ -13,7 +13,7 @@ import { reportFailure, textOfValue, useReachable } from './common';
 import { buildModelOrder, type ModelPortfolioTotalAmountParams, recommendedSchemesRequest, type RecommendedSipScheme } from './sipOrder';
 import { replyIs, sipCalls } from './sipService';
 import { useOrderSave } from './useOrderSave';
-import { formStyles, SchemeTable, WideButton } from './widgets/formParts';
+import { formStyles, OrderConfirmation } from './widgets/formParts';
 
 const SCREEN = trackScreenCodes.SipModalPTotal;
 const SPLIT_ERROR = 'modelPortfolioTotalAmountList Api Error';
@@ -49,24 +49,14 @@ export function ModelPortfolioTotalAmount() {
   }, []);
 
   const text = { color: colors.label };
-  // No order without lines: Save waits for the split's rows.
-  const canSave = rows.length > 0 && !save.saving;
   return (
-    <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={formStyles.content}>
-        <SchemeTable total={params.sipAmount} totalTestID="sip.split.total">
-          {rows.map((row, i) => (
-            <View key={i} style={[formStyles.row, { borderColor: colors.borderLine }]} testID={`sip.split.row.${i}`}>
-              <Text style={[formStyles.name, text]}>{textOfValue(row.productName)}</Text>
-              <Text style={[formStyles.amount, text]}>{textOfValue(row.amount)}</Text>
-            </View>
-          ))}
-        </SchemeTable>
-        <View style={formStyles.saveRow}>
-          <WideButton label="Save" onPress={save.askSave} disabled={!canSave} />
+    <OrderConfirmation total={params.sipAmount} totalTestID="sip.split.total" lineCount={rows.length} save={save}>
+      {rows.map((row, i) => (
+        <View key={i} style={[formStyles.row, { borderColor: colors.borderLine }]} testID={`sip.split.row.${i}`}>
+          <Text style={[formStyles.name, text]}>{textOfValue(row.productName)}</Text>
+          <Text style={[formStyles.amount, text]}>{textOfValue(row.amount)}</Text>
         </View>
-      </ScrollView>
-      {save.elements}
-    </View>
+      ))}
+    </OrderConfirmation>
   );
 }

@@ -8,18 +8,17 @@ import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { latestReplyGuard } from '@/core/latestReply';
 import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
-import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
-import { fs, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 import { amountBelow, handleSipAmount, schemeMinimum } from './amountRules';
-import { MANDATORY_FIELDS_MESSAGE, reportFailure, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
-import { type CalendarMonth, handleInstallmentDropdown, wholeNumber } from './schedule';
+import { loadList, MANDATORY_FIELDS_MESSAGE, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
+import { wholeNumber } from './schedule';
 import { buildOpenLine, type SipOrderLine } from './sipOrder';
-import { type AmcOption, type MandateOption, replyIs, sipCalls, type SipFrequencyOption, type SipSchemeOption } from './sipService';
-import { CustomMonthPickerComponent } from './widgets/CustomMonthPickerComponent';
-import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
+import { type AmcOption, type MandateOption, sipCalls, type SipFrequencyOption, type SipSchemeOption } from './sipService';
+import { AmountField, ClientFields, FormButtonPair, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
+import { InstallmentFields, useInstallmentSchedule } from './widgets/InstallmentSchedule';
 import { filterByName, SearchListDialog } from './widgets/SearchListDialog';
 
 type Mark = 'mandate' | 'amc' | 'scheme' | 'frequency' | 'amount' | 'installmentDate' | 'start' | 'end';
@@ -45,11 +44,8 @@ export function OpenArchitecture() {
   const [frequency, setFrequency] = useState<SipFrequencyOption | null>(null);
   const [frequencyIndex, setFrequencyIndex] = useState<number | null>(null);
   const [sipAmount, setSipAmount] = useState('');
-  const [installmentDate, setInstallmentDate] = useState<number | null>(null);
-  const [start, setStart] = useState<CalendarMonth | null>(null);
-  const [end, setEnd] = useState<CalendarMonth | null>(null);
-  const [days, setDays] = useState<string[]>([]);
-  const [minimumCount, setMinimumCount] = useState(0);
+  const schedule = useInstallmentSchedule<string>();
+  const { days, installmentDate, start, end } = schedule;
   const [mandates, setMandates] = useState<MandateOption[]>([]);
   const [amcs, setAmcs] = useState<AmcOption[]>([]);
   const [schemes, setSchemes] = useState<SipSchemeOption[]>([]);
@@ -67,20 +63,8 @@ export function OpenArchitecture() {
 
   useEffect(() => {
     if (!client.ready || !reachable()) return;
-    sipCalls
-      .mandate(dispatch, client.clientCode)
-      .then((reply) => {
-        if (replyIs(reply, apiTypes.post, 'success')) setMandates(reply.responseListObject ?? []);
-        else if (replyIs(reply, apiTypes.post, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.SIP_Mandate_Data, reply);
-      })
-      .catch(() => undefined);
-    sipCalls
-      .amcList(dispatch)
-      .then((reply) => {
-        if (replyIs(reply, apiTypes.get, 'success')) setAmcs(reply.responseListObject ?? []);
-        else if (replyIs(reply, apiTypes.get, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.SIP_AMC_List, reply);
-      })
-      .catch(() => undefined);
+    void loadList(SCREEN, trackScreenApisCodes.SIP_Mandate_Data, apiTypes.post, () => sipCalls.mandate(dispatch, client.clientCode), setMandates);
+    void loadList(SCREEN, trackScreenApisCodes.SIP_AMC_List, apiTypes.get, () => sipCalls.amcList(dispatch), setAmcs);
     // once, when the form opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client.ready]);
@@ -92,12 +76,8 @@ export function OpenArchitecture() {
     setFrequencies([]);
     setFrequency(null);
     setFrequencyIndex(null);
-    setDays([]);
-    setMinimumCount(0);
     setSipAmount('');
-    setInstallmentDate(null);
-    setStart(null);
-    setEnd(null);
+    schedule.clear();
   };
 
   const handleamcDropdown = (row: AmcOption) => {
@@ -109,17 +89,11 @@ export function OpenArchitecture() {
     clearFromFrequency();
     setDialog('none');
     if (!reachable()) return;
-    const current = schemeReplies.begin();
-    sipCalls
-      .schemeList(dispatch, row.manufacturerCode)
-      .then((reply) => {
-        if (!current()) return;
-        if (replyIs(reply, apiTypes.post, 'success')) {
-          setSchemes(reply.responseListObject ?? []);
-          setSchemeSearch('');
-        } else if (replyIs(reply, apiTypes.post, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.SIP_Scheme_List, reply);
-      })
-      .catch(() => undefined);
+    const onSchemes = (rows: SipSchemeOption[]) => {
+      setSchemes(rows);
+      setSchemeSearch('');
+    };
+    void loadList(SCREEN, trackScreenApisCodes.SIP_Scheme_List, apiTypes.post, () => sipCalls.schemeList(dispatch, row.manufacturerCode), onSchemes, schemeReplies.begin());
   };
 
   const handleschemeDropdown = (row: SipSchemeOption) => {
@@ -128,15 +102,7 @@ export function OpenArchitecture() {
     clearFromFrequency();
     setDialog('none');
     if (!reachable()) return;
-    const current = frequencyReplies.begin();
-    sipCalls
-      .frequency(dispatch, row.schemeIsin)
-      .then((reply) => {
-        if (!current()) return;
-        if (replyIs(reply, apiTypes.post, 'success')) setFrequencies(reply.responseListObject ?? []);
-        else if (replyIs(reply, apiTypes.post, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.SIP_Frequency, reply);
-      })
-      .catch(() => undefined);
+    void loadList(SCREEN, trackScreenApisCodes.SIP_Frequency, apiTypes.post, () => sipCalls.frequency(dispatch, row.schemeIsin), setFrequencies, frequencyReplies.begin());
   };
 
   const handleFrequencyDropdown = (i: number) => {
@@ -144,13 +110,10 @@ export function OpenArchitecture() {
     setFrequencyIndex(i);
     setFrequency(f);
     mark({ frequency: false, amount: false });
-    setDays(String(f.sipDates ?? '').split(','));
     setSipAmount(String(schemeMinimum(f.sipMinimumInstallmentAmount)));
-    setMinimumCount(wholeNumber(f.sipMinimumInstallmentNumbers));
+    schedule.offer(String(f.sipDates ?? '').split(','), wholeNumber(f.sipMinimumInstallmentNumbers));
     // A day of the old frequency may not be offered by the new one.
-    setInstallmentDate(null);
-    setStart(null);
-    setEnd(null);
+    schedule.clearChoice();
   };
 
   const onAmount = (typed: string) => {
@@ -160,10 +123,7 @@ export function OpenArchitecture() {
   };
 
   const onDay = (i: number) => {
-    setInstallmentDate(i);
-    const s = handleInstallmentDropdown(days[i], minimumCount, new Date());
-    setStart(s.start);
-    setEnd(s.end);
+    schedule.pickDay(i);
     mark({ installmentDate: false, start: false, end: false });
   };
 
@@ -229,7 +189,6 @@ export function OpenArchitecture() {
       <MaterialCommunityIcons name="chevron-down" size={22} color={colors.label} />
     </Pressable>
   );
-  const button = { height: 44, radius: 4, fontSize: fs(15), width: '48%' as const, borderColor: colors.button };
 
   return (
     <View>
@@ -267,19 +226,7 @@ export function OpenArchitecture() {
         </Text>
       </View>
       <AmountField label="SIP Amount" maxLength={9} value={sipAmount} onChangeText={onAmount} error={marks.amount} />
-      {label('Installment Date')}
-      <Dropdown
-        testID="sip.open.installmentDate"
-        labels={days}
-        selectedIndex={installmentDate}
-        placeholder="Select Installment Date"
-        error={marks.installmentDate}
-        onChange={onDay}
-      />
-      {label('Installment Month Year')}
-      <CustomMonthPickerComponent date={start} label="Installment Month Year" error={marks.start} onDateChange={setStart} testID="sip.open.start" />
-      {label('End Month Year')}
-      <CustomMonthPickerComponent date={end} label="End Month Year" error={marks.end} onDateChange={setEnd} testID="sip.open.end" />
+      <InstallmentFields schedule={schedule} dayLabels={days} startLabel="Installment Month Year" marks={marks} onDay={onDay} testID="sip.open" />
       <View style={formStyles.buttonRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="Add Txn" onPress={addTxn} style={{ flexDirection: 'row', alignItems: 'center' }}>
           <MaterialCommunityIcons name="plus-circle-outline" size={22} color={colors.button} />
@@ -290,10 +237,7 @@ export function OpenArchitecture() {
           <Text style={[formStyles.text, { color: colors.button, marginLeft: 6 }]}>Reset</Text>
         </Pressable>
       </View>
-      <View style={formStyles.buttonRow}>
-        <CustomButton btnLabel="Cancel" Press={() => navigation.goBack()} textColor={colors.button} {...button} />
-        <CustomButton btnLabel="Next" Press={nextButtonClick} backgroundColor={colors.button} textColor={colors.background} {...button} />
-      </View>
+      <FormButtonPair plain={{ label: 'Cancel', onPress: () => navigation.goBack() }} main={{ label: 'Next', onPress: nextButtonClick }} />
       <SearchListDialog
         visible={dialog === 'amc'}
         title="AMC List"

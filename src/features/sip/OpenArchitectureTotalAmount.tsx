@@ -4,10 +4,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { trackScreenCodes } from '@/core/constants';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
+import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 
@@ -15,7 +16,7 @@ import { basketAmountAccepted, basketTotal, schemeMinimum } from './amountRules'
 import { textOfValue } from './common';
 import { buildOpenOrder, type SipOrderLine } from './sipOrder';
 import { useOrderSave } from './useOrderSave';
-import { formStyles, SchemeTable, WideButton } from './widgets/formParts';
+import { formStyles, OrderConfirmation } from './widgets/formParts';
 
 const SCREEN = trackScreenCodes.OpenArchDetail;
 
@@ -43,63 +44,63 @@ export function OpenArchitectureTotalAmount() {
   };
 
   const text = { color: colors.label };
-  const canSave = lines.length > 0 && !save.saving;
   return (
-    <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={formStyles.content}>
-        <SchemeTable total={String(total)} totalTestID="sip.basket.total">
-          {lines.map((line, i) => (
-            <View key={i} style={[formStyles.row, { borderColor: colors.borderLine }]} testID={`sip.basket.row.${i}`}>
-              <Text style={[formStyles.name, text]}>{textOfValue(line.schemeName)}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Amount ${textOfValue(line.sipAmount)}`}
-                onPress={() => {
-                  setTyped(textOfValue(line.sipAmount));
-                  setEditing(i);
-                }}
-                style={[styles.amountBox, { borderColor: colors.button }]}
-              >
-                <Text style={text}>{textOfValue(line.sipAmount)}</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="Delete scheme" onPress={() => setDeleting(i)} style={styles.bin}>
-                <MaterialCommunityIcons name="delete-outline" size={22} color={colors.errorLabel} />
-              </Pressable>
+    <OrderConfirmation
+      total={String(total)}
+      totalTestID="sip.basket.total"
+      lineCount={lines.length}
+      save={save}
+      overlays={
+        <>
+          {/* closes only through an enabled OK */}
+          <Modal visible={editing !== null} transparent animationType="fade" onRequestClose={() => undefined}>
+            <View style={styles.veil}>
+              <View style={[styles.sheet, { backgroundColor: colors.background }]}>
+                <Text style={[styles.title, text]}>Please enter amount for selected scheme</Text>
+                <Text style={[styles.body, text]} testID="sip.basket.minimum">{`Minimum amount is: ₹${minimum}`}</Text>
+                <TextInput
+                  accessibilityLabel="Enter amount"
+                  placeholder="Enter amount"
+                  placeholderTextColor={colors.placeHolderColor}
+                  keyboardType="numeric"
+                  value={typed}
+                  onChangeText={setTyped}
+                  style={[styles.input, { color: colors.label, borderColor: colors.button }]}
+                />
+                <FilledButton width="100%" height={44} paleWhenDisabled label="OK" onPress={handleOkPress} disabled={!okEnabled} />
+              </View>
             </View>
-          ))}
-        </SchemeTable>
-        <View style={formStyles.saveRow}>
-          <WideButton label="Save" onPress={save.askSave} disabled={!canSave} />
+          </Modal>
+          <CustomDialogComponent
+            visible={deleting !== null}
+            message="Do you want to delete this scheme?"
+            enbleCancel
+            onCancel={() => setDeleting(null)}
+            onOK={handleDeletePress}
+          />
+        </>
+      }
+    >
+      {lines.map((line, i) => (
+        <View key={i} style={[formStyles.row, { borderColor: colors.borderLine }]} testID={`sip.basket.row.${i}`}>
+          <Text style={[formStyles.name, text]}>{textOfValue(line.schemeName)}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Amount ${textOfValue(line.sipAmount)}`}
+            onPress={() => {
+              setTyped(textOfValue(line.sipAmount));
+              setEditing(i);
+            }}
+            style={[styles.amountBox, { borderColor: colors.button }]}
+          >
+            <Text style={text}>{textOfValue(line.sipAmount)}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Delete scheme" onPress={() => setDeleting(i)} style={styles.bin}>
+            <MaterialCommunityIcons name="delete-outline" size={22} color={colors.errorLabel} />
+          </Pressable>
         </View>
-      </ScrollView>
-      {/* closes only through an enabled OK */}
-      <Modal visible={editing !== null} transparent animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.veil}>
-          <View style={[styles.sheet, { backgroundColor: colors.background }]}>
-            <Text style={[styles.title, text]}>Please enter amount for selected scheme</Text>
-            <Text style={[styles.body, text]} testID="sip.basket.minimum">{`Minimum amount is: ₹${minimum}`}</Text>
-            <TextInput
-              accessibilityLabel="Enter amount"
-              placeholder="Enter amount"
-              placeholderTextColor={colors.placeHolderColor}
-              keyboardType="numeric"
-              value={typed}
-              onChangeText={setTyped}
-              style={[styles.input, { color: colors.label, borderColor: colors.button }]}
-            />
-            <WideButton label="OK" onPress={handleOkPress} disabled={!okEnabled} />
-          </View>
-        </View>
-      </Modal>
-      <CustomDialogComponent
-        visible={deleting !== null}
-        message="Do you want to delete this scheme?"
-        enbleCancel
-        onCancel={() => setDeleting(null)}
-        onOK={handleDeletePress}
-      />
-      {save.elements}
-    </View>
+      ))}
+    </OrderConfirmation>
   );
 }
 

@@ -1,9 +1,9 @@
 // The registration hub: four services, one chosen, "Continue" opens it.
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { backHandler } from '@/platform/backHandler';
+import { useBackOrExit } from '@/core/backKey';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
@@ -22,15 +22,7 @@ export function Registration() {
   const [chosen, setChosen] = useState<number | null>(null);
 
   // Stays while screens opened from here lie on top of it.
-  useEffect(
-    () =>
-      backHandler.addListener(() => {
-        if (navigation.canGoBack()) navigation.goBack();
-        else backHandler.exitApp();
-        return true;
-      }),
-    [navigation],
-  );
+  useBackOrExit(navigation);
 
   const handleContinuePress = () => {
     if (chosen === null) showToast('Please select a option');

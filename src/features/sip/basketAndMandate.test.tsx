@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { trackAppDataApi } from '@/net/telemetry';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { deferred, renderWithProviders } from '@/testing';
 
+import { sipScreens } from './index';
 import type { SipOrderLine } from './sipOrder';
 import { getMandateHistory, getSipHistory, type ListReply, sipCalls } from './sipService';
-import { renderSip } from './testing/renderSip';
 
 jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
 jest.mock('./sipService', () => {
@@ -16,12 +17,6 @@ jest.mock('./sipService', () => {
 
 const calls = sipCalls as unknown as Record<keyof typeof sipCalls, jest.Mock>;
 const ok = <T,>(rows: T[]): ListReply<T> => ({ status: 'success', reasonCode: '', responseListObject: rows });
-function later<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   Object.values(calls).forEach((c) => c.mockReset());
   jest.useFakeTimers({ now: new Date(2026, 5, 20, 10, 0), advanceTimers: true });
@@ -47,7 +42,7 @@ async function pickScheme(search: string, name: string) {
 
 describe('open-architecture form', () => {
   async function openForm() {
-    const r = renderSip([{ name: 'SipRegistration' }]);
+    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'SipRegistration' }] });
     fireEvent.press(screen.getByRole('tab', { name: 'Open Architecture' }));
     await waitFor(() => expect(calls.amcList).toHaveBeenCalled());
     fireEvent.press(screen.getByTestId('sip.open.amc'));
@@ -98,7 +93,7 @@ describe('open-architecture form', () => {
   });
 
   it('drops the old scheme frequencies and keeps only the reply for the scheme in view', async () => {
-    const stale = later<ListReply<unknown>>();
+    const stale = deferred<ListReply<unknown>>();
     calls.frequency.mockResolvedValueOnce(ok([{ sipFrequency: 'Weekly', sipDates: '1', sipMinimumInstallmentAmount: 100 }])).mockReturnValueOnce(stale.promise);
     calls.frequency.mockResolvedValueOnce(ok([{ sipFrequency: 'Monthly', sipDates: '5', sipMinimumInstallmentAmount: 1000 }]));
     await openForm();
@@ -138,11 +133,11 @@ const line = (schemeName: string, sipAmount: string, spiMinSchemeAmount: unknown
 describe('basket', () => {
   it('changes an amount only to digits at the minimum, deletes a line, and saves the rest as one order', async () => {
     calls.saveModelPortfolioData.mockResolvedValue({ status: 'success' });
-    const r = renderSip([
+    const r = renderWithProviders({ screens: sipScreens, initial: [
       { name: 'Registration' },
       { name: 'SipRegistration' },
       { name: 'OpenArchitectureTotalAmount', params: { productDataList: [line('Alpha', '1500', 499.6), line('Beta', '2000', 1000)] } },
-    ]);
+    ] });
     expect(screen.getByTestId('sip.basket.total')).toHaveTextContent('3500');
 
     fireEvent.press(screen.getByLabelText('Amount 1500'));
@@ -168,7 +163,7 @@ describe('basket', () => {
   });
 
   it('cannot save an empty basket', () => {
-    renderSip([{ name: 'OpenArchitectureTotalAmount', params: { productDataList: [line('Alpha', '1500', 500)] } }]);
+    renderWithProviders({ screens: sipScreens, initial: [{ name: 'OpenArchitectureTotalAmount', params: { productDataList: [line('Alpha', '1500', 500)] } }] });
     fireEvent.press(screen.getByLabelText('Delete scheme'));
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByTestId('sip.basket.total')).toHaveTextContent('0');
@@ -189,7 +184,7 @@ describe('mandate registration', () => {
 
   it('marks the empty fields, takes the second account at one bank, and sends the request', async () => {
     calls.mandateRegistration.mockResolvedValue({ status: 'SUCCESS', reasonCode: 'Mandate registered successfully' });
-    const r = renderSip([{ name: 'Registration' }, { name: 'MandateRegistration' }]);
+    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'Registration' }, { name: 'MandateRegistration' }] });
     await waitFor(() => expect(calls.bankName).toHaveBeenCalledWith(expect.anything(), 100101));
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
     expect(screen.getByText('Please fill all mandatory fields.')).toBeTruthy();
@@ -230,7 +225,7 @@ describe('mandate registration', () => {
 
   it('shows the generic error when the save does not reach the server', async () => {
     calls.mandateRegistration.mockRejectedValue({ status: 'FETCH_ERROR', error: 'offline' });
-    renderSip([{ name: 'MandateRegistration' }]);
+    renderWithProviders({ screens: sipScreens, initial: [{ name: 'MandateRegistration' }] });
     fireEvent.changeText(screen.getByLabelText('Mandate Amount'), '1000');
     await choose('mandate.bank', 0);
     await choose('mandate.accountType', 0);
@@ -239,7 +234,7 @@ describe('mandate registration', () => {
   });
 
   it('resets the end date to the default of a newly chosen start', async () => {
-    renderSip([{ name: 'MandateRegistration' }]);
+    renderWithProviders({ screens: sipScreens, initial: [{ name: 'MandateRegistration' }] });
     await screen.findByText('20/06/2026');
     fireEvent.press(screen.getByTestId('mandate.start'));
     expect(screen.getByTestId('mandate.calendar.heading')).toHaveTextContent('Sat, 20 Jun');
@@ -259,7 +254,7 @@ describe('histories', () => {
         { orderId: 810002, clientName: 'Arjun', createdDate: 'null', consentStatus: 'Consent Pending', totalAmount: 999 },
       ]),
     );
-    const r = renderSip([{ name: 'SIPhistory' }]);
+    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'SIPhistory' }] });
     expect(await screen.findByText('Arjun Mehta SIP Registration')).toBeTruthy();
     expect(screen.getByText('AM')).toBeTruthy();
     expect(screen.getByText('04/11/2025')).toBeTruthy();
@@ -276,7 +271,7 @@ describe('histories', () => {
     (getMandateHistory as jest.Mock).mockResolvedValueOnce({ status: 'fail', reasonCode: 'No access' }).mockResolvedValue(
       ok([{ clientName: 'Arjun Mehta', registrationDate: '2026-01-02T10:00:00', status: 'Rejected', mandateCode: null, accountNo: '501', amount: '5000' }]),
     );
-    const r = renderSip([{ name: 'MandateHistory' }]);
+    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'MandateHistory' }] });
     await waitFor(() => expect(trackAppDataApi).toHaveBeenCalledWith(true, 'MandateHistory', 'Mandate History Api', expect.stringContaining('No access')));
     expect(screen.queryByText('No access')).toBeNull();
     act(() => r.nav.navigate('MandateHistoryDetails'));

@@ -1,11 +1,14 @@
 // What the SIP and mandate screens share: reachability, the stored client,
-// failure reports.
+// failure reports, the option lists.
 import { useEffect, useRef, useState } from 'react';
 
 import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
+import type { ApiTypeValue } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
 import { useAppSelector } from '@/state/hooks';
+
+import { replyIs } from './sipService';
 
 export const MANDATORY_FIELDS_MESSAGE = 'Please fill all mandatory fields.';
 export const SUBMIT_QUESTION = 'Are you sure you want to submit';
@@ -52,3 +55,25 @@ export function reportFailure(screen: string, operation: string, reply: unknown)
 }
 
 export const textOfValue = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/**
+ * Fills one option list from its call: the rows of a success, a report of a
+ * failure, nothing on an error (the list stays as it was). A reply that is no
+ * longer current by the time it comes changes nothing.
+ */
+export function loadList<T>(
+  screen: string,
+  operation: string,
+  kind: ApiTypeValue,
+  call: () => Promise<{ status?: unknown; responseListObject?: T[] }>,
+  set: (rows: T[]) => void,
+  current: () => boolean = () => true,
+): Promise<void> {
+  return call()
+    .then((reply) => {
+      if (!current()) return;
+      if (replyIs(reply, kind, 'success')) set(Array.isArray(reply.responseListObject) ? reply.responseListObject : []);
+      else if (replyIs(reply, kind, 'fail')) reportFailure(screen, operation, reply);
+    })
+    .catch(() => undefined);
+}

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { trackAppDataApi } from '@/net/telemetry';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { deferred, renderWithProviders } from '@/testing';
 
+import { sipScreens } from './index';
 import type { ListReply } from './sipService';
 import { sipCalls } from './sipService';
-import { renderSip } from './testing/renderSip';
 
 jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
 jest.mock('./sipService', () => {
@@ -16,13 +17,6 @@ jest.mock('./sipService', () => {
 
 const calls = sipCalls as unknown as Record<keyof typeof sipCalls, jest.Mock>;
 const ok = <T,>(rows: T[]): ListReply<T> => ({ status: 'success', reasonCode: '', responseListObject: rows });
-
-/** A reply the test lets go when it chooses. */
-function later<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const split = (days: string[], n: number) =>
   ok([
@@ -48,7 +42,7 @@ const choose = async (testID: string, index: number) => {
 
 describe('registration hub', () => {
   it('asks for a choice, opens the chosen service and keeps the choice when coming back', async () => {
-    const r = renderSip([{ name: 'Registration' }]);
+    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'Registration' }] });
     fireEvent.press(screen.getByText('Continue'));
     expect(await screen.findByText('Please select a option')).toBeTruthy();
     expect(r.current()?.name).toBe('Registration');
@@ -64,7 +58,7 @@ describe('registration hub', () => {
 
 describe('model-portfolio form', () => {
   it('loads its three lists, refuses the type before mandate and frequency, and opens the confirmation with the schedule', async () => {
-    const r = renderSip([{ name: 'Registration' }, { name: 'SipRegistration' }]);
+    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'Registration' }, { name: 'SipRegistration' }] });
     await waitFor(() => expect(calls.portfolio).toHaveBeenCalledTimes(1));
     expect(calls.mandate).toHaveBeenCalledWith(expect.anything(), 'VQ512001');
     expect(calls.frequency).toHaveBeenCalledWith(expect.anything(), '-1');
@@ -106,7 +100,7 @@ describe('model-portfolio form', () => {
   });
 
   it('marks an amount below 15000 and ignores a leading 0', async () => {
-    renderSip([{ name: 'SipRegistration' }]);
+    renderWithProviders({ screens: sipScreens, initial: [{ name: 'SipRegistration' }] });
     const amount = screen.getByLabelText('SIP Amount');
     fireEvent.changeText(amount, '015000');
     expect(amount.props.value).toBe('15000');
@@ -116,9 +110,9 @@ describe('model-portfolio form', () => {
   });
 
   it('takes the days of the latest type choice only, and a new frequency drops them', async () => {
-    const first = later<ListReply<unknown>>();
+    const first = deferred<ListReply<unknown>>();
     calls.modelPortfolioTotalAmountList.mockReturnValueOnce(first.promise).mockResolvedValueOnce(split(['25'], 36));
-    renderSip([{ name: 'SipRegistration' }]);
+    renderWithProviders({ screens: sipScreens, initial: [{ name: 'SipRegistration' }] });
     await waitFor(() => expect(calls.portfolio).toHaveBeenCalled());
     await choose('sip.model.mandate', 0);
     await choose('sip.model.frequency', 0);
@@ -138,7 +132,7 @@ describe('model-portfolio form', () => {
 
   it('shows the empty model form again after a switch to the open form and back', async () => {
     calls.amcList.mockResolvedValue(ok([]));
-    renderSip([{ name: 'SipRegistration' }]);
+    renderWithProviders({ screens: sipScreens, initial: [{ name: 'SipRegistration' }] });
     fireEvent.changeText(screen.getByLabelText('SIP Amount'), '20000');
     fireEvent.press(screen.getByRole('tab', { name: 'Open Architecture' }));
     expect(screen.getByText('Select AMC')).toBeTruthy();
@@ -161,9 +155,9 @@ const modelParams = {
 describe('model-portfolio confirmation', () => {
   it('shows the typed total, saves once however often OK is tapped, and returns to the hub', async () => {
     calls.modelPortfolioTotalAmountList.mockResolvedValue(ok([{ productName: 'Flexi Cap', amount: 9000, isinCode: 'INF1' }]));
-    const saved = later<unknown>();
+    const saved = deferred<unknown>();
     calls.saveModelPortfolioData.mockReturnValue(saved.promise);
-    const r = renderSip([{ name: 'Registration' }, { name: 'SipRegistration' }, { name: 'ModelPortfolioTotalAmount', params: modelParams }]);
+    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'Registration' }, { name: 'SipRegistration' }, { name: 'ModelPortfolioTotalAmount', params: modelParams }] });
     expect(screen.getByTestId('sip.split.total')).toHaveTextContent('20000');
     await screen.findByTestId('sip.split.row.0');
 
@@ -183,7 +177,7 @@ describe('model-portfolio confirmation', () => {
 
   it('keeps Save off while the split has no rows, and shows why', async () => {
     calls.modelPortfolioTotalAmountList.mockResolvedValue({ status: 'fail', reasonCode: 'Portfolio closed' });
-    renderSip([{ name: 'ModelPortfolioTotalAmount', params: modelParams }]);
+    renderWithProviders({ screens: sipScreens, initial: [{ name: 'ModelPortfolioTotalAmount', params: modelParams }] });
     expect(await screen.findByText('Portfolio closed')).toBeTruthy();
     expect(screen.getByRole('button', { name: /save/i })).toBeDisabled();
     expect(trackAppDataApi).toHaveBeenCalledWith(true, 'SipModalPortfolioTotal', 'SIP ModelP Total Api', expect.stringContaining('Portfolio closed'));
@@ -192,7 +186,7 @@ describe('model-portfolio confirmation', () => {
   it('shows a failed save and lets the client try again', async () => {
     calls.modelPortfolioTotalAmountList.mockResolvedValue(ok([{ productName: 'Flexi Cap', amount: 9000, isinCode: 'INF1' }]));
     calls.saveModelPortfolioData.mockRejectedValueOnce({ status: 'FETCH_ERROR', error: 'offline' }).mockResolvedValueOnce({ status: 'fail', reasonCode: 'Mandate expired' });
-    renderSip([{ name: 'ModelPortfolioTotalAmount', params: modelParams }]);
+    renderWithProviders({ screens: sipScreens, initial: [{ name: 'ModelPortfolioTotalAmount', params: modelParams }] });
     await screen.findByTestId('sip.split.row.0');
     for (const shown of ['saveModelPortfolioData Api Error', 'Mandate expired']) {
       fireEvent.press(screen.getByRole('button', { name: /save/i }));
@@ -205,7 +199,7 @@ describe('model-portfolio confirmation', () => {
   it('replaces the SIP screens by the hub when they came from the retirement calculator', async () => {
     calls.modelPortfolioTotalAmountList.mockResolvedValue(ok([{ productName: 'Flexi Cap', amount: 9000, isinCode: 'INF1' }]));
     calls.saveModelPortfolioData.mockResolvedValue({ status: 'success' });
-    const r = renderSip([{ name: 'RetirementCalculator' }, { name: 'SipRegistration' }, { name: 'ModelPortfolioTotalAmount', params: modelParams }]);
+    const r = renderWithProviders({ screens: sipScreens, recorded: ['RetirementCalculator'], initial: [{ name: 'RetirementCalculator' }, { name: 'SipRegistration' }, { name: 'ModelPortfolioTotalAmount', params: modelParams }] });
     await screen.findByTestId('sip.split.row.0');
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
     fireEvent.press(screen.getByText('OK'));

@@ -6,6 +6,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { setting } from '@/net/settings';
+import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
 import { images } from '@/ui/images';
 import { ScreenLoader } from '@/ui/ScreenLoader';
@@ -14,7 +15,6 @@ import { useToast } from '@/ui/useToast';
 
 import { CustomModel } from '../currentPortfolio/CustomModel';
 import { useExitOnBack } from '../exitOnBack';
-import { FilledButton } from '../FilledButton';
 import { AccountDialog } from './AccountDialog';
 import { RetirementPanel } from './RetirementPanel';
 import { useBuildWealthStrategy } from './useBuildWealthStrategy';

@@ -6,10 +6,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CustomHeader } from '@/ui/CustomHeader';
+import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 
-import { FilledButton } from '../FilledButton';
 import { KeyTakeaways } from '../KeyTakeaways';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { BLOCK_VIDEOS, type BlockVideo, useSetWealthGoal } from './useSetWealthGoal';

@@ -5,11 +5,11 @@ import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { backHandler } from '@/platform/backHandler';
 import { CustomInputField } from '@/ui/CustomInputField';
+import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
-import { FilledButton } from '../FilledButton';
 import { DonutChart } from './DonutChart';
 import { PORTFOLIO_ROWS } from './portfolioModel';
 import { type CustomModelProps, useCustomModel } from './useCustomModel';

@@ -5,11 +5,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { CustomHeader } from '@/ui/CustomHeader';
+import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
-import { FilledButton } from '../FilledButton';
 import { asksForOptions, RATING_OPTIONS } from './ratingRule';
 import { SlidingPanel } from './SlidingPanel';
 import { StarRating } from './StarRating';

@@ -1,5 +1,6 @@
 // The server's wealth target for the inputs on the wheels: the request, and
 // a stepper that lets only the reply to the latest inputs through.
+import { latestReplyGuard } from '@/core/latestReply';
 import { textOf } from '@/core/text';
 import { convertToUnitCr } from '@/core/units';
 import { isSuccessReply } from '@/net/token';
@@ -112,22 +113,22 @@ export function createTargetStepper(
   send: (request: YouReachTargetRequest) => Promise<ApiResponse<YouReachTargetReply>>,
   apply: (targetCrores: number) => void,
 ): TargetStepper {
-  let latest = 0;
+  const guard = latestReplyGuard();
   return {
     async step(request) {
-      const ticket = ++latest;
+      const isLatest = guard.begin();
       let reply: ApiResponse<YouReachTargetReply>;
       try {
         reply = await send(request);
       } catch {
         return;
       }
-      if (ticket !== latest) return;
+      if (!isLatest()) return;
       const target = targetFromReply(reply);
       if (target !== undefined) apply(target);
     },
     invalidate() {
-      latest += 1;
+      guard.drop();
     },
   };
 }

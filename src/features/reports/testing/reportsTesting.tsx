@@ -16,6 +16,7 @@ import { renderWithProviders } from '@/testing';
 import { AccountStatment } from '../AccountStatment';
 import { Report } from '../Report';
 import type { ReportCalls } from '../reportService';
+import { FAMILY } from './family';
 
 const row = (fields: Partial<ReportLevelRow>) => fields as ReportLevelRow;
 const ok = (fields: Record<string, unknown>) => Promise.resolve({ status: 'success', reasonCode: '', ...fields });
@@ -52,26 +53,13 @@ export function fakeReportCalls(durations: ReportLevelRow[] = PERIODS): FakeRepo
   };
 }
 
-const member = (partyId: string, firstName: string, currentStageID: number) => ({
-  partyId,
-  familyId: '5001',
-  firstName,
-  lastName: 'Mehta',
-  clientCode: `VQ${partyId}`,
-  qnccNo: `Q${partyId}`,
-  panNo: `PAN${partyId}`,
-  mobileNo: `98${partyId}`,
-  email: `${firstName.toLowerCase()}@example.com`,
-  currentStageID,
-});
-
 /** A family of three: Arjun (602004, not listed), Kavya and Rohan (602006). */
 export function withFamily(store: ReturnType<typeof makeStore>): void {
   const record = store.getState().contactData.responseObject;
   store.dispatch(
     setContactData({
       ...record,
-      contactsFamilyDataList: [member('101', 'Arjun', 602004), member('103', 'Kavya', 602006), member('104', 'Rohan', 602006)],
+      contactsFamilyDataList: FAMILY,
     } as unknown as ContactRecord),
   );
 }

@@ -1,8 +1,9 @@
 // Pieces both SIP forms, the mandate form and the two confirmations draw.
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomButton } from '@/ui/CustomButton';
+import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 
@@ -74,26 +75,8 @@ export function AmountField({ label, value, onChangeText, error, maxLength }: Am
   );
 }
 
-/** A full-width button, drawn pale while it cannot be used. */
-export function WideButton({ label, onPress, disabled }: { label: string; onPress: () => void; disabled?: boolean }) {
-  const { colors } = useTheme().theme;
-  return (
-    <CustomButton
-      btnLabel={label}
-      Press={onPress}
-      disabled={disabled}
-      backgroundColor={disabled ? colors.placeHolderColor : colors.button}
-      textColor={colors.background}
-      width="100%"
-      height={44}
-      radius={4}
-      fontSize={fs(15)}
-    />
-  );
-}
-
 /** The framed scheme table of the confirmations: heading, the rows, the total. */
-export function SchemeTable({ children, total, totalTestID }: { children: ReactNode; total: string; totalTestID: string }) {
+function SchemeTable({ children, total, totalTestID }: { children: ReactNode; total: string; totalTestID: string }) {
   const { colors } = useTheme().theme;
   const text = { color: colors.label };
   return (
@@ -109,6 +92,77 @@ export function SchemeTable({ children, total, totalTestID }: { children: ReactN
           {total}
         </Text>
       </View>
+    </View>
+  );
+}
+
+interface PairAction {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+/** The two buttons under a form, side by side: a plain (outlined) one and the main, filled one. */
+export function FormButtonPair({ plain, main }: { plain: PairAction; main: PairAction }) {
+  const { colors } = useTheme().theme;
+  return (
+    <View style={formStyles.buttonRow}>
+      <CustomButton
+        btnLabel={plain.label}
+        Press={plain.onPress}
+        disabled={plain.disabled}
+        textColor={colors.button}
+        borderColor={colors.button}
+        width="48%"
+        height={44}
+        radius={4}
+        fontSize={fs(15)}
+      />
+      <FilledButton label={main.label} onPress={main.onPress} disabled={main.disabled} width="48%" height={44} />
+    </View>
+  );
+}
+
+/** What a confirmation needs of the order save under way. */
+interface ConfirmationSave {
+  askSave: () => void;
+  saving: boolean;
+  elements: ReactNode;
+}
+
+/**
+ * A confirmation screen: the scheme table with its lines, Save under it (off
+ * while there is no line or a save is under way), then the screen's own
+ * overlays and the save's dialogs.
+ */
+export function OrderConfirmation({
+  total,
+  totalTestID,
+  lineCount,
+  save,
+  overlays,
+  children,
+}: {
+  total: string;
+  totalTestID: string;
+  lineCount: number;
+  save: ConfirmationSave;
+  overlays?: ReactNode;
+  children: ReactNode;
+}) {
+  const { colors } = useTheme().theme;
+  return (
+    <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={formStyles.content}>
+        <SchemeTable total={total} totalTestID={totalTestID}>
+          {children}
+        </SchemeTable>
+        <View style={formStyles.saveRow}>
+          <FilledButton width="100%" height={44} paleWhenDisabled label="Save" onPress={save.askSave} disabled={lineCount === 0 || save.saving} />
+        </View>
+      </ScrollView>
+      {overlays}
+      {save.elements}
     </View>
   );
 }

@@ -1,0 +1,46 @@
+// A screen whose code is fetched the first time it is shown. The web build
+// puts a dynamically imported module in a chunk of its own only when nothing
+// imports it statically, so a feature's index must not also import the screen.
+import React, { type ComponentType, lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from './theme';
+
+const preloads = new Set<() => Promise<unknown>>();
+
+/**
+ * Fetches every lazy screen made so far. Tests call it before rendering, so a
+ * screen draws in the same pass as without the split.
+ */
+export async function preloadLazyScreens(): Promise<void> {
+  await Promise.all([...preloads].map((load) => load()));
+}
+
+function Pending() {
+  const { colors } = useTheme().theme;
+  return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: { default: ComponentType<P> } | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const fetch = () =>
+    (loading ??= load().then((component) => {
+      loaded = { default: component };
+      return loaded;
+    }));
+  preloads.add(fetch);
+  // Once fetched, a thenable that settles at once: React then draws the
+  // screen without suspending.
+  const Screen = lazy(() => (loaded ? ({ then: (done: (m: typeof loaded) => void) => done(loaded) } as unknown as Promise<{ default: ComponentType<P> }>) : fetch()));
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<Pending />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
