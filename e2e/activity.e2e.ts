@@ -30,8 +30,13 @@ async function logCalls(): Promise<LoggedLog[]> {
   return log.filter((r) => r.path === '/WMService/api/v15/activityLog/LogList');
 }
 
+// The log's dates and the app's "today" must be one calendar: the stand-in's,
+// Indian time (in the evening a UTC phone is still a day behind).
+const ZONE = 'Asia/Kolkata';
+const IST_OFFSET_MS = 330 * 60 * 1000;
+
 async function signedIn(): Promise<Page> {
-  const { page } = await openApp(browser());
+  const { page } = await openApp(browser(), { timezoneId: ZONE });
   await signInDemoClient(page);
   return page;
 }
@@ -135,13 +140,15 @@ it('filters the last 30 days of one member', async () => {
   await page.getByTestId('activity.row').first().waitFor();
 
   const last = (await logCalls()).at(-1) as LoggedLog;
-  const start = new Date();
-  start.setDate(start.getDate() - 30);
-  const mdy = (d: Date) => `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
-  expect(last.decipheredBody).toMatchObject({ clientId: '100102', startDate: mdy(start), endDate: mdy(new Date()), pageSize: '100' });
+  // Dates as the phone in Indian time sees them (getUTC* of the shifted instant).
+  const now = new Date(Date.now() + IST_OFFSET_MS);
+  const start = new Date(now);
+  start.setUTCDate(start.getUTCDate() - 30);
+  const mdy = (d: Date) => `${String(d.getUTCMonth() + 1).padStart(2, '0')}/${String(d.getUTCDate()).padStart(2, '0')}/${d.getUTCFullYear()}`;
+  expect(last.decipheredBody).toMatchObject({ clientId: '100102', startDate: mdy(start), endDate: mdy(now), pageSize: '100' });
   const rows = last.reply?.responseObject?.txnRequestData ?? [];
   expect(rows.length).toBeGreaterThan(0);
-  const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const iso = (d: Date) => d.toISOString().slice(0, 10);
   for (const r of rows) {
     expect(r.partyId).toBe(100102);
     expect(r.requestDate.slice(0, 10) >= iso(start)).toBe(true);

@@ -12,9 +12,13 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A fresh page that records page errors, so a test can assert there were none. */
-export async function openApp(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+/**
+ * A fresh page that records page errors, so a test can assert there were none.
+ * `timezoneId` sets the phone's zone: the stand-in dates what it makes in Indian
+ * time, so a test of "today" against it runs the phone there.
+ */
+export async function openApp(browser: Browser, { timezoneId }: { timezoneId?: string } = {}): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, timezoneId });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));

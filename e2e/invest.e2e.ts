@@ -63,8 +63,11 @@ it('invests more from the hub: member, amount with its words, split, one placed 
   await page.getByText('Meridian Flexi Cap Fund - Direct Growth').click();
   await page.getByText('*As On N.A').waitFor();
   await page.getByText('Detailed Report').click();
+  // The viewer's screen loads on demand: its loader is not up at once, so wait for the read first.
+  const factsheetReads = async () => (await requestLog()).filter((r) => r.path.endsWith('/schemes/MFC01DG/factsheet.pdf'));
+  for (const until = Date.now() + 30000; (await factsheetReads()).length === 0 && Date.now() < until; ) await page.waitForTimeout(200);
   await page.getByTestId('pdfViewer.loader').waitFor({ state: 'detached', timeout: 30000 });
-  const documentReads = (await requestLog()).filter((r) => r.path.endsWith('/schemes/MFC01DG/factsheet.pdf'));
+  const documentReads = await factsheetReads();
   expect(documentReads.length).toBeGreaterThan(0);
   expect(documentReads.every((r) => (r.statusCode ?? 0) >= 200 && (r.statusCode ?? 0) < 300)).toBe(true);
   await page.getByRole('button', { name: 'Back' }).last().click();

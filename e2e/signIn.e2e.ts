@@ -128,6 +128,18 @@ it('a refusal of the session signs the client out to the PIN screen', async () =
   await page.getByTestId('enterPin.input').fill(PIN);
   await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
   expect(await page.evaluate("globalThis.__velquinStore.getFromDefaults('SessionToken')")).not.toBe('');
+  // The sign-in's side loads and the dashboard's own read of the strategy go on after the
+  // tab shows; a fault taken by one of them would sign out before the click.
+  const settled = (ops: string[]) => {
+    const after = ops.slice(ops.lastIndexOf('security/login'));
+    return (
+      after.includes('BulkDataSync:notificationsSync') &&
+      after.includes('BulkDataSync:wealthStrategyConfig') &&
+      after.filter((op) => op === 'BulkDataSync:wealthstrategy').length >= 2
+    );
+  };
+  for (const until = Date.now() + 30000; !settled(await operations()) && Date.now() < until; ) await page.waitForTimeout(200);
+  expect(settled(await operations())).toBe(true);
   // The server's answer to a call of an ended session (logout elsewhere, a PIN reset, expiry).
   await postTestHook('faults', { path: `${API}BulkDataSync`, kind: 'fail', reasonCode: 'Your session has ended. Please sign in again', count: 5 });
   await page.getByTestId('tab.Strategy').click();
