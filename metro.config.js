@@ -1,8 +1,19 @@
 // Expo's defaults, plus WebAssembly binaries as assets: the web build's SQLite
 // (sql.js) loads its binary from the build itself.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push('wasm');
+
+// Metro keeps its transform cache and file map in the system's temp folder by
+// default, shared by every checkout on the machine: a `--clear` in one then
+// wipes another's cache mid-build, and a cached transform can carry one
+// checkout's baked-in server address into the other's bundle. Each checkout
+// keeps its own.
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transforms') })];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 
 module.exports = config;
