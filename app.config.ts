@@ -46,6 +46,7 @@ const GLOBAL = [
   'PRIVACY_POLICY_URL',
   'SUPPORT_EMAIL',
   'WEB_TEST_HOOKS',
+  'WEB_SAME_ORIGIN',
 ];
 
 export function buildSettings(env: NodeJS.ProcessEnv = { ...fileSettings(), ...process.env }): Record<string, string> {
