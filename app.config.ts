@@ -56,6 +56,11 @@ export function buildSettings(env: NodeJS.ProcessEnv = { ...fileSettings(), ...p
     const value = env[name];
     if (value !== undefined) out[name] = value;
   }
+  // In development the privacy page is the stand-in's own, wherever it listens.
+  const development = out.APP_ENV !== 'qa' && out.APP_ENV !== 'prod';
+  if (out.PRIVACY_POLICY_URL === undefined && development && out.DEV_KVPURL) {
+    out.PRIVACY_POLICY_URL = `${out.DEV_KVPURL}privacy-policy.html`;
+  }
   return out;
 }
 
