@@ -77,13 +77,16 @@ export const BUILD_INFO = path.join(root, 'dist', '.velquin-build.json');
 
 /**
  * Builds the web app into dist/ for a stand-in at the given address (ending
- * in "/"); its object store and (app.config.ts) privacy page are under it. With `testHooks`
- * the build exposes the hooks the browser tests use; without it they are off
- * even when the environment says otherwise. With `sameOrigin` the page talks
- * to whatever address served it instead, so one build serves stand-ins on
- * several ports (the phone's build is not made here and keeps its address).
+ * in "/"); its object store and privacy page (app.config.ts) are under it.
+ * With `testHooks` the build exposes the hooks the browser tests use; without
+ * it they are off even when the environment says otherwise. With `sameOrigin`
+ * the page talks to whatever address served it instead, so one build serves
+ * stand-ins on several ports (the phone's build is not made here and keeps
+ * its address).
  */
 export function buildWeb(baseUrl, { testHooks = false, sameOrigin = false } = {}) {
+  // A failed build must not leave an earlier build's record behind.
+  fs.rmSync(BUILD_INFO, { force: true });
   const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     env: {
       ...WEB_BUNDLER_ENV,
