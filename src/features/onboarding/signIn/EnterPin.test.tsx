@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { KVP_Constants } from '@/core/constants';
+import { setToDefaults } from '@/core/defaultsStore';
 import type { BulkDataSyncResponse } from '@/net/bulkSync';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { blankContactRecord } from '@/state/records';
@@ -116,17 +118,19 @@ describe('a return after a logout', () => {
     });
   }
 
-  it('shows the boxes empty and runs none of the first-display loads again', async () => {
+  it('shows the boxes empty, runs none of the first-display loads again and keeps the welcome line', async () => {
     const base = fakeOps();
     const calls: string[] = [];
     const ops = Object.fromEntries(
       Object.entries(base).map(([name, fn]) => [name, (...args: unknown[]) => (calls.push(name), (fn as (...a: unknown[]) => unknown)(...args))]),
     ) as unknown as SignInOps;
     const store = makeStore();
+    await setToDefaults(KVP_Constants.FIRST_NAME, 'Arjun');
     const first = showPinScreen(store, ops);
     await flush();
     const loads = [...calls].sort();
     expect(loads).toEqual(['application', 'country', 'notificationsSync', 'schemeInformation', 'videoList', 'wealthStrategyConfig']);
+    expect(screen.getByTestId('enterPin.welcome').props.children).toBe('Welcome, Arjun');
     fireEvent.changeText(screen.getByTestId('enterPin.input'), '12');
     first.unmount();
 
@@ -135,6 +139,7 @@ describe('a return after a logout', () => {
     expect(calls).toHaveLength(loads.length);
     expect(screen.queryAllByText('•')).toHaveLength(0);
     expect(screen.getByTestId('enterPin.input').props.value).toBe('');
+    expect(screen.getByTestId('enterPin.welcome').props.children).toBe('Welcome, Arjun');
   });
 });
 
