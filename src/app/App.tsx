@@ -14,13 +14,15 @@ import { darkTheme, ThemeProvider } from '@/ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { installStackBack } from './backKey';
-import { navigate, resetTo } from './navigationRef';
+import { navigate, navigationRef, resetTo } from './navigationRef';
 import { lockPortrait, releaseOrientation, startDeviceWarningAndMessages, startPushAndAppState } from './startup';
 
 installWebTestHooks();
 installStackBack();
 // Browser tests open screens whose way in is not built yet.
 registerWebTestHook('Navigate', navigate);
+// The root stack's route names, bottom first, for tests of where a road leaves the stack.
+registerWebTestHook('StackRoutes', () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? []);
 // A signed-out client must not be able to go back into the signed-in screens.
 setPinScreenOpener(() => resetTo('EnterPin'));
 
