@@ -14,7 +14,8 @@ import { darkTheme, ThemeProvider } from '@/ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { installStackBack } from './backKey';
-import { navigate, navigationRef, resetTo } from './navigationRef';
+import { navigate, navigationRef } from './navigationRef';
+import { openPinScreenSignedOut } from './signedOut';
 import { lockPortrait, releaseOrientation, startDeviceWarningAndMessages, startPushAndAppState } from './startup';
 
 installWebTestHooks();
@@ -24,7 +25,7 @@ registerWebTestHook('Navigate', navigate);
 // The root stack's route names, bottom first, for tests of where a road leaves the stack.
 registerWebTestHook('StackRoutes', () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? []);
 // A signed-out client must not be able to go back into the signed-in screens.
-setPinScreenOpener(() => resetTo('EnterPin'));
+setPinScreenOpener(() => void openPinScreenSignedOut(store.dispatch));
 
 export default function App() {
   const [cleared, setCleared] = useState(false);
