@@ -50,6 +50,8 @@ it('lets a dialog and then the screen answer the press before the stack does', a
 });
 
 const exitWarning = (page: Page) => page.locator('text="Press again to exit!" >> visible=true');
+// the dashboard's own toast: drawn in the screen that holds its header
+const dashboardWarning = (page: Page) => page.getByTestId('dashboard.header').locator('xpath=..').getByText('Press again to exit!');
 
 async function leaveOnBack(page: Page, testId: string): Promise<void> {
   await back(page);
@@ -79,7 +81,7 @@ it("leaves the holdings, the viewer and the scheme details on back, and the dash
 
   // Back on the dashboard, its own handler answers: a warning, no exit.
   await back(page);
-  await exitWarning(page).waitFor();
+  await dashboardWarning(page).waitFor();
   expect(page.url()).toBe(baseUrl);
   expect(errors).toEqual([]);
 });
@@ -92,9 +94,9 @@ it('warns on the dashboard after a visit to the Messages tab', async () => {
   await page.getByTestId('tab.Main').click();
   await page.getByTestId('dashboard.header').waitFor();
 
+  // the dashboard's handler answers, not the one of the tab left behind
   await back(page);
-  await exitWarning(page).waitFor();
-  await page.waitForTimeout(300);
+  await dashboardWarning(page).waitFor({ timeout: 5000 });
   expect(page.url()).toBe(baseUrl);
 });
 

@@ -161,9 +161,8 @@ it("keeps the client's own record when a member's strategy is in view: the famil
   await page.getByText('My Profile', { exact: true }).click();
 
   // away and back: the screen fills again from the record held
-  await page.getByLabel('Menu').first().click();
-  await page.getByTestId('drawer.item.Dashboard').click();
-  await page.getByTestId('tab.Main').waitFor();
+  await page.goBack({ waitUntil: 'commit' });
+  await page.getByTestId('profile.screen').waitFor({ state: 'hidden' });
   await openProfile(page);
   await fieldValue(page, 'profile.name', 'Arjun Mehta');
   await expect(stored(page, 'clientCode')).resolves.toBe(clientCode);
@@ -189,6 +188,7 @@ it("signs in again to the client's own view after a member was chosen and the cl
 
   await header.getByLabel('Menu').click();
   await page.getByTestId('drawer.logout').click();
+  await page.getByTestId('tab.Main').waitFor({ state: 'detached', timeout: 30000 });
   await page.getByTestId('enterPin.input').fill(DEMO.pin, { force: true, timeout: 30000 });
   await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
   await header.getByText('Retirement Corpus').first().waitFor();
