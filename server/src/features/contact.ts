@@ -3,7 +3,7 @@
 import { requireAccess } from '../access';
 import type { Db } from '../db';
 import { registerEntity } from '../registry';
-import { fail, success } from '../replies';
+import { OperationFailure, success } from '../replies';
 import { flag, partyIdOf, requestRecord, textField } from './fields';
 import { familyMembers, familyOf, partyById, type PartyRow } from './parties';
 
@@ -151,12 +151,12 @@ registerEntity('contact', (req) => {
   requireAccess(req, { partyIds: [partyId] });
   const id = partyIdOf(partyId);
   const party = id === undefined ? undefined : partyById(db, id);
-  if (!party) return fail(CONTACT_NOT_FOUND);
+  if (!party) throw new OperationFailure(CONTACT_NOT_FOUND);
   const writes = Array.isArray(entity.requestDataList) ? entity.requestDataList : [];
-  if (writes.length > 1) return fail('Send one contact record');
+  if (writes.length > 1) throw new OperationFailure('Send one contact record');
   if (writes.length === 1) {
     const refusal = updateContact(db, party, writes[0]);
-    if (refusal !== null) return fail(refusal);
+    if (refusal !== null) throw new OperationFailure(refusal);
   }
   return success({ responseObject: contactRecord(db, partyById(db, party.partyId) as PartyRow) });
 });

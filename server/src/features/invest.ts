@@ -5,7 +5,7 @@ import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { idempotencyKeyOf } from '../idempotency';
 import { type OperationRequest, registerEntity, registerOperation } from '../registry';
-import { fail, OperationFailure, success } from '../replies';
+import { OperationFailure, success } from '../replies';
 import { isRecord, partyIdOf, requestRecord } from './fields';
 import { insertOrder, ORDER_STATUS, ORDER_TYPE, type OrderLine, type OrderRow } from './orders';
 import { OPEN_ACCOUNT_STAGES, partyById, type PartyRow } from './parties';
@@ -115,9 +115,9 @@ registerOperation('configuration/modelportfolio', (req) => {
   const body = requestRecord(req.body);
   investingParty(req, body.buPartyId);
   const portfolioTypeId = String(body.portFolioTypeId ?? '');
-  if (!PORTFOLIO_TYPES.has(portfolioTypeId)) return fail('Unknown portfolio type');
+  if (!PORTFOLIO_TYPES.has(portfolioTypeId)) throw new OperationFailure('Unknown portfolio type');
   const allocation = Number(body.allocationPercentage);
-  if (!Number.isFinite(allocation) || allocation < 0 || allocation > 100) return fail('Allocation must be a percentage');
+  if (!Number.isFinite(allocation) || allocation < 0 || allocation > 100) throw new OperationFailure('Allocation must be a percentage');
   return success({ responseListObject: modelPortfolio(req.db, portfolioTypeId, allocation, flagText(body.putFlag)) });
 });
 
@@ -137,7 +137,7 @@ registerOperation('AddLogic/schemesAmountPercentage', (req) => {
   const party = investingParty(req, body.partyId);
   openAccount(party);
   const portfolioTypeId = String(body.portFolioTypeId ?? '');
-  if (!PORTFOLIO_TYPES.has(portfolioTypeId)) return fail('Unknown portfolio type');
+  if (!PORTFOLIO_TYPES.has(portfolioTypeId)) throw new OperationFailure('Unknown portfolio type');
   minimum(rupees(body.amount, 'amount'));
   return success({ responseListObject: schemeAllocation(req.db, portfolioTypeId, flagText(body.putFlag), flagText(body.planB)) });
 });
@@ -163,11 +163,11 @@ function txnProducts(value: unknown, cashAmount: number): TxnProduct[] {
 
 registerEntity('txnOrder', (req) => {
   const record = req.entity.requestDataList?.[0];
-  if (!isRecord(record) || req.entity.requestDataList?.length !== 1) return fail('One transaction order is expected');
+  if (!isRecord(record) || req.entity.requestDataList?.length !== 1) throw new OperationFailure('One transaction order is expected');
   const party = investingParty(req, req.partyId);
   openAccount(party);
   const flowCodeId = String(record.portfolioTypeId ?? '');
-  if (!(flowCodeId in FLOW_PORTFOLIO)) return fail('Unknown flow code');
+  if (!(flowCodeId in FLOW_PORTFOLIO)) throw new OperationFailure('Unknown flow code');
   const cashAmount = rupees(record.cashAmount, 'cashAmount');
   minimum(cashAmount);
   const products = txnProducts(record.products, cashAmount);
@@ -259,7 +259,7 @@ registerOperation('transact', (req) => {
   openAccount(party);
   minimum(amount);
   const portfolioTypeId = String(body.portfolioTypeId ?? '');
-  if (!PORTFOLIO_TYPES.has(portfolioTypeId)) return fail('Unknown portfolio type');
+  if (!PORTFOLIO_TYPES.has(portfolioTypeId)) throw new OperationFailure('Unknown portfolio type');
   const paymentTypeId = String(body.paymentTypeId ?? '');
   let lines: OrderLine[];
   let txnOrderId: number | undefined;
@@ -268,7 +268,7 @@ registerOperation('transact', (req) => {
   } else if (paymentTypeId === PAYMENT_TYPE.strategy) {
     ({ lines, txnOrderId } = strategyLines(req.db, party, portfolioTypeId, amount));
   } else {
-    return fail('Unknown payment type');
+    throw new OperationFailure('Unknown payment type');
   }
   const order = insertOrder(req.db, {
     party,

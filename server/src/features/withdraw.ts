@@ -6,7 +6,7 @@ import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { idempotencyKeyOf } from '../idempotency';
 import { type OperationRequest, registerOperation } from '../registry';
-import { fail, OperationFailure, success } from '../replies';
+import { OperationFailure, success } from '../replies';
 import { partyIdOf, requestRecord } from './fields';
 import { insertOrder, ORDER_STATUS, ORDER_TYPE, type OrderRow } from './orders';
 import { OPEN_ACCOUNT_STAGES, partyById, type PartyRow } from './parties';
@@ -150,12 +150,12 @@ registerOperation('transact/withdraw', (req) => {
   const party = withdrawingParty(req, body.partyId);
   const amount = wholeRupees(body.amount, 'amount');
   const portfolio = typeof body.portFolioTypeId === 'string' ? body.portFolioTypeId : '';
-  if (portfolio !== '' && !PORTFOLIOS[portfolio]) return fail('Unknown portfolio type');
-  if (amount < WITHDRAW_MINIMUM) return fail('Withdrawal amount must be greater than or equal to ₹ 20,000');
+  if (portfolio !== '' && !PORTFOLIOS[portfolio]) throw new OperationFailure('Unknown portfolio type');
+  if (amount < WITHDRAW_MINIMUM) throw new OperationFailure('Withdrawal amount must be greater than or equal to ₹ 20,000');
   const holdings = holdingsOf(req.db, party.partyId, portfolio === '' ? ['wealth', 'cash'] : [PORTFOLIOS[portfolio].kind]);
   const available = holdings.reduce((s, h) => s + h.currentValue, 0);
-  if (holdings.length === 0) return fail('No holdings to withdraw from');
-  if (amount > Math.ceil(available)) return fail('Your are exceeding the available balance');
+  if (holdings.length === 0) throw new OperationFailure('No holdings to withdraw from');
+  if (amount > Math.ceil(available)) throw new OperationFailure('Your are exceeding the available balance');
   return success({ responseListObject: proposeSplit(holdings, amount) });
 });
 
@@ -163,8 +163,8 @@ registerOperation('transact/withdraw/tax', (req) => {
   const body = requestRecord(req.body);
   const party = withdrawingParty(req, body.partyId);
   const portfolio = String(body.portfolioTypeId ?? '');
-  if (!PORTFOLIOS[portfolio]) return fail('Unknown portfolio type');
-  if (!Array.isArray(body.schemeDataList)) return fail('Field schemeDataList must be a list');
+  if (!PORTFOLIOS[portfolio]) throw new OperationFailure('Unknown portfolio type');
+  if (!Array.isArray(body.schemeDataList)) throw new OperationFailure('Field schemeDataList must be a list');
   const holdings = new Map(holdingsOf(req.db, party.partyId, [PORTFOLIOS[portfolio].kind]).map((h) => [h.schemeCode, h]));
   const rows = body.schemeDataList.map((entry: unknown) => {
     const scheme = requestRecord(entry);
@@ -185,7 +185,7 @@ registerOperation('order', (req) => {
   const body = requestRecord(req.body);
   const party = withdrawingParty(req, body.partyId);
   const key = idempotencyKeyOf(req.headers);
-  if (!Array.isArray(body.productDataList) || body.productDataList.length === 0) return fail('The order has no schemes');
+  if (!Array.isArray(body.productDataList) || body.productDataList.length === 0) throw new OperationFailure('The order has no schemes');
   const lines = body.productDataList.map((entry: unknown) => {
     const line = requestRecord(entry);
     return { productId: String(line.schemeCode ?? ''), productName: String(line.schemeName ?? ''), schemeCode: String(line.schemeCode ?? ''), amount: wholeRupees(line.amount, 'amount'), units: String(line.redemptionUnits ?? '') };
@@ -194,14 +194,14 @@ registerOperation('order', (req) => {
   const bank = req.db
     .prepare('SELECT 1 FROM sip_bank_accounts WHERE partyId = ? AND CAST(clientUCCBankId AS TEXT) = ?')
     .get(party.partyId, String(body.clientUCCBankId ?? ''));
-  if (!bank) return fail('Please select the payout bank account to proceed further.');
+  if (!bank) throw new OperationFailure('Please select the payout bank account to proceed further.');
   const held = new Map(holdingsOf(req.db, party.partyId, ['wealth', 'cash']).map((h) => [h.schemeCode, h]));
   for (const line of lines) {
     const h = held.get(line.schemeCode);
-    if (!h) return fail('Scheme not held for withdrawal');
-    if (line.amount > Math.ceil(h.currentValue)) return fail('Your are exceeding the available balance');
+    if (!h) throw new OperationFailure('Scheme not held for withdrawal');
+    if (line.amount > Math.ceil(h.currentValue)) throw new OperationFailure('Your are exceeding the available balance');
   }
-  if (amount <= 0) return fail('Nothing to withdraw');
+  if (amount <= 0) throw new OperationFailure('Nothing to withdraw');
   const order = insertOrder(req.db, {
     party,
     orderType: ORDER_TYPE.sell,
