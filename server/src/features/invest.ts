@@ -6,7 +6,7 @@ import { type Db, registerTable } from '../db';
 import { idempotencyKeyOf } from '../idempotency';
 import { type OperationRequest, registerEntity, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
-import { isRecord, partyIdOf, requestRecord } from './fields';
+import { isRecord, partyIdOf, requestRecord, splitByAllocation, wholeRupees } from './fields';
 import { insertOrder, ORDER_STATUS, ORDER_TYPE, type OrderLine, type OrderRow } from './orders';
 import { OPEN_ACCOUNT_STAGES, partyById, type PartyRow } from './parties';
 
@@ -68,13 +68,6 @@ interface ProductRow {
 }
 
 const flagText = (value: unknown): string => (String(value ?? '0').trim() === '1' ? '1' : '0');
-
-/** Whole rupees as digit text (a number is taken too); anything else refuses the request. */
-function rupees(value: unknown, field: string): number {
-  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,12}$/.test(text)) throw new OperationFailure(`Field ${field} must be whole rupees`);
-  return Number(text);
-}
 
 function investingParty(req: OperationRequest, rawPartyId: unknown): PartyRow {
   requireAccess(req, { partyIds: [rawPartyId] });
@@ -138,7 +131,7 @@ registerOperation('AddLogic/schemesAmountPercentage', (req) => {
   openAccount(party);
   const portfolioTypeId = String(body.portFolioTypeId ?? '');
   if (!PORTFOLIO_TYPES.has(portfolioTypeId)) throw new OperationFailure('Unknown portfolio type');
-  minimum(rupees(body.amount, 'amount'));
+  minimum(wholeRupees(body.amount, 'amount'));
   return success({ responseListObject: schemeAllocation(req.db, portfolioTypeId, flagText(body.putFlag), flagText(body.planB)) });
 });
 
@@ -153,7 +146,7 @@ function txnProducts(value: unknown, cashAmount: number): TxnProduct[] {
   if (!Array.isArray(value) || value.length === 0) throw new OperationFailure('The order has no products');
   const products = value.map((p) => {
     if (!isRecord(p) || typeof p.productId !== 'string' || p.productId === '') throw new OperationFailure('Malformed product');
-    return { productId: p.productId, amount: rupees(p.productAmount, 'productAmount') };
+    return { productId: p.productId, amount: wholeRupees(p.productAmount, 'productAmount') };
   });
   if (products.reduce((s, p) => s + p.amount, 0) !== cashAmount) {
     throw new OperationFailure('Product amounts do not add up to the order amount');
@@ -168,7 +161,7 @@ registerEntity('txnOrder', (req) => {
   openAccount(party);
   const flowCodeId = String(record.portfolioTypeId ?? '');
   if (!(flowCodeId in FLOW_PORTFOLIO)) throw new OperationFailure('Unknown flow code');
-  const cashAmount = rupees(record.cashAmount, 'cashAmount');
+  const cashAmount = wholeRupees(record.cashAmount, 'cashAmount');
   minimum(cashAmount);
   const products = txnProducts(record.products, cashAmount);
   const { lastInsertRowid } = req.db
@@ -190,17 +183,6 @@ function productNames(db: Db, ids: readonly string[]): Map<string, { productName
     if (row) names.set(id, row);
   }
   return names;
-}
-
-/** Whole rupees per row by their allocations, adding up to the amount (largest remainder). */
-export function splitByAllocation(amount: number, allocations: readonly number[]): number[] {
-  const total = allocations.reduce((s, a) => s + a, 0);
-  const exact = allocations.map((a) => (amount * a) / total);
-  const shares = exact.map((x) => Math.floor(x + 1e-7));
-  let left = amount - shares.reduce((s, v) => s + v, 0);
-  const order = exact.map((x, i) => ({ i, rest: x - shares[i] })).sort((a, b) => b.rest - a.rest || a.i - b.i);
-  for (let k = 0; left > 0; k = (k + 1) % order.length, left--) shares[order[k].i] += 1;
-  return shares;
 }
 
 function strategyOptions(db: Db, partyId: number): { putFlag: string; planB: string } {
@@ -254,7 +236,7 @@ const orderReply = (order: OrderRow) =>
 registerOperation('transact', (req) => {
   const body = requestRecord(req.body);
   const party = investingParty(req, body.partyId);
-  const amount = rupees(body.targetAmount, 'targetAmount');
+  const amount = wholeRupees(body.targetAmount, 'targetAmount');
   const key = idempotencyKeyOf(req.headers);
   openAccount(party);
   minimum(amount);

@@ -7,7 +7,7 @@ import { registerTable } from '../db';
 import { presignedGetUrl } from '../objectStore';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
-import { partyIdOf, requestRecord, textField } from './fields';
+import { partyIdOf, requestRecord, TEXT_LIMITS, textField } from './fields';
 import { countryCode, isValidMobile, partyById } from './parties';
 
 registerTable(
@@ -83,7 +83,7 @@ function isPastDate(text: string, now: number): boolean {
 
 registerOperation('familyMember/save', (req) => {
   const body = requestRecord(req.body);
-  const field = (name: string) => textField(body, name).trim();
+  const field = (name: string, limit?: number) => textField(body, name, limit).trim();
   const partyText = field('partyId');
   requireAccess(req, { partyIds: [partyText], strategyIds: [field('wealthStrategyId')] });
   const party = partyById(req.db, partyIdOf(partyText) ?? 0);
@@ -92,9 +92,10 @@ registerOperation('familyMember/save', (req) => {
   const relation = RELATIONS[field('relationShipId')];
   const country = countryCode(req.db, field('countryCode'));
   const mobileNo = field('mobileNo');
-  const email = field('emailId');
+  const email = field('emailId', TEXT_LIMITS.email);
+  const [firstName, lastName] = [field('firstName', TEXT_LIMITS.name), field('lastName', TEXT_LIMITS.name)];
   if (!PAN.test(pan)) throw new OperationFailure(MEMBER_REFUSAL.pan);
-  if (field('firstName') === '' || field('lastName') === '') throw new OperationFailure(MEMBER_REFUSAL.name);
+  if (firstName === '' || lastName === '') throw new OperationFailure(MEMBER_REFUSAL.name);
   if (!relation) throw new OperationFailure(MEMBER_REFUSAL.relation);
   if (!isPastDate(field('dob'), req.ctx.now())) throw new OperationFailure(MEMBER_REFUSAL.dob);
   if (!country || !isValidMobile(mobileNo, country.mappedValue1)) throw new OperationFailure(MEMBER_REFUSAL.mobile);
@@ -124,8 +125,8 @@ registerOperation('familyMember/save', (req) => {
       order,
       relation.title,
       relation.salutation,
-      field('firstName'),
-      field('lastName'),
+      firstName,
+      lastName,
       relation.gender,
       email,
       mobileNo,

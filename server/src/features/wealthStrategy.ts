@@ -5,7 +5,7 @@ import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { registerEntity, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
-import { formatIst, isRecord, istYear, partyIdOf, requestRecord, textField } from './fields';
+import { formatIst, isRecord, istYear, partyIdOf, requestRecord, TEXT_LIMITS, textField } from './fields';
 import { partyById, type PartyRow, STAGE } from './parties';
 
 registerTable(
@@ -160,7 +160,7 @@ function saveStrategy(db: Db, party: PartyRow, record: Record<string, unknown>, 
   const lastModifiedDateTime = fields.lastModifiedDateTime || formatIst(now);
   if (idText === '' || idText === '0') {
     if (own) throw new OperationFailure('This member already has a wealth strategy');
-    const name = textField(record, 'wealthStrategyName') || 'Wealth Strategy';
+    const name = textField(record, 'wealthStrategyName', TEXT_LIMITS.strategyName) || 'Wealth Strategy';
     const id = Number(
       db
         .prepare(

@@ -7,7 +7,7 @@ import { type Db, registerTable } from '../db';
 import { idempotencyKeyOf } from '../idempotency';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
-import { partyIdOf, requestRecord } from './fields';
+import { partyIdOf, requestRecord, rupeeAmount, TEXT_LIMITS, textField, wholeRupees } from './fields';
 import { insertOrder, ORDER_STATUS, ORDER_TYPE, type OrderRow } from './orders';
 import { OPEN_ACCOUNT_STAGES, partyById, type PartyRow } from './parties';
 
@@ -132,19 +132,6 @@ function withdrawingParty(req: OperationRequest, rawPartyId: unknown): PartyRow 
   return party;
 }
 
-function wholeRupees(value: unknown, field: string): number {
-  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,12}$/.test(text)) throw new OperationFailure(`Field ${field} must be whole rupees`);
-  return Number(text);
-}
-
-/** A decimal amount of rupees (up to two decimals), as text or a number. */
-function rupeeAmount(value: unknown, field: string): number {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,12}(\.\d{1,2})?$/.test(text)) throw new OperationFailure(`Field ${field} must be an amount`);
-  return Number(text);
-}
-
 registerOperation('transact/withdraw', (req) => {
   const body = requestRecord(req.body);
   const party = withdrawingParty(req, body.partyId);
@@ -188,6 +175,7 @@ registerOperation('order', (req) => {
   if (!Array.isArray(body.productDataList) || body.productDataList.length === 0) throw new OperationFailure('The order has no schemes');
   const lines = body.productDataList.map((entry: unknown) => {
     const line = requestRecord(entry);
+    textField(line, 'remarks', TEXT_LIMITS.remarks);
     return { productId: String(line.schemeCode ?? ''), productName: String(line.schemeName ?? ''), schemeCode: String(line.schemeCode ?? ''), amount: wholeRupees(line.amount, 'amount'), units: String(line.redemptionUnits ?? '') };
   });
   const amount = lines.reduce((s, l) => s + l.amount, 0);
@@ -196,10 +184,14 @@ registerOperation('order', (req) => {
     .get(party.partyId, String(body.clientUCCBankId ?? ''));
   if (!bank) throw new OperationFailure('Please select the payout bank account to proceed further.');
   const held = new Map(holdingsOf(req.db, party.partyId, ['wealth', 'cash']).map((h) => [h.schemeCode, h]));
+  // Lines of one scheme together may not take more than it holds.
+  const asked = new Map<string, number>();
   for (const line of lines) {
     const h = held.get(line.schemeCode);
     if (!h) throw new OperationFailure('Scheme not held for withdrawal');
-    if (line.amount > Math.ceil(h.currentValue)) throw new OperationFailure('Your are exceeding the available balance');
+    const total = (asked.get(line.schemeCode) ?? 0) + line.amount;
+    if (total > Math.ceil(h.currentValue)) throw new OperationFailure('Your are exceeding the available balance');
+    asked.set(line.schemeCode, total);
   }
   if (amount <= 0) throw new OperationFailure('Nothing to withdraw');
   const order = insertOrder(req.db, {
