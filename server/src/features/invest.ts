@@ -268,4 +268,5 @@ registerOperation('transact', (req) => {
   });
   if (txnOrderId !== undefined) req.db.prepare('UPDATE txn_orders SET orderId = ? WHERE txnOrderId = ?').run(order.orderId, txnOrderId);
   return orderReply(order);
-}, { idempotent: true });
+  // The four dates are one reading of the app's clock, taken anew when it sends the order again.
+}, { idempotent: { sentAt: ['startDate', 'endDate', 'paymentDebitDate'] } });

@@ -106,7 +106,8 @@ async function handle(ctx: StandinContext, req: FastifyRequest, reply: FastifyRe
     const request: OperationRequest = { ctx, db: ctx.db, body, headers: req.headers, token, address: req.ip };
     if (operation.prepare) request.prepared = await operation.prepare(request);
     const run = () => operation.handler(request);
-    result = answerOf(ctx.db, () => (operation.idempotent ? runOnce(request, path, run) : run()));
+    const once = operation.idempotent;
+    result = answerOf(ctx.db, () => (once ? runOnce(request, path, run, once.sentAt) : run()));
   } catch (err) {
     if (!(err instanceof OperationFailure)) {
       req.log.error({ err, path }, 'operation failed');
