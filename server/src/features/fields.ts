@@ -79,8 +79,48 @@ export function dayNumber(year: number, month: number, day: number): number | un
 export const earliestToday = (ms: number): number => Math.floor((ms - 12 * 3_600_000) / DAY_MS);
 export const latestToday = (ms: number): number => Math.floor((ms + 14 * 3_600_000) / DAY_MS);
 
-/** Statements cover 1900 up to today. */
-export const FIRST_STATEMENT_DAY = dayNumber(1900, 1, 1) as number;
+/** The earliest day a request may name (a statement's period, a date of birth): 1 January 1900. */
+export const EARLIEST_DAY = dayNumber(1900, 1, 1) as number;
+
+/** A "DD/MM/YYYY" date as a day count, or undefined. */
+export function dmyDay(text: string): number | undefined {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  return m ? dayNumber(Number(m[3]), Number(m[2]), Number(m[1])) : undefined;
+}
+
+/** A "MM/DD/YYYY" field as "YYYY-MM-DD"; a missing or empty one is "" (open). */
+export function mdyDate(value: unknown, field: string): string {
+  if (value === undefined || value === null || value === '') return '';
+  const m = typeof value === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value) : null;
+  if (!m || dayNumber(Number(m[3]), Number(m[1]), Number(m[2])) === undefined) throw new OperationFailure(`Invalid ${field}`);
+  return `${m[3]}-${m[1]}-${m[2]}`;
+}
+
+/** A "YYYY-MM-DD" text as the date at UTC midnight; anything else refuses the request. */
+export function sqlDate(text: string, name: string): Date {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const day = m ? dayNumber(Number(m[1]), Number(m[2]), Number(m[3])) : undefined;
+  if (day === undefined) throw new OperationFailure(`Invalid ${name}`);
+  return new Date(day * DAY_MS);
+}
+
+const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A "DD-MMM-yyyy" date (a statement's) as a day count, or undefined. */
+export function statementDay(text: string): number | undefined {
+  const m = /^(\d{2})-([A-Z][a-z]{2})-(\d{4})$/.exec(text);
+  const month = m ? MONTH_NAMES.indexOf(m[2]) : -1;
+  return m && month >= 0 ? dayNumber(Number(m[3]), month + 1, Number(m[1])) : undefined;
+}
+
+/** A whole number from `min` to `max` as digit text (up to 6 digits) or a number. */
+export function wholeCount(value: unknown, field: string, min: number, max: number): number {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,6}$/.test(text) || Number(text) < min || Number(text) > max) {
+    throw new OperationFailure(`Invalid ${field}`);
+  }
+  return Number(text);
+}
 
 /** A month as a count (year * 12 + month - 1); SIP months run January 2000 to December 2100, as the form offers them. */
 export const monthNumber = (year: number, month: number): number => year * 12 + month - 1;

@@ -7,7 +7,7 @@ import { registerTable } from '../db';
 import { presignedGetUrl } from '../objectStore';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
-import { partyIdOf, requestRecord, TEXT_LIMITS, textField } from './fields';
+import { dmyDay, EARLIEST_DAY, latestToday, partyIdOf, requestRecord, TEXT_LIMITS, textField } from './fields';
 import { countryCode, isValidMobile, partyById } from './parties';
 
 registerTable(
@@ -73,14 +73,6 @@ const PAN = /^[A-Z]{5}\d{4}[A-Z]$/;
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const ACCOUNT_OPENING = '602003';
 
-function isPastDate(text: string, now: number): boolean {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  if (!m) return false;
-  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCDate() === day && date.getUTCMonth() === month - 1 && year >= 1900 && date.getTime() <= now;
-}
-
 registerOperation('familyMember/save', (req) => {
   const body = requestRecord(req.body);
   const field = (name: string, limit?: number) => textField(body, name, limit).trim();
@@ -97,7 +89,8 @@ registerOperation('familyMember/save', (req) => {
   if (!PAN.test(pan)) throw new OperationFailure(MEMBER_REFUSAL.pan);
   if (firstName === '' || lastName === '') throw new OperationFailure(MEMBER_REFUSAL.name);
   if (!relation) throw new OperationFailure(MEMBER_REFUSAL.relation);
-  if (!isPastDate(field('dob'), req.ctx.now())) throw new OperationFailure(MEMBER_REFUSAL.dob);
+  const dob = dmyDay(field('dob'));
+  if (dob === undefined || dob < EARLIEST_DAY || dob > latestToday(req.ctx.now())) throw new OperationFailure(MEMBER_REFUSAL.dob);
   if (!country || !isValidMobile(mobileNo, country.mappedValue1)) throw new OperationFailure(MEMBER_REFUSAL.mobile);
   if (!EMAIL.test(email)) throw new OperationFailure(MEMBER_REFUSAL.email);
   if (req.db.prepare('SELECT 1 FROM parties WHERE countryCodeId = ? AND mobileNo = ?').get(country.codeValueId, mobileNo)) {

@@ -6,7 +6,7 @@ import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
-import { FIRST_STATEMENT_DAY, isRecord, latestToday, requestRecord, TEXT_LIMITS, textField } from './fields';
+import { EARLIEST_DAY, isRecord, latestToday, requestRecord, statementDay, TEXT_LIMITS, textField } from './fields';
 
 registerTable(
   'report_types',
@@ -89,19 +89,6 @@ registerTable(
 export const STATEMENT_PLACED =
   'Your statement request has been placed. The statement will be sent to your registered e-mail address.';
 export const SCHEDULE_SAVED = 'Your report schedule has been saved.';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A "DD-MMM-yyyy" date as a day count (for ordering), or undefined. */
-export function statementDay(text: string): number | undefined {
-  const m = /^(\d{2})-([A-Z][a-z]{2})-(\d{4})$/.exec(text);
-  if (!m) return undefined;
-  const month = MONTHS.indexOf(m[2]);
-  const day = Number(m[1]);
-  const d = new Date(Date.UTC(Number(m[3]), month, day));
-  if (month < 0 || d.getUTCMonth() !== month || d.getUTCDate() !== day) return undefined;
-  return d.getTime() / 86400000;
-}
 
 function reportTypeOf(db: Db, value: unknown, field: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new OperationFailure(`Field ${field} must be a number`);
@@ -232,7 +219,7 @@ function statementDate(record: Record<string, unknown>, field: string, now: numb
   if (text === '') return text;
   const day = statementDay(text);
   if (day === undefined) throw new OperationFailure(`Field ${field} must be a date`);
-  if (day < FIRST_STATEMENT_DAY || day > latestToday(now)) throw new OperationFailure(`Field ${field} must be a date from 1900 to today`);
+  if (day < EARLIEST_DAY || day > latestToday(now)) throw new OperationFailure(`Field ${field} must be a date from 1900 to today`);
   return text;
 }
 

@@ -6,7 +6,7 @@ import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
-import { earliestToday, monthNumber, partyIdOf, requestRecord, SIP_MONTHS, splitByAllocation, TEXT_LIMITS, textField, wholeRupees } from './fields';
+import { earliestToday, monthNumber, partyIdOf, requestRecord, SIP_MONTHS, splitByAllocation, sqlDate, TEXT_LIMITS, textField, wholeRupees } from './fields';
 import { partyById } from './parties';
 
 registerTable(
@@ -394,17 +394,6 @@ registerOperation('sipOrder/getHistorySchemeList', (req) => {
 });
 
 // --- mandates ---
-
-const SQL_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function sqlDate(text: string, name: string): Date {
-  const m = SQL_DATE.exec(text);
-  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
-  if (!m || !d || d.getUTCDate() !== Number(m[3]) || d.getUTCMonth() !== Number(m[2]) - 1) {
-    throw new OperationFailure(`Invalid ${name}`);
-  }
-  return d;
-}
 
 registerOperation('mandateRegister/saveMandateDetails', (req) => {
   const record = requestRecord(req.body);
