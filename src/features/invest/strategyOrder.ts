@@ -62,6 +62,14 @@ export function resyncClientContact(dispatch: AppDispatch, toast: (text: string)
     .catch(() => undefined);
 }
 
+/** The transaction order of the amount, written for the investing member. */
+export const callTxnOrderApi = (input: StrategyOrderInput, userId: string) =>
+  writeTxnOrder(input.dispatch, input.familyMemberPartyId, txnOrderPaylaod(input.amountText, input.flowCodeId, input.products, userId));
+
+/** The strategy's order itself, under the attempt's key. */
+export const callInvestApi = (input: StrategyOrderInput, attempt: StrategyAttempt, userId: string) =>
+  placeInvestOrder(input.dispatch, investPaylaod(input.familyMemberPartyId, input.flowCodeId, input.amountText, userId), attempt.idempotencyKey);
+
 export async function runStrategyOrder(input: StrategyOrderInput): Promise<StrategyOrderResult> {
   const { dispatch, toast } = input;
   const attempt: StrategyAttempt =
@@ -71,7 +79,7 @@ export async function runStrategyOrder(input: StrategyOrderInput): Promise<Strat
   const userId = await getFromDefaults(KVP_Constants.USER_ID);
   try {
     if (!attempt.txnWritten) {
-      const reply = await writeTxnOrder(dispatch, input.familyMemberPartyId, txnOrderPaylaod(input.amountText, input.flowCodeId, input.products, userId));
+      const reply = await callTxnOrderApi(input, userId);
       if (!isSuccessReply(reply)) {
         track(trackScreenApisCodes.Txn_Order, reply);
         toast(reasonOf(reply));
@@ -85,7 +93,7 @@ export async function runStrategyOrder(input: StrategyOrderInput): Promise<Strat
       // The order does not wait for the contact.
       void resyncClientContact(dispatch, toast);
     }
-    const reply = await placeInvestOrder(dispatch, investPaylaod(input.familyMemberPartyId, input.flowCodeId, input.amountText, userId), attempt.idempotencyKey);
+    const reply = await callInvestApi(input, attempt, userId);
     if (isSuccessReply(reply)) return { placed: true };
     track(trackScreenApisCodes.Invest_Order, reply);
     toast(reasonOf(reply));
