@@ -6,7 +6,7 @@ import { setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
 
 import { findOperation, registerOperation } from '../../server/src/registry';
-import { fail, success } from '../../server/src/replies';
+import { success } from '../../server/src/replies';
 import { api, getOperation } from './api';
 import { callServer, NOT_CONFIRMED_TEXTS } from './call';
 import { apiErrorType, apiTypes } from './config';
