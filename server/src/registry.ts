@@ -34,11 +34,17 @@ export interface OperationOptions {
    * the handler as `prepared`; an `OperationFailure` it throws answers "fail".
    */
   prepare?: (req: OperationRequest) => Promise<unknown>;
+  /**
+   * A write the request layer makes once per `Idempotency-Key` (idempotency.ts):
+   * a repeated key with the same request answers the first reply.
+   */
+  idempotent?: boolean;
 }
 
 export interface Operation {
   handler: OperationHandler;
   prepare?: OperationOptions['prepare'];
+  idempotent: boolean;
 }
 
 const operations = new Map<string, Operation>();
@@ -56,7 +62,7 @@ function normalizePath(path: string): string {
 export function registerOperation(path: string, handler: OperationHandler, options: OperationOptions = {}): void {
   const id = `${options.method ?? 'POST'} ${normalizePath(path)}`;
   if (operations.has(id)) throw new Error(`operation ${id} is registered twice`);
-  operations.set(id, { handler, prepare: options.prepare });
+  operations.set(id, { handler, prepare: options.prepare, idempotent: options.idempotent === true });
 }
 
 export function findOperation(method: string, path: string): Operation | undefined {

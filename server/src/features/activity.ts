@@ -397,7 +397,7 @@ registerOperation('order/consentCancel', (req) => {
     .prepare('UPDATE orders SET statusId = ?, cancelFlag = 0, cancelledAt = ? WHERE orderId = ?')
     .run(ORDER_STATUS.cancelled, new Date(now).toISOString(), orderId);
   return success({ reasonCode: 'Order cancelled' });
-});
+}, { idempotent: true });
 
 // POST /__test/activityRequests { count, partyIds?, spanDays? }: `count` more
 // requests of the seed's family, one a day back from today (spread over

@@ -3,10 +3,11 @@
 // ("transact"), which lands in the orders table.
 import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
+import { idempotencyKeyOf } from '../idempotency';
 import { type OperationRequest, registerEntity, registerOperation } from '../registry';
 import { fail, OperationFailure, success } from '../replies';
 import { isRecord, partyIdOf, requestRecord } from './fields';
-import { idempotencyKeyOf, insertOrder, ORDER_STATUS, ORDER_TYPE, orderByKey, type OrderLine, type OrderRow } from './orders';
+import { insertOrder, ORDER_STATUS, ORDER_TYPE, type OrderLine, type OrderRow } from './orders';
 import { OPEN_ACCOUNT_STAGES, partyById, type PartyRow } from './parties';
 
 export const MINIMUM_ORDER_AMOUNT = 20000;
@@ -255,12 +256,6 @@ registerOperation('transact', (req) => {
   const party = investingParty(req, body.partyId);
   const amount = rupees(body.targetAmount, 'targetAmount');
   const key = idempotencyKeyOf(req.headers);
-  // A repeated key answers with the order it placed, and places nothing.
-  const earlier = key === undefined ? undefined : orderByKey(req.db, key);
-  if (earlier) {
-    if (earlier.partyId !== party.partyId || earlier.amount !== amount) return fail('Idempotency key already used for another order');
-    return orderReply(earlier);
-  }
   openAccount(party);
   minimum(amount);
   const portfolioTypeId = String(body.portfolioTypeId ?? '');
@@ -275,7 +270,7 @@ registerOperation('transact', (req) => {
   } else {
     return fail('Unknown payment type');
   }
-  const { order } = insertOrder(req.db, {
+  const order = insertOrder(req.db, {
     party,
     orderType: ORDER_TYPE.buy,
     portfolioTypeId,
@@ -291,4 +286,4 @@ registerOperation('transact', (req) => {
   });
   if (txnOrderId !== undefined) req.db.prepare('UPDATE txn_orders SET orderId = ? WHERE txnOrderId = ?').run(order.orderId, txnOrderId);
   return orderReply(order);
-});
+}, { idempotent: true });

@@ -144,4 +144,4 @@ registerOperation('familyMember/save', (req) => {
     )
     .run(next.partyId, partyText, field('dob'), field('wealthStrategyId'), JSON.stringify(body), now);
   return success({ reasonCode: 'Family member added successfully', responseObject: { partyId: String(next.partyId) } });
-});
+}, { idempotent: true });

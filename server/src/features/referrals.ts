@@ -80,4 +80,4 @@ registerOperation('referral/addReferralContact', (req) => {
   const contactPartyId = String(900000 + Number(inserted.lastInsertRowid));
   req.db.prepare('UPDATE referrals SET contactPartyId = ? WHERE referralId = ?').run(contactPartyId, inserted.lastInsertRowid);
   return success({ responseObject: { contactPartyId } });
-});
+}, { idempotent: true });

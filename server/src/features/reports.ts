@@ -277,7 +277,7 @@ registerOperation('Report/saveAppReportDetails', (req) => {
       Date.now(),
     );
   return success({ reasonCode: STATEMENT_PLACED });
-});
+}, { idempotent: true });
 
 /** The family a member belongs to, as text; undefined for an unknown party. */
 function familyOfParty(db: Db, partyId: string): string | undefined {
@@ -321,7 +321,7 @@ registerOperation('Report/saveScheduleAppReportDetails', (req) => {
   );
   for (const e of entries) upsert.run(reportTypeId, e.partyId, e.familyId, e.active ? '1' : '0');
   return success({ reasonCode: SCHEDULE_SAVED });
-});
+}, { idempotent: true });
 
 interface ScheduleRow extends Period {
   asOnMonth: string;

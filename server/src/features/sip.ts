@@ -377,7 +377,7 @@ registerOperation('sipOrder/saveSipOrderData', (req) => {
     ),
   );
   return success({ reasonCode: 'SIP registered successfully' });
-});
+}, { idempotent: true });
 
 registerOperation('sipOrder/getSipHistory', (req) => {
   const partyId = partyIdField(requestRecord(req.body), 'partyId');
@@ -469,7 +469,7 @@ registerOperation('mandateRegister/saveMandateDetails', (req) => {
   const mandateCode = `VQMD${String(lastInsertRowid).padStart(8, '0')}`;
   req.db.prepare('UPDATE sip_mandates SET mandateCode = ? WHERE mandateId = ?').run(mandateCode, lastInsertRowid);
   return success({ reasonCode: `Mandate registered successfully. Mandate code ${mandateCode}` });
-});
+}, { idempotent: true });
 
 registerOperation('mandateRegister/getMandateHistory', (req) => {
   const record = requestRecord(req.body);

@@ -4,10 +4,11 @@
 // kept in the orders table beside the buys.
 import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
+import { idempotencyKeyOf } from '../idempotency';
 import { type OperationRequest, registerOperation } from '../registry';
 import { fail, OperationFailure, success } from '../replies';
 import { partyIdOf, requestRecord } from './fields';
-import { idempotencyKeyOf, insertOrder, ORDER_STATUS, ORDER_TYPE, orderByKey, type OrderRow } from './orders';
+import { insertOrder, ORDER_STATUS, ORDER_TYPE, type OrderRow } from './orders';
 import { OPEN_ACCOUNT_STAGES, partyById, type PartyRow } from './parties';
 
 // What the firm knows of a holding beyond its value: how it is redeemed, and
@@ -190,12 +191,6 @@ registerOperation('order', (req) => {
     return { productId: String(line.schemeCode ?? ''), productName: String(line.schemeName ?? ''), schemeCode: String(line.schemeCode ?? ''), amount: wholeRupees(line.amount, 'amount'), units: String(line.redemptionUnits ?? '') };
   });
   const amount = lines.reduce((s, l) => s + l.amount, 0);
-  // A repeated key answers with the order it placed, and places nothing.
-  const earlier = key === undefined ? undefined : orderByKey(req.db, key);
-  if (earlier) {
-    if (earlier.partyId !== party.partyId || earlier.amount !== amount || earlier.orderType !== ORDER_TYPE.sell) return fail('Idempotency key already used for another order');
-    return orderReply(earlier);
-  }
   const bank = req.db
     .prepare('SELECT 1 FROM sip_bank_accounts WHERE partyId = ? AND CAST(clientUCCBankId AS TEXT) = ?')
     .get(party.partyId, String(body.clientUCCBankId ?? ''));
@@ -207,7 +202,7 @@ registerOperation('order', (req) => {
     if (line.amount > Math.ceil(h.currentValue)) return fail('Your are exceeding the available balance');
   }
   if (amount <= 0) return fail('Nothing to withdraw');
-  const { order } = insertOrder(req.db, {
+  const order = insertOrder(req.db, {
     party,
     orderType: ORDER_TYPE.sell,
     transactionTypeId: String(body.transactionTypeId ?? ''),
@@ -220,4 +215,4 @@ registerOperation('order', (req) => {
     now: req.ctx.now(),
   });
   return orderReply(order);
-});
+}, { idempotent: true });

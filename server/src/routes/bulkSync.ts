@@ -28,4 +28,4 @@ registerOperation('BulkDataSync', (req) => {
   });
   const responseObject = { entityDataList, partyId };
   return failure ? fail(failure.reasonCode ?? '', { responseObject }) : success({ responseObject });
-});
+}, { idempotent: true });
