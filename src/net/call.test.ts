@@ -109,7 +109,7 @@ describe('a write', () => {
     expect(await saves()).toEqual([]);
   });
 
-  it('offline: told so, nothing sent, no loader', async () => {
+  it('offline: told so, nothing sent, no loader left up', async () => {
     const loader = jest.fn();
     const toast = jest.fn();
     const outcome = await callServer(() => store.dispatch(testApi.endpoints.save.initiate({ body: {}, key: 'k' })).unwrap(), {
@@ -120,7 +120,7 @@ describe('a write', () => {
     });
     expect(outcome).toEqual({ status: 'offline', message: 'Please check your internet connection.' });
     expect(toast).toHaveBeenCalledWith('Please check your internet connection.');
-    expect(loader).not.toHaveBeenCalled();
+    expect(loader).not.toHaveBeenCalledWith(true);
     expect(await saves()).toEqual([]);
   });
 });

@@ -67,7 +67,11 @@ export async function callServer<R extends Reply>(run: () => Promise<R>, options
 }
 
 async function settle<R extends Reply>(run: () => Promise<R>, options: CallOptions<R>): Promise<CallOutcome<R>> {
-  if (options.reachable && !options.reachable()) return { status: 'offline', message: KVP_Constants.internetConnectionProblem };
+  if (options.reachable && !options.reachable()) {
+    // a loader the caller put up ahead of the call comes down here too
+    options.loader?.(false);
+    return { status: 'offline', message: KVP_Constants.internetConnectionProblem };
+  }
   options.loader?.(true);
   try {
     const reply: R = await run();

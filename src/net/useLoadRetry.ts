@@ -15,13 +15,20 @@ export function useLoadRetry() {
   }, []);
 
   const load = useCallback(
-    async <R extends { status?: unknown; reasonCode?: unknown }>(name: string, run: () => Promise<R>, options: CallOptions<R>, onOk: (reply: R) => void): Promise<CallOutcome<R>> => {
+    async <R extends { status?: unknown; reasonCode?: unknown }>(
+      name: string,
+      run: () => Promise<R>,
+      options: CallOptions<R>,
+      onOk: (reply: R) => void,
+      /** How "try again" loads it, when not by the same call. */
+      again?: () => void,
+    ): Promise<CallOutcome<R>> => {
       const outcome = await callServer(run, options);
       if (outcome.status === 'ok') {
         failed.current.delete(name);
         onOk(outcome.reply);
       } else {
-        failed.current.set(name, { message: outcome.message, again: () => void load(name, run, options, onOk) });
+        failed.current.set(name, { message: outcome.message, again: again ?? (() => void load(name, run, options, onOk)) });
       }
       show();
       return outcome;

@@ -157,7 +157,7 @@ describe('basket', () => {
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
     fireEvent.press(screen.getByText('OK'));
     fireEvent.press(await screen.findByText('OK'));
-    const order = calls.saveModelPortfolioData.mock.calls[0][1];
+    const order = calls.saveModelPortfolioData.mock.calls[0][1].body;
     expect(order).toMatchObject({ portFolioTypeId: '607001', totalAmount: '500', productDataList: [{ schemeName: 'Alpha', sipAmount: '500' }] });
     await waitFor(() => expect(r.routeNames()).toEqual(['Registration']));
   });
@@ -202,7 +202,7 @@ describe('mandate registration', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
     await waitFor(() => expect(calls.mandateRegistration).toHaveBeenCalledTimes(1));
-    expect(calls.mandateRegistration.mock.calls[0][1]).toEqual({
+    expect(calls.mandateRegistration.mock.calls[0][1].body).toEqual({
       accountNo: '222',
       accountType: 'SB',
       amount: '25000',
