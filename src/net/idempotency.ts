@@ -32,3 +32,14 @@ export class PendingWrite<Body> {
     this.held = undefined;
   }
 }
+
+/** A confirmed write as an operation takes it: its request and the key that every try of it carries. */
+export interface KeyedBody<Body> {
+  body: Body;
+  idempotencyKey: string;
+}
+
+/** The request of a keyed POST operation at `url`. */
+export const keyedPost =
+  <Body>(url: string) =>
+  ({ body, idempotencyKey }: KeyedBody<Body>) => ({ url, method: 'POST' as const, body, headers: idempotencyHeaders(idempotencyKey) });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
+import { NOT_CONFIRMED_TEXTS } from '@/net/call';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { setActivityFromFilter, setActivityLogPayload, setAF_DD_selectedIndex } from '@/state/parts/context';
@@ -120,6 +121,21 @@ describe('ActivityLogDetailScreen', () => {
     await loaded();
     const again = (screen.getByTestId('activity.list').props.data as TxnRequestRecord[]).find((x) => x.txnRequestId === r.txnRequestId);
     expect(again).toMatchObject({ requestClientStatusId: 605006, cancelFlag: 0 });
+  });
+
+  it('a cancellation whose reply is lost is told as not confirmed, and Yes again ends as cancelled', async () => {
+    const r = await firstRequest((x) => x.cancelFlag === 1 && Number(x.requestClientStatusId) !== 605000 && Number(x.txnRequestId) > 0);
+    open('ActivityLogDetailScreen', { obj: r, orderData: r.requestOrderData, sourceType: r.requestSourceType, cancelFlag: r.cancelFlag, cancelOrderPartyId: r.partyId, cancelOrderId: r.orderId, cancelTxnRequest: r.txnRequestId });
+    await standin.fault(CANCEL, 'wrongResKey');
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByText('Yes'));
+    expect(await screen.findByText(NOT_CONFIRMED_TEXTS.activityLog, {}, { timeout: 10000 })).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Yes')).toBeTruthy());
+    fireEvent.press(screen.getByText('Yes'));
+    expect(await screen.findByText('Your order has been cancelled.', {}, { timeout: 10000 })).toBeTruthy();
+    const keys = (await standin.requests()).filter((q) => q.path === CANCEL).map((q) => q.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   it('offers no cancel unless the flag is the number 1, and opens only orders that have scheme lines', () => {

@@ -5,7 +5,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { api, getOperation } from '@/net/api';
 import { apiResStatus, apiType, apiTypes, type ApiTypeValue } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
-import { idempotencyHeaders } from '@/net/idempotency';
+import { type KeyedBody, keyedPost } from '@/net/idempotency';
 import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { AppDispatch } from '@/state/store';
@@ -99,21 +99,12 @@ export type ListReply<T> = ApiResponse<unknown, T[]>;
 
 const post = <Body>(url: string) => ({ query: (body: Body) => ({ url, method: apiTypes.post, body }) });
 
-/** A confirmed write: its request and the key that every try of it carries. */
-export interface KeyedBody<Body> {
-  body: Body;
-  idempotencyKey: string;
-}
-const keyedPost = <Body>(url: string) => ({
-  query: ({ body, idempotencyKey }: KeyedBody<Body>) => ({ url, method: apiTypes.post, body, headers: idempotencyHeaders(idempotencyKey) }),
-});
-
 export const SipApisEndpoints = api.injectEndpoints({
   endpoints: (build) => ({
     mandate: build.mutation<ListReply<MandateOption>, { clientCode: string }>(post(endpoints.getMandateIds)),
     frequency: build.mutation<ListReply<SipFrequencyOption>, { schemeIsin: unknown }>(post(endpoints.getFrequency)),
     bankName: build.mutation<ListReply<ClientBankAccount>, { partyId: number }>(post(endpoints.getBankName)),
-    mandateRegistration: build.mutation<ApiResponse, KeyedBody<MandateRegistrationRequest>>(keyedPost(endpoints.getMandateRegister)),
+    mandateRegistration: build.mutation<ApiResponse, KeyedBody<MandateRegistrationRequest>>({ query: keyedPost<MandateRegistrationRequest>(endpoints.getMandateRegister) }),
     portfolio: getOperation(build, endpoints.getPortfolioType),
     accountType: getOperation(build, endpoints.getAccountType),
     mandateType: getOperation(build, endpoints.getMandateType),
@@ -122,7 +113,7 @@ export const SipApisEndpoints = api.injectEndpoints({
     modelPortfolioTotalAmountList: build.mutation<ListReply<RecommendedSipScheme>, RecommendedSchemesRequest>(
       post(endpoints.getModelPortfolioTotalAmountList),
     ),
-    saveModelPortfolioData: build.mutation<ApiResponse, KeyedBody<SipOrderRequest>>(keyedPost(endpoints.saveSipOrderData)),
+    saveModelPortfolioData: build.mutation<ApiResponse, KeyedBody<SipOrderRequest>>({ query: keyedPost<SipOrderRequest>(endpoints.saveSipOrderData) }),
     getSipHistoryApiCall: build.mutation<ListReply<SipHistoryRecord>, { partyId: string }>(post(endpoints.getSipHistory)),
     getSipHistorySchemeListApiCall: build.mutation<ListReply<SipHistorySchemeRecord>, { orderId: unknown }>(
       post(endpoints.getHistorySchemeList),

@@ -5,7 +5,7 @@ import { api } from '@/net/api';
 import { type BulkDataSyncRequest, type BulkDataSyncResponse, entityName, judgeEntityReply } from '@/net/bulkSync';
 import { apiType, apiTypes } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
-import { idempotencyHeaders } from '@/net/idempotency';
+import { type KeyedBody, keyedPost } from '@/net/idempotency';
 import { CountryApiService,countryRequest } from '@/net/services/countryApiService';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
 import { callWithTokenRefresh } from '@/net/token';
@@ -28,16 +28,10 @@ export const getCMLreportService = api.injectEndpoints({
   }),
 });
 
-/** A confirmed write: its request and the key that every try of it carries. */
-export interface KeyedBody<Body> {
-  body: Body;
-  idempotencyKey: string;
-}
-
 export const familyMemberSaveService = api.injectEndpoints({
   endpoints: (build) => ({
     familyMemberSaveApiCall: build.mutation<ApiResponse, KeyedBody<FamilyMemberSaveRequest>>({
-      query: ({ body, idempotencyKey }) => ({ url: endpoints.familyMemberSave, method: apiTypes.post, body, headers: idempotencyHeaders(idempotencyKey) }),
+      query: keyedPost<FamilyMemberSaveRequest>(endpoints.familyMemberSave),
     }),
   }),
 });
@@ -46,7 +40,7 @@ export const familyMemberSaveService = api.injectEndpoints({
 export const contactWriteService = api.injectEndpoints({
   endpoints: (build) => ({
     contactWrite: build.mutation<BulkDataSyncResponse, KeyedBody<BulkDataSyncRequest>>({
-      query: ({ body, idempotencyKey }) => ({ url: endpoints.bulkDataSync, method: apiTypes.post, body, headers: idempotencyHeaders(idempotencyKey) }),
+      query: keyedPost<BulkDataSyncRequest>(endpoints.bulkDataSync),
       transformResponse: (reply: ApiResponse) => judgeEntityReply(reply) as BulkDataSyncResponse,
     }),
   }),
