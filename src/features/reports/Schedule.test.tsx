@@ -25,7 +25,7 @@ async function openSchedule(reportID: number) {
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
 const saveButton = () => screen.getByTestId('schedule.action');
-const lastSaved = () => calls.saveScheduling.mock.calls.at(-1)?.[0];
+const lastSaved = () => calls.saveScheduling.mock.calls.at(-1)?.[0]?.body;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 7, 10, 0) });
