@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 
 import { trackScreenApisCodes } from '@/core/constants';
 import { reasonOf } from '@/features/invest';
+import { callServer } from '@/net/call';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
@@ -98,19 +99,14 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
   };
 
   /** Runs one request under the loader; the reachability gate first. */
-  const run = async <R>(call: () => Promise<R>): Promise<R | undefined> => {
+  const run = async <R extends ApiResponse>(call: () => Promise<R>): Promise<R | undefined> => {
     // One request at a time: the end of an edit comes both from "done" and from the blur after it.
     if (!reachable || busy.current) return undefined;
     busy.current = true;
-    setLoading(true);
-    try {
-      return await call();
-    } catch {
-      return undefined;
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    // A reply of any status goes to the caller; an error is told here.
+    const outcome = await callServer(call, { succeeded: () => true, loader: setLoading, toast });
+    busy.current = false;
+    return outcome.status === 'ok' ? outcome.reply : undefined;
   };
 
   // --- portfolio level ---
