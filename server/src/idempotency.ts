@@ -43,25 +43,38 @@ export function idempotencyKeyOf(headers: IncomingHttpHeaders): string | undefin
 }
 
 /**
- * JSON text with the keys of every object sorted, so that one request gives
- * one text whatever order its fields were written in. The request layer
- * refuses deeply nested bodies before this runs.
+ * Fields that say when a request was sent, not what it asks: the app writes
+ * them anew when it sends a confirmation again. Every write leaves out
+ * `lastModifiedDateTime`; an operation names its own others (registry.ts).
  */
-export function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map((v) => canonicalJson(v === undefined ? null : v)).join(',')}]`;
+export const SENT_AT_FIELDS: readonly string[] = ['lastModifiedDateTime'];
+
+/**
+ * JSON text with the keys of every object sorted, so that one request gives
+ * one text whatever order its fields were written in, and without the fields
+ * in `leftOut` wherever they occur. The request layer refuses deeply nested
+ * bodies before this runs.
+ */
+export function canonicalJson(value: unknown, leftOut: ReadonlySet<string> = new Set()): string {
+  if (Array.isArray(value)) return `[${value.map((v) => canonicalJson(v === undefined ? null : v, leftOut)).join(',')}]`;
   if (typeof value === 'object' && value !== null) {
-    const fields = Object.keys(value)
-      .filter((k) => (value as Record<string, unknown>)[k] !== undefined)
+    const record = value as Record<string, unknown>;
+    const fields = Object.keys(record)
+      .filter((k) => record[k] !== undefined && !leftOut.has(k))
       .sort()
-      .map((k) => `${JSON.stringify(k)}:${canonicalJson((value as Record<string, unknown>)[k])}`);
+      .map((k) => `${JSON.stringify(k)}:${canonicalJson(record[k], leftOut)}`);
     return `{${fields.join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
 }
 
-/** What identifies a request under its key: the operation and the whole deciphered body (nonce and hash key are per send). */
-export function requestDigest(operation: string, body: unknown): string {
-  return crypto.createHash('sha256').update(operation).update('\n').update(canonicalJson(body ?? null)).digest('hex');
+/**
+ * What identifies a request under its key: the operation and the whole
+ * deciphered body but its send-time fields (nonce and hash key are per send too).
+ */
+export function requestDigest(operation: string, body: unknown, sentAt: readonly string[] = []): string {
+  const leftOut = new Set([...SENT_AT_FIELDS, ...sentAt]);
+  return crypto.createHash('sha256').update(operation).update('\n').update(canonicalJson(body ?? null, leftOut)).digest('hex');
 }
 
 interface KeptReply {
@@ -86,11 +99,11 @@ export function keyScope(req: OperationRequest): string | undefined {
  * or without a live session (the handler then refuses what needs one), the
  * write runs as it always did.
  */
-export function runOnce(req: OperationRequest, operation: string, write: () => ApiResponse): ApiResponse {
+export function runOnce(req: OperationRequest, operation: string, write: () => ApiResponse, sentAt: readonly string[] = []): ApiResponse {
   const key = idempotencyKeyOf(req.headers);
   const scope = key === undefined ? undefined : keyScope(req);
   if (key === undefined || scope === undefined) return write();
-  const digest = requestDigest(operation, req.body);
+  const digest = requestDigest(operation, req.body, sentAt);
   const earlier = keptReply(req.db, scope, key);
   if (earlier) {
     if (earlier.digest !== digest) throw new OperationFailure(IDEMPOTENCY_REFUSAL.reused);

@@ -118,12 +118,21 @@ describe('a repeated key', () => {
     expect(dump()).toEqual(after);
   });
 
-  it('is the same request whatever order its fields come in', async () => {
+  it('is the same request whatever order its fields come in and whenever the app sent it', async () => {
+    const sentAt = (time: string) => ({ ...invest, startDate: time, endDate: time, paymentDebitDate: time, lastModifiedDateTime: time });
     const k = newKey();
-    expect((await send('transact', invest, k)).reply?.status).toBe('success');
-    const reordered = Object.fromEntries(Object.entries(invest).reverse());
-    expect((await send('transact', reordered, k)).reply?.status).toBe('success');
+    const first = await send('transact', sentAt('26/12/2026 10:00:00'), k);
+    expect(first.reply?.status).toBe('success');
+    const reordered = Object.fromEntries(Object.entries(sentAt('27/12/2026 09:15:02')).reverse());
+    expect((await send('transact', reordered, k)).reply?.responseObject).toEqual(first.reply?.responseObject);
     expect(count('orders')).toBe(1);
+    // A nested stamp too: the profile write's record.
+    const k2 = newKey();
+    const profile = contact('Mehta Rao');
+    expect((await send('BulkDataSync', profile, k2)).reply?.status).toBe('success');
+    const later = contact('Mehta Rao');
+    (later.entityDataList[0].requestDataList[0] as Record<string, unknown>).lastModifiedDateTime = '27/12/2026 09:15:02';
+    expect((await send('BulkDataSync', later, k2)).reply?.status).toBe('success');
   });
 
   it.each([

@@ -358,12 +358,12 @@ registerOperation('dashboard/getData', (req) => {
   const familyId = textField(body, 'familyId');
   const wealthStrategyId = textField(body, 'wealthStrategyId');
   requireAccess(req, { familyIds: [familyId], strategyIds: [wealthStrategyId] });
-  if ((familyId === '') === (wealthStrategyId === '')) return fail('Send either familyId or wealthStrategyId');
+  if ((familyId === '') === (wealthStrategyId === '')) throw new OperationFailure('Send either familyId or wealthStrategyId');
   const record =
     wealthStrategyId !== ''
       ? strategyRecordOf(req.db, idOf(wealthStrategyId, 'wealthStrategyId'))
       : familyRecordOf(req.db, idOf(familyId, 'familyId'));
-  if (!record) return fail('No dashboard data found');
+  if (!record) throw new OperationFailure('No dashboard data found');
   return success({ responseObject: record });
 });
 
@@ -374,7 +374,7 @@ registerOperation('BulkDataSync/getExportTiming', (req) => {
   const asked = (id: string) => (id === '0' ? '' : id);
   requireAccess(req, { familyIds: [asked(familyId)], strategyIds: [asked(wsId)] });
   const recordId = asked(familyId) !== '' ? familyId : asked(wsId);
-  if (recordId === '') return fail('Send familyId or wsId');
+  if (recordId === '') throw new OperationFailure('Send familyId or wsId');
   const row = req.db.prepare('SELECT epoch FROM dashboard_epochs WHERE recordId = ?').get(String(idOf(recordId, 'id'))) as { epoch: number } | undefined;
   return success({ responseObject: { filler1: row ? String(row.epoch) : '0' } });
 });
@@ -387,8 +387,8 @@ registerOperation('Report/getCMLReport', (req) => {
   if (textField(body, 'sendEmail') !== '1') return cmlCopyReply(req, partyText);
   const partyId = partyIdOf(partyText);
   const party = partyId === undefined ? undefined : partyById(req.db, partyId);
-  if (!party) return fail('Party not found');
-  if (!party.email) return fail('No e-mail address on file');
+  if (!party) throw new OperationFailure('Party not found');
+  if (!party.email) throw new OperationFailure('No e-mail address on file');
   req.db
     .prepare('INSERT INTO mail_outbox (partyId, recipient, subject, sentAt) VALUES (?, ?, ?, ?)')
     .run(party.partyId, party.email, 'Your CML copy', req.ctx.now());

@@ -6,7 +6,7 @@ import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
-import { partyIdOf, requestRecord, textField } from './fields';
+import { earliestToday, monthNumber, partyIdOf, requestRecord, SIP_MONTHS, splitByAllocation, sqlDate, TEXT_LIMITS, textField, wholeRupees } from './fields';
 import { partyById } from './parties';
 
 registerTable(
@@ -232,20 +232,6 @@ interface PortfolioTypeRow {
 
 const MODEL_MINIMUM = 15000;
 
-/** Whole rupees of digits (a number is taken too), or undefined. */
-function wholeRupees(value: unknown): number | undefined {
-  const text = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,12}$/.test(text)) return undefined;
-  return Number(text);
-}
-
-/** The split of `total` by the shares; the last scheme takes what rounding left. */
-export function splitAmount(total: number, percents: readonly number[]): number[] {
-  const parts = percents.map((p) => Math.floor((total * p) / 100));
-  if (parts.length > 0) parts[parts.length - 1] = total - parts.slice(0, -1).reduce((a, b) => a + b, 0);
-  return parts;
-}
-
 registerOperation('sipOrder/getRecommendedSelectedSchemes', (req) => {
   const record = requestRecord(req.body);
   const type = req.db
@@ -256,12 +242,12 @@ registerOperation('sipOrder/getRecommendedSelectedSchemes', (req) => {
   const frequency = requestRecord(products[0] ?? {}).sipFrequency;
   const known = req.db.prepare("SELECT 1 FROM sip_frequencies WHERE schemeIsin = '-1' AND sipFrequency = ?").get(String(frequency ?? ''));
   if (!known) throw new OperationFailure('Please select a valid frequency');
-  const total = wholeRupees(record.totalAmount);
-  if (total === undefined || total < MODEL_MINIMUM) throw new OperationFailure(`Minimum SIP amount is Rs.${MODEL_MINIMUM}`);
+  const total = wholeRupees(record.totalAmount, 'totalAmount');
+  if (total < MODEL_MINIMUM) throw new OperationFailure(`Minimum SIP amount is Rs.${MODEL_MINIMUM}`);
   const schemes = req.db
     .prepare('SELECT isinCode, productName, percent FROM sip_model_schemes WHERE portFolioTypeId = ? ORDER BY position')
     .all(type.portFolioTypeId) as { isinCode: string; productName: string; percent: number }[];
-  const amounts = splitAmount(
+  const amounts = splitByAllocation(
     total,
     schemes.map((s) => s.percent),
   );
@@ -311,12 +297,14 @@ function readOrderLine(db: Db, partyId: number, raw: unknown): OrderLine {
     )
     .get(partyId, mandateRef, mandateRef);
   if (!mandate) throw new OperationFailure('Please select a registered mandate');
-  const amount = Number(String(line.sipAmount ?? ''));
-  if (!Number.isFinite(amount) || amount <= 0) throw new OperationFailure('Invalid SIP amount');
+  const amount = wholeRupees(line.sipAmount, 'sipAmount');
+  if (amount <= 0) throw new OperationFailure('Invalid SIP amount');
   const start = MONTH_TEXT.exec(textField(line, 'sipStartMonth'));
   const end = MONTH_TEXT.exec(textField(line, 'sipEndMonth'));
   if (!start || !end) throw new OperationFailure('Invalid SIP start or end month');
-  const months = (Number(end[1]) - Number(start[1])) * 12 + (Number(end[2]) - Number(start[2]));
+  const [first, last] = [start, end].map((m) => monthNumber(Number(m[1]), Number(m[2])));
+  if (first < SIP_MONTHS.first || last > SIP_MONTHS.last) throw new OperationFailure('SIP months must lie between January 2000 and December 2100');
+  const months = last - first;
   if (months < 1) throw new OperationFailure('SIP end month should be after the start month');
   return {
     productCode: isin,
@@ -340,8 +328,8 @@ registerOperation('sipOrder/saveSipOrderData', (req) => {
   const raw = Array.isArray(record.productDataList) ? (record.productDataList as unknown[]) : [];
   if (raw.length === 0) throw new OperationFailure('Please add at least one scheme');
   const lines = raw.map((l) => readOrderLine(req.db, partyId, l));
-  const total = Number(String(record.totalAmount ?? ''));
-  if (!Number.isFinite(total) || total <= 0) throw new OperationFailure('Invalid total amount');
+  const total = wholeRupees(record.totalAmount, 'totalAmount');
+  if (total !== lines.reduce((sum, l) => sum + l.amount, 0)) throw new OperationFailure('Scheme amounts do not add up to the total amount');
   const { lastInsertRowid } = req.db
     .prepare(
       `INSERT INTO sip_orders (partyId, clientName, createdDate, portFolioTypeId, consentStatusId, consentStatus, totalAmount)
@@ -407,17 +395,6 @@ registerOperation('sipOrder/getHistorySchemeList', (req) => {
 
 // --- mandates ---
 
-const SQL_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function sqlDate(text: string, name: string): Date {
-  const m = SQL_DATE.exec(text);
-  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
-  if (!m || !d || d.getUTCDate() !== Number(m[3]) || d.getUTCMonth() !== Number(m[2]) - 1) {
-    throw new OperationFailure(`Invalid ${name}`);
-  }
-  return d;
-}
-
 registerOperation('mandateRegister/saveMandateDetails', (req) => {
   const record = requestRecord(req.body);
   const partyId = partyIdField(record, 'partyId');
@@ -440,6 +417,7 @@ registerOperation('mandateRegister/saveMandateDetails', (req) => {
   if (!mandateKind) throw new OperationFailure('Invalid mandate type');
   const start = sqlDate(textField(record, 'sqlStartDate'), 'start date');
   const end = sqlDate(textField(record, 'sqlEndDate'), 'end date');
+  if (start.getTime() / 86_400_000 < earliestToday(req.ctx.now())) throw new OperationFailure('Start date cannot be before today');
   const latest = new Date(start);
   latest.setUTCFullYear(latest.getUTCFullYear() + MAX_MANDATE_YEARS);
   if (end <= start) throw new OperationFailure('End date should be after the start date');
@@ -454,7 +432,7 @@ registerOperation('mandateRegister/saveMandateDetails', (req) => {
     .run(
       partyId,
       clientCode,
-      textField(record, 'clientName') || `${party.firstName ?? ''} ${party.lastName ?? ''}`.trim(),
+      textField(record, 'clientName', TEXT_LIMITS.clientName) || `${party.firstName ?? ''} ${party.lastName ?? ''}`.trim(),
       isoIst(req.ctx.now()),
       textField(record, 'sqlStartDate'),
       textField(record, 'sqlEndDate'),

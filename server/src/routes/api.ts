@@ -8,7 +8,7 @@ import { headerRefusal, nonceHeader, tokenHeader, wrongHeader } from '../headers
 import { runOnce } from '../idempotency';
 import { nonceRefusal } from '../nonce';
 import { findOperation, type OperationMethod, type OperationRequest } from '../registry';
-import { type ApiResponse, fail, normalizeReply, OperationFailure } from '../replies';
+import { answerOf, type ApiResponse, fail, normalizeReply, OperationFailure } from '../replies';
 import { deeperThan, loggable } from '../testHooks';
 import { tokenRefusal } from '../tokens';
 import { urlPath } from '../urls';
@@ -106,7 +106,8 @@ async function handle(ctx: StandinContext, req: FastifyRequest, reply: FastifyRe
     const request: OperationRequest = { ctx, db: ctx.db, body, headers: req.headers, token, address: req.ip };
     if (operation.prepare) request.prepared = await operation.prepare(request);
     const run = () => operation.handler(request);
-    result = ctx.db.transaction(() => (operation.idempotent ? runOnce(request, path, run) : run()))();
+    const once = operation.idempotent;
+    result = answerOf(ctx.db, () => (once ? runOnce(request, path, run, once.sentAt) : run()));
   } catch (err) {
     if (!(err instanceof OperationFailure)) {
       req.log.error({ err, path }, 'operation failed');

@@ -56,7 +56,8 @@ describe('model-portfolio SIP', () => {
   it('splits the amount, saves the order with its wire types, and lists it in the history', async () => {
     const split = await sipCalls.modelPortfolioTotalAmountList(store.dispatch, recommendedSchemesRequest(607001, 'Monthly', '20001'));
     const rows = split.responseListObject ?? [];
-    expect(rows.map((r) => r.amount)).toEqual([8000, 7000, 5001]);
+    // The stand-in splits as invest does: the rupee rounding left goes to the largest remainder.
+    expect(rows.map((r) => r.amount)).toEqual([8001, 7000, 5000]);
     expect(rows[0]).toMatchObject({ sipInstallmentDates: ['1', '5', '10', '15', '20', '25'], minimumInstallmentNumber: 12 });
 
     const mandates = (await sipCalls.mandate(store.dispatch, CLIENT.clientCode)).responseListObject ?? [];
@@ -84,7 +85,7 @@ describe('model-portfolio SIP', () => {
       mandateCode: mandates[0].mandateId,
       schemeName: rows[0].productName,
       settlementNumber: '12',
-      sipAmount: 8000,
+      sipAmount: 8001,
       sipEndMonth: '2028-3',
       sipFrequency: 'Monthly',
       sipStartMonth: '2027-3',
@@ -104,7 +105,7 @@ describe('model-portfolio SIP', () => {
     const history = (await getSipHistory(store.dispatch, PARTY)).responseListObject ?? [];
     expect(history[0]).toMatchObject({ clientName: 'Arjun Mehta', totalAmount: 20001, consentStatus: 'Consent Pending' });
     const schemes = (await getSipHistorySchemeList(store.dispatch, history[0].orderId)).responseListObject ?? [];
-    expect(schemes.map((s) => s.recommendedAmount)).toEqual([8000, 7000, 5001]);
+    expect(schemes.map((s) => s.recommendedAmount)).toEqual([8001, 7000, 5000]);
   });
 
   it('refuses an order without lines, and a split below the minimum', async () => {
