@@ -133,7 +133,7 @@ it('keeps the ticked as-on dates of a 30201 schedule beside "As on Current Date"
   const family = { ...member('0', 1), familyId: '5001', clientCode: 'VQ512001' };
   const body = saveReportScheduleDict(30201, 30201, side, { familyLevel: true, familyTick: true, familyRows: [], members: [], memberTicks: [] });
   expect(body).toMatchObject({ reportSelection: 'As on Current Date', asOnSelection: asOn.join(',') });
-  const saved = await calls().saveScheduling({ ...body, clientAppRequestData: [{ ...family, isFamilyFlag: 1 }] });
+  const saved = await calls().saveScheduling(keyed({ ...body, clientAppRequestData: [{ ...family, isFamilyFlag: 1 }] }));
   expect(saved.status).toBe('success');
   const read = await calls().getScheduling({ partyId: '0', wealthStrategyId: '0', reportTypeId: 30201, familyId: '5001' });
   const applied = setScheduleData('family', read.responseObject, freshSide(), [], 30201, { members: [], familyRows: [] });
