@@ -36,6 +36,20 @@ const open = (name: string, params?: object) =>
 const loaded = () => waitFor(() => expect(screen.queryByTestId('activity.loader')).toBeNull(), { timeout: 10000 });
 
 describe('Activity', () => {
+  it.each([
+    ['a refusal', 'fail', 'Log unavailable'],
+    ['HTTP 500', 'http500', 'somthing went wrong!!!'],
+  ])('a first page that does not load (%s) says why, and a pull loads it', async (_name, kind, shown) => {
+    await standin.fault(LOG, kind, { reasonCode: 'Log unavailable' });
+    open('Activity');
+    expect(await screen.findByText(shown, {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByText('No data found')).toBeNull();
+    await act(async () => screen.getByTestId('activity.list').props.onRefresh());
+    await loaded();
+    expect(screen.getByTestId('activity.list').props.data).toHaveLength(20);
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
   it('loads page 1, appends later pages without repeats, and a pull starts again from page 1', async () => {
     open('Activity');
     await loaded();
@@ -80,7 +94,7 @@ describe('Activity', () => {
     await loaded();
     // The first call and one repeat after a new token; then the failure is handled.
     expect(await sent(LOG)).toHaveLength(2);
-    expect(screen.getByText('No data found')).toBeTruthy();
+    expect(screen.getByText('somthing went wrong!!!')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Get on Top' })).toBeNull();
   });
 });
