@@ -127,6 +127,7 @@ it('a SIP save that outlasts the time limit is told as not confirmed; "Save" aga
   await page.getByRole('radio', { name: 'SIP History' }).click();
   await page.getByText('Continue', { exact: true }).click();
   await page.getByText('Status:Consent Pending').first().waitFor();
-  expect(await page.getByText('20.00', { exact: true }).count()).toBe(1);
+  await page.getByText(/^20\.00 K$/).first().waitFor();
+  expect(await page.getByText(/^20\.00 K$/).count()).toBe(1);
   expect(errors).toEqual([]);
 });
