@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NOT_CONFIRMED_TEXTS } from '@/net/call';
 import { trackAppDataApi } from '@/net/telemetry';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { deferred, renderWithProviders } from '@/testing';
@@ -223,14 +224,22 @@ describe('mandate registration', () => {
     await waitFor(() => expect(r.current()?.name).toBe('Registration'));
   });
 
-  it('shows the generic error when the save does not reach the server', async () => {
-    calls.mandateRegistration.mockRejectedValue({ status: 'FETCH_ERROR', error: 'offline' });
+  it('shows the generic error when the save never left, "not confirmed" when its reply was lost, and sends the same request under the same key again', async () => {
+    calls.mandateRegistration
+      .mockRejectedValueOnce({ status: 'CUSTOM_ERROR', data: 'Unexpected error occurred' })
+      .mockRejectedValueOnce({ status: 'FETCH_ERROR', error: 'Network request failed', sent: true })
+      .mockResolvedValueOnce({ status: 'success', reasonCode: 'Mandate registered successfully' });
     renderWithProviders({ screens: sipScreens, initial: [{ name: 'MandateRegistration' }] });
     fireEvent.changeText(screen.getByLabelText('Mandate Amount'), '1000');
     await choose('mandate.bank', 0);
     await choose('mandate.accountType', 0);
-    fireEvent.press(screen.getByRole('button', { name: /save/i }));
-    expect(await screen.findByText('somthing went wrong!!!')).toBeTruthy();
+    for (const shown of ['somthing went wrong!!!', NOT_CONFIRMED_TEXTS.screen, 'Mandate registered successfully']) {
+      fireEvent.press(screen.getByRole('button', { name: /save/i }));
+      expect(await screen.findByText(shown)).toBeTruthy();
+    }
+    const sent = calls.mandateRegistration.mock.calls.map((c: unknown[]) => c[1]);
+    expect(sent[2]).toEqual(sent[0]);
+    expect(sent[1]).toEqual(sent[0]);
   });
 
   it('resets the end date to the default of a newly chosen start', async () => {
