@@ -353,12 +353,22 @@ registerOperation('order/consentCancel', (req) => {
     if (!r) throw new OperationFailure('Request not found');
     requireAccess(req, { partyIds: [r.partyId] });
     if (r.cancelFlag !== 1) throw new OperationFailure(CANCEL_REFUSED);
-    req.db
-      .prepare("UPDATE activity_requests SET statusId = ?, status = 'Cancelled', cancelFlag = 0 WHERE txnRequestId = ?")
-      .run(CANCELLED, txnRequestId);
-    req.db
-      .prepare(`UPDATE activity_orders SET statusId = ?, status = 'Cancelled' WHERE txnRequestId = ? AND statusId NOT IN (605011, ${EXPIRED})`)
-      .run(CANCELLED, txnRequestId);
+    const kept = `(605011, ${EXPIRED}, ${CANCELLED})`;
+    req.db.transaction(() => {
+      req.db
+        .prepare("UPDATE activity_requests SET statusId = ?, status = 'Cancelled', cancelFlag = 0 WHERE txnRequestId = ?")
+        .run(CANCELLED, txnRequestId);
+      // An order's scheme lines go with it: none may still read as under way.
+      req.db
+        .prepare(
+          `UPDATE activity_order_details SET schemeStatusId = ?, schemeStatus = 'Cancelled'
+           WHERE orderId IN (SELECT orderId FROM activity_orders WHERE txnRequestId = ? AND statusId NOT IN ${kept})`,
+        )
+        .run(CANCELLED, txnRequestId);
+      req.db
+        .prepare(`UPDATE activity_orders SET statusId = ?, status = 'Cancelled' WHERE txnRequestId = ? AND statusId NOT IN ${kept}`)
+        .run(CANCELLED, txnRequestId);
+    })();
     return success({ reasonCode: 'Order cancelled' });
   }
   const orderId = partyIdOf(body.orderId);

@@ -167,6 +167,8 @@ function listsOf(
   summaryRow: (f: ReturnType<typeof figures>, assetClass: string, tags: Record<string, unknown>) => Record<string, unknown>,
   detailRow: (h: Holding, allocation: number) => Record<string, unknown>,
   merge: (hs: Holding[]) => Holding[] = (hs) => hs,
+  /** what a scheme row's allocation is a share of: its kind's value unless given */
+  detailWhole?: number,
 ): Lists {
   const own = inKind(hs, kind);
   if (own.length === 0) return { summary: [], detail: [] };
@@ -176,7 +178,7 @@ function listsOf(
     .filter((group) => group.length > 0)
     .map((group) => summaryRow(figures(group, share(valueOf(group), kindValue)), group[0].assetClass, tags));
   summary.push(summaryRow(figures(own, share(kindValue, valueOf(hs))), 'TOTAL', tags));
-  const detail = merge([...own].sort((a, b) => a.id - b.id)).map((h) => detailRow(h, share(h.currentValue, kindValue)));
+  const detail = merge([...own].sort((a, b) => a.id - b.id)).map((h) => detailRow(h, share(h.currentValue, detailWhole ?? kindValue)));
   return { summary, detail };
 }
 
@@ -287,6 +289,10 @@ function memberLists(hs: Holding[], kind: ListKind): Lists {
         InstrumentType: h.instrumentType,
       };
     },
+    undefined,
+    // A member's scheme rows are shares of the member's whole holdings, so the
+    // short-term rows the member view adds to its total rows count on one scale.
+    valueOf(hs),
   );
 }
 

@@ -145,6 +145,18 @@ const CONSENT_PENDING = 605001;
 const CONSENT_STATUS_TEXT: Record<number, string> = { [CONSENT_PENDING]: 'Consent Pending' };
 const MAX_MANDATE_YEARS = 30;
 
+/**
+ * The last end date of a mandate that starts on `start`: the day before, then
+ * thirty years on, a 29 February the year lacks becoming 1 March. The app's
+ * form offers exactly this date as the default and latest end.
+ */
+function latestMandateEnd(start: Date): Date {
+  const end = new Date(start);
+  end.setUTCDate(end.getUTCDate() - 1);
+  end.setUTCFullYear(end.getUTCFullYear() + MAX_MANDATE_YEARS);
+  return end;
+}
+
 /** A whole party id from the request (text or number), or a refusal. */
 function partyIdField(record: Record<string, unknown>, name: string): number {
   const id = partyIdOf(record[name]);
@@ -418,10 +430,8 @@ registerOperation('mandateRegister/saveMandateDetails', (req) => {
   const start = sqlDate(textField(record, 'sqlStartDate'), 'start date');
   const end = sqlDate(textField(record, 'sqlEndDate'), 'end date');
   if (start.getTime() / 86_400_000 < earliestToday(req.ctx.now())) throw new OperationFailure('Start date cannot be before today');
-  const latest = new Date(start);
-  latest.setUTCFullYear(latest.getUTCFullYear() + MAX_MANDATE_YEARS);
   if (end <= start) throw new OperationFailure('End date should be after the start date');
-  if (end >= latest) throw new OperationFailure(`A mandate can run at most ${MAX_MANDATE_YEARS} years`);
+  if (end > latestMandateEnd(start)) throw new OperationFailure(`A mandate can run at most ${MAX_MANDATE_YEARS} years`);
 
   const { lastInsertRowid } = req.db
     .prepare(

@@ -3,7 +3,7 @@ import { newIdempotencyKey } from '@/net/idempotency';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 
-import { mandateRegistrationRequest } from './mandateRules';
+import { defaultMandateEnd, mandateRegistrationRequest, nextDay } from './mandateRules';
 import { buildModelOrder, buildOpenLine, buildOpenOrder, recommendedSchemesRequest } from './sipOrder';
 import { getMandateHistory, getSipHistory, getSipHistorySchemeList, mandateHistoryRequest, replyIs, sipCalls } from './sipService';
 
@@ -172,6 +172,20 @@ describe('mandates', () => {
     expect(history[0]).toMatchObject({ accountNo: banks[1].accountNumber, startDate: '2027-01-15', endDate: '2057-01-14', amount: '75000' });
     const codes = ((await sipCalls.mandate(store.dispatch, CLIENT.clientCode)).responseListObject ?? []).map((m) => m.mandateCode);
     expect(codes).toContain(history[0].mandateCode);
+  });
+
+  it.each([
+    ['15 January 2027', new Date(2027, 0, 15), '2057-01-14'],
+    // A leap year's 1 March: one day back is 29 February, which 2058 lacks.
+    ['1 March 2028', new Date(2028, 2, 1), '2058-03-01'],
+  ])('takes the latest end the form offers for a start of %s, and refuses a day later', async (_start, start, latest) => {
+    const [bank] = (await sipCalls.bankName(store.dispatch, Number(PARTY))).responseListObject ?? [];
+    const form = { amount: '1000', bank, accountType: { codeValue: '1', mappedvalue1: 'SB' }, mandateType: { codeValue: 'eNach', mappedvalue1: 'N' }, start, end: defaultMandateEnd(start) };
+    const body = mandateRegistrationRequest(form, CLIENT, PARTY);
+    expect(body.sqlEndDate).toBe(latest);
+    expect(await sipCalls.mandateRegistration(store.dispatch, keyed(body))).toMatchObject({ status: 'success' });
+    const dayLater = mandateRegistrationRequest({ ...form, end: nextDay(form.end) }, CLIENT, PARTY);
+    expect(await sipCalls.mandateRegistration(store.dispatch, keyed(dayLater))).toMatchObject({ status: 'fail', reasonCode: 'A mandate can run at most 30 years' });
   });
 
   it.each([

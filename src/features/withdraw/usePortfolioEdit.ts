@@ -78,8 +78,8 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
   const reachable = useAppSelector((s) => s.generalInfo.data.isReachable);
   const [state, setState] = useState(() => firstState(params));
   const [loading, setLoading] = useState(false);
-  // The amount text of each portfolio's last successful split, put back when a new one fails.
   const busy = useRef(false);
+  // The amount text of each portfolio's last successful split, put back when a new one fails.
   const splitText = useRef<Record<string, string>>({});
   const current = useRef(state);
   current.current = state;
@@ -98,15 +98,17 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
     void trackAppDataApi(true, SCREEN_NAME, tag, JSON.stringify(reply));
   };
 
-  /** Runs one request under the loader; the reachability gate first. */
-  const run = async <R extends ApiResponse>(call: () => Promise<R>): Promise<R | undefined> => {
-    // One request at a time: the end of an edit comes both from "done" and from the blur after it.
-    if (!reachable || busy.current) return undefined;
+  /**
+   * Runs one request under the loader, one at a time, behind the reachability
+   * gate. `sent` is false when nothing went out: then nothing may change. A
+   * reply of any status goes to the caller; an error is told here.
+   */
+  const run = async <R extends ApiResponse>(call: () => Promise<R>): Promise<{ sent: boolean; reply?: R }> => {
+    if (!reachable || busy.current) return { sent: false };
     busy.current = true;
-    // A reply of any status goes to the caller; an error is told here.
     const outcome = await callServer(call, { succeeded: () => true, loader: setLoading, toast });
     busy.current = false;
-    return outcome.status === 'ok' ? outcome.reply : undefined;
+    return outcome.status === 'ok' ? { sent: true, reply: outcome.reply } : { sent: true };
   };
 
   // --- portfolio level ---
@@ -139,7 +141,8 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
     if (amount > balance) return resetPortfolio(i, EXCEEDING_TOAST);
     if (amount < WITHDRAW_MINIMUM) return resetPortfolio(i, MINIMUM_TOAST);
     const kind = kindOf(portfolio);
-    const reply = await run(() => transactWithdraw(dispatch, { partyId, amount: String(amount), portFolioTypeId: getPortfolioTypeId(portfolio.Portfolio) }));
+    const { sent, reply } = await run(() => transactWithdraw(dispatch, { partyId, amount: String(amount), portFolioTypeId: getPortfolioTypeId(portfolio.Portfolio) }));
+    if (!sent) return;
     if (reply && isSuccessReply(reply) && Array.isArray(reply.responseListObject)) {
       const answer = reply.responseListObject;
       splitText.current[portfolio.portfolioTypeId] = portfolio.enterWithdrawAmount;
@@ -185,7 +188,7 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
       return;
     }
     const request = { partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: getExitLoadFundList(current.current.lists[id] ?? []) };
-    const reply = await run(() => withdrawTaxFigures(dispatch, request));
+    const { reply } = await run(() => withdrawTaxFigures(dispatch, request));
     if (reply && isSuccessReply(reply)) {
       if (!Array.isArray(reply.responseListObject)) return;
       const answer = reply.responseListObject;
@@ -247,7 +250,7 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
       const id = portfolio.portfolioTypeId;
       const selection = getExitLoadFundList(current.current.lists[id] ?? []);
       if (selection.length === 0) continue;
-      const reply = await run(() => withdrawTaxFigures(dispatch, { partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: selection }));
+      const { reply } = await run(() => withdrawTaxFigures(dispatch, { partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: selection }));
       if (!reply || !isSuccessReply(reply)) {
         if (reply) failed(reply, trackScreenApisCodes.Withdraw_Tax);
         complete = false;
