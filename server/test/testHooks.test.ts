@@ -1,7 +1,9 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { projectRoot } from '../src/config';
 import { DB_FILE_NAME, openDatabase, registerTable } from '../src/db';
 import { ensureSeeded, seedDir } from '../src/seed';
 import { bulkRead, callOperation, fetchNonce, fetchToken, type Standin, startStandin } from './helpers';
@@ -183,4 +185,48 @@ describe('database', () => {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
+
+  it('made under another schema, is rebuilt and seeded rather than failing on a new column', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velquin-standin-'));
+    try {
+      const old = openDatabase(dataDir);
+      // As an earlier stand-in left it: a table without a column added since, another schema recorded.
+      old.exec('DROP TABLE report_schedules; CREATE TABLE report_schedules (reportTypeId INTEGER NOT NULL, familyId TEXT NOT NULL)');
+      old.prepare("UPDATE standin_meta SET value = 'earlier' WHERE name IN ('schemaDigest', 'seedDigest')").run();
+      old.close();
+
+      const s2 = await startStandin({ settings: { dataDir } });
+      expect(s2.app.standin.db.prepare('SELECT asOnSelection FROM report_schedules WHERE reportTypeId = 30201').all()).toEqual([
+        { asOnSelection: 'As on Current Date,As on Previous Year' },
+      ]);
+      await s2.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('is put back to the seed by the reset script (npm run standin:reset)', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velquin-standin-'));
+    try {
+      const first = await startStandin({ settings: { dataDir } });
+      await postTelemetry(first.base, await fetchToken(first.base));
+      first.app.standin.db.prepare('DELETE FROM objects').run();
+      await first.close();
+
+      const reset = spawnSync(process.execPath, [path.join(projectRoot, 'node_modules/tsx/dist/cli.mjs'), 'server/src/reset.ts'], {
+        cwd: projectRoot,
+        env: { ...process.env, STANDIN_DATA_DIR: dataDir },
+        encoding: 'utf8',
+      });
+      expect(reset.stderr).toBe('');
+      expect(reset.status).toBe(0);
+
+      const second = await startStandin({ settings: { dataDir } });
+      expect(telemetryCount(second)).toBe(0);
+      expect((second.app.standin.db.prepare('SELECT COUNT(*) AS n FROM objects').get() as { n: number }).n).toBeGreaterThan(0);
+      await second.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 30000);
 });

@@ -44,20 +44,22 @@ const amountLine = () => screen.getByTestId('invest.amountLine').props.children 
 beforeEach(() => {
   [placeOrder, writeTxn, contact, allocation, track].forEach((m) => m.mockReset());
   contact.mockResolvedValue(ok() as never);
-  secureStoreFake.seed({ PartyId: '100101', UserId: '20101' });
+  // A member's strategy is in view; the signed-in client is 100101.
+  secureStoreFake.seed({ PartyId: '100102', PrimaryPartyId: '100101', UserId: '20101' });
 });
 
 describe('invest more', () => {
-  it('offers open-account members (a text stage too) with the wealth portfolio and hands the choice on', async () => {
+  it('offers open-account members (a stage as a number only) with the wealth portfolio and hands the choice on', async () => {
     const store = makeStore();
     store.dispatch(
       setContactData({
         ...blankContactRecord(),
-        contactsFamilyDataList: [member('1', 'Arjun', 602004), member('2', 'Rohan', 602003), member('3', 'Priya', '602005')],
+        contactsFamilyDataList: [member('1', 'Arjun', 602004), member('2', 'Rohan', 602003), member('3', 'Priya', 602005), member('4', 'Kavya', '602006')],
       }),
     );
     renderScreen('Invest', Invest, { from: 'Transact' }, store);
     expect(screen.queryByText('Rohan Mehta')).toBeNull();
+    expect(screen.queryByText('Kavya Mehta')).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'Priya Mehta' }));
     fireEvent.press(screen.getByTestId('invest.portfolio.1'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Tax Saving Portfolio' }));
@@ -191,6 +193,7 @@ describe('strategy implementation', () => {
     expect(secondKey).toBe(firstKey);
     expect(firstBody.targetAmount).toBe('20000');
     expect(secondBody).toMatchObject({ paymentTypeId: 644001, portfolioTypeId: '607002', targetAmount: '20000', partyId: '100102' });
+    // The re-sync reads the signed-in client's own record, not the member's in view.
     await waitFor(() => expect(contact).toHaveBeenCalledWith(expect.any(Function), '100101'));
     fireEvent.press(button(/ok/i));
     expect(stubParams('RightDrawerNav')).toEqual({ screen: ' ', params: { screen: 'Dashboard' } });
