@@ -5,6 +5,7 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { getFromDefaults } from '@/core/defaultsStore';
 import { signedInPartyId } from '@/core/identity';
 import { entityName, entityRecord, firstEntity } from '@/net/bulkSync';
+import { callServer } from '@/net/call';
 import { apiErrorType } from '@/net/config';
 import { newIdempotencyKey } from '@/net/idempotency';
 import { trackAppDataApi } from '@/net/telemetry';
@@ -14,7 +15,7 @@ import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
-import { placeInvestOrder, readContact, writeTxnOrder } from './investService';
+import { type InvestRequest, placeInvestOrder, readContact, writeTxnOrder } from './investService';
 import { investPaylaod, txnOrderPaylaod } from './orderRecords';
 import type { ProductAmount } from './products';
 
@@ -23,6 +24,8 @@ export interface StrategyAttempt {
   idempotencyKey: string;
   /** Set once the server has the transaction order of this amount. */
   txnWritten: boolean;
+  /** The order as first sent: a retry under the key must send the very same request. */
+  order?: InvestRequest;
 }
 
 export interface StrategyOrderInput {
@@ -85,12 +88,18 @@ export async function runStrategyOrder(input: StrategyOrderInput): Promise<Strat
       // The order does not wait for the contact.
       void resyncClientContact(dispatch, toast);
     }
-    const reply = await placeInvestOrder(dispatch, investPaylaod(input.familyMemberPartyId, input.flowCodeId, input.amountText, userId), attempt.idempotencyKey);
-    if (isSuccessReply(reply)) return { placed: true };
-    track(trackScreenApisCodes.Invest_Order, reply);
-    toast(reasonOf(reply));
   } catch {
     toast(apiErrorType.APP_MESSAGE);
+    return { placed: false, attempt: attempt.txnWritten ? attempt : undefined };
   }
-  return { placed: false, attempt: attempt.txnWritten ? attempt : undefined };
+  // A reply lost after the order went out is not a failure: the retry sends the
+  // same key and answers the order placed.
+  attempt.order ??= investPaylaod(input.familyMemberPartyId, input.flowCodeId, input.amountText, userId);
+  const order = attempt.order;
+  const outcome = await callServer(
+    () => placeInvestOrder(dispatch, order, attempt.idempotencyKey),
+    { write: 'activityLog', track: { screen: trackScreenCodes.InvestAmount, operation: trackScreenApisCodes.Invest_Order }, toast },
+  );
+  if (outcome.status === 'ok') return { placed: true };
+  return { placed: false, attempt };
 }
