@@ -7,6 +7,7 @@ import {
   handleRequestData,
   lakhs,
   listDate,
+  mergeNewestFirst,
   newestFirst,
   normalRequest,
   orderOpens,
@@ -57,6 +58,20 @@ describe('the list query', () => {
     ];
     expect(newestFirst(rows, (r) => r.requestDate).map((r) => r.id)).toEqual(['b', 'a', 'c']);
     expect(listDate('2024-03-05T09:00:00')).toBe('Mar 05, 2024');
+  });
+
+  it('merges each page into the shown rows exactly as sorting all of them again would', () => {
+    // Pages that overlap in time, repeat dates across pages, and carry rows without a date.
+    const dates = ['2024-03-05T09:00:00', '2024-03-01T10:00:00', '', '2024-03-09T08:00:00', '2024-03-01T10:00:00', 'not a date'];
+    const pages = [0, 1, 2, 3].map((p) => Array.from({ length: 7 }, (_, i) => ({ id: `${p}.${i}`, requestDate: dates[(p * 5 + i * 3) % dates.length] })));
+    const dateOf = (r: { requestDate: string }) => r.requestDate;
+    let held: (typeof pages)[0] = [];
+    let shown: typeof held = [];
+    for (const page of pages) {
+      shown = mergeNewestFirst(shown, page, dateOf);
+      held = [...held, ...page];
+      expect(shown.map((r) => r.id)).toEqual(newestFirst(held, dateOf).map((r) => r.id));
+    }
   });
 });
 

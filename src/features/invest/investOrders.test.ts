@@ -98,6 +98,26 @@ it('an order whose reply is lost is told as not confirmed; a retry a second late
   expect(sends[1].decipheredBody).toEqual(sends[0].decipheredBody);
 });
 
+it('a transaction order whose reply is lost is not written again by the retry, which goes on to place the order', async () => {
+  await standin.fault(BULK, 'wrongResKey');
+  const toast = jest.fn();
+  const first = await strategy(undefined, toast);
+  expect(first.placed).toBe(false);
+  expect(toast).toHaveBeenCalledWith(NOT_CONFIRMED_TEXTS.activityLog);
+
+  const retry = await strategy(first.placed ? undefined : first.attempt);
+  expect(retry).toEqual({ placed: true });
+  expect(await orders()).toHaveLength(1);
+  const txnWrites = (await standin.requests()).filter((r) => r.path === BULK && JSON.stringify(r.decipheredBody).includes('"txnOrder"'));
+  expect(txnWrites).toHaveLength(2);
+  expect(txnWrites[1].headers['idempotency-key']).toBe(txnWrites[0].headers['idempotency-key']);
+  expect(txnWrites[1].decipheredBody).toEqual(txnWrites[0].decipheredBody);
+  // The retry is answered with the first write's reply: one transaction order at the server.
+  const ids = txnWrites.map((r) => /"txnOrderId":"(\d+)"/.exec(JSON.stringify(r.reply))?.[1]);
+  expect(ids[0]).toBeDefined();
+  expect(ids[1]).toBe(ids[0]);
+});
+
 it('places an invest-more order once: an expired token is refreshed and the same key repeated, a second "Yes" changes nothing', async () => {
   await standin.fault(TRANSACT, 'invalidToken');
   const body = investYesPaylaod('100101', '607001', '20000', '20101');
