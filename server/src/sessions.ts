@@ -45,7 +45,11 @@ export function sessionHeader(headers: IncomingHttpHeaders): string | undefined 
 export function sessionOf(db: Db, headers: IncomingHttpHeaders, now: number): Session {
   const token = sessionHeader(headers);
   if (token === undefined) return { state: 'none' };
-  const tokenHash = sessionTokenHash(token);
+  return activeSession(db, sessionTokenHash(token), now);
+}
+
+/** The session of a token hash: ended (or unknown, or expired) or active. */
+export function activeSession(db: Db, tokenHash: string, now: number): Exclude<Session, { state: 'none' }> {
   const row = db
     .prepare(
       `SELECT s.partyId, p.familyId, s.expiresAt, s.endedAt FROM client_sessions s JOIN parties p ON p.partyId = s.partyId

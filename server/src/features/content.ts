@@ -6,7 +6,7 @@ import { requestSession } from '../access';
 import { registerTable } from '../db';
 import { registerEntity, registerOperation } from '../registry';
 import { fail, success } from '../replies';
-import { issueStorageCredentials, scopeFor } from '../storageCredentials';
+import { issueStorageCredentials, registerObjectOwners, scopeFor } from '../storageCredentials';
 import { registerTestHook } from '../testHooks';
 import { isRecord, requestRecord, textField } from './fields';
 
@@ -117,6 +117,23 @@ registerTable(
   )`,
 );
 
+// A letter belongs to the family of the client number (or client code) it was issued to.
+registerObjectOwners('spOCL', (db, key) =>
+  (
+    db
+      .prepare(
+        `SELECT DISTINCT p.familyId FROM sp_letters l JOIN parties p ON p.qnccNo = l.qnccc OR p.clientCode = l.qnccc
+         WHERE l.uploadUrl = ? AND trim(l.uploadUrl) != ''`,
+      )
+      .all(key) as { familyId: number }[]
+  ).map((r) => r.familyId),
+);
+
+// A document that a fact sheet links to (the consolidated terms) is the firm's, for every client.
+registerObjectOwners('docs', (db, key) =>
+  db.prepare("SELECT 1 FROM scheme_information WHERE pdfURL = ? AND pdfURL != ''").get(key) === undefined ? [] : 'firm',
+);
+
 // --- "application": the published versions ---
 
 const APPLICATION_COLUMNS = 'applicationId, applicationCategory, downloadURL, latestVersion, latestUpdateDateTime';
@@ -154,7 +171,7 @@ registerEntity('videoList', (req) => {
   const rows = db.prepare('SELECT * FROM videos ORDER BY sortOrder, videoId').all() as Record<string, unknown>[];
   const { buckets } = ctx.settings;
   const session = requestSession(req);
-  const credentials = issueStorageCredentials(ctx.settings, scopeFor(buckets, session.state === 'active' ? session.familyId : undefined), ctx.now());
+  const credentials = issueStorageCredentials(ctx.settings, scopeFor(session), ctx.now());
   return success({
     responseListObject: rows.map((v) => ({
       videoId: v.videoId,

@@ -7,6 +7,7 @@ import { registerTable } from '../db';
 import { presignedGetUrl } from '../objectStore';
 import { type OperationRequest, registerOperation } from '../registry';
 import { fail, success } from '../replies';
+import { registerObjectOwners } from '../storageCredentials';
 import { partyIdOf, requestRecord, textField } from './fields';
 import { countryCode, isValidMobile, partyById } from './parties';
 
@@ -16,6 +17,15 @@ registerTable(
     partyId INTEGER PRIMARY KEY REFERENCES parties(partyId),
     objectKey TEXT NOT NULL
   )`,
+);
+
+// A CML copy belongs to its client's family.
+registerObjectOwners('docs', (db, key) =>
+  (
+    db
+      .prepare('SELECT DISTINCT p.familyId FROM cml_copies c JOIN parties p ON p.partyId = c.partyId WHERE c.objectKey = ?')
+      .all(key) as { familyId: number }[]
+  ).map((r) => r.familyId),
 );
 
 // What a client asked for with each added member, besides the member's party row.
