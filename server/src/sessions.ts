@@ -72,7 +72,7 @@ export function startSession(db: Db, partyId: number, now: number, ttlMs: number
   return token;
 }
 
-/** Ends every open session of the party (a forgotten-PIN reset). */
+/** Ends every open session of the party (the sign-in of a forgotten PIN's replacement). */
 export function endSessionsOf(db: Db, partyId: number, now: number): void {
   db.prepare('UPDATE client_sessions SET endedAt = ? WHERE partyId = ? AND endedAt IS NULL').run(now, partyId);
 }

@@ -1,7 +1,7 @@
 import { ACCESS_REFUSAL } from '../src/access';
 import { readSeedFixture } from '../src/seed';
 import { dumpDatabase } from './helpers';
-import { DEMO, type Harness, type Reply, signUpRecord, startHarness } from './signInHelpers';
+import { DEMO, forgotPin, type Harness, type Reply, signUpRecord, startHarness } from './signInHelpers';
 
 // A second client in a family of its own: every call below is made with its
 // session and names the demo family's ids.
@@ -86,12 +86,17 @@ describe('an ended session is refused as signed out', () => {
     // Back to the demo PIN after the reset.
     const { pinHash, pinSalt } = readSeedFixture().tables.parties.find((p) => p.partyId === DEMO.partyId) as { pinHash: string; pinSalt: string };
     h.s.app.standin.db.prepare('UPDATE parties SET pinHash = ?, pinSalt = ? WHERE partyId = ?').run(pinHash, pinSalt, DEMO.partyId);
+    h.s.app.standin.db.prepare('DELETE FROM pin_resets').run();
     h.s.app.standin.limits.clear();
   });
   const contact = (session: string) => h.op('BulkDataSync', bulk('contact', demoParty), session);
   const ends: [string, (session: string) => Promise<unknown>][] = [
     ['logout', (session) => h.op('security/logout', { countryCodeId: DEMO.countryCodeId, deviceToken: 'd', fbUsername: '7.3', sessionToken: session, userName: DEMO.mobileNo }, null)],
-    ['a forgotten-PIN reset', () => h.op('security/pin/forgot', { mobileNo: DEMO.mobileNo, countryCodeId: DEMO.countryCodeId }, null)],
+    ['the sign-in of a forgotten PIN\'s replacement', async () => {
+      const { pin } = await forgotPin(h);
+      await h.signIn(pin);
+      h.session = otherSession;
+    }],
     ['expiry', async () => {
       h.clock.now += h.s.app.standin.settings.sessionTtlMs + 1;
     }],

@@ -88,7 +88,7 @@ describe('at the stand-in', () => {
     const stdout = jest.spyOn(process.stdout, 'write').mockImplementation(() => true);
     try {
       expect([(await forgot()).status, (await forgot()).status]).toEqual(['success', 'success']);
-      const pin = () => h.s.app.standin.db.prepare('SELECT pinHash FROM parties WHERE partyId = ?').get(DEMO.partyId);
+      const pin = () => h.s.app.standin.db.prepare('SELECT pinHash FROM pin_resets WHERE partyId = ?').get(DEMO.partyId);
       const before = pin();
       expect(await forgot()).toMatchObject({ status: 'fail', reasonCode: RATE_LIMITED });
       expect(pin()).toEqual(before);

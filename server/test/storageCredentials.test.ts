@@ -1,6 +1,7 @@
 import { setting } from '../src/config';
+import { readSeedFixture } from '../src/seed';
 import { presignGet } from './helpers';
-import { DEMO, type Harness, signUpRecord, startHarness } from './signInHelpers';
+import { DEMO, forgotPin, type Harness, signUpRecord, startHarness } from './signInHelpers';
 
 let h: Harness;
 let lead: { partyId: number; mobileNo: string; pin: string };
@@ -121,13 +122,23 @@ describe('what a temporary credential opens', () => {
   });
 });
 
-it('a credential ends with its session: after logout it opens nothing, public objects included', async () => {
-  const session = await h.signIn();
-  const credential = await configCredential();
-  expect(await statuses(credential, [...publicObjects, [buckets.docs, 'cml/512001/CML_Copy.pdf']])).toEqual([206, 206, 206]);
-  const logout = await h.op('security/logout', { countryCodeId: DEMO.countryCodeId, deviceToken: 'd', fbUsername: '7.3', sessionToken: session, userName: DEMO.mobileNo });
-  expect(logout.status).toBe('success');
-  expect(await statuses(credential, [...publicObjects, [buckets.docs, 'cml/512001/CML_Copy.pdf']])).toEqual([403, 403, 403]);
+describe('a credential ends with its session: afterwards it opens nothing, public objects included', () => {
+  afterEach(() => {
+    const { pinHash, pinSalt } = readSeedFixture().tables.parties.find((p) => p.partyId === DEMO.partyId) as { pinHash: string; pinSalt: string };
+    h.s.app.standin.db.prepare('UPDATE parties SET pinHash = ?, pinSalt = ? WHERE partyId = ?').run(pinHash, pinSalt, DEMO.partyId);
+  });
+  const demoCml: [string, string] = [buckets.docs, 'cml/512001/CML_Copy.pdf'];
+
+  it.each([
+    ['logout', (session: string) => h.op('security/logout', { countryCodeId: DEMO.countryCodeId, deviceToken: 'd', fbUsername: '7.3', sessionToken: session, userName: DEMO.mobileNo })],
+    ["the sign-in of a forgotten PIN's replacement", async () => h.signIn((await forgotPin(h)).pin)],
+  ])('after %s', async (_case, end) => {
+    const session = await h.signIn();
+    const credential = await configCredential();
+    expect(await statuses(credential, [...publicObjects, demoCml])).toEqual([206, 206, 206]);
+    await end(session);
+    expect(await statuses(credential, [...publicObjects, demoCml])).toEqual([403, 403, 403]);
+  });
 });
 
 it('refuses a credential past its expiry, even inside the validity of its URL', async () => {

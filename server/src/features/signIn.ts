@@ -1,9 +1,12 @@
 // PIN sign-in and sign-out, forgotten and changed PIN. PINs are checked
 // against their salted hashes; repeated wrong PINs lock the PIN for a while.
+// A forgotten PIN is replaced by a temporary one sent to the client's phone:
+// until it signs in, the old PIN and its sessions stay as they were, so a
+// request by anyone who merely knows the number changes nothing.
 import crypto from 'node:crypto';
 
 import { requireAccess } from '../access';
-import type { Db } from '../db';
+import { type Db, registerTable } from '../db';
 import { BU_ID } from '../headers';
 import { limitAttempt } from '../limits';
 import { type OperationRequest, registerOperation } from '../registry';
@@ -16,6 +19,33 @@ import { hashPin, isPinText, type PinHash, verifyPin } from './pinHash';
 
 export const PIN_MAX_ATTEMPTS = 5;
 export const PIN_LOCK_MS = 15 * 60 * 1000;
+/** How long a forgotten PIN's temporary replacement can be used to sign in. */
+export const TEMPORARY_PIN_MS = 15 * 60 * 1000;
+
+// At most one pending temporary PIN per client; a new request replaces it.
+registerTable(
+  'pin_resets',
+  `CREATE TABLE IF NOT EXISTS pin_resets (
+    partyId INTEGER PRIMARY KEY REFERENCES parties(partyId),
+    pinHash TEXT NOT NULL,
+    pinSalt TEXT NOT NULL,
+    expiresAt INTEGER NOT NULL,
+    attemptsLeft INTEGER NOT NULL
+  )`,
+);
+
+interface PinReset extends PinHash {
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+/** The party's temporary PIN while it can still sign in. */
+function pendingReset(db: Db, partyId: number, now: number): PinReset | undefined {
+  const row = db.prepare('SELECT pinHash, pinSalt, expiresAt, attemptsLeft FROM pin_resets WHERE partyId = ?').get(partyId) as
+    | PinReset
+    | undefined;
+  return row && row.expiresAt >= now && row.attemptsLeft > 0 ? row : undefined;
+}
 
 export const SIGN_IN_REASON = {
   wrongLogin: 'Invalid mobile number or PIN',
@@ -55,6 +85,12 @@ async function pinMatches(req: OperationRequest, party: PartyRow | undefined, pi
   return verifyPin(pin, party, req.ctx.settings.serverSecret);
 }
 
+/** What the slow step of a login found: whether the PIN is the stored one, or the pending temporary one (its hash). */
+interface LoginCheck {
+  pin: boolean;
+  temporary?: string;
+}
+
 registerOperation(
   'security/login',
   ({ ctx, db, body, prepared }) => {
@@ -63,17 +99,34 @@ registerOperation(
     const party = partyByMobile(db, textField(record, 'countryCode'), textField(record, 'userName'));
     if (!party || !party.pinHash) return fail(SIGN_IN_REASON.wrongLogin);
     const now = ctx.now();
-    const check = checkPin(db, party, prepared === true, now);
+    const found = prepared as LoginCheck;
+    const reset = pendingReset(db, party.partyId, now);
+    if (reset && found.temporary === reset.pinHash) {
+      // The temporary PIN becomes the PIN, once: the old one and its sessions end here.
+      db.prepare(
+        'UPDATE parties SET pinHash = ?, pinSalt = ?, failedPinAttempts = 0, pinLockedUntil = 0, lastModifiedDateTime = ? WHERE partyId = ?',
+      ).run(reset.pinHash, reset.pinSalt, formatIst(now), party.partyId);
+      db.prepare('DELETE FROM pin_resets WHERE partyId = ?').run(party.partyId);
+      endSessionsOf(db, party.partyId, now);
+      return signedIn(db, party, now, ctx.settings.sessionTtlMs);
+    }
+    const check = checkPin(db, party, found.pin, now);
+    // A wrong PIN also uses up a try of the temporary one, which the old PIN's lock does not hold back.
+    if (check !== 'ok' && reset) db.prepare('UPDATE pin_resets SET attemptsLeft = attemptsLeft - 1 WHERE partyId = ?').run(party.partyId);
     if (check !== 'ok') return fail(check === 'locked' ? SIGN_IN_REASON.locked : SIGN_IN_REASON.wrongLogin);
     return signedIn(db, party, now, ctx.settings.sessionTtlMs);
   },
   {
-    prepare: async (req) => {
+    prepare: async (req): Promise<LoginCheck> => {
       const record = requestRecord(req.body);
       const countryCodeId = textField(record, 'countryCode');
       const userName = textField(record, 'userName');
       limitAttempt(req, 'login', numberKey(req.db, countryCodeId, userName));
-      return pinMatches(req, partyByMobile(req.db, countryCodeId, userName), textField(record, 'pin'));
+      const party = partyByMobile(req.db, countryCodeId, userName);
+      const pin = textField(record, 'pin');
+      const reset = party && isPinText(pin) ? pendingReset(req.db, party.partyId, req.ctx.now()) : undefined;
+      const temporary = reset && (await verifyPin(pin, reset, req.ctx.settings.serverSecret)) ? reset.pinHash : undefined;
+      return { pin: temporary === undefined && (await pinMatches(req, party, pin)), temporary };
     },
   },
 );
@@ -110,8 +163,8 @@ registerOperation('security/logout', ({ ctx, db, body }) => {
   return success({ reasonCode: SIGN_IN_REASON.loggedOut });
 });
 
-// A new random PIN, sent to the registered number (the stand-in's log stands
-// in for SMS and e-mail). Open sessions end with the old PIN.
+// A temporary PIN, sent to the registered number (the stand-in's log stands
+// in for SMS and e-mail). Nothing else changes until it signs in.
 interface NewPin {
   pin: string;
   hash: PinHash;
@@ -126,12 +179,11 @@ registerOperation(
     const party = country ? partyByMobile(db, country.codeValueId, mobileNo) : undefined;
     if (!country || !party || !party.pinHash) return fail(SIGN_IN_REASON.notRegistered);
     const { pin: newPin, hash } = prepared as NewPin;
-    const { pinHash, pinSalt } = hash;
-    const now = ctx.now();
     db.prepare(
-      'UPDATE parties SET pinHash = ?, pinSalt = ?, failedPinAttempts = 0, pinLockedUntil = 0, lastModifiedDateTime = ? WHERE partyId = ?',
-    ).run(pinHash, pinSalt, formatIst(now), party.partyId);
-    endSessionsOf(db, party.partyId, now);
+      `INSERT INTO pin_resets (partyId, pinHash, pinSalt, expiresAt, attemptsLeft) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(partyId) DO UPDATE SET pinHash = excluded.pinHash, pinSalt = excluded.pinSalt,
+         expiresAt = excluded.expiresAt, attemptsLeft = excluded.attemptsLeft`,
+    ).run(party.partyId, hash.pinHash, hash.pinSalt, ctx.now() + TEMPORARY_PIN_MS, PIN_MAX_ATTEMPTS);
     sendSms(country.mappedValue1, mobileNo, `${newPin} is your new Velquin PIN.`);
     return success({ reasonCode: SIGN_IN_REASON.newPinSent });
   },
