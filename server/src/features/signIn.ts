@@ -8,7 +8,7 @@ import crypto from 'node:crypto';
 import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { BU_ID } from '../headers';
-import { limitAttempt } from '../limits';
+import { limitAttempt, requestDevices } from '../limits';
 import { type OperationRequest, registerOperation } from '../registry';
 import { fail, success } from '../replies';
 import { endSessionsOf, sessionTokenHash, startSession } from '../sessions';
@@ -93,7 +93,8 @@ interface LoginCheck {
 
 registerOperation(
   'security/login',
-  ({ ctx, db, body, prepared }) => {
+  (req) => {
+    const { ctx, db, body, prepared } = req;
     const record = requestRecord(body);
     if (textField(record, 'isRm') !== '0') return fail(SIGN_IN_REASON.rmLogin);
     const party = partyByMobile(db, textField(record, 'countryCode'), textField(record, 'userName'));
@@ -108,20 +109,20 @@ registerOperation(
       ).run(reset.pinHash, reset.pinSalt, formatIst(now), party.partyId);
       db.prepare('DELETE FROM pin_resets WHERE partyId = ?').run(party.partyId);
       endSessionsOf(db, party.partyId, now);
-      return signedIn(db, party, now, ctx.settings.sessionTtlMs);
+      return signedIn(req, party, now);
     }
     const check = checkPin(db, party, found.pin, now);
     // A wrong PIN also uses up a try of the temporary one, which the old PIN's lock does not hold back.
     if (check !== 'ok' && reset) db.prepare('UPDATE pin_resets SET attemptsLeft = attemptsLeft - 1 WHERE partyId = ?').run(party.partyId);
     if (check !== 'ok') return fail(check === 'locked' ? SIGN_IN_REASON.locked : SIGN_IN_REASON.wrongLogin);
-    return signedIn(db, party, now, ctx.settings.sessionTtlMs);
+    return signedIn(req, party, now);
   },
   {
     prepare: async (req): Promise<LoginCheck> => {
       const record = requestRecord(req.body);
       const countryCodeId = textField(record, 'countryCode');
       const userName = textField(record, 'userName');
-      limitAttempt(req, 'login', numberKey(req.db, countryCodeId, userName));
+      limitAttempt(req, 'login', numberKey(req.db, countryCodeId, userName), loginDevices(req));
       const party = partyByMobile(req.db, countryCodeId, userName);
       const pin = textField(record, 'pin');
       const reset = party && isPinText(pin) ? pendingReset(req.db, party.partyId, req.ctx.now()) : undefined;
@@ -131,8 +132,14 @@ registerOperation(
   },
 );
 
-function signedIn(db: Db, party: PartyRow, now: number, sessionTtlMs: number) {
-  const sessionToken = startSession(db, party.partyId, now, sessionTtlMs);
+/** A login's devices: its server token and the push token it names. */
+const loginDevices = (req: OperationRequest) => requestDevices(req, textField(requestRecord(req.body), 'deviceToken'));
+
+function signedIn(req: OperationRequest, party: PartyRow, now: number) {
+  const { ctx, db } = req;
+  const record = requestRecord(req.body);
+  ctx.limits.signIn(numberKey(db, textField(record, 'countryCode'), textField(record, 'userName')), loginDevices(req));
+  const sessionToken = startSession(db, party.partyId, now, ctx.settings.sessionTtlMs);
   db.prepare('UPDATE parties SET lastlogindate = ? WHERE partyId = ?').run(formatIst(now), party.partyId);
   const family = familyOf(db, party.familyId);
   return success({
