@@ -46,6 +46,7 @@ const GLOBAL = [
   'PRIVACY_POLICY_URL',
   'SUPPORT_EMAIL',
   'WEB_TEST_HOOKS',
+  'WEB_SAME_ORIGIN',
 ];
 
 export function buildSettings(env: NodeJS.ProcessEnv = { ...fileSettings(), ...process.env }): Record<string, string> {
@@ -54,6 +55,11 @@ export function buildSettings(env: NodeJS.ProcessEnv = { ...fileSettings(), ...p
   for (const name of names) {
     const value = env[name];
     if (value !== undefined) out[name] = value;
+  }
+  // In development the privacy page is the stand-in's own, wherever it listens.
+  const development = out.APP_ENV !== 'qa' && out.APP_ENV !== 'prod';
+  if (out.PRIVACY_POLICY_URL === undefined && development && out.DEV_KVPURL) {
+    out.PRIVACY_POLICY_URL = `${out.DEV_KVPURL}privacy-policy.html`;
   }
   return out;
 }

@@ -1,6 +1,22 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-export const baseUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? '8181'}/`;
+/** The first stand-in's port; worker n of a parallel run talks to the port n - 1 above it. */
+export const firstPort = Number(process.env.E2E_PORT ?? '8181');
+
+/** The address of the stand-in (and the web app it serves) that Jest worker `worker` uses. */
+export function standinAddress(worker: number): string {
+  return `http://127.0.0.1:${firstPort + worker - 1}/`;
+}
+
+// Jest numbers its workers from 1 (a run in band is worker 1), so each worker
+// reaches its own stand-in, and no file shares data with one running beside it.
+export const baseUrl = standinAddress(Number(process.env.JEST_WORKER_ID ?? '1'));
+
+/**
+ * The phone's zone unless a test asks for another: the stand-in dates what it
+ * makes in Indian time, and the firm's clients are in India.
+ */
+export const PHONE_ZONE = 'Asia/Kolkata';
 
 export async function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
@@ -14,10 +30,10 @@ export async function launch(): Promise<Browser> {
 
 /**
  * A fresh page that records page errors, so a test can assert there were none.
- * `timezoneId` sets the phone's zone: the stand-in dates what it makes in Indian
- * time, so a test of "today" against it runs the phone there.
+ * `timezoneId` sets the phone's zone (default Indian time, as the tests' own
+ * clock: see globalSetup).
  */
-export async function openApp(browser: Browser, { timezoneId }: { timezoneId?: string } = {}): Promise<{ page: Page; errors: string[] }> {
+export async function openApp(browser: Browser, { timezoneId = PHONE_ZONE }: { timezoneId?: string } = {}): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, timezoneId });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -1,9 +1,5 @@
-import type { ChildProcess } from 'node:child_process';
+import { type RunningStandin, stopStandins } from './globalSetup';
 
 export default async function globalTeardown(): Promise<void> {
-  const child = (globalThis as { __standin?: ChildProcess }).__standin;
-  if (child && child.exitCode === null) {
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
-  }
+  await stopStandins((globalThis as { __standins?: RunningStandin[] }).__standins ?? []);
 }

@@ -3,6 +3,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -60,19 +61,33 @@ export function ensureChromium() {
 }
 
 /**
- * Builds the web app into dist/ for a stand-in at the given address. With
- * `testHooks` the build exposes the hooks the browser tests use; without it
- * they are off even when the environment says otherwise.
- */
-/**
  * Expo's tree shaking, for the web build: unused exports are dropped (with
  * every feature built, the start-up JavaScript goes from 3.43 MB to 3.06 MB).
  * The phone's bundle is left as it was: it cannot be run on a device here.
  */
 export const WEB_BUNDLER_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-export function buildWeb(baseUrl, { testHooks = false } = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+/** The stand-in's address on this machine for a port. */
+export function standinAddress(port) {
+  return `http://127.0.0.1:${port}/`;
+}
+
+/** Where the build records what it was made for (read by the browser tests' set-up). */
+export const BUILD_INFO = path.join(root, 'dist', '.velquin-build.json');
+
+/**
+ * Builds the web app into dist/ for a stand-in at the given address (ending
+ * in "/"); its object store and privacy page (app.config.ts) are under it.
+ * With `testHooks` the build exposes the hooks the browser tests use; without
+ * it they are off even when the environment says otherwise. With `sameOrigin`
+ * the page talks to whatever address served it instead, so one build serves
+ * stand-ins on several ports (the phone's build is not made here and keeps
+ * its address).
+ */
+export function buildWeb(baseUrl, { testHooks = false, sameOrigin = false } = {}) {
+  // A failed build must not leave an earlier build's record behind.
+  fs.rmSync(BUILD_INFO, { force: true });
+  const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     env: {
       ...WEB_BUNDLER_ENV,
       EXPO_OFFLINE: '1',
@@ -82,6 +97,31 @@ export function buildWeb(baseUrl, { testHooks = false } = {}) {
       PROD_HADDOP: baseUrl,
       DEV_AWS_S3_ENDPOINT: `${baseUrl}s3`,
       WEB_TEST_HOOKS: testHooks ? '1' : '0',
+      WEB_SAME_ORIGIN: sameOrigin ? baseUrl : '',
     },
   });
+  if (code === 0) fs.writeFileSync(BUILD_INFO, `${JSON.stringify({ address: baseUrl, sameOrigin, testHooks }, null, 2)}\n`);
+  return code;
+}
+
+/**
+ * Workers for the browser tests. Each keeps a Chromium, a stand-in and a Jest
+ * process busy, so half the cores, at most 4: on a shared 8-core machine 4 ran
+ * the files in some 80 s where 6 saved only 15 s more. E2E_WORKERS sets it.
+ */
+export function e2eWorkers() {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+}
+
+/**
+ * The browser tests against the web build in dist/, in `e2eWorkers()` workers
+ * unless `extra` (Jest options and files) says --runInBand or --maxWorkers.
+ */
+export function runBrowserTests(chromium, extra = []) {
+  const chosen = extra.some((a) => a === '--runInBand' || a === '-i' || a.startsWith('--maxWorkers') || a.startsWith('-w'));
+  // --selectProjects last: it takes every later word as a project name.
+  const args = ['jest', ...extra, ...(chosen ? [] : [`--maxWorkers=${e2eWorkers()}`]), '--selectProjects', 'e2e'];
+  return run('npx', args, { env: { CHROMIUM_PATH: chromium } });
 }

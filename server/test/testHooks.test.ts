@@ -1,7 +1,9 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { projectRoot } from '../src/config';
 import { DB_FILE_NAME, openDatabase, registerTable } from '../src/db';
 import { ensureSeeded, seedDir } from '../src/seed';
 import { bulkRead, callOperation, fetchNonce, fetchToken, type Standin, startStandin } from './helpers';
@@ -183,4 +185,29 @@ describe('database', () => {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
+
+  it('is put back to the seed by the reset script (npm run standin:reset)', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velquin-standin-'));
+    try {
+      const first = await startStandin({ settings: { dataDir } });
+      await postTelemetry(first.base, await fetchToken(first.base));
+      first.app.standin.db.prepare('DELETE FROM objects').run();
+      await first.close();
+
+      const reset = spawnSync(process.execPath, [path.join(projectRoot, 'node_modules/tsx/dist/cli.mjs'), 'server/src/reset.ts'], {
+        cwd: projectRoot,
+        env: { ...process.env, STANDIN_DATA_DIR: dataDir },
+        encoding: 'utf8',
+      });
+      expect(reset.stderr).toBe('');
+      expect(reset.status).toBe(0);
+
+      const second = await startStandin({ settings: { dataDir } });
+      expect(telemetryCount(second)).toBe(0);
+      expect((second.app.standin.db.prepare('SELECT COUNT(*) AS n FROM objects').get() as { n: number }).n).toBeGreaterThan(0);
+      await second.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 30000);
 });
