@@ -81,10 +81,11 @@ export class AbuseLimits {
    * Counts one attempt; gives false when the number or the address is over
    * its limit, or, for a number that never signed in on any of `devices`,
    * when the device has tried too many new numbers or the whole service is
-   * over its ceiling. `number` is undefined when the request names none (it
-   * is then counted per address and overall).
+   * over its ceiling (or, when the call sends an SMS, over the SMS budget).
+   * `number` is undefined when the request names none (it is then counted
+   * per address and overall).
    */
-  attempt(action: LimitedAction, number: string | undefined, address: string, devices: readonly string[] = []): boolean {
+  attempt(action: LimitedAction, number: string | undefined, address: string, devices: readonly string[] = [], sendsSms = SENDS_SMS.has(action)): boolean {
     const rules = this.limits[action];
     const now = this.now();
     // Both count every attempt, so a flood is seen by each of them.
@@ -98,7 +99,7 @@ export class AbuseLimits {
       if (!this.tryNumber(`${action}|${devices[0]}`, number, rules.newNumbersPerDevice, now)) return false;
     }
     if (!this.count(`${action}|all`, rules.overall, now, false)) return false;
-    return !SENDS_SMS.has(action) || this.count('sms|all', this.smsBudget, now, false);
+    return !sendsSms || this.count('sms|all', this.smsBudget, now, false);
   }
 
   /** Remembers that the number signed in on these devices: the overall limits never hold it back there. */
@@ -168,12 +169,23 @@ export class AbuseLimits {
   }
 }
 
-/** The devices a request comes from: its server token, and the push token its body names, when it names one. */
+/** The devices a request comes from: its server token, and the push token its body names, when it is the device's own. */
 export function requestDevices(req: OperationRequest, pushToken = ''): string[] {
-  return [`token|${req.token}`, ...(pushToken === '' ? [] : [`push|${pushToken}`])];
+  const own = pushToken !== '' && pushToken !== req.ctx.settings.fallbackDeviceToken;
+  return [`token|${req.token}`, ...(own ? [`push|${pushToken}`] : [])];
 }
 
-/** Counts the attempt; refuses (nothing changes) when the number, the address or the service is over its limit. */
-export function limitAttempt(req: OperationRequest, action: LimitedAction, number: string | undefined, devices = requestDevices(req)): void {
-  if (!req.ctx.limits.attempt(action, number, req.address, devices)) throw new OperationFailure(RATE_LIMITED);
+/**
+ * Counts the attempt; refuses (nothing changes) when the number, the address
+ * or the service is over its limit. `sendsSms` is false for a call that will
+ * send none (a forgotten PIN of a number that is not registered).
+ */
+export function limitAttempt(
+  req: OperationRequest,
+  action: LimitedAction,
+  number: string | undefined,
+  devices = requestDevices(req),
+  sendsSms = SENDS_SMS.has(action),
+): void {
+  if (!req.ctx.limits.attempt(action, number, req.address, devices, sendsSms)) throw new OperationFailure(RATE_LIMITED);
 }

@@ -79,15 +79,17 @@ describe('abuse limits', () => {
   });
 
   it('bounds the SMS of OTP sends and temporary PINs together', () => {
-    const { tries } = make({ max: 3, windowMs: 60_000 });
+    const { l, tries } = make({ max: 3, windowMs: 60_000 });
     const sent = [
       tries(1, '+91 1', 'a', ['token|1'], 'otpSend')[0],
       tries(1, '+91 2', 'b', ['token|2'], 'pinForgot')[0],
       tries(1, '+91 3', 'c', ['token|3'], 'otpSend')[0],
       tries(1, '+91 4', 'd', ['token|4'], 'pinForgot')[0],
       tries(1, '+91 5', 'e', ['token|5'], 'login')[0],
+      // A forgotten PIN of a number that is not registered sends nothing.
+      l.attempt('pinForgot', '+91 6', 'f', ['token|6'], false),
     ];
-    expect(sent).toEqual([true, true, true, false, true]);
+    expect(sent).toEqual([true, true, true, false, true, true]);
   });
 });
 
@@ -276,5 +278,12 @@ describe('the overall login ceiling at the stand-in', () => {
     // The same phone (its push token) after a restart, with a new server token and address.
     expect(await login(loginRecord(DEMO.pin), '127.0.0.7')).toBe('');
     expect(await login({ ...loginRecord(DEMO.pin), deviceToken: 'another-phone' }, '127.0.0.8')).toBe(RATE_LIMITED);
+    // The build's fallback push token, sent by every install that has none, names no phone.
+    const fallback = { ...loginRecord(DEMO.pin), deviceToken: h.s.app.standin.settings.fallbackDeviceToken };
+    expect(fallback.deviceToken).not.toBe('');
+    h.s.app.standin.limits.clear();
+    expect(await login(fallback, '127.0.0.9')).toBe('');
+    for (const address of ['127.0.0.10', '127.0.0.11']) await login(loginRecord('1111', '9300000001'), address);
+    expect(await login(fallback, '127.0.0.12')).toBe(RATE_LIMITED);
   });
 });

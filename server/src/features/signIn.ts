@@ -197,7 +197,11 @@ registerOperation(
   {
     prepare: async (req) => {
       const record = requestRecord(req.body);
-      limitAttempt(req, 'pinForgot', numberKey(req.db, textField(record, 'countryCodeId'), textField(record, 'mobileNo')));
+      const countryCodeId = textField(record, 'countryCodeId');
+      const mobileNo = textField(record, 'mobileNo');
+      // Only a registered number is sent an SMS, and only that uses the SMS budget.
+      const registered = !!partyByMobile(req.db, countryCodeId, mobileNo)?.pinHash;
+      limitAttempt(req, 'pinForgot', numberKey(req.db, countryCodeId, mobileNo), requestDevices(req), registered);
       const pin = String(crypto.randomInt(0, 10_000)).padStart(4, '0');
       return { pin, hash: await hashPin(pin, req.ctx.settings.serverSecret) } satisfies NewPin;
     },
