@@ -5,9 +5,10 @@
 // Only an attempt within both counts towards the overall ceiling, so that a
 // flood from one address never locks anyone else out. The overall ceiling
 // (and, for the calls that send an SMS, the hourly SMS budget) only refuses
-// while it is over, and never a number that signed in before on the same
-// device (the server token it sends, or the push token of its login). A
-// device may also send OTPs to only a few new numbers.
+// while it is over. A device may send OTPs to only a few new numbers. None of
+// these but the number's own limit holds back a number that signed in before
+// on the same device (the server token it sends, or the push token of its
+// login).
 import type { OperationRequest } from './registry';
 import { OperationFailure } from './replies';
 
@@ -78,23 +79,27 @@ export class AbuseLimits {
   ) {}
 
   /**
-   * Counts one attempt; gives false when the number or the address is over
-   * its limit, or, for a number that never signed in on any of `devices`,
-   * when the device has tried too many new numbers or the whole service is
-   * over its ceiling (or, when the call sends an SMS, over the SMS budget).
+   * Counts one attempt; gives false when the number is over its limit, or,
+   * for a number that never signed in on any of `devices`, when the address
+   * is over its limit, the device has tried too many new numbers or the whole
+   * service is over its ceiling (or, when the call sends an SMS, the SMS budget).
    * `number` is undefined when the request names none (it is then counted
    * per address and overall).
    */
   attempt(action: LimitedAction, number: string | undefined, address: string, devices: readonly string[] = [], sendsSms = SENDS_SMS.has(action)): boolean {
     const rules = this.limits[action];
     const now = this.now();
+    // A number that signed in on the device is held by its own limit alone:
+    // a flood from its address (a carrier's NAT) does not lock it out.
+    if (number !== undefined && devices.some((d) => this.signedIn.has(`${d}|${number}`))) {
+      return this.count(`${action}|n|${number}`, rules.perNumber, now, true);
+    }
     // Both count every attempt, so a flood is seen by each of them.
     const own = [
       number === undefined ? true : this.count(`${action}|n|${number}`, rules.perNumber, now, true),
       this.count(`${action}|a|${address}`, rules.perAddress, now, true),
     ];
     if (!own.every(Boolean)) return false;
-    if (number !== undefined && devices.some((d) => this.signedIn.has(`${d}|${number}`))) return true;
     if (number !== undefined && rules.newNumbersPerDevice && devices.length > 0) {
       if (!this.tryNumber(`${action}|${devices[0]}`, number, rules.newNumbersPerDevice, now)) return false;
     }

@@ -55,17 +55,19 @@ describe('abuse limits', () => {
     expect(tries(1, '+91 9', 'g')).toEqual([true]);
   });
 
-  it('never holds back a number that signed in before on the same device, whatever the ceiling or the SMS budget', () => {
+  it('never holds back a number that signed in before on the same device, whatever the ceiling, the SMS budget or its address', () => {
     const { l, tries } = make({ max: 1, windowMs: 60_000 });
     l.signIn('+91 7', ['token|t1', 'push|p1']);
     expect(['a', 'b', 'c', 'd', 'e', 'f'].map((a, i) => tries(1, `+91 ${i}`, a)[0])).toEqual([true, true, true, true, true, false]);
-    expect(tries(1, '+91 7', 'g', ['token|t2', 'push|p1'])).toEqual([true]);
-    expect(tries(1, '+91 7', 'h', ['token|t1'], 'otpSend')).toEqual([true]);
+    // A flood locks the address k out.
+    expect(tries(4, undefined, 'k').at(-1)).toBe(false);
+    expect(tries(1, '+91 7', 'k', ['token|t2', 'push|p1'])).toEqual([true]);
+    expect(tries(1, '+91 7', 'k', ['token|t1'], 'otpSend')).toEqual([true]);
     // Not on another device, and not another number on that device.
-    expect(tries(1, '+91 7', 'i', ['token|t3'])).toEqual([false]);
-    expect(tries(1, '+91 8', 'j', ['token|t1'])).toEqual([false]);
-    // Its own limit still holds it: the two tries above count there, the third is refused.
-    expect(tries(1, '+91 7', 'k', ['token|t1'])).toEqual([false]);
+    expect(tries(1, '+91 7', 'g', ['token|t3'])).toEqual([false]);
+    expect(tries(1, '+91 8', 'h', ['token|t1'])).toEqual([false]);
+    // Its own limit still holds it: the two logins above count there, the third is refused.
+    expect(tries(1, '+91 7', 'i', ['token|t1'])).toEqual([false]);
   });
 
   it('lets a device send OTPs to only a few new numbers in the window; a number it tried or signed in on is not new', () => {
