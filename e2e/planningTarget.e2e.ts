@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './browser';
-import { requestLog, resetStandinBeforeEach, sharedBrowser } from './standin';
+import { expectStackTop, requestLog, resetStandinBeforeEach, sharedBrowser } from './standin';
 
 // The Set Wealth Target screen as a new client reaches it from the planning
 // introduction: a lead at stage 602001 who has seen the introduction
@@ -101,5 +101,39 @@ it('plays the "Am I Being Greedy?" video and closes to the key takeaways', async
   await page.getByText('Continue', { exact: true }).waitFor();
   const status = await page.evaluate("globalThis.__velquinStore.getFromDefaults('diyFlowStatus')");
   expect(status).toBe('2');
+  expect(errors).toEqual([]);
+});
+
+interface StrategyRead {
+  path: string;
+  decipheredBody?: { entityDataList?: { entityName?: string }[] };
+}
+
+const strategyReads = async () =>
+  (await requestLog<StrategyRead>()).filter((r) => r.path.endsWith('/BulkDataSync') && r.decipheredBody?.entityDataList?.[0]?.entityName === 'wealthstrategy').length;
+
+it('"Continue" from the builder returns to the builder below, which reads the stored values again', async () => {
+  const { page, errors } = await openApp(browser());
+  await page.waitForFunction('Boolean(globalThis.__velquinStore)', undefined, { timeout: 30000 });
+  const stored = { stageId: '602002', UserId: '20104', PartyId: '100104', PrimaryPartyId: '100104', Default_Current_Wealth: '2000000', Default_Annual_Saving: '7', Default_Time_Horizon: '25' };
+  await page.evaluate(`(async () => {
+    const store = globalThis.__velquinStore;
+    for (const [key, value] of Object.entries(${JSON.stringify(stored)})) await store.setToDefaults(key, value);
+  })()`);
+  await page.reload();
+  await page.getByTestId('buildWealthStrategy.target').waitFor({ timeout: 30000 });
+  const before = await expectStackTop(page, 'BuildWealthStrategy');
+  const reads = await strategyReads();
+
+  for (let round = 0; round < 2; round += 1) {
+    await page.getByTestId('buildWealthStrategy.target').click();
+    const form = page.getByTestId('strategyDetails.form');
+    await form.waitFor();
+    await form.getByText('Continue', { exact: true }).click();
+    await form.waitFor({ state: 'detached' });
+    await expect(expectStackTop(page, 'BuildWealthStrategy')).resolves.toEqual(before);
+  }
+  for (let i = 0; i < 50 && (await strategyReads()) < reads + 2; i += 1) await page.waitForTimeout(200);
+  expect(await strategyReads()).toBe(reads + 2);
   expect(errors).toEqual([]);
 });

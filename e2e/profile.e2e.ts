@@ -128,3 +128,71 @@ it('hides the badge once the messages are shown, and a swipe removes one row', a
   expect(await rows.count()).toBe(3);
   await expect(page.getByTestId('tab.Messages.badge').count()).resolves.toBe(0);
 });
+
+interface ContactCall {
+  path: string;
+  decipheredBody?: { partyId?: string; entityDataList?: { entityName: string; requestDataList?: Record<string, string>[] | null }[] };
+}
+
+const contactCalls = async () =>
+  (await requestLog<ContactCall>()).filter((r) => r.path.endsWith('/BulkDataSync') && r.decipheredBody?.entityDataList?.[0]?.entityName === 'contact');
+
+const stored = (page: Page, key: string) => page.evaluate(`globalThis.__velquinStore.getFromDefaults(${JSON.stringify(key)})`);
+
+async function chooseInRightDrawer(page: Page, row: string): Promise<void> {
+  await page.getByTestId('dashboard.header').getByLabel('Family').click();
+  await page.getByTestId(row).click();
+}
+
+it("keeps the client's own record when a member's strategy is in view: the family view reads hers apart, the save writes his", async () => {
+  const { page, errors } = await openApp(browser());
+  await signInDemoClient(page);
+  const clientCode = await stored(page, 'clientCode');
+  // "Higher Education" is Kavya's strategy
+  await chooseInRightDrawer(page, 'rightDrawer.strategy.7002');
+  await page.getByTestId('dashboard.header').getByText('Higher Education').first().waitFor();
+
+  await openProfile(page);
+  await page.getByText('Family Accounts', { exact: true }).click();
+  await page.getByTestId('family.member.100103').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="profile.loader"]'));
+  const familyRead = (await contactCalls()).at(-1);
+  expect(familyRead?.decipheredBody?.partyId).toBe('100103');
+  await page.getByText('My Profile', { exact: true }).click();
+
+  // away and back: the screen fills again from the record held
+  await page.goBack({ waitUntil: 'commit' });
+  await page.getByTestId('profile.screen').waitFor({ state: 'hidden' });
+  await openProfile(page);
+  await fieldValue(page, 'profile.name', 'Arjun Mehta');
+  await expect(stored(page, 'clientCode')).resolves.toBe(clientCode);
+
+  await field(page, 'profile.email').fill('arjun.m@example.com');
+  await page.getByText('Save', { exact: true }).click();
+  await page.getByText('Profile is Updated Successfully!').waitFor();
+  const write = (await contactCalls()).find((r) => (r.decipheredBody?.entityDataList?.[0]?.requestDataList?.length ?? 0) > 0);
+  expect(write?.decipheredBody?.partyId).toBe('100101');
+  expect(write?.decipheredBody?.entityDataList?.[0]?.requestDataList?.[0]).toMatchObject({ firstName: 'Arjun', lastName: 'Mehta', email: 'arjun.m@example.com' });
+  await fieldValue(page, 'profile.name', 'Arjun Mehta');
+  expect(errors).toEqual([]);
+});
+
+it("signs in again to the client's own view after a member was chosen and the client logged out", async () => {
+  const { page, errors } = await openApp(browser());
+  await signInDemoClient(page);
+  await chooseInRightDrawer(page, 'rightDrawer.strategy.7002');
+  await expect(stored(page, 'PartyId')).resolves.toBe('100103');
+  await chooseInRightDrawer(page, 'rightDrawer.member.7001.1');
+  const header = page.getByTestId('dashboard.header');
+  await header.getByText('Priya Mehta').first().waitFor();
+
+  await header.getByLabel('Menu').click();
+  await page.getByTestId('drawer.logout').click();
+  await page.getByTestId('tab.Main').waitFor({ state: 'detached', timeout: 30000 });
+  await page.getByTestId('enterPin.input').fill(DEMO.pin, { force: true, timeout: 30000 });
+  await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
+  await header.getByText('Retirement Corpus').first().waitFor();
+  expect(await header.getByText('Priya Mehta').count()).toBe(0);
+  await expect(stored(page, 'PartyId')).resolves.toBe('100101');
+  expect(errors).toEqual([]);
+});

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './browser';
-import { requestLog, resetStandinBeforeEach, sharedBrowser, signInDemoClient } from './standin';
+import { expectStackTop, requestLog, resetStandinBeforeEach, sharedBrowser, signInDemoClient, stackRoutes } from './standin';
 
 // Referrals from the left drawer: the browser's in-memory address book
 // searched, one contact ticked and invited, and the new referral listed with
@@ -48,5 +48,27 @@ it('invites one contact found by a search, and the view tab lists them with thei
   await row.getByText('Rohan Desai').waitFor();
   await row.getByText('Anticipated').waitFor();
   await page.getByTestId('viewReferral.row.900001').getByText('Activated').waitFor();
+  expect(errors).toEqual([]);
+});
+
+it('returns from "Add Friends" to the referral list below, with no second list pushed', async () => {
+  const { page, errors } = await openApp(browser());
+  await openReferral(page);
+  await page.getByTestId('referral.invite').click();
+  await page.getByTestId('addReferral.addFriends').click();
+  await page.getByTestId('addFriends').waitFor();
+  const before = await stackRoutes(page);
+
+  await page.getByTestId('addFriends.name').fill('Neha Kapoor');
+  await page.getByTestId('addFriends.mobile').fill('9820099887');
+  await page.getByTestId('addFriends.email').fill('neha@example.com');
+  await page.getByTestId('addFriends.done').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('addFriends').waitFor({ state: 'detached' });
+
+  const after = await expectStackTop(page, 'ReferralList');
+  expect(after).toEqual(before.slice(0, -1));
+  // the list stays on the tab it showed
+  await page.getByTestId('addReferral').waitFor();
   expect(errors).toEqual([]);
 });

@@ -102,6 +102,22 @@ export async function requestLog<T = LoggedRequest>(): Promise<T[]> {
   return (await res.json()) as T[];
 }
 
+/** The root stack's route names, bottom first (a test-hook build exposes them). */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return (await page.evaluate('globalThis.__velquinStackRoutes()')) as string[];
+}
+
+/** Waits until the stack's top route is `top`, then checks that no route is in the stack twice; gives the stack. */
+export async function expectStackTop(page: Page, top: string): Promise<string[]> {
+  await page.waitForFunction((a) => {
+    const routes = (globalThis as unknown as { __velquinStackRoutes: () => string[] }).__velquinStackRoutes();
+    return routes[routes.length - 1] === a.top;
+  }, { top }, { timeout: 15000 });
+  const routes = await stackRoutes(page);
+  expect(routes.filter((name, i) => routes.indexOf(name) !== i)).toEqual([]);
+  return routes;
+}
+
 /** The signed-in shell's Strategy tab, once its loads are done. */
 export async function openStrategyTab(page: Page): Promise<void> {
   await page.getByText('Strategy', { exact: true }).click();

@@ -14,15 +14,18 @@ import { darkTheme, ThemeProvider } from '@/ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { installStackBack } from './backKey';
-import { navigate, resetTo } from './navigationRef';
+import { navigate, navigationRef } from './navigationRef';
+import { openPinScreenSignedOut } from './signedOut';
 import { lockPortrait, releaseOrientation, startDeviceWarningAndMessages, startPushAndAppState } from './startup';
 
 installWebTestHooks();
 installStackBack();
 // Browser tests open screens whose way in is not built yet.
 registerWebTestHook('Navigate', navigate);
+// The root stack's route names, bottom first, for tests of where a road leaves the stack.
+registerWebTestHook('StackRoutes', () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? []);
 // A signed-out client must not be able to go back into the signed-in screens.
-setPinScreenOpener(() => resetTo('EnterPin'));
+setPinScreenOpener(() => void openPinScreenSignedOut(store.dispatch));
 
 export default function App() {
   const [cleared, setCleared] = useState(false);

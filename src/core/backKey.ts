@@ -1,12 +1,27 @@
-// The back key's usual answer on a screen that starts a road: the screen
-// below, or out of the app when nothing lies below.
-import { useEffect } from 'react';
+// The back key belongs to the screen in front: a handler is added when its
+// screen comes into focus and removed when the screen loses it, so a screen
+// left alive below another (a tab, a drawer page, a stack entry under a
+// pushed one) never answers for the screen the client is looking at.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { backHandler } from '@/platform/backHandler';
 
 interface Stack {
   canGoBack(): boolean;
   goBack(): void;
+}
+
+/**
+ * Answers the back key with `handler` while the calling screen is focused.
+ * The handler may change between renders; the latest one answers.
+ */
+export function useBackKey(handler: () => boolean): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useFocusEffect(useCallback(() => backHandler.addListener(() => latest.current()), []));
 }
 
 /** A back-key listener that goes back, or closes the app at the bottom of the stack. */
@@ -18,7 +33,7 @@ export function backOrExit(navigation: Stack): () => boolean {
   };
 }
 
-/** Answers the back key with `backOrExit` for as long as the screen is mounted. */
+/** Answers the back key with `backOrExit` while the screen is focused. */
 export function useBackOrExit(navigation: Stack): void {
-  useEffect(() => backHandler.addListener(backOrExit(navigation)), [navigation]);
+  useBackKey(backOrExit(navigation));
 }

@@ -2,7 +2,16 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { KVP_Constants } from './constants';
-import { getAppVersion, saveLoginPin, saveOnboardingDetails, savePrimaryClientPartyId, setInAppVersion } from './identity';
+import {
+  getAppVersion,
+  partyInView,
+  resetPartyInView,
+  saveLoginPin,
+  saveOnboardingDetails,
+  savePrimaryClientPartyId,
+  setInAppVersion,
+  signedInPartyId,
+} from './identity';
 
 jest.mock(
   './defaultsStore',
@@ -98,5 +107,20 @@ describe('getAppVersion', () => {
   it('is the manifest version elsewhere', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     expect(getAppVersion()).toBe('28.5');
+  });
+});
+
+describe('who is read: the signed-in client or the strategy in view', () => {
+  // Arjun (100101) signed in; the right drawer chose Kavya's strategy (100103).
+  const chosen = { PrimaryPartyId: '100101', PartyId: '100103' };
+  it.each([
+    ['the signed-in client, whatever is in view', chosen, signedInPartyId, '100101'],
+    ['the strategy in view, a member once chosen', chosen, partyInView, '100103'],
+    ['the strategy in view, the client before any choice', { PrimaryPartyId: '100101', PartyId: '100101' }, partyInView, '100101'],
+    ['the strategy in view after a sign-out reset', chosen, async () => (await resetPartyInView(), partyInView()), '100101'],
+    ['no client stored: the reset leaves the view as it is', { PartyId: '100103' }, async () => (await resetPartyInView(), partyInView()), '100103'],
+  ])('%s', async (_, stored, read, want) => {
+    for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
+    await expect(read()).resolves.toBe(want);
   });
 });

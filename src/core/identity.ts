@@ -20,6 +20,28 @@ function write(key: string, value: string): void {
   void setToDefaults(key, value);
 }
 
+/**
+ * The signed-in client ("PrimaryPartyId"). The client's own contact record is
+ * read for this party only, whatever the right drawer has chosen.
+ */
+export const signedInPartyId = (): Promise<string> => getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
+
+/**
+ * The owner of the strategy in view ("PartyId"): the right drawer's strategy
+ * choice, possibly a family member; the client until a choice is made. A
+ * record read for this party is kept apart from the client's own.
+ */
+export const partyInView = (): Promise<string> => getFromDefaults(KVP_Constants.PARTY_ID);
+
+/**
+ * Sign-out ends every chosen view: the strategy in view is the client's
+ * own again, so the PIN screen's loads and the next sign-in start from it.
+ */
+export async function resetPartyInView(): Promise<void> {
+  const client = await signedInPartyId();
+  if (client !== '') await setToDefaults(KVP_Constants.PARTY_ID, client);
+}
+
 /** Keeps the login identity in memory and in the store. */
 export function savePrimaryClientPartyId(reply: LoginReply): void {
   KVP_Constants.partyID = reply.partyID;

@@ -14,7 +14,7 @@ import { setGraph_Showing } from '@/state/parts/portfolio';
 import { FONT } from '@/ui/fonts';
 import { fs, lightTheme, useTheme } from '@/ui/theme';
 
-import { resetTo } from '../navigationRef';
+import { openPinScreenSignedOut } from '../signedOut';
 import { runLogout } from './logoutFlow';
 import { callLogoutApi } from './logoutService';
 
@@ -64,7 +64,7 @@ export function CustomDrawer({ state, navigation, descriptors }: DrawerContentCo
       isReachable: () => store.getState().generalInfo.data.isReachable,
       setLoggingOut,
       sendLogout: (body) => callLogoutApi(dispatch, body),
-      openPinScreen: () => resetTo('EnterPin'),
+      openPinScreen: () => openPinScreenSignedOut(dispatch),
     }).finally(() => {
       running.current = false;
     });

@@ -18,8 +18,8 @@ export interface LogoutSteps {
   isReachable(): boolean;
   setLoggingOut(busy: boolean): void;
   sendLogout(body: LogoutRequest): Promise<unknown>;
-  /** opens the PIN screen as the only screen of the stack */
-  openPinScreen(): void;
+  /** resets the chosen views and opens the PIN screen as the only screen of the stack */
+  openPinScreen(): void | Promise<void>;
 }
 
 function settleWithin(call: Promise<unknown>, ms: number): Promise<void> {
@@ -49,6 +49,6 @@ export async function runLogout(steps: LogoutSteps, waitMs: number = LOGOUT_REPL
   }
   void setToDefaults(KVP_Constants.IS_LOGOUT, '1');
   await clearAllUserDefaultValues();
-  steps.openPinScreen();
+  await steps.openPinScreen();
   steps.setLoggingOut(false);
 }

@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { returnTo } from '@/core/returnTo';
 import { useAppSelector } from '@/state/hooks';
 import type { ContactFamilyMember } from '@/state/records';
 import { Dropdown } from '@/ui/Dropdown';
@@ -57,7 +58,7 @@ export function Invest({ navigation, route }: StackScreenProps<ParamListBase>) {
         navigation={navigation}
         onBack={() => (from === 'RetirementCalcultor' ? navigation.goBack() : navigation.popTo('Transact', { from: 'Dashboard' }))}
         marked="invest"
-        onWithdraw={() => navigation.navigate('Withdraw', { from: 'RetirementCalcultor' })}
+        onWithdraw={() => returnTo(navigation, 'Withdraw', { from: 'RetirementCalcultor' })}
       />
       <Text style={[title, investStyles.pad]}>Select Family Member</Text>
       <FlatList

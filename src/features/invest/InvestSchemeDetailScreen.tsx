@@ -77,7 +77,7 @@ export function InvestSchemeDetailScreen({ navigation, route }: StackScreenProps
   );
 
   return (
-    <View style={[investStyles.screen, { backgroundColor: colors.background }]}>
+    <View style={[investStyles.screen, { backgroundColor: colors.background }]} testID="schemeDetail">
       <CustomHeader navigation={navigation} title={record.productName} />
       <ScrollView contentContainerStyle={investStyles.pad}>
         <Text style={title}>Performance as per our quartile ranking metrics</Text>

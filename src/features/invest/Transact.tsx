@@ -5,6 +5,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { useBackOrExit } from '@/core/backKey';
+import { returnTo } from '@/core/returnTo';
 
 import { investStyles, useInvestText } from './InvestWidgets';
 import { openShell } from './navigation';
@@ -21,8 +22,8 @@ export function Transact({ navigation }: StackScreenProps<ParamListBase>) {
         navigation={navigation}
         onBack={() => openShell(navigation)}
         marked="none"
-        onInvest={() => navigation.navigate('Invest', { from: 'Transact' })}
-        onWithdraw={() => navigation.navigate('Withdraw', { from: 'Transact' })}
+        onInvest={() => returnTo(navigation, 'Invest', { from: 'Transact' })}
+        onWithdraw={() => returnTo(navigation, 'Withdraw', { from: 'Transact' })}
       />
       <Text style={[body, investStyles.gap, { textAlign: 'center' }]}>Recommended</Text>
     </View>

@@ -44,7 +44,8 @@ const amountLine = () => screen.getByTestId('invest.amountLine').props.children 
 beforeEach(() => {
   [placeOrder, writeTxn, contact, allocation, track].forEach((m) => m.mockReset());
   contact.mockResolvedValue(ok() as never);
-  secureStoreFake.seed({ PartyId: '100101', UserId: '20101' });
+  // A member's strategy is in view; the signed-in client is 100101.
+  secureStoreFake.seed({ PartyId: '100102', PrimaryPartyId: '100101', UserId: '20101' });
 });
 
 describe('invest more', () => {
@@ -191,6 +192,7 @@ describe('strategy implementation', () => {
     expect(secondKey).toBe(firstKey);
     expect(firstBody.targetAmount).toBe('20000');
     expect(secondBody).toMatchObject({ paymentTypeId: 644001, portfolioTypeId: '607002', targetAmount: '20000', partyId: '100102' });
+    // The re-sync reads the signed-in client's own record, not the member's in view.
     await waitFor(() => expect(contact).toHaveBeenCalledWith(expect.any(Function), '100101'));
     fireEvent.press(button(/ok/i));
     expect(stubParams('RightDrawerNav')).toEqual({ screen: ' ', params: { screen: 'Dashboard' } });

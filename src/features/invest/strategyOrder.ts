@@ -3,6 +3,7 @@
 // retry after a failure re-sends that order instead of writing a new one.
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
+import { signedInPartyId } from '@/core/identity';
 import { entityName, entityRecord, firstEntity } from '@/net/bulkSync';
 import { apiErrorType } from '@/net/config';
 import { newIdempotencyKey } from '@/net/idempotency';
@@ -42,8 +43,12 @@ const track = (tag: string, reply: unknown) => void trackAppDataApi(true, trackS
 /** The reason of a refusal, or the generic text: a failure is always shown. */
 export const reasonOf = (reply: ApiResponse): string => failMessage(reply);
 
-function resyncContact(dispatch: AppDispatch, toast: (text: string) => void): void {
-  void getFromDefaults(KVP_Constants.PARTY_ID)
+/**
+ * The signed-in client's own record, read again after an order: the order may
+ * be a family member's, whose record must never stand in for the client's.
+ */
+export function resyncClientContact(dispatch: AppDispatch, toast: (text: string) => void): Promise<void> {
+  return signedInPartyId()
     .then((partyId) => readContact(dispatch, partyId))
     .then((reply) => {
       if (isSuccessReply(reply)) {
@@ -78,7 +83,7 @@ export async function runStrategyOrder(input: StrategyOrderInput): Promise<Strat
       }
       attempt.txnWritten = true;
       // The order does not wait for the contact.
-      resyncContact(dispatch, toast);
+      void resyncClientContact(dispatch, toast);
     }
     const reply = await placeInvestOrder(dispatch, investPaylaod(input.familyMemberPartyId, input.flowCodeId, input.amountText, userId), attempt.idempotencyKey);
     if (isSuccessReply(reply)) return { placed: true };

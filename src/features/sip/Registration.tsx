@@ -21,7 +21,7 @@ export function Registration() {
   const [showToast, toast] = useToast();
   const [chosen, setChosen] = useState<number | null>(null);
 
-  // Stays while screens opened from here lie on top of it.
+  // Only while in front: from a screen opened here, the key leaves that screen.
   useBackOrExit(navigation);
 
   const handleContinuePress = () => {

@@ -6,6 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { returnTo } from '@/core/returnTo';
 import type { UnitValue } from '@/core/units';
 import { eligibleMembers, InvestButton, memberName, TransactFrame } from '@/features/invest';
 import { linking } from '@/platform/linking';
@@ -52,9 +53,9 @@ export function Withdraw({ navigation, route }: StackScreenProps<ParamListBase>)
     <View style={[withdrawStyles.screen, { backgroundColor: colors.background }]}>
       <TransactFrame
         navigation={navigation}
-        onBack={() => navigation.navigate('Transact', { from: 'RetirementCalcultor' })}
+        onBack={() => returnTo(navigation, 'Transact', { from: 'RetirementCalcultor' })}
         marked="withdraw"
-        onInvest={() => navigation.navigate('Invest', { from: from === 'RetirementCalcultor' ? 'RetirementCalcultor' : 'Transact' })}
+        onInvest={() => returnTo(navigation, 'Invest', { from: from === 'RetirementCalcultor' ? 'RetirementCalcultor' : 'Transact' })}
         onWithdraw={() => navigation.navigate('Withdraw', { from: 'Transact' })}
       />
       <Text style={[title, withdrawStyles.pad]}> Choose an Account </Text>

@@ -48,12 +48,13 @@ describe('opening', () => {
     expect(screen.queryByLabelText('Download PDF')).toBeNull();
   });
 
-  it.each([[404], [new Error('offline')]])('a download answered %p alerts and keeps the loader', async (answer) => {
+  it.each([[404], [new Error('offline')]])('a download answered %p alerts and clears the loader off the back arrow', async (answer) => {
     filesFake.answerDownloads(answer);
     open({ ClientEmailReport: 'http://store/doc.pdf' });
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to open the PDF.' }));
     expect(screen.queryByTestId('pdfView')).toBeNull();
-    expect(screen.getByTestId('pdfViewer.loader')).toBeTruthy();
+    expect(screen.queryByTestId('pdfViewer.loader')).toBeNull();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
   });
 
   it('removes the local copy when the viewer closes', async () => {

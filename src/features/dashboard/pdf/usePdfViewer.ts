@@ -66,6 +66,8 @@ export function usePdfViewer(params: PdfViewerParams, showToast: (text: string) 
       }
       if (!alive.current) return;
       if (status !== 200) {
+        // Nothing to show, but the header's back arrow stays in reach.
+        setLoading(false);
         alerts.alert(PDF_TEXTS.error, PDF_TEXTS.openFailed);
         return;
       }

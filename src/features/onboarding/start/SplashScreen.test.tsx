@@ -177,8 +177,8 @@ describe('splash start', () => {
 });
 
 describe('contact refresh at start', () => {
-  it('sends the stored party id, stores the stage and the RM and fills contactData', async () => {
-    await store({ PartyId: '700', UserId: '11', stageId: '602008' });
+  it("reads the signed-in client's record (not the strategy in view), stores the stage and the RM and fills contactData", async () => {
+    await store({ PartyId: '700', PrimaryPartyId: '701', UserId: '11', stageId: '602008' });
     const record = { stageId: '602001', rmPartyId: '900', firstName: 'Asha' };
     const { contact, store: s, current } = start(jest.fn(async () => contactReply(record)));
     await settle();
@@ -187,7 +187,7 @@ describe('contact refresh at start', () => {
     expect(contact).toHaveBeenCalledTimes(1);
     expect(contact).toHaveBeenCalledWith({
       entityDataList: [{ entityName: 'contact', lastSyncDateTime: '', requestDataList: [] }],
-      partyId: '700',
+      partyId: '701',
     });
     // The routing used the stage stored before this run.
     expect(current()?.name).toBe('UserDetail');

@@ -3,7 +3,7 @@
 // routines do the work and never raise.
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { checkStorageVersion, getFromDefaults, setToDefaults } from '@/core/defaultsStore';
-import { setInAppVersion } from '@/core/identity';
+import { setInAppVersion, signedInPartyId } from '@/core/identity';
 import { checkNavigation, type StageNavigator } from '@/core/stageRouting';
 import { createTable, getDBConnection, saveResponseToDB, TABLE_NAME } from '@/db';
 import { type BulkDataSyncResponse, contactRequest, entityRecord } from '@/net/bulkSync';
@@ -88,10 +88,12 @@ export function startSplash({ dispatch, getState }: Pick<SplashDeps, 'dispatch' 
  * Refreshes the contact record in the background: the stage and the RM go to
  * the store, the record to `contactData`, the reply to the offline table.
  */
-export async function contactRefresh({ dispatch, getState, contact }: SplashDeps, partyId: string): Promise<void> {
+export async function contactRefresh({ dispatch, getState, contact }: SplashDeps): Promise<void> {
   if (!getState().generalInfo.data.isReachable) return;
   let reply: BulkDataSyncResponse;
   try {
+    // The client's own record, even when the app was left on a member's strategy.
+    const partyId = await signedInPartyId();
     apiType.value = apiTypes.post;
     reply = await contact(contactRequest(partyId));
   } catch {
@@ -121,7 +123,7 @@ export const storedLogoUrl = (): Promise<string> => getFromDefaults(KVP_Constant
  */
 export async function routeFromSplash(navigator: StageNavigator, deps: SplashDeps): Promise<void> {
   const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-  void contactRefresh(deps, partyId);
+  void contactRefresh(deps);
   // Both reads are issued before the refresh can store anything, so the
   // routing uses the stage stored before this run, however fast the reply.
   const [userId, stage] = await Promise.all([

@@ -3,11 +3,12 @@
 // with the strategy's own id when the read found one, never before the read
 // has answered, never with values that are no numbers. So a client gets at
 // most one strategy from here, and a saved one is not replaced by a guess.
-import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { signedInPartyId } from '@/core/identity';
 import { textOf } from '@/core/text';
 import { formatFixed } from '@/core/units';
 import { saveResponseToDB, TABLE_NAME } from '@/db';
@@ -104,11 +105,12 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     [dispatch],
   );
 
+  // The client's own record, the one `contactData` and the stored keys hold.
   const callGetContactApi = useCallback(
-    async (partyId: string) => {
+    async () => {
       if (live.current.isReachable !== true) return;
       try {
-        const reply = await readContact(dispatch, partyId);
+        const reply = await readContact(dispatch, await signedInPartyId());
         if (isSuccessReply(reply)) {
           const record = entityRecord<ContactRecord>(reply);
           if (record && typeof record === 'object') dispatch(setContactData(record));
@@ -168,7 +170,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
       ready.current = true;
       const mine = ++edge.current;
       settled.current = readThenSave(stored.values, stored, mine);
-      void callGetContactApi(stored.values.partyId);
+      void callGetContactApi();
     }
     setLoader(false);
     if (projectsPortfolio(stored.amounts)) {
@@ -183,8 +185,20 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [modalprop]);
 
+  // "Continue" on the target screen returns to this very screen (no copy is
+  // pushed), so the values it stored are read when the screen is back in front.
+  const awayForTarget = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!awayForTarget.current) return;
+      awayForTarget.current = false;
+      void getDefaultValues();
+    }, [getDefaultValues]),
+  );
+
   const handleSWT = () => {
     ready.current = false;
+    awayForTarget.current = true;
     navigation.navigate('StrategyDetails', { from: 'BuildWealthStrategy', previousData: live.current.values });
   };
 

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { KVP_Constants } from '@/core/constants';
 import { getDesiredIdOrStr, setToDefaults } from '@/core/defaultsStore';
+import { returnTo } from '@/core/returnTo';
 import { apiTypes } from '@/net/config';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
 import { callWithTokenRefresh } from '@/net/token';
@@ -162,7 +163,8 @@ export function useWealthTarget({ navigation, route }: WealthTargetProps) {
   const storeAndOpen = (next: 'SetWealthGoal' | 'BuildWealthStrategy') => {
     setReady(false);
     for (const [key, value] of storedPlanningValues(wheelValues)) void setToDefaults(key, value);
-    navigation.navigate(next);
+    if (next === 'BuildWealthStrategy') returnTo(navigation, next);
+    else navigation.navigate(next);
   };
 
   const handleContinue = () => storeAndOpen('SetWealthGoal');

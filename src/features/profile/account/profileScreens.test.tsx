@@ -5,6 +5,7 @@ import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { setWealthStrategyListData } from '@/state/parts/planning';
+import { setContactData } from '@/state/parts/signIn';
 import { renderWithProviders } from '@/testing';
 
 import { AddMember } from './AddMember';
@@ -158,6 +159,22 @@ describe('Family Accounts', () => {
     fireEvent.press(screen.getByTestId('family.addMember'));
     await waitFor(() => expect(opened.map((o) => o.name)).toContain('AddMember'));
     await waitFor(() => expect(screen.queryByTestId('family.loader')).toBeNull());
+  });
+
+  it("reads a member's record for the strategy in view into its own list, leaving the client's record and keys", async () => {
+    await setToDefaults(KVP_Constants.PARTY_ID, '100103');
+    await setToDefaults(KVP_Constants.Client_Code, 'QN1001');
+    const client = { firstName: 'Arjun', lastName: 'Mehta', email: 'arjun@example.com', clientCode: 'QN1001', contactsFamilyDataList: [] };
+    store.dispatch(setContactData(client as never));
+    await setToDefaults(KVP_Constants.Auto_Select_Profiles_Tab, '1');
+    renderProfile();
+    await screen.findByTestId('family.member.100103.open');
+    await waitFor(() => expect(screen.queryByTestId('family.loader')).toBeNull());
+
+    const reads = (await sent('BulkDataSync')).map((r) => r.decipheredBody as { partyId: string; entityDataList: { entityName: string }[] });
+    expect(reads.filter((b) => b.entityDataList[0].entityName === 'contact').map((b) => b.partyId)).toEqual(['100103']);
+    expect(store.getState().contactData.responseObject).toEqual(client);
+    expect(await getFromDefaults(KVP_Constants.Client_Code)).toBe('QN1001');
   });
 });
 

@@ -1,27 +1,47 @@
-// The family-accounts view: the contact record of the stored "PartyId" is
-// fetched each time the view comes into view, and its family list drawn.
+// The family-accounts view: the contact record of the party whose strategy is
+// in view ("PartyId", possibly a family member) is fetched each time the view
+// comes into view, and its family list drawn. That record is the view's own:
+// it never replaces the signed-in client's record in `contactData` nor the
+// client's stored keys, which "My Profile" and the rest of the app read.
 import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
-import { getFromDefaults } from '@/core/defaultsStore';
+import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { partyInView } from '@/core/identity';
 import { entityRecord } from '@/net/bulkSync';
-import { processContactResponse } from '@/net/contactRecord';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isFailReply, isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { setContactData } from '@/state/parts/signIn';
 import type { ContactFamilyMember, ContactRecord } from '@/state/records';
+import type { AppDispatch } from '@/state/store';
 
 import { isOpenAccount } from './profileRules';
 import { readContact } from './profileService';
+
+export type FamilyRead = { kind: 'record'; record: ContactRecord } | { kind: 'fail' } | { kind: 'none' };
+
+/** The in-view party's contact record, read and handed back; nothing is stored. */
+export async function readFamilyContact(dispatch: AppDispatch): Promise<FamilyRead> {
+  const reply = await readContact(dispatch, await partyInView());
+  const record = entityRecord<ContactRecord>(reply);
+  if (isSuccessReply(reply) && record) return { kind: 'record', record };
+  if (isFailReply(reply)) {
+    void trackAppDataApi(true, trackScreenCodes.ProfileFamilyTab, trackScreenApisCodes.Contact, JSON.stringify(reply));
+    return { kind: 'fail' };
+  }
+  return { kind: 'none' };
+}
+
+const familyOf = (list: unknown): ContactFamilyMember[] => (Array.isArray(list) ? (list as ContactFamilyMember[]) : []);
 
 export function useFamilyAccounts() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const reachable = useAppSelector((s) => s.generalInfo.data.isReachable);
-  const list = useAppSelector((s) => s.contactData.responseObject.contactsFamilyDataList);
-  const members: ContactFamilyMember[] = Array.isArray(list) ? list : [];
+  // Until the view's own read answers, the family the client's record holds.
+  const held = useAppSelector((s) => s.contactData.responseObject.contactsFamilyDataList);
+  const [read, setRead] = useState<ContactFamilyMember[] | null>(null);
+  const members = read ?? familyOf(held);
   const [loader, setLoader] = useState(false);
   const [notice, setNotice] = useState(false);
   const alive = useRef(true);
@@ -33,29 +53,17 @@ export function useFamilyAccounts() {
     };
   }, []);
 
-  const hideLoader = useCallback(() => {
-    if (alive.current) setLoader(false);
-  }, []);
-
   const callGetContactApi = useCallback(async () => {
     if (!reachable) return;
     setLoader(true);
     try {
-      const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-      const reply = await readContact(dispatch, partyId);
-      const record = entityRecord<ContactRecord>(reply);
-      if (isSuccessReply(reply) && record) {
-        dispatch(setContactData(record));
-        await processContactResponse(reply, true, 'base', { hideLoader }).catch(hideLoader);
-      } else if (isFailReply(reply)) {
-        void processContactResponse(reply, false, 'base', { hideLoader });
-        void trackAppDataApi(true, trackScreenCodes.ProfileFamilyTab, trackScreenApisCodes.Contact, JSON.stringify(reply));
-      }
+      const outcome = await readFamilyContact(dispatch);
+      if (alive.current && outcome.kind === 'record') setRead(familyOf(outcome.record.contactsFamilyDataList));
     } catch {
       // nothing to show: the list keeps the members held
     }
-    hideLoader();
-  }, [dispatch, hideLoader, reachable]);
+    if (alive.current) setLoader(false);
+  }, [dispatch, reachable]);
 
   useFocusEffect(
     useCallback(() => {

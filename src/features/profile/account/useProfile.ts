@@ -4,13 +4,13 @@
 import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useBackOrExit } from '@/core/backKey';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { entityRecord } from '@/net/bulkSync';
 import { apiErrorType } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
-import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
@@ -46,16 +46,12 @@ export function useProfile() {
 
   useEffect(() => {
     alive.current = true;
-    const remove = backHandler.addListener(() => {
-      if (navigation.canGoBack()) navigation.goBack();
-      else backHandler.exitApp();
-      return true;
-    });
     return () => {
       alive.current = false;
-      remove();
     };
-  }, [navigation]);
+  }, []);
+  // A drawer page stays alive behind the others: only while in view.
+  useBackOrExit(navigation);
 
   const fillFrom = useCallback((contact: Partial<ContactRecord>) => {
     void getFromDefaults(KVP_Constants.COUNTRY_LIST_RESPONSE).then((stored) => {

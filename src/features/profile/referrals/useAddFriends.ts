@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
+import { returnTo } from '@/core/returnTo';
 import { countryCodeSummary } from '@/features/onboarding';
 import { apiResStatus } from '@/net/config';
 import { alerts } from '@/platform/alerts';
@@ -85,7 +86,7 @@ export function useAddFriends(navigation: Pick<NavigationProp<ParamListBase>, 'n
         return;
       }
       // Back only once the person is in the address book, so the list shows them.
-      navigation.navigate('ReferralList', { isFromFriendList: false });
+      returnTo(navigation, 'ReferralList', { isFromFriendList: false });
     } finally {
       adding.current = false;
     }
