@@ -127,6 +127,13 @@ describe('changed and forgotten PIN', () => {
     expect(await sessionWorks(first)).toBe(true);
   });
 
+  it('signs in every one of concurrent sign-ins with the texted PIN, and counts none as wrong', async () => {
+    const { pin } = await forgotPin(h);
+    const replies = await Promise.all([login(pin), login(pin), login(pin)]);
+    expect(replies.map((r) => r.status)).toEqual(['success', 'success', 'success']);
+    expect(h.s.app.standin.db.prepare('SELECT failedPinAttempts FROM parties WHERE partyId = ?').get(DEMO.partyId)).toEqual({ failedPinAttempts: 0 });
+  });
+
   it('lets the texted PIN sign in for 15 minutes only; the old PIN goes on working', async () => {
     const { pin } = await forgotPin(h);
     if (pin === DEMO.pin) return;

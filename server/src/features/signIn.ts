@@ -111,7 +111,8 @@ registerOperation(
       endSessionsOf(db, party.partyId, now);
       return signedIn(req, party, now);
     }
-    const check = checkPin(db, party, found.pin, now);
+    // A temporary PIN that a concurrent sign-in has just made the PIN is the PIN.
+    const check = checkPin(db, party, found.pin || (found.temporary !== undefined && found.temporary === party.pinHash), now);
     // A wrong PIN also uses up a try of the temporary one, which the old PIN's lock does not hold back.
     if (check !== 'ok' && reset) db.prepare('UPDATE pin_resets SET attemptsLeft = attemptsLeft - 1 WHERE partyId = ?').run(party.partyId);
     if (check !== 'ok') return fail(check === 'locked' ? SIGN_IN_REASON.locked : SIGN_IN_REASON.wrongLogin);
