@@ -125,3 +125,20 @@ it('implements the strategy through the recommended portfolio: a failed order sh
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByTestId('tab.Main').waitFor();
 });
+
+it('parks in the short-term portfolio no more than the nine digits on screen, even from a paste', async () => {
+  const page = await signedIn();
+  await page.getByTestId('tab.Strategy').click();
+  await page.getByRole('button', { name: 'Park Funds In Short Term Portfolio', exact: true }).click();
+  const field = page.getByTestId('invest.stAmount');
+  // Ten digits pasted over the whole field, its leading blank too: within the field's ten characters.
+  await field.fill('1234567890');
+  expect(await field.inputValue()).toBe(' 123456789');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByRole('radio', { name: 'Arjun Mehta' }).waitFor();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  // The amount screen holds exactly what was confirmed.
+  const amount = page.getByTestId('invest.amount');
+  await amount.waitFor();
+  expect(await amount.inputValue()).toBe(' 123456789');
+});

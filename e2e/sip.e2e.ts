@@ -165,3 +165,18 @@ it('saves an open-architecture basket of two schemes with one amount changed', a
   await page.getByRole('radio', { name: 'SIP History' }).waitFor();
   expect(errors).toEqual([]);
 });
+
+it("opens each mandate calendar on its own date's month, also right after the other one closed", async () => {
+  const { page, errors } = await openApp(browser());
+  await openHub(page, 'Mandate Registration');
+  const end = page.getByTestId('mandate.end');
+  await end.getByText(/^\d\d\/\d\d\/\d{4}$/).waitFor();
+  const endYear = ((await end.textContent()) ?? '').trim().slice(-4);
+  await page.getByTestId('mandate.start').click();
+  await page.getByText(String(new Date().getFullYear()), { exact: true }).waitFor();
+  await page.getByText('Cancel', { exact: true }).click();
+  // Within the closing calendar's fade.
+  await end.click();
+  await page.getByText(endYear, { exact: true }).waitFor({ timeout: 3000 });
+  expect(errors).toEqual([]);
+});

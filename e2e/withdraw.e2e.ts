@@ -147,3 +147,35 @@ it('decides the split by portfolio and by scheme, with the estimate from the gai
   await exact(page, 'Qty: All units').last().waitFor();
   expect(await placedOrders()).toHaveLength(0);
 });
+
+it('keeps a portfolio amount that was split when its field is left afterwards', async () => {
+  const page = await amountScreen();
+  await proposalFor(page, '20000');
+  await button(page, 'You Decide').click();
+  await button(page, 'Continue').click();
+
+  const wealth = page.getByTestId('withdraw.portfolio.607001');
+  const total = page.getByTestId('withdraw.edit.total');
+  await wealth.fill('150000');
+  // "done" takes the focus away as well: still one split.
+  await wealth.press('Enter');
+  await page.waitForFunction(`document.querySelector('[data-testid="withdraw.edit.total"]')?.textContent !== '₹ 0'`);
+  const split = await total.textContent();
+  expect(await wealth.inputValue()).toBe('1,50,000');
+
+  // Leaving the field later ends another edit of the same amount.
+  await wealth.click();
+  await page.getByText('Withdraw Amount', { exact: true }).click();
+  await page.getByTestId('withdraw.loader').waitFor({ state: 'detached' });
+  expect(await wealth.inputValue()).toBe('1,50,000');
+  expect(await total.textContent()).toBe(split);
+
+  // Above the balance: that message stays, and the wealth portfolio's split with it.
+  const shortTerm = page.getByTestId('withdraw.portfolio.607002');
+  await shortTerm.fill('9999999');
+  await shortTerm.press('Enter');
+  await exact(page, 'Your are exceeding the available balance').waitFor();
+  await page.waitForTimeout(500);
+  expect(await exact(page, 'Withdrawal amount must be greater than or equal to ₹ 20,000').count()).toBe(0);
+  expect(await total.textContent()).toBe(split);
+});

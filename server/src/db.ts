@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -27,6 +28,13 @@ export function tableNames(): string[] {
 
 export function isTable(name: string): boolean {
   return tables.has(name);
+}
+
+/** A digest of every table's DDL, in registration order. */
+export function schemaDigest(): string {
+  const hash = crypto.createHash('sha256');
+  for (const [name, ddl] of tables) hash.update(name).update('\0').update(ddl).update('\0');
+  return hash.digest('hex');
 }
 
 /** Column names of a catalogue table, in declaration order. */
@@ -80,8 +88,16 @@ export function openDatabase(dataDir: string): Db {
     db = new Database(path.join(dataDir, DB_FILE_NAME));
     db.pragma('journal_mode = WAL');
   }
-  db.pragma('foreign_keys = ON');
   db.exec(META_DDL);
+  // A database made under another schema would keep its old tables (CREATE
+  // TABLE IF NOT EXISTS) and fail on the new columns: its tables are made
+  // anew, and the seed, whose digest covers the schema, is then loaded again.
+  const schema = schemaDigest();
+  if (getMeta(db, 'schemaDigest') !== schema) {
+    for (const name of [...tables.keys()].reverse()) db.exec(`DROP TABLE IF EXISTS "${name}"`);
+    setMeta(db, 'schemaDigest', schema);
+  }
+  db.pragma('foreign_keys = ON');
   for (const ddl of tables.values()) db.exec(ddl);
   return db;
 }

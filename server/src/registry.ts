@@ -34,11 +34,20 @@ export interface OperationOptions {
    * the handler as `prepared`; an `OperationFailure` it throws answers "fail".
    */
   prepare?: (req: OperationRequest) => Promise<unknown>;
+  /**
+   * A write the request layer makes once per `Idempotency-Key` (idempotency.ts):
+   * a repeated key with the same request answers the first reply. `sentAt`
+   * names the body's fields, besides `lastModifiedDateTime`, that only say
+   * when it was sent, so that a retry that writes them anew is the same request.
+   */
+  idempotent?: boolean | { sentAt: readonly string[] };
 }
 
 export interface Operation {
   handler: OperationHandler;
   prepare?: OperationOptions['prepare'];
+  /** The send-time fields of a write made once per key; undefined for any other operation. */
+  idempotent?: { sentAt: readonly string[] };
 }
 
 const operations = new Map<string, Operation>();
@@ -56,7 +65,8 @@ function normalizePath(path: string): string {
 export function registerOperation(path: string, handler: OperationHandler, options: OperationOptions = {}): void {
   const id = `${options.method ?? 'POST'} ${normalizePath(path)}`;
   if (operations.has(id)) throw new Error(`operation ${id} is registered twice`);
-  operations.set(id, { handler, prepare: options.prepare });
+  const once = options.idempotent;
+  operations.set(id, { handler, prepare: options.prepare, idempotent: once === true ? { sentAt: [] } : once || undefined });
 }
 
 export function findOperation(method: string, path: string): Operation | undefined {

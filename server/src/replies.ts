@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 /** The standard reply of the firm's server. */
 export interface ApiResponse {
   status: string;
@@ -30,11 +32,42 @@ export function normalizeReply(reply: ApiResponse): ApiResponse {
 }
 
 /**
- * Thrown by an operation or entity handler to answer "fail" with a reason:
- * the handler's database work is rolled back.
+ * Thrown by an operation or entity handler (or any reader it calls) to answer
+ * "fail" with a reason: the one form of a refusal. The handler's database work
+ * is rolled back, unless the refusal keeps it: a wrong PIN or one-time
+ * password refuses the request and still counts the attempt.
  */
 export class OperationFailure extends Error {
-  constructor(readonly reasonCode: string) {
+  readonly keepsWrites: boolean;
+
+  constructor(
+    readonly reasonCode: string,
+    options: { keepWrites?: boolean } = {},
+  ) {
     super(reasonCode);
+    this.keepsWrites = options.keepWrites === true;
+  }
+}
+
+/**
+ * Runs a handler in a transaction (a savepoint inside another one): a refusal
+ * it throws answers "fail" with its reason, its writes rolled back unless the
+ * refusal keeps them. Anything else thrown is passed on.
+ */
+export function answerOf(db: Database.Database, handler: () => ApiResponse): ApiResponse {
+  let kept: OperationFailure | undefined;
+  try {
+    return db.transaction(() => {
+      try {
+        return handler();
+      } catch (err) {
+        if (!(err instanceof OperationFailure) || !err.keepsWrites) throw err;
+        kept = err;
+        return fail(err.reasonCode);
+      }
+    })();
+  } catch (err) {
+    if (err instanceof OperationFailure && err !== kept) return fail(err.reasonCode);
+    throw err;
   }
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { BucketNames } from './config';
 import { projectRoot } from './config';
-import { type Db, getMeta, isTable, setMeta, tableColumns, tableNames } from './db';
+import { type Db, getMeta, isTable, schemaDigest, setMeta, tableColumns, tableNames } from './db';
 
 /**
  * The committed demo data: every server/seed/*.json (rows by table, merged in
@@ -98,7 +98,7 @@ function seedDigest(dir: string): string {
   for (const file of [...walkFiles(objectsDir)].sort()) {
     hash.update(path.relative(objectsDir, file)).update('\0').update(fs.readFileSync(file));
   }
-  hash.update(tableNames().join(','));
+  hash.update(schemaDigest());
   return hash.digest('hex');
 }
 

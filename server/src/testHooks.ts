@@ -36,7 +36,8 @@ const MAX_LOGGED = 2000;
 /** Deeper values are logged as a note, so that the log itself can always be sent as JSON. */
 export const MAX_LOGGED_DEPTH = 32;
 
-function deeperThan(value: unknown, limit: number): boolean {
+/** Whether a parsed JSON value nests objects or lists deeper than `limit` (walked without recursion). */
+export function deeperThan(value: unknown, limit: number): boolean {
   const stack: [unknown, number][] = [[value, 0]];
   while (stack.length > 0) {
     const [v, depth] = stack.pop() as [unknown, number];

@@ -81,8 +81,15 @@ it('cancels a cancellable request once, and refuses one that cannot be cancelled
   const open = rows.find((t) => t.cancelFlag === 1 && t.partyId === 100101) as Txn;
   expect(await cancel({ txnRequestId: open.txnRequestId })).toMatchObject({ status: 'success' });
   expect(await cancel({ txnRequestId: open.txnRequestId })).toMatchObject({ status: 'fail', reasonCode: 'This order cannot be cancelled' });
-  const after = (await page({ pageSize: '100' })).find((t) => t.txnRequestId === open.txnRequestId);
+  const after = (await page({ pageSize: '100', expiredCancelOrderFlag: '1' })).find((t) => t.txnRequestId === open.txnRequestId);
   expect(after).toMatchObject({ requestClientStatusId: 605006, requestClientStatus: 'Cancelled', cancelFlag: 0 });
+  // Its orders and their scheme lines are cancelled with it.
+  const orders = after?.requestOrderData as { orderStatusId: number; orderDetails: { schemeStatus: string; schemeStatusId: number }[] }[];
+  expect(orders.flatMap((o) => o.orderDetails)).not.toHaveLength(0);
+  for (const o of orders) {
+    expect(o.orderStatusId).toBe(605006);
+    expect(o.orderDetails.map((d) => [d.schemeStatusId, d.schemeStatus])).toEqual(o.orderDetails.map(() => [605006, 'Cancelled']));
+  }
 
   const done = rows.find((t) => t.cancelFlag === 0 && t.txnRequestId > 0) as Txn;
   expect(await cancel({ txnRequestId: done.txnRequestId })).toMatchObject({ status: 'fail', reasonCode: 'This order cannot be cancelled' });

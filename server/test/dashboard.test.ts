@@ -38,6 +38,13 @@ describe('dashboard/getData', () => {
     const priyaTotal = totals[1];
     expect(priyaTotal.CurrentValue).toBeCloseTo(priya.reduce((s, d) => s + (d.CurrentValue as number), 0), 2);
     expect(r.CashClientWiseSummaryData.map((x) => x.QNCCCode)).toEqual(['512001', '512001', '512002', '512002']);
+    // A member's scheme rows are shares of the member's whole: the total list's
+    // equity and debt rows with the short-term list's cash rows make 100.
+    for (const code of ['512001', '512002']) {
+      const own = (rows: Row[], classes: string[]) => rows.filter((x) => x.QNCCCode === code && classes.includes(x.AssetClass as string));
+      const rows = [...own(r.TotalClientWisedetailData, ['Equity', 'Debt']), ...own(r.CashClientWisedetailData, ['Cash'])];
+      expect(rows.reduce((s, x) => s + (x.Allocation as number), 0)).toBeCloseTo(100, 1);
+    }
     // the strategy's total is its members' totals
     const ws = await record({ familyId: '', wealthStrategyId: '7001' });
     expect(total(ws.TotalAggrSummaryData).CurrentValue).toBeCloseTo((totals[0].CurrentValue as number) + (priyaTotal.CurrentValue as number), 2);

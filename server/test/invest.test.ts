@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(() => {
-  h.s.app.standin.db.exec('DELETE FROM order_lines; DELETE FROM txn_orders; DELETE FROM orders;');
+  h.s.app.standin.db.exec('DELETE FROM order_lines; DELETE FROM txn_orders; DELETE FROM orders; DELETE FROM idempotent_replies;');
 });
 
 const party = String(DEMO.partyId);
@@ -138,7 +138,7 @@ describe('transact', () => {
     expect((await transact(invest(), 'key-reused-0001')).status).toBe('success');
     expect(await transact(invest({ targetAmount: '30000' }), 'key-reused-0001')).toMatchObject({
       status: 'fail',
-      reasonCode: 'Idempotency key already used for another order',
+      reasonCode: 'Idempotency key already used for another request',
     });
     expect(await transact(invest(), 'bad key!')).toMatchObject({ status: 'fail', reasonCode: 'Malformed idempotency key' });
     expect(orders()).toHaveLength(1);

@@ -186,6 +186,25 @@ describe('database', () => {
     }
   });
 
+  it('made under another schema, is rebuilt and seeded rather than failing on a new column', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velquin-standin-'));
+    try {
+      const old = openDatabase(dataDir);
+      // As an earlier stand-in left it: a table without a column added since, another schema recorded.
+      old.exec('DROP TABLE report_schedules; CREATE TABLE report_schedules (reportTypeId INTEGER NOT NULL, familyId TEXT NOT NULL)');
+      old.prepare("UPDATE standin_meta SET value = 'earlier' WHERE name IN ('schemaDigest', 'seedDigest')").run();
+      old.close();
+
+      const s2 = await startStandin({ settings: { dataDir } });
+      expect(s2.app.standin.db.prepare('SELECT asOnSelection FROM report_schedules WHERE reportTypeId = 30201').all()).toEqual([
+        { asOnSelection: 'As on Current Date,As on Previous Year' },
+      ]);
+      await s2.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('is put back to the seed by the reset script (npm run standin:reset)', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velquin-standin-'));
     try {

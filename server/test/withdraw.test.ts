@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(() => {
-  h.s.app.standin.db.exec('DELETE FROM order_lines; DELETE FROM orders;');
+  h.s.app.standin.db.exec('DELETE FROM order_lines; DELETE FROM orders; DELETE FROM idempotent_replies;');
 });
 
 const party = String(DEMO.partyId);
@@ -115,7 +115,7 @@ describe('order', () => {
     expect(placed).toHaveLength(1);
     expect(placed[0]).toMatchObject({ partyId: DEMO.partyId, orderType: 'SELL', amount: 20000, statusId: '605002', idempotencyKey: 'withdraw-key-1' });
     // The same key for another order is refused.
-    expect(await order(sell([{ schemeCode: 'HLQ06DG', amount: '2000' }]), 'withdraw-key-1')).toMatchObject({ status: 'fail', reasonCode: 'Idempotency key already used for another order' });
+    expect(await order(sell([{ schemeCode: 'HLQ06DG', amount: '2000' }]), 'withdraw-key-1')).toMatchObject({ status: 'fail', reasonCode: 'Idempotency key already used for another request' });
   });
 
   it.each([

@@ -16,6 +16,12 @@ export interface CustomInputFieldProps extends Omit<TextInputProps, 'style'> {
   isFirstField?: boolean;
   /** shown on its own line under the field when non-empty */
   errorMessage?: string;
+  /**
+   * The end of one edit: the done key or leaving the field, whichever comes
+   * first. The done key also takes the focus away, so a screen that listens to
+   * both itself would run its end-of-edit work twice.
+   */
+  onEditEnd?: () => void;
 }
 
 /**
@@ -32,10 +38,18 @@ export function CustomInputField({
   editable,
   isFirstField,
   errorMessage,
+  onEditEnd,
   ...inputProps
 }: CustomInputFieldProps) {
   const { theme } = useTheme();
   const input = useRef<TextInput>(null);
+  // An edit opens with the focus or a keystroke and ends at most once.
+  const editOpen = useRef(true);
+  const endEdit = () => {
+    if (!editOpen.current) return;
+    editOpen.current = false;
+    onEditEnd?.();
+  };
 
   useEffect(() => {
     if (isFirstField) input.current?.focus();
@@ -46,6 +60,22 @@ export function CustomInputField({
       <TextInput
         {...inputProps}
         ref={input}
+        onFocus={(e) => {
+          editOpen.current = true;
+          inputProps.onFocus?.(e);
+        }}
+        onChangeText={(text) => {
+          editOpen.current = true;
+          inputProps.onChangeText?.(text);
+        }}
+        onSubmitEditing={(e) => {
+          inputProps.onSubmitEditing?.(e);
+          endEdit();
+        }}
+        onBlur={(e) => {
+          inputProps.onBlur?.(e);
+          endEdit();
+        }}
         editable={editable}
         placeholderTextColor={theme.colors.placeHolderColor}
         style={[

@@ -36,6 +36,28 @@ describe('CustomInputField', () => {
     expect(StyleSheet.flatten(error.props.style)).toEqual({ color: darkTheme.colors.errorLabel });
   });
 
+  it('ends each edit once, whether by the done key, by leaving the field or both', () => {
+    const onEditEnd = jest.fn();
+    renderWithTheme(<CustomInputField placeholder="Amount" onChangeText={() => undefined} onEditEnd={onEditEnd} />);
+    const field = screen.getByPlaceholderText('Amount');
+    // "done" takes the focus away: one edit.
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '25000');
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'blur');
+    expect(onEditEnd).toHaveBeenCalledTimes(1);
+    // Back in the field and out again, untouched: another edit.
+    fireEvent(field, 'focus');
+    fireEvent(field, 'blur');
+    expect(onEditEnd).toHaveBeenCalledTimes(2);
+    // Typing after "done" without leaving opens a new edit, which the blur ends.
+    fireEvent(field, 'focus');
+    fireEvent(field, 'submitEditing');
+    fireEvent.changeText(field, '30000');
+    fireEvent(field, 'blur');
+    expect(onEditEnd).toHaveBeenCalledTimes(4);
+  });
+
   it('takes the focus when it is the first field, and again when asked anew', () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => {});
     try {

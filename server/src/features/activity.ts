@@ -8,7 +8,7 @@ import { type Db, registerTable } from '../db';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
 import { registerTestHook } from '../testHooks';
-import { partyIdOf, requestRecord } from './fields';
+import { mdyDate, partyIdOf, requestRecord, wholeCount } from './fields';
 import { ORDER_STATUS, orderLines } from './orders';
 import { partyById } from './parties';
 
@@ -91,28 +91,6 @@ interface IndexRow {
   partyId: number;
   requestDate: string;
   statusId: number;
-}
-
-const MDY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
-
-/** "MM/DD/YYYY" as "YYYY-MM-DD"; "" stays open. */
-function isoDay(text: unknown, field: string): string {
-  if (text === undefined || text === null || text === '') return '';
-  const m = typeof text === 'string' ? MDY.exec(text) : null;
-  const d = m ? new Date(Date.UTC(Number(m[3]), Number(m[1]) - 1, Number(m[2]))) : undefined;
-  if (!m || !d || d.getUTCMonth() !== Number(m[1]) - 1 || d.getUTCDate() !== Number(m[2])) {
-    throw new OperationFailure(`Invalid ${field}`);
-  }
-  return `${m[3]}-${m[1]}-${m[2]}`;
-}
-
-/** A whole number of at least `min` from decimal text (or a number). */
-function count(value: unknown, field: string, min: number, max: number): number {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,6}$/.test(text) || Number(text) < min || Number(text) > max) {
-    throw new OperationFailure(`Invalid ${field}`);
-  }
-  return Number(text);
 }
 
 const nameOf = (db: Db, partyId: number): string => {
@@ -325,10 +303,10 @@ export const MAX_PAGE_SIZE = 100;
 registerOperation('activityLog/LogList', (req) => {
   const body = requestRecord(req.body);
   const parties = scopeParties(req, body.partyId, body.clientId);
-  const pageNo = count(body.pageNo, 'pageNo', 1, 100000);
-  const pageSize = count(body.pageSize, 'pageSize', 1, MAX_PAGE_SIZE);
-  const from = isoDay(body.startDate, 'startDate');
-  const to = isoDay(body.endDate, 'endDate');
+  const pageNo = wholeCount(body.pageNo, 'pageNo', 1, 100000);
+  const pageSize = wholeCount(body.pageSize, 'pageSize', 1, MAX_PAGE_SIZE);
+  const from = mdyDate(body.startDate, 'startDate');
+  const to = mdyDate(body.endDate, 'endDate');
   const withExpired = String(body.expiredCancelOrderFlag ?? '0') === '1';
   const rows = req.db
     .prepare(
@@ -375,12 +353,22 @@ registerOperation('order/consentCancel', (req) => {
     if (!r) throw new OperationFailure('Request not found');
     requireAccess(req, { partyIds: [r.partyId] });
     if (r.cancelFlag !== 1) throw new OperationFailure(CANCEL_REFUSED);
-    req.db
-      .prepare("UPDATE activity_requests SET statusId = ?, status = 'Cancelled', cancelFlag = 0 WHERE txnRequestId = ?")
-      .run(CANCELLED, txnRequestId);
-    req.db
-      .prepare(`UPDATE activity_orders SET statusId = ?, status = 'Cancelled' WHERE txnRequestId = ? AND statusId NOT IN (605011, ${EXPIRED})`)
-      .run(CANCELLED, txnRequestId);
+    const kept = `(605011, ${EXPIRED}, ${CANCELLED})`;
+    req.db.transaction(() => {
+      req.db
+        .prepare("UPDATE activity_requests SET statusId = ?, status = 'Cancelled', cancelFlag = 0 WHERE txnRequestId = ?")
+        .run(CANCELLED, txnRequestId);
+      // An order's scheme lines go with it: none may still read as under way.
+      req.db
+        .prepare(
+          `UPDATE activity_order_details SET schemeStatusId = ?, schemeStatus = 'Cancelled'
+           WHERE orderId IN (SELECT orderId FROM activity_orders WHERE txnRequestId = ? AND statusId NOT IN ${kept})`,
+        )
+        .run(CANCELLED, txnRequestId);
+      req.db
+        .prepare(`UPDATE activity_orders SET statusId = ?, status = 'Cancelled' WHERE txnRequestId = ? AND statusId NOT IN ${kept}`)
+        .run(CANCELLED, txnRequestId);
+    })();
     return success({ reasonCode: 'Order cancelled' });
   }
   const orderId = partyIdOf(body.orderId);
@@ -397,7 +385,7 @@ registerOperation('order/consentCancel', (req) => {
     .prepare('UPDATE orders SET statusId = ?, cancelFlag = 0, cancelledAt = ? WHERE orderId = ?')
     .run(ORDER_STATUS.cancelled, new Date(now).toISOString(), orderId);
   return success({ reasonCode: 'Order cancelled' });
-});
+}, { idempotent: true });
 
 // POST /__test/activityRequests { count, partyIds?, spanDays? }: `count` more
 // requests of the seed's family, one a day back from today (spread over
@@ -411,9 +399,9 @@ const SEED_STATUSES: [number, string, number][] = [
 
 registerTestHook('activityRequests', (ctx, raw) => {
   const body = requestRecord(raw);
-  const n = count(body.count, 'count', 1, 5000);
+  const n = wholeCount(body.count, 'count', 1, 5000);
   const parties = Array.isArray(body.partyIds) ? body.partyIds.map(Number) : [100101, 100102, 100103];
-  const span = body.spanDays === undefined ? n : count(body.spanDays, 'spanDays', 1, 100000);
+  const span = body.spanDays === undefined ? n : wholeCount(body.spanDays, 'spanDays', 1, 100000);
   const db = ctx.db;
   const top = (db.prepare('SELECT COALESCE(MAX(txnRequestId), 700000) AS id FROM activity_requests').get() as { id: number }).id;
   const topOrder = (db.prepare('SELECT COALESCE(MAX(orderId), 900000) AS id FROM activity_orders').get() as { id: number }).id;

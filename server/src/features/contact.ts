@@ -3,8 +3,8 @@
 import { requireAccess } from '../access';
 import type { Db } from '../db';
 import { registerEntity } from '../registry';
-import { fail, success } from '../replies';
-import { flag, partyIdOf, requestRecord, textField } from './fields';
+import { OperationFailure, success } from '../replies';
+import { flag, partyIdOf, requestRecord, TEXT_LIMITS, textField } from './fields';
 import { familyMembers, familyOf, partyById, type PartyRow } from './parties';
 
 interface RmRow {
@@ -127,10 +127,10 @@ function updateContact(db: Db, party: PartyRow, update: unknown): string | null 
   const record = requestRecord(update);
   const firstName = text(record, 'firstName');
   const lastName = text(record, 'lastName');
-  const email = text(record, 'email');
+  const email = textField(record, 'email', TEXT_LIMITS.email).trim();
   const countryCodeId = text(record, 'countryCodeID');
   const changedAt = text(record, 'lastModifiedDateTime');
-  if (firstName === '' || /\d/.test(firstName + lastName) || firstName.length + lastName.length > 100) return CONTACT_UPDATE_REFUSAL.name;
+  if (firstName === '' || /\d/.test(firstName + lastName) || firstName.length + lastName.length > TEXT_LIMITS.name) return CONTACT_UPDATE_REFUSAL.name;
   if (email !== '' && !EMAIL.test(email)) return CONTACT_UPDATE_REFUSAL.email;
   const time = DATE_TIME.exec(changedAt);
   if (!time || Number(time[3]) > 23 || Number(time[4]) > 59 || Number(time[5]) > 59) return CONTACT_UPDATE_REFUSAL.time;
@@ -151,12 +151,12 @@ registerEntity('contact', (req) => {
   requireAccess(req, { partyIds: [partyId] });
   const id = partyIdOf(partyId);
   const party = id === undefined ? undefined : partyById(db, id);
-  if (!party) return fail(CONTACT_NOT_FOUND);
+  if (!party) throw new OperationFailure(CONTACT_NOT_FOUND);
   const writes = Array.isArray(entity.requestDataList) ? entity.requestDataList : [];
-  if (writes.length > 1) return fail('Send one contact record');
+  if (writes.length > 1) throw new OperationFailure('Send one contact record');
   if (writes.length === 1) {
     const refusal = updateContact(db, party, writes[0]);
-    if (refusal !== null) return fail(refusal);
+    if (refusal !== null) throw new OperationFailure(refusal);
   }
   return success({ responseObject: contactRecord(db, partyById(db, party.partyId) as PartyRow) });
 });

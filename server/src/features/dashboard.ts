@@ -167,6 +167,8 @@ function listsOf(
   summaryRow: (f: ReturnType<typeof figures>, assetClass: string, tags: Record<string, unknown>) => Record<string, unknown>,
   detailRow: (h: Holding, allocation: number) => Record<string, unknown>,
   merge: (hs: Holding[]) => Holding[] = (hs) => hs,
+  /** what a scheme row's allocation is a share of: its kind's value unless given */
+  detailWhole?: number,
 ): Lists {
   const own = inKind(hs, kind);
   if (own.length === 0) return { summary: [], detail: [] };
@@ -176,7 +178,7 @@ function listsOf(
     .filter((group) => group.length > 0)
     .map((group) => summaryRow(figures(group, share(valueOf(group), kindValue)), group[0].assetClass, tags));
   summary.push(summaryRow(figures(own, share(kindValue, valueOf(hs))), 'TOTAL', tags));
-  const detail = merge([...own].sort((a, b) => a.id - b.id)).map((h) => detailRow(h, share(h.currentValue, kindValue)));
+  const detail = merge([...own].sort((a, b) => a.id - b.id)).map((h) => detailRow(h, share(h.currentValue, detailWhole ?? kindValue)));
   return { summary, detail };
 }
 
@@ -287,6 +289,10 @@ function memberLists(hs: Holding[], kind: ListKind): Lists {
         InstrumentType: h.instrumentType,
       };
     },
+    undefined,
+    // A member's scheme rows are shares of the member's whole holdings, so the
+    // short-term rows the member view adds to its total rows count on one scale.
+    valueOf(hs),
   );
 }
 
@@ -358,12 +364,12 @@ registerOperation('dashboard/getData', (req) => {
   const familyId = textField(body, 'familyId');
   const wealthStrategyId = textField(body, 'wealthStrategyId');
   requireAccess(req, { familyIds: [familyId], strategyIds: [wealthStrategyId] });
-  if ((familyId === '') === (wealthStrategyId === '')) return fail('Send either familyId or wealthStrategyId');
+  if ((familyId === '') === (wealthStrategyId === '')) throw new OperationFailure('Send either familyId or wealthStrategyId');
   const record =
     wealthStrategyId !== ''
       ? strategyRecordOf(req.db, idOf(wealthStrategyId, 'wealthStrategyId'))
       : familyRecordOf(req.db, idOf(familyId, 'familyId'));
-  if (!record) return fail('No dashboard data found');
+  if (!record) throw new OperationFailure('No dashboard data found');
   return success({ responseObject: record });
 });
 
@@ -374,7 +380,7 @@ registerOperation('BulkDataSync/getExportTiming', (req) => {
   const asked = (id: string) => (id === '0' ? '' : id);
   requireAccess(req, { familyIds: [asked(familyId)], strategyIds: [asked(wsId)] });
   const recordId = asked(familyId) !== '' ? familyId : asked(wsId);
-  if (recordId === '') return fail('Send familyId or wsId');
+  if (recordId === '') throw new OperationFailure('Send familyId or wsId');
   const row = req.db.prepare('SELECT epoch FROM dashboard_epochs WHERE recordId = ?').get(String(idOf(recordId, 'id'))) as { epoch: number } | undefined;
   return success({ responseObject: { filler1: row ? String(row.epoch) : '0' } });
 });
@@ -387,8 +393,8 @@ registerOperation('Report/getCMLReport', (req) => {
   if (textField(body, 'sendEmail') !== '1') return cmlCopyReply(req, partyText);
   const partyId = partyIdOf(partyText);
   const party = partyId === undefined ? undefined : partyById(req.db, partyId);
-  if (!party) return fail('Party not found');
-  if (!party.email) return fail('No e-mail address on file');
+  if (!party) throw new OperationFailure('Party not found');
+  if (!party.email) throw new OperationFailure('No e-mail address on file');
   req.db
     .prepare('INSERT INTO mail_outbox (partyId, recipient, subject, sentAt) VALUES (?, ?, ?, ?)')
     .run(party.partyId, party.email, 'Your CML copy', req.ctx.now());

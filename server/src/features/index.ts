@@ -15,8 +15,11 @@
 // envelope (POST only) and the token. The handler is synchronous, runs in one
 // database transaction (a throw rolls its writes back), calls requireAccess
 // (access.ts) with every party, family, client code and strategy the request
-// names before anything else, and returns success(...) or fail(reasonCode)
-// (replies.ts), or throws OperationFailure.
+// names before anything else, returns success(...) (replies.ts) and refuses by
+// throwing OperationFailure (its writes are rolled back; `keepWrites` keeps a
+// counted wrong attempt). A write the app confirms is declared
+// { idempotent: true } (idempotency.ts). Request fields are read with the
+// readers of fields.ts.
 import './parties';
 import './otp';
 import './onboarding';

@@ -3,10 +3,11 @@
 // ("transact"), which lands in the orders table.
 import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
+import { idempotencyKeyOf } from '../idempotency';
 import { type OperationRequest, registerEntity, registerOperation } from '../registry';
-import { fail, OperationFailure, success } from '../replies';
-import { isRecord, partyIdOf, requestRecord } from './fields';
-import { idempotencyKeyOf, insertOrder, ORDER_STATUS, ORDER_TYPE, orderByKey, type OrderLine, type OrderRow } from './orders';
+import { OperationFailure, success } from '../replies';
+import { isRecord, partyIdOf, requestRecord, splitByAllocation, wholeRupees } from './fields';
+import { insertOrder, ORDER_STATUS, ORDER_TYPE, type OrderLine, type OrderRow } from './orders';
 import { OPEN_ACCOUNT_STAGES, partyById, type PartyRow } from './parties';
 
 export const MINIMUM_ORDER_AMOUNT = 20000;
@@ -68,13 +69,6 @@ interface ProductRow {
 
 const flagText = (value: unknown): string => (String(value ?? '0').trim() === '1' ? '1' : '0');
 
-/** Whole rupees as digit text (a number is taken too); anything else refuses the request. */
-function rupees(value: unknown, field: string): number {
-  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,12}$/.test(text)) throw new OperationFailure(`Field ${field} must be whole rupees`);
-  return Number(text);
-}
-
 function investingParty(req: OperationRequest, rawPartyId: unknown): PartyRow {
   requireAccess(req, { partyIds: [rawPartyId] });
   const id = partyIdOf(rawPartyId);
@@ -114,9 +108,9 @@ registerOperation('configuration/modelportfolio', (req) => {
   const body = requestRecord(req.body);
   investingParty(req, body.buPartyId);
   const portfolioTypeId = String(body.portFolioTypeId ?? '');
-  if (!PORTFOLIO_TYPES.has(portfolioTypeId)) return fail('Unknown portfolio type');
+  if (!PORTFOLIO_TYPES.has(portfolioTypeId)) throw new OperationFailure('Unknown portfolio type');
   const allocation = Number(body.allocationPercentage);
-  if (!Number.isFinite(allocation) || allocation < 0 || allocation > 100) return fail('Allocation must be a percentage');
+  if (!Number.isFinite(allocation) || allocation < 0 || allocation > 100) throw new OperationFailure('Allocation must be a percentage');
   return success({ responseListObject: modelPortfolio(req.db, portfolioTypeId, allocation, flagText(body.putFlag)) });
 });
 
@@ -136,8 +130,8 @@ registerOperation('AddLogic/schemesAmountPercentage', (req) => {
   const party = investingParty(req, body.partyId);
   openAccount(party);
   const portfolioTypeId = String(body.portFolioTypeId ?? '');
-  if (!PORTFOLIO_TYPES.has(portfolioTypeId)) return fail('Unknown portfolio type');
-  minimum(rupees(body.amount, 'amount'));
+  if (!PORTFOLIO_TYPES.has(portfolioTypeId)) throw new OperationFailure('Unknown portfolio type');
+  minimum(wholeRupees(body.amount, 'amount'));
   return success({ responseListObject: schemeAllocation(req.db, portfolioTypeId, flagText(body.putFlag), flagText(body.planB)) });
 });
 
@@ -152,7 +146,7 @@ function txnProducts(value: unknown, cashAmount: number): TxnProduct[] {
   if (!Array.isArray(value) || value.length === 0) throw new OperationFailure('The order has no products');
   const products = value.map((p) => {
     if (!isRecord(p) || typeof p.productId !== 'string' || p.productId === '') throw new OperationFailure('Malformed product');
-    return { productId: p.productId, amount: rupees(p.productAmount, 'productAmount') };
+    return { productId: p.productId, amount: wholeRupees(p.productAmount, 'productAmount') };
   });
   if (products.reduce((s, p) => s + p.amount, 0) !== cashAmount) {
     throw new OperationFailure('Product amounts do not add up to the order amount');
@@ -162,12 +156,12 @@ function txnProducts(value: unknown, cashAmount: number): TxnProduct[] {
 
 registerEntity('txnOrder', (req) => {
   const record = req.entity.requestDataList?.[0];
-  if (!isRecord(record) || req.entity.requestDataList?.length !== 1) return fail('One transaction order is expected');
+  if (!isRecord(record) || req.entity.requestDataList?.length !== 1) throw new OperationFailure('One transaction order is expected');
   const party = investingParty(req, req.partyId);
   openAccount(party);
   const flowCodeId = String(record.portfolioTypeId ?? '');
-  if (!(flowCodeId in FLOW_PORTFOLIO)) return fail('Unknown flow code');
-  const cashAmount = rupees(record.cashAmount, 'cashAmount');
+  if (!(flowCodeId in FLOW_PORTFOLIO)) throw new OperationFailure('Unknown flow code');
+  const cashAmount = wholeRupees(record.cashAmount, 'cashAmount');
   minimum(cashAmount);
   const products = txnProducts(record.products, cashAmount);
   const { lastInsertRowid } = req.db
@@ -189,17 +183,6 @@ function productNames(db: Db, ids: readonly string[]): Map<string, { productName
     if (row) names.set(id, row);
   }
   return names;
-}
-
-/** Whole rupees per row by their allocations, adding up to the amount (largest remainder). */
-export function splitByAllocation(amount: number, allocations: readonly number[]): number[] {
-  const total = allocations.reduce((s, a) => s + a, 0);
-  const exact = allocations.map((a) => (amount * a) / total);
-  const shares = exact.map((x) => Math.floor(x + 1e-7));
-  let left = amount - shares.reduce((s, v) => s + v, 0);
-  const order = exact.map((x, i) => ({ i, rest: x - shares[i] })).sort((a, b) => b.rest - a.rest || a.i - b.i);
-  for (let k = 0; left > 0; k = (k + 1) % order.length, left--) shares[order[k].i] += 1;
-  return shares;
 }
 
 function strategyOptions(db: Db, partyId: number): { putFlag: string; planB: string } {
@@ -253,18 +236,12 @@ const orderReply = (order: OrderRow) =>
 registerOperation('transact', (req) => {
   const body = requestRecord(req.body);
   const party = investingParty(req, body.partyId);
-  const amount = rupees(body.targetAmount, 'targetAmount');
+  const amount = wholeRupees(body.targetAmount, 'targetAmount');
   const key = idempotencyKeyOf(req.headers);
-  // A repeated key answers with the order it placed, and places nothing.
-  const earlier = key === undefined ? undefined : orderByKey(req.db, key);
-  if (earlier) {
-    if (earlier.partyId !== party.partyId || earlier.amount !== amount) return fail('Idempotency key already used for another order');
-    return orderReply(earlier);
-  }
   openAccount(party);
   minimum(amount);
   const portfolioTypeId = String(body.portfolioTypeId ?? '');
-  if (!PORTFOLIO_TYPES.has(portfolioTypeId)) return fail('Unknown portfolio type');
+  if (!PORTFOLIO_TYPES.has(portfolioTypeId)) throw new OperationFailure('Unknown portfolio type');
   const paymentTypeId = String(body.paymentTypeId ?? '');
   let lines: OrderLine[];
   let txnOrderId: number | undefined;
@@ -273,9 +250,9 @@ registerOperation('transact', (req) => {
   } else if (paymentTypeId === PAYMENT_TYPE.strategy) {
     ({ lines, txnOrderId } = strategyLines(req.db, party, portfolioTypeId, amount));
   } else {
-    return fail('Unknown payment type');
+    throw new OperationFailure('Unknown payment type');
   }
-  const { order } = insertOrder(req.db, {
+  const order = insertOrder(req.db, {
     party,
     orderType: ORDER_TYPE.buy,
     portfolioTypeId,
@@ -291,4 +268,5 @@ registerOperation('transact', (req) => {
   });
   if (txnOrderId !== undefined) req.db.prepare('UPDATE txn_orders SET orderId = ? WHERE txnOrderId = ?').run(order.orderId, txnOrderId);
   return orderReply(order);
-});
+  // The four dates are one reading of the app's clock, taken anew when it sends the order again.
+}, { idempotent: { sentAt: ['startDate', 'endDate', 'paymentDebitDate'] } });

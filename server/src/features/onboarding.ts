@@ -6,7 +6,7 @@ import { type Db, registerTable } from '../db';
 import { limitAttempt } from '../limits';
 import type { OperationRequest } from '../registry';
 import { registerOperation } from '../registry';
-import { type ApiResponse, fail, success } from '../replies';
+import { type ApiResponse, fail, OperationFailure, success } from '../replies';
 import { formatIst, partyIdOf, requestRecord, textField } from './fields';
 import { checkOtp, hasOtpGrant, issueOtp } from './otp';
 import {
@@ -98,14 +98,14 @@ function namedLead(req: OperationRequest, record: Record<string, unknown>): Part
 function registerLead(req: OperationRequest, record: Record<string, unknown>): ApiResponse {
   const mobileNo = textField(record, 'mobileNo');
   const country = countryCode(req.db, textField(record, 'countryCodeId'));
-  if (!country) return fail(REASON.invalidCountry);
-  if (!isValidMobile(mobileNo, country.mappedValue1)) return fail(REASON.invalidMobile);
+  if (!country) throw new OperationFailure(REASON.invalidCountry);
+  if (!isValidMobile(mobileNo, country.mappedValue1)) throw new OperationFailure(REASON.invalidMobile);
   limitAttempt(req, 'otpSend', numberKey(req.db, country.codeValueId, mobileNo));
   const now = req.ctx.now();
   const party = partyByMobile(req.db, country.codeValueId, mobileNo) ?? createLead(req.db, country.codeValueId, mobileNo, now);
   const target = { mobileNo, countryCodeId: country.codeValueId, dialCode: country.mappedValue1, partyId: party.partyId };
   const refusal = issueOtp(req.db, target, now, 'signup', req.ctx.settings.serverSecret);
-  if (refusal) return fail(refusal);
+  if (refusal) throw new OperationFailure(refusal, { keepWrites: true });
   return success({ reasonCode: REASON.otpSent, responseObject: { partyId: party.partyId, userId: party.userId } });
 }
 
@@ -117,15 +117,15 @@ function registerLead(req: OperationRequest, record: Record<string, unknown>): A
  */
 function createPin(req: OperationRequest, record: Record<string, unknown>): ApiResponse {
   const pin = textField(record, 'pin');
-  if (!isPinText(pin)) return fail(REASON.invalidPin);
+  if (!isPinText(pin)) throw new OperationFailure(REASON.invalidPin);
   const firstName = textField(record, 'firstName');
   const lastName = textField(record, 'lastName');
-  if (!NAME.test(firstName) || !NAME.test(lastName)) return fail(REASON.invalidName);
+  if (!NAME.test(firstName) || !NAME.test(lastName)) throw new OperationFailure(REASON.invalidName);
   const party = namedLead(req, record);
-  if (!party || party.countryCodeId !== textField(record, 'countryCodeId')) return fail(REASON.unknownLead);
+  if (!party || party.countryCodeId !== textField(record, 'countryCodeId')) throw new OperationFailure(REASON.unknownLead);
   const now = req.ctx.now();
-  if (!hasOtpGrant(req.db, party.countryCodeId ?? '', party.mobileNo ?? '', party.partyId, now)) return fail(REASON.notVerified);
-  if (OPEN_ACCOUNT_STAGES.has(party.stageId)) return fail(REASON.pinAlreadySet);
+  if (!hasOtpGrant(req.db, party.countryCodeId ?? '', party.mobileNo ?? '', party.partyId, now)) throw new OperationFailure(REASON.notVerified);
+  if (OPEN_ACCOUNT_STAGES.has(party.stageId)) throw new OperationFailure(REASON.pinAlreadySet);
   const { pinHash, pinSalt } = req.prepared as PinHash;
   // A lead that has given its names and PIN has completed the quick registration.
   const stageId = LEAD_STAGES.has(party.stageId) ? STAGE.quickRegistrationCompleted : party.stageId;
@@ -140,12 +140,12 @@ function createPin(req: OperationRequest, record: Record<string, unknown>): ApiR
 
 function mapPartnerCode(req: OperationRequest, record: Record<string, unknown>): ApiResponse {
   const arn = textField(record, 'arn');
-  if (!/^\d{6}$/.test(arn)) return fail(REASON.invalidPartnerCode);
+  if (!/^\d{6}$/.test(arn)) throw new OperationFailure(REASON.invalidPartnerCode);
   requireAccess(req, { partyIds: [record.contactPartyId] });
   const party = namedLead(req, record);
-  if (!party) return fail(REASON.unknownLead);
+  if (!party) throw new OperationFailure(REASON.unknownLead);
   const partner = req.db.prepare('SELECT rmPartyId FROM partner_codes WHERE arn = ?').get(arn) as { rmPartyId: string } | undefined;
-  if (!partner) return fail(REASON.unknownPartnerCode);
+  if (!partner) throw new OperationFailure(REASON.unknownPartnerCode);
   req.db
     .prepare('UPDATE parties SET rmPartyId = ?, lastModifiedDateTime = ? WHERE partyId = ?')
     .run(partner.rmPartyId, formatIst(req.ctx.now()), party.partyId);
@@ -183,11 +183,11 @@ registerOperation('security/otp/validate', (req) => {
   const mobile = textField(record, 'mobile');
   const countryCodeId = textField(record, 'countryCode');
   limitAttempt(req, 'otpCheck', numberKey(db, countryCodeId, mobile));
-  if (!/^\d{6}$/.test(otp)) return fail('Please enter a valid 6-digit OTP');
+  if (!/^\d{6}$/.test(otp)) throw new OperationFailure('Please enter a valid 6-digit OTP');
   const check = checkOtp(db, countryCodeId, mobile, otp, ctx.now(), ctx.settings.serverSecret);
-  if (!check.ok) return fail(check.reasonCode);
+  if (!check.ok) throw new OperationFailure(check.reasonCode, { keepWrites: true });
   const party = partyById(db, check.partyId);
-  if (!party) return fail(REASON.unknownLead);
+  if (!party) throw new OperationFailure(REASON.unknownLead);
   return success({
     responseObject: {
       partyId: party.partyId,
@@ -214,11 +214,11 @@ registerOperation('security/otp/resend', (req) => {
   const record = requestRecord(req.body);
   const mobileNo = textField(record, 'mobileNumber');
   const country = countryCode(db, textField(record, 'countryCode'));
-  if (!country) return fail(REASON.invalidCountry);
-  if (!isValidMobile(mobileNo, country.mappedValue1)) return fail(REASON.invalidMobile);
+  if (!country) throw new OperationFailure(REASON.invalidCountry);
+  if (!isValidMobile(mobileNo, country.mappedValue1)) throw new OperationFailure(REASON.invalidMobile);
   limitAttempt(req, 'otpSend', numberKey(db, country.codeValueId, mobileNo));
   const party = partyByMobile(db, country.codeValueId, mobileNo);
-  if (!party) return fail(REASON.unknownNumber);
+  if (!party) throw new OperationFailure(REASON.unknownNumber);
   const target = { mobileNo, countryCodeId: country.codeValueId, dialCode: country.mappedValue1, partyId: party.partyId };
   const refusal = issueOtp(db, target, ctx.now(), 'resend', ctx.settings.serverSecret);
   return refusal ? fail(refusal) : success({ reasonCode: REASON.otpSent });
@@ -231,16 +231,16 @@ registerOperation('worksite/participants', (req) => {
   const record = requestRecord(req.body);
   requireAccess(req, { partyIds: [record.partyId] });
   const meetingId = textField(record, 'worksiteSessionId');
-  if (!/^[A-Za-z0-9]{7}$/.test(meetingId)) return fail(REASON.invalidMeetingId);
+  if (!/^[A-Za-z0-9]{7}$/.test(meetingId)) throw new OperationFailure(REASON.invalidMeetingId);
   const partyId = partyIdOf(textField(record, 'partyId'));
   const party = partyId === undefined ? undefined : partyById(db, partyId);
   // The user id the app sends as the author must be the party's own.
   const lastModifiedBy = textField(record, 'lastModifiedBy');
-  if (!party || String(party.userId) !== lastModifiedBy) return fail(REASON.unknownLead);
+  if (!party || String(party.userId) !== lastModifiedBy) throw new OperationFailure(REASON.unknownLead);
   const meeting = db.prepare('SELECT worksiteSessionId, rmPartyId FROM rm_meetings WHERE worksiteSessionId = ?').get(meetingId.toUpperCase()) as
     | { worksiteSessionId: string; rmPartyId: string }
     | undefined;
-  if (!meeting) return fail(REASON.unknownMeetingId);
+  if (!meeting) throw new OperationFailure(REASON.unknownMeetingId);
   const when = formatIst(ctx.now());
   db.prepare(
     `INSERT INTO worksite_participants (worksiteSessionId, partyId, lastModifiedBy, lastModifiedDateTime) VALUES (?, ?, ?, ?)

@@ -1,10 +1,11 @@
 // The orders the stand-in has accepted: buys, sells and SIPs, each with its
 // scheme lines. The invest, withdraw and SIP features place them through
 // `insertOrder`; the activity log reads them. An order carries the client's
-// idempotency key, so that a repeated request never places a second order.
-import type { IncomingHttpHeaders } from 'node:http';
-
+// idempotency key (idempotency.ts answers a repeated request before its
+// handler runs); the key is unique within the family, so that no path can
+// place a second order under it.
 import { type Db, registerTable } from '../db';
+import { IDEMPOTENCY_REFUSAL } from '../idempotency';
 import { OperationFailure, success } from '../replies';
 import { registerTestHook } from '../testHooks';
 import { formatIst } from './fields';
@@ -40,8 +41,9 @@ registerTable(
     createdAt INTEGER NOT NULL,
     cancelFlag INTEGER NOT NULL DEFAULT 0,
     cancelledAt TEXT NOT NULL DEFAULT '',
-    idempotencyKey TEXT UNIQUE,
-    request TEXT NOT NULL DEFAULT ''
+    idempotencyKey TEXT,
+    request TEXT NOT NULL DEFAULT '',
+    UNIQUE (familyId, idempotencyKey)
   )`,
 );
 
@@ -110,44 +112,26 @@ export interface OrderRow {
 
 export type OrderLineRow = Required<OrderLine> & { orderId: number; lineNo: number };
 
-export const IDEMPOTENCY_HEADER = 'idempotency-key';
-const KEY_FORM = /^[A-Za-z0-9_-]{8,100}$/;
-
-/** The request's idempotency key; a malformed one is refused, a missing one is undefined. */
-export function idempotencyKeyOf(headers: IncomingHttpHeaders): string | undefined {
-  const value = headers[IDEMPOTENCY_HEADER];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string' || !KEY_FORM.test(value)) throw new OperationFailure('Malformed idempotency key');
-  return value;
-}
-
-export function orderByKey(db: Db, key: string): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE idempotencyKey = ?').get(key) as OrderRow | undefined;
-}
-
 export function orderLines(db: Db, orderId: number): OrderLineRow[] {
   return db.prepare('SELECT * FROM order_lines WHERE orderId = ? ORDER BY lineNo').all(orderId) as OrderLineRow[];
 }
 
 /**
- * Places one order with its lines. The lines must add up to the amount. With
- * a key already used, nothing is placed: the earlier order comes back with
- * `repeated` true when it is the same order, and a different order under
- * that key is refused.
+ * Places one order with its lines. The lines must add up to the amount. A key
+ * the family already placed an order under is refused: the request layer
+ * answers a repeated request before it gets here.
  */
-export function insertOrder(db: Db, order: NewOrder): { order: OrderRow; repeated: boolean } {
+export function insertOrder(db: Db, order: NewOrder): OrderRow {
   if (!Number.isSafeInteger(order.amount) || order.amount < 0) throw new OperationFailure('Invalid order amount');
   const sum = order.lines.reduce((s, l) => s + l.amount, 0);
   if (order.lines.some((l) => !Number.isSafeInteger(l.amount) || l.amount < 0) || sum !== order.amount) {
     throw new OperationFailure('Scheme amounts do not add up to the order amount');
   }
-  if (order.idempotencyKey !== undefined) {
-    const earlier = orderByKey(db, order.idempotencyKey);
-    if (earlier) {
-      const same = earlier.partyId === order.party.partyId && earlier.amount === order.amount && earlier.orderType === order.orderType;
-      if (!same) throw new OperationFailure('Idempotency key already used for another order');
-      return { order: earlier, repeated: true };
-    }
+  if (
+    order.idempotencyKey !== undefined &&
+    db.prepare('SELECT 1 FROM orders WHERE familyId = ? AND idempotencyKey = ?').get(order.party.familyId, order.idempotencyKey)
+  ) {
+    throw new OperationFailure(IDEMPOTENCY_REFUSAL.reused);
   }
   const { lastInsertRowid } = db
     .prepare(
@@ -180,7 +164,7 @@ export function insertOrder(db: Db, order: NewOrder): { order: OrderRow; repeate
   order.lines.forEach((l, i) =>
     line.run(orderId, i + 1, l.productId, l.productName ?? '', l.schemeCode ?? '', l.assetClassId ?? '', l.amount, l.units ?? ''),
   );
-  return { order: db.prepare('SELECT * FROM orders WHERE orderId = ?').get(orderId) as OrderRow, repeated: false };
+  return db.prepare('SELECT * FROM orders WHERE orderId = ?').get(orderId) as OrderRow;
 }
 
 // POST /__test/orders {}: every order with its lines, so tests can count what was placed.

@@ -57,10 +57,10 @@ registerEntity('currentportfolio', (req) => {
   requireAccess(req, { partyIds: [partyId] });
   const id = partyIdOf(partyId);
   const party = id === undefined ? undefined : partyById(db, id);
-  if (!party) return fail('Party not found');
+  if (!party) throw new OperationFailure('Party not found');
   const list = entity.requestDataList;
   if (Array.isArray(list) && list.length > 0) {
-    if (list.length !== 1 || !isRecord(list[0])) return fail('Send one current portfolio to save');
+    if (list.length !== 1 || !isRecord(list[0])) throw new OperationFailure('Send one current portfolio to save');
     const record = list[0];
     const row: PortfolioRow = {
       partyId: party.partyId,

@@ -3,7 +3,7 @@
 import { type Db, registerTable } from '../db';
 import { registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
-import { requestRecord } from './fields';
+import { requestRecord, wholeNumber } from './fields';
 
 // Figures the calculation assumes, kept as data so the demo can change them.
 registerTable(
@@ -68,17 +68,12 @@ const NAMES: Record<keyof RetirementInputs, string> = {
   numberOfYearsPostRetirement: 'Years of regular income',
 };
 
-/** Each input is whole-number text (a number is taken too); anything else is refused with its name. */
+/** Each input is a whole number (fields.ts); anything else is refused with its name. */
 export function readRetirementInputs(body: unknown): RetirementInputs {
   const record = requestRecord(body);
   const inputs = {} as RetirementInputs;
   for (const field of Object.keys(LIMITS) as (keyof RetirementInputs)[]) {
-    const raw = record[field];
-    const text = typeof raw === 'number' && Number.isInteger(raw) ? String(raw) : raw;
-    if (typeof text !== 'string' || !/^\d{1,12}$/.test(text.trim())) {
-      throw new OperationFailure(`${NAMES[field]} should be a whole number`);
-    }
-    const value = Number(text.trim());
+    const value = wholeNumber(record[field], `${NAMES[field]} should be a whole number`);
     if (value > LIMITS[field]) throw new OperationFailure(`${NAMES[field]} is too large`);
     inputs[field] = value;
   }

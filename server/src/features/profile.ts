@@ -6,9 +6,9 @@ import { requireAccess } from '../access';
 import { registerTable } from '../db';
 import { presignedGetUrl } from '../objectStore';
 import { type OperationRequest, registerOperation } from '../registry';
-import { fail, success } from '../replies';
+import { OperationFailure, success } from '../replies';
 import { registerObjectOwners } from '../storageCredentials';
-import { partyIdOf, requestRecord, textField } from './fields';
+import { dmyDay, EARLIEST_DAY, latestToday, partyIdOf, requestRecord, TEXT_LIMITS, textField } from './fields';
 import { countryCode, isValidMobile, partyById } from './parties';
 
 registerTable(
@@ -51,7 +51,7 @@ export function cmlCopyReply(req: OperationRequest, partyText: string) {
     partyId === undefined
       ? undefined
       : (req.db.prepare('SELECT objectKey FROM cml_copies WHERE partyId = ?').get(partyId) as { objectKey: string } | undefined);
-  if (!row) return fail(CML_NOT_AVAILABLE);
+  if (!row) throw new OperationFailure(CML_NOT_AVAILABLE);
   const { settings } = req.ctx;
   return success({ responseObject: presignedGetUrl(settings, settings.buckets.docs, row.objectKey, req.ctx.now()) });
 }
@@ -83,36 +83,30 @@ const PAN = /^[A-Z]{5}\d{4}[A-Z]$/;
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const ACCOUNT_OPENING = '602003';
 
-function isPastDate(text: string, now: number): boolean {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  if (!m) return false;
-  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCDate() === day && date.getUTCMonth() === month - 1 && year >= 1900 && date.getTime() <= now;
-}
-
 registerOperation('familyMember/save', (req) => {
   const body = requestRecord(req.body);
-  const field = (name: string) => textField(body, name).trim();
+  const field = (name: string, limit?: number) => textField(body, name, limit).trim();
   const partyText = field('partyId');
   requireAccess(req, { partyIds: [partyText], strategyIds: [field('wealthStrategyId')] });
   const party = partyById(req.db, partyIdOf(partyText) ?? 0);
-  if (!party) return fail(MEMBER_REFUSAL.party);
+  if (!party) throw new OperationFailure(MEMBER_REFUSAL.party);
   const pan = field('pan');
   const relation = RELATIONS[field('relationShipId')];
   const country = countryCode(req.db, field('countryCode'));
   const mobileNo = field('mobileNo');
-  const email = field('emailId');
-  if (!PAN.test(pan)) return fail(MEMBER_REFUSAL.pan);
-  if (field('firstName') === '' || field('lastName') === '') return fail(MEMBER_REFUSAL.name);
-  if (!relation) return fail(MEMBER_REFUSAL.relation);
-  if (!isPastDate(field('dob'), req.ctx.now())) return fail(MEMBER_REFUSAL.dob);
-  if (!country || !isValidMobile(mobileNo, country.mappedValue1)) return fail(MEMBER_REFUSAL.mobile);
-  if (!EMAIL.test(email)) return fail(MEMBER_REFUSAL.email);
+  const email = field('emailId', TEXT_LIMITS.email);
+  const [firstName, lastName] = [field('firstName', TEXT_LIMITS.name), field('lastName', TEXT_LIMITS.name)];
+  if (!PAN.test(pan)) throw new OperationFailure(MEMBER_REFUSAL.pan);
+  if (firstName === '' || lastName === '') throw new OperationFailure(MEMBER_REFUSAL.name);
+  if (!relation) throw new OperationFailure(MEMBER_REFUSAL.relation);
+  const dob = dmyDay(field('dob'));
+  if (dob === undefined || dob < EARLIEST_DAY || dob > latestToday(req.ctx.now())) throw new OperationFailure(MEMBER_REFUSAL.dob);
+  if (!country || !isValidMobile(mobileNo, country.mappedValue1)) throw new OperationFailure(MEMBER_REFUSAL.mobile);
+  if (!EMAIL.test(email)) throw new OperationFailure(MEMBER_REFUSAL.email);
   if (req.db.prepare('SELECT 1 FROM parties WHERE countryCodeId = ? AND mobileNo = ?').get(country.codeValueId, mobileNo)) {
-    return fail(MEMBER_REFUSAL.duplicateMobile);
+    throw new OperationFailure(MEMBER_REFUSAL.duplicateMobile);
   }
-  if (req.db.prepare('SELECT 1 FROM parties WHERE familyId = ? AND panNo = ?').get(party.familyId, pan)) return fail(MEMBER_REFUSAL.duplicatePan);
+  if (req.db.prepare('SELECT 1 FROM parties WHERE familyId = ? AND panNo = ?').get(party.familyId, pan)) throw new OperationFailure(MEMBER_REFUSAL.duplicatePan);
 
   const now = req.ctx.now();
   const next = req.db
@@ -134,8 +128,8 @@ registerOperation('familyMember/save', (req) => {
       order,
       relation.title,
       relation.salutation,
-      field('firstName'),
-      field('lastName'),
+      firstName,
+      lastName,
       relation.gender,
       email,
       mobileNo,
@@ -154,4 +148,4 @@ registerOperation('familyMember/save', (req) => {
     )
     .run(next.partyId, partyText, field('dob'), field('wealthStrategyId'), JSON.stringify(body), now);
   return success({ reasonCode: 'Family member added successfully', responseObject: { partyId: String(next.partyId) } });
-});
+}, { idempotent: true });

@@ -5,7 +5,7 @@ import { requireAccess } from '../access';
 import { registerTable } from '../db';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
-import { formatIst, partyIdOf, requestRecord, textField } from './fields';
+import { formatIst, partyIdOf, requestRecord, TEXT_LIMITS, textField } from './fields';
 
 registerTable(
   'referrals',
@@ -46,14 +46,12 @@ registerOperation('referral/getReferralList', (req) => {
   return success({ responseListObject: rows });
 });
 
-// A name or number longer than this is no address-book entry.
-const MAX_FIELD = 100;
-
 registerOperation('referral/addReferralContact', (req) => {
   const { party, body } = referringParty(req);
   const field = (name: string) => {
     const value = textField(body, name).trim();
-    if (value.length > MAX_FIELD) throw new OperationFailure(`Invalid ${name}`);
+    // A name or number longer than this is no address-book entry.
+    if (value.length > TEXT_LIMITS.referral) throw new OperationFailure(`Invalid ${name}`);
     return value;
   };
   const phone = field('contactPhone');
@@ -80,4 +78,4 @@ registerOperation('referral/addReferralContact', (req) => {
   const contactPartyId = String(900000 + Number(inserted.lastInsertRowid));
   req.db.prepare('UPDATE referrals SET contactPartyId = ? WHERE referralId = ?').run(contactPartyId, inserted.lastInsertRowid);
   return success({ responseObject: { contactPartyId } });
-});
+}, { idempotent: true });

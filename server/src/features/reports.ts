@@ -6,7 +6,7 @@ import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
-import { isRecord, requestRecord, textField } from './fields';
+import { EARLIEST_DAY, isRecord, latestToday, requestRecord, statementDay, TEXT_LIMITS, textField } from './fields';
 
 registerTable(
   'report_types',
@@ -50,7 +50,10 @@ registerTable(
 );
 
 // One schedule per statement type and scope: a family's member-level choices
-// (level "member") or the family as a whole (level "family").
+// (level "member") or the family as a whole (level "family"). A Portfolio
+// (30201) schedule always sends reportSelection "As on Current Date"; the
+// as-on dates ticked travel in the added field asOnSelection, joined by ",",
+// which a server that does not know it ignores.
 registerTable(
   'report_schedules',
   `CREATE TABLE IF NOT EXISTS report_schedules (
@@ -64,6 +67,7 @@ registerTable(
     asOnDate TEXT NOT NULL DEFAULT '',
     asOnMonth TEXT NOT NULL DEFAULT '',
     asOnYear TEXT NOT NULL DEFAULT '',
+    asOnSelection TEXT NOT NULL DEFAULT '',
     isAlphaChecked TEXT NOT NULL DEFAULT '0',
     isBlendedChecked TEXT NOT NULL DEFAULT '0',
     PRIMARY KEY (reportTypeId, familyId, level)
@@ -85,19 +89,6 @@ registerTable(
 export const STATEMENT_PLACED =
   'Your statement request has been placed. The statement will be sent to your registered e-mail address.';
 export const SCHEDULE_SAVED = 'Your report schedule has been saved.';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A "DD-MMM-yyyy" date as a day count (for ordering), or undefined. */
-export function statementDay(text: string): number | undefined {
-  const m = /^(\d{2})-([A-Z][a-z]{2})-(\d{4})$/.exec(text);
-  if (!m) return undefined;
-  const month = MONTHS.indexOf(m[2]);
-  const day = Number(m[1]);
-  const d = new Date(Date.UTC(Number(m[3]), month, day));
-  if (month < 0 || d.getUTCMonth() !== month || d.getUTCDate() !== day) return undefined;
-  return d.getTime() / 86400000;
-}
 
 function reportTypeOf(db: Db, value: unknown, field: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new OperationFailure(`Field ${field} must be a number`);
@@ -222,19 +213,26 @@ interface Period {
   isBlendedChecked: string;
 }
 
-function periodOf(record: Record<string, unknown>): Period {
+/** A "DD-MMM-yyyy" field of a statement: empty, or a date from 1900 up to today. */
+function statementDate(record: Record<string, unknown>, field: string, now: number): string {
+  const text = textField(record, field);
+  if (text === '') return text;
+  const day = statementDay(text);
+  if (day === undefined) throw new OperationFailure(`Field ${field} must be a date`);
+  if (day < EARLIEST_DAY || day > latestToday(now)) throw new OperationFailure(`Field ${field} must be a date from 1900 to today`);
+  return text;
+}
+
+function periodOf(record: Record<string, unknown>, now: number): Period {
   const period: Period = {
-    reportSelection: textField(record, 'reportSelection'),
+    reportSelection: textField(record, 'reportSelection', TEXT_LIMITS.reportSelection),
     reportPeriod: textField(record, 'reportPeriod'),
-    fromDate: textField(record, 'fromDate'),
-    toDate: textField(record, 'toDate'),
-    asOnDate: textField(record, 'asOnDate'),
+    fromDate: statementDate(record, 'fromDate', now),
+    toDate: statementDate(record, 'toDate', now),
+    asOnDate: statementDate(record, 'asOnDate', now),
     isAlphaChecked: textField(record, 'isAlphaChecked') === '1' ? '1' : '0',
     isBlendedChecked: textField(record, 'isBlendedChecked') === '1' ? '1' : '0',
   };
-  for (const field of ['fromDate', 'toDate', 'asOnDate'] as const) {
-    if (period[field] !== '' && statementDay(period[field]) === undefined) throw new OperationFailure(`Field ${field} must be a date`);
-  }
   const from = statementDay(period.fromDate);
   const to = statementDay(period.toDate);
   if (from !== undefined && to !== undefined && from > to) throw new OperationFailure('From date cannot be later than To date');
@@ -251,7 +249,7 @@ function statementRequest(req: OperationRequest) {
   const entries = requestEntries(record);
   requireAccess(req, scopeOf(entries));
   const reportTypeId = reportTypeOf(req.db, record.reportTypeId, 'reportTypeId');
-  const period = periodOf(record);
+  const period = periodOf(record, req.ctx.now());
   if (entries.length === 0) throw new OperationFailure('Please choose member');
   return { record, entries, reportTypeId, period };
 }
@@ -277,7 +275,7 @@ registerOperation('Report/saveAppReportDetails', (req) => {
       Date.now(),
     );
   return success({ reasonCode: STATEMENT_PLACED });
-});
+}, { idempotent: true });
 
 /** The family a member belongs to, as text; undefined for an unknown party. */
 function familyOfParty(db: Db, partyId: string): string | undefined {
@@ -292,15 +290,13 @@ registerOperation('Report/saveScheduleAppReportDetails', (req) => {
   const familyIds = new Set(entries.map((e) => (familyLevel ? e.familyId : familyOfParty(req.db, e.partyId))));
   if (familyIds.has(undefined) || familyIds.size !== 1) throw new OperationFailure('Unknown member');
   const [familyId] = [...familyIds] as string[];
-  const asOnMonth = textField(record, 'asOnMonth');
-  const asOnYear = textField(record, 'asOnYear');
-  for (const [field, value] of [['asOnMonth', asOnMonth], ['asOnYear', asOnYear]] as const) {
-    if (value !== '' && statementDay(value) === undefined) throw new OperationFailure(`Field ${field} must be a date`);
-  }
+  const asOnMonth = statementDate(record, 'asOnMonth', req.ctx.now());
+  const asOnYear = statementDate(record, 'asOnYear', req.ctx.now());
+  const asOnSelection = textField(record, 'asOnSelection', TEXT_LIMITS.reportSelection);
   req.db
     .prepare(
       `INSERT OR REPLACE INTO report_schedules (reportTypeId, familyId, level, reportSelection, reportPeriod, fromDate, toDate,
-        asOnDate, asOnMonth, asOnYear, isAlphaChecked, isBlendedChecked) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        asOnDate, asOnMonth, asOnYear, asOnSelection, isAlphaChecked, isBlendedChecked) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       reportTypeId,
@@ -313,6 +309,7 @@ registerOperation('Report/saveScheduleAppReportDetails', (req) => {
       period.asOnDate,
       asOnMonth,
       asOnYear,
+      asOnSelection,
       period.isAlphaChecked,
       period.isBlendedChecked,
     );
@@ -321,11 +318,12 @@ registerOperation('Report/saveScheduleAppReportDetails', (req) => {
   );
   for (const e of entries) upsert.run(reportTypeId, e.partyId, e.familyId, e.active ? '1' : '0');
   return success({ reasonCode: SCHEDULE_SAVED });
-});
+}, { idempotent: true });
 
 interface ScheduleRow extends Period {
   asOnMonth: string;
   asOnYear: string;
+  asOnSelection: string;
 }
 
 registerOperation('clientAppReport/getScheduledReportDetails', (req) => {
@@ -363,6 +361,7 @@ registerOperation('clientAppReport/getScheduledReportDetails', (req) => {
       asOnDate: schedule.asOnDate,
       asOnMonth: schedule.asOnMonth,
       asOnYear: schedule.asOnYear,
+      asOnSelection: schedule.asOnSelection,
       isAlphaChecked: schedule.isAlphaChecked,
       isBlendedChecked: schedule.isBlendedChecked,
       clientAppRequestData: entries,

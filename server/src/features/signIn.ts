@@ -10,7 +10,7 @@ import { type Db, registerTable } from '../db';
 import { BU_ID } from '../headers';
 import { limitAttempt, requestDevices } from '../limits';
 import { type OperationRequest, registerOperation } from '../registry';
-import { fail, success } from '../replies';
+import { OperationFailure, success } from '../replies';
 import { endSessionsOf, sessionTokenHash, startSession } from '../sessions';
 import { formatIst, partyIdOf, requestRecord, textField } from './fields';
 import { sendSms } from './otp';
@@ -96,9 +96,9 @@ registerOperation(
   (req) => {
     const { ctx, db, body, prepared } = req;
     const record = requestRecord(body);
-    if (textField(record, 'isRm') !== '0') return fail(SIGN_IN_REASON.rmLogin);
+    if (textField(record, 'isRm') !== '0') throw new OperationFailure(SIGN_IN_REASON.rmLogin);
     const party = partyByMobile(db, textField(record, 'countryCode'), textField(record, 'userName'));
-    if (!party || !party.pinHash) return fail(SIGN_IN_REASON.wrongLogin);
+    if (!party || !party.pinHash) throw new OperationFailure(SIGN_IN_REASON.wrongLogin);
     const now = ctx.now();
     const found = prepared as LoginCheck;
     const reset = pendingReset(db, party.partyId, now);
@@ -115,7 +115,7 @@ registerOperation(
     const check = checkPin(db, party, found.pin || (found.temporary !== undefined && found.temporary === party.pinHash), now);
     // A wrong PIN also uses up a try of the temporary one, which the old PIN's lock does not hold back.
     if (check !== 'ok' && reset) db.prepare('UPDATE pin_resets SET attemptsLeft = attemptsLeft - 1 WHERE partyId = ?').run(party.partyId);
-    if (check !== 'ok') return fail(check === 'locked' ? SIGN_IN_REASON.locked : SIGN_IN_REASON.wrongLogin);
+    if (check !== 'ok') throw new OperationFailure(check === 'locked' ? SIGN_IN_REASON.locked : SIGN_IN_REASON.wrongLogin, { keepWrites: true });
     return signedIn(req, party, now);
   },
   {
@@ -165,8 +165,8 @@ registerOperation('security/logout', ({ ctx, db, body }) => {
     : undefined;
   // The session must be the signed-in number's own.
   const party = session ? partyById(db, session.partyId) : undefined;
-  if (!session || !party || party.mobileNo !== textField(record, 'userName')) return fail(SIGN_IN_REASON.unknownSession);
-  if (session.endedAt !== null) return fail(SIGN_IN_REASON.sessionEnded);
+  if (!session || !party || party.mobileNo !== textField(record, 'userName')) throw new OperationFailure(SIGN_IN_REASON.unknownSession);
+  if (session.endedAt !== null) throw new OperationFailure(SIGN_IN_REASON.sessionEnded);
   db.prepare('UPDATE client_sessions SET endedAt = ? WHERE tokenHash = ?').run(ctx.now(), sessionTokenHash(token));
   return success({ reasonCode: SIGN_IN_REASON.loggedOut });
 });
@@ -185,7 +185,7 @@ registerOperation(
     const country = countryCode(db, textField(record, 'countryCodeId'));
     const mobileNo = textField(record, 'mobileNo');
     const party = country ? partyByMobile(db, country.codeValueId, mobileNo) : undefined;
-    if (!country || !party || !party.pinHash) return fail(SIGN_IN_REASON.notRegistered);
+    if (!country || !party || !party.pinHash) throw new OperationFailure(SIGN_IN_REASON.notRegistered);
     const { pin: newPin, hash } = prepared as NewPin;
     db.prepare(
       `INSERT INTO pin_resets (partyId, pinHash, pinSalt, expiresAt, attemptsLeft) VALUES (?, ?, ?, ?, ?)
@@ -220,12 +220,12 @@ registerOperation(
     const record = requestRecord(body);
     const partyId = partyIdOf(textField(record, 'partyId'));
     const party = partyId === undefined ? undefined : partyById(db, partyId);
-    if (!party || !party.pinHash) return fail(SIGN_IN_REASON.wrongCurrentPin);
-    if (!isPinText(textField(record, 'newPin'))) return fail(SIGN_IN_REASON.invalidNewPin);
+    if (!party || !party.pinHash) throw new OperationFailure(SIGN_IN_REASON.wrongCurrentPin);
+    if (!isPinText(textField(record, 'newPin'))) throw new OperationFailure(SIGN_IN_REASON.invalidNewPin);
     const { currentMatches, newHash } = prepared as PinChange;
     const now = ctx.now();
     const check = checkPin(db, party, currentMatches, now);
-    if (check !== 'ok' || !newHash) return fail(check === 'locked' ? SIGN_IN_REASON.locked : SIGN_IN_REASON.wrongCurrentPin);
+    if (check !== 'ok' || !newHash) throw new OperationFailure(check === 'locked' ? SIGN_IN_REASON.locked : SIGN_IN_REASON.wrongCurrentPin, { keepWrites: true });
     const { pinHash, pinSalt } = newHash;
     db.prepare('UPDATE parties SET pinHash = ?, pinSalt = ?, lastModifiedBy = ?, lastModifiedDateTime = ? WHERE partyId = ?').run(
       pinHash,

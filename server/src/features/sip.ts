@@ -6,7 +6,7 @@ import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
-import { partyIdOf, requestRecord, textField } from './fields';
+import { earliestToday, monthNumber, partyIdOf, requestRecord, SIP_MONTHS, splitByAllocation, sqlDate, TEXT_LIMITS, textField, wholeRupees } from './fields';
 import { partyById } from './parties';
 
 registerTable(
@@ -145,6 +145,18 @@ const CONSENT_PENDING = 605001;
 const CONSENT_STATUS_TEXT: Record<number, string> = { [CONSENT_PENDING]: 'Consent Pending' };
 const MAX_MANDATE_YEARS = 30;
 
+/**
+ * The last end date of a mandate that starts on `start`: the day before, then
+ * thirty years on, a 29 February the year lacks becoming 1 March. The app's
+ * form offers exactly this date as the default and latest end.
+ */
+function latestMandateEnd(start: Date): Date {
+  const end = new Date(start);
+  end.setUTCDate(end.getUTCDate() - 1);
+  end.setUTCFullYear(end.getUTCFullYear() + MAX_MANDATE_YEARS);
+  return end;
+}
+
 /** A whole party id from the request (text or number), or a refusal. */
 function partyIdField(record: Record<string, unknown>, name: string): number {
   const id = partyIdOf(record[name]);
@@ -232,20 +244,6 @@ interface PortfolioTypeRow {
 
 const MODEL_MINIMUM = 15000;
 
-/** Whole rupees of digits (a number is taken too), or undefined. */
-function wholeRupees(value: unknown): number | undefined {
-  const text = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,12}$/.test(text)) return undefined;
-  return Number(text);
-}
-
-/** The split of `total` by the shares; the last scheme takes what rounding left. */
-export function splitAmount(total: number, percents: readonly number[]): number[] {
-  const parts = percents.map((p) => Math.floor((total * p) / 100));
-  if (parts.length > 0) parts[parts.length - 1] = total - parts.slice(0, -1).reduce((a, b) => a + b, 0);
-  return parts;
-}
-
 registerOperation('sipOrder/getRecommendedSelectedSchemes', (req) => {
   const record = requestRecord(req.body);
   const type = req.db
@@ -256,12 +254,12 @@ registerOperation('sipOrder/getRecommendedSelectedSchemes', (req) => {
   const frequency = requestRecord(products[0] ?? {}).sipFrequency;
   const known = req.db.prepare("SELECT 1 FROM sip_frequencies WHERE schemeIsin = '-1' AND sipFrequency = ?").get(String(frequency ?? ''));
   if (!known) throw new OperationFailure('Please select a valid frequency');
-  const total = wholeRupees(record.totalAmount);
-  if (total === undefined || total < MODEL_MINIMUM) throw new OperationFailure(`Minimum SIP amount is Rs.${MODEL_MINIMUM}`);
+  const total = wholeRupees(record.totalAmount, 'totalAmount');
+  if (total < MODEL_MINIMUM) throw new OperationFailure(`Minimum SIP amount is Rs.${MODEL_MINIMUM}`);
   const schemes = req.db
     .prepare('SELECT isinCode, productName, percent FROM sip_model_schemes WHERE portFolioTypeId = ? ORDER BY position')
     .all(type.portFolioTypeId) as { isinCode: string; productName: string; percent: number }[];
-  const amounts = splitAmount(
+  const amounts = splitByAllocation(
     total,
     schemes.map((s) => s.percent),
   );
@@ -311,12 +309,14 @@ function readOrderLine(db: Db, partyId: number, raw: unknown): OrderLine {
     )
     .get(partyId, mandateRef, mandateRef);
   if (!mandate) throw new OperationFailure('Please select a registered mandate');
-  const amount = Number(String(line.sipAmount ?? ''));
-  if (!Number.isFinite(amount) || amount <= 0) throw new OperationFailure('Invalid SIP amount');
+  const amount = wholeRupees(line.sipAmount, 'sipAmount');
+  if (amount <= 0) throw new OperationFailure('Invalid SIP amount');
   const start = MONTH_TEXT.exec(textField(line, 'sipStartMonth'));
   const end = MONTH_TEXT.exec(textField(line, 'sipEndMonth'));
   if (!start || !end) throw new OperationFailure('Invalid SIP start or end month');
-  const months = (Number(end[1]) - Number(start[1])) * 12 + (Number(end[2]) - Number(start[2]));
+  const [first, last] = [start, end].map((m) => monthNumber(Number(m[1]), Number(m[2])));
+  if (first < SIP_MONTHS.first || last > SIP_MONTHS.last) throw new OperationFailure('SIP months must lie between January 2000 and December 2100');
+  const months = last - first;
   if (months < 1) throw new OperationFailure('SIP end month should be after the start month');
   return {
     productCode: isin,
@@ -340,8 +340,8 @@ registerOperation('sipOrder/saveSipOrderData', (req) => {
   const raw = Array.isArray(record.productDataList) ? (record.productDataList as unknown[]) : [];
   if (raw.length === 0) throw new OperationFailure('Please add at least one scheme');
   const lines = raw.map((l) => readOrderLine(req.db, partyId, l));
-  const total = Number(String(record.totalAmount ?? ''));
-  if (!Number.isFinite(total) || total <= 0) throw new OperationFailure('Invalid total amount');
+  const total = wholeRupees(record.totalAmount, 'totalAmount');
+  if (total !== lines.reduce((sum, l) => sum + l.amount, 0)) throw new OperationFailure('Scheme amounts do not add up to the total amount');
   const { lastInsertRowid } = req.db
     .prepare(
       `INSERT INTO sip_orders (partyId, clientName, createdDate, portFolioTypeId, consentStatusId, consentStatus, totalAmount)
@@ -377,7 +377,7 @@ registerOperation('sipOrder/saveSipOrderData', (req) => {
     ),
   );
   return success({ reasonCode: 'SIP registered successfully' });
-});
+}, { idempotent: true });
 
 registerOperation('sipOrder/getSipHistory', (req) => {
   const partyId = partyIdField(requestRecord(req.body), 'partyId');
@@ -407,17 +407,6 @@ registerOperation('sipOrder/getHistorySchemeList', (req) => {
 
 // --- mandates ---
 
-const SQL_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function sqlDate(text: string, name: string): Date {
-  const m = SQL_DATE.exec(text);
-  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
-  if (!m || !d || d.getUTCDate() !== Number(m[3]) || d.getUTCMonth() !== Number(m[2]) - 1) {
-    throw new OperationFailure(`Invalid ${name}`);
-  }
-  return d;
-}
-
 registerOperation('mandateRegister/saveMandateDetails', (req) => {
   const record = requestRecord(req.body);
   const partyId = partyIdField(record, 'partyId');
@@ -440,10 +429,9 @@ registerOperation('mandateRegister/saveMandateDetails', (req) => {
   if (!mandateKind) throw new OperationFailure('Invalid mandate type');
   const start = sqlDate(textField(record, 'sqlStartDate'), 'start date');
   const end = sqlDate(textField(record, 'sqlEndDate'), 'end date');
-  const latest = new Date(start);
-  latest.setUTCFullYear(latest.getUTCFullYear() + MAX_MANDATE_YEARS);
+  if (start.getTime() / 86_400_000 < earliestToday(req.ctx.now())) throw new OperationFailure('Start date cannot be before today');
   if (end <= start) throw new OperationFailure('End date should be after the start date');
-  if (end >= latest) throw new OperationFailure(`A mandate can run at most ${MAX_MANDATE_YEARS} years`);
+  if (end > latestMandateEnd(start)) throw new OperationFailure(`A mandate can run at most ${MAX_MANDATE_YEARS} years`);
 
   const { lastInsertRowid } = req.db
     .prepare(
@@ -454,7 +442,7 @@ registerOperation('mandateRegister/saveMandateDetails', (req) => {
     .run(
       partyId,
       clientCode,
-      textField(record, 'clientName') || `${party.firstName ?? ''} ${party.lastName ?? ''}`.trim(),
+      textField(record, 'clientName', TEXT_LIMITS.clientName) || `${party.firstName ?? ''} ${party.lastName ?? ''}`.trim(),
       isoIst(req.ctx.now()),
       textField(record, 'sqlStartDate'),
       textField(record, 'sqlEndDate'),
@@ -469,7 +457,7 @@ registerOperation('mandateRegister/saveMandateDetails', (req) => {
   const mandateCode = `VQMD${String(lastInsertRowid).padStart(8, '0')}`;
   req.db.prepare('UPDATE sip_mandates SET mandateCode = ? WHERE mandateId = ?').run(mandateCode, lastInsertRowid);
   return success({ reasonCode: `Mandate registered successfully. Mandate code ${mandateCode}` });
-});
+}, { idempotent: true });
 
 registerOperation('mandateRegister/getMandateHistory', (req) => {
   const record = requestRecord(req.body);

@@ -4,8 +4,8 @@
 import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { registerEntity, registerOperation } from '../registry';
-import { fail, OperationFailure, success } from '../replies';
-import { formatIst, isRecord, istYear, partyIdOf, requestRecord, textField } from './fields';
+import { OperationFailure, success } from '../replies';
+import { formatIst, isRecord, istYear, partyIdOf, requestRecord, TEXT_LIMITS, textField } from './fields';
 import { partyById, type PartyRow, STAGE } from './parties';
 
 registerTable(
@@ -160,7 +160,7 @@ function saveStrategy(db: Db, party: PartyRow, record: Record<string, unknown>, 
   const lastModifiedDateTime = fields.lastModifiedDateTime || formatIst(now);
   if (idText === '' || idText === '0') {
     if (own) throw new OperationFailure('This member already has a wealth strategy');
-    const name = textField(record, 'wealthStrategyName') || 'Wealth Strategy';
+    const name = textField(record, 'wealthStrategyName', TEXT_LIMITS.strategyName) || 'Wealth Strategy';
     const id = Number(
       db
         .prepare(
@@ -201,10 +201,10 @@ registerEntity('wealthstrategy', (req) => {
   });
   const id = partyIdOf(partyId);
   const party = id === undefined ? undefined : partyById(db, id);
-  if (!party) return fail('Party not found');
+  if (!party) throw new OperationFailure('Party not found');
   const list = entity.requestDataList;
   if (Array.isArray(list) && list.length > 0) {
-    if (list.length !== 1 || !isRecord(list[0])) return fail('Send one wealth strategy to save');
+    if (list.length !== 1 || !isRecord(list[0])) throw new OperationFailure('Send one wealth strategy to save');
     return success({ responseObject: strategyRecord(saveStrategy(db, party, list[0], ctx.now())) });
   }
   // A party without a strategy reads as a successful reply without a record.
@@ -220,7 +220,7 @@ registerOperation('wealth/wealthStrategy/getWealthStrategyListNew', (req) => {
   const familyId = partyIdOf(textField(record, 'familyId'));
   const groupId = textField(record, 'groupId');
   const family = familyId === undefined ? undefined : (db.prepare('SELECT groupId FROM families WHERE familyId = ?').get(familyId) as { groupId: string } | undefined);
-  if (!family || family.groupId !== groupId) return fail('Family not found');
+  if (!family || family.groupId !== groupId) throw new OperationFailure('Family not found');
   const search = textField(record, 'serchText').toLowerCase();
   const rows = db
     .prepare(

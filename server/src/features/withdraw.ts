@@ -4,10 +4,11 @@
 // kept in the orders table beside the buys.
 import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
+import { idempotencyKeyOf } from '../idempotency';
 import { type OperationRequest, registerOperation } from '../registry';
-import { fail, OperationFailure, success } from '../replies';
-import { partyIdOf, requestRecord } from './fields';
-import { idempotencyKeyOf, insertOrder, ORDER_STATUS, ORDER_TYPE, orderByKey, type OrderRow } from './orders';
+import { OperationFailure, success } from '../replies';
+import { partyIdOf, requestRecord, rupeeAmount, TEXT_LIMITS, textField, wholeRupees } from './fields';
+import { insertOrder, ORDER_STATUS, ORDER_TYPE, type OrderRow } from './orders';
 import { OPEN_ACCOUNT_STAGES, partyById, type PartyRow } from './parties';
 
 // What the firm knows of a holding beyond its value: how it is redeemed, and
@@ -131,30 +132,17 @@ function withdrawingParty(req: OperationRequest, rawPartyId: unknown): PartyRow 
   return party;
 }
 
-function wholeRupees(value: unknown, field: string): number {
-  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,12}$/.test(text)) throw new OperationFailure(`Field ${field} must be whole rupees`);
-  return Number(text);
-}
-
-/** A decimal amount of rupees (up to two decimals), as text or a number. */
-function rupeeAmount(value: unknown, field: string): number {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,12}(\.\d{1,2})?$/.test(text)) throw new OperationFailure(`Field ${field} must be an amount`);
-  return Number(text);
-}
-
 registerOperation('transact/withdraw', (req) => {
   const body = requestRecord(req.body);
   const party = withdrawingParty(req, body.partyId);
   const amount = wholeRupees(body.amount, 'amount');
   const portfolio = typeof body.portFolioTypeId === 'string' ? body.portFolioTypeId : '';
-  if (portfolio !== '' && !PORTFOLIOS[portfolio]) return fail('Unknown portfolio type');
-  if (amount < WITHDRAW_MINIMUM) return fail('Withdrawal amount must be greater than or equal to ₹ 20,000');
+  if (portfolio !== '' && !PORTFOLIOS[portfolio]) throw new OperationFailure('Unknown portfolio type');
+  if (amount < WITHDRAW_MINIMUM) throw new OperationFailure('Withdrawal amount must be greater than or equal to ₹ 20,000');
   const holdings = holdingsOf(req.db, party.partyId, portfolio === '' ? ['wealth', 'cash'] : [PORTFOLIOS[portfolio].kind]);
   const available = holdings.reduce((s, h) => s + h.currentValue, 0);
-  if (holdings.length === 0) return fail('No holdings to withdraw from');
-  if (amount > Math.ceil(available)) return fail('Your are exceeding the available balance');
+  if (holdings.length === 0) throw new OperationFailure('No holdings to withdraw from');
+  if (amount > Math.ceil(available)) throw new OperationFailure('Your are exceeding the available balance');
   return success({ responseListObject: proposeSplit(holdings, amount) });
 });
 
@@ -162,8 +150,8 @@ registerOperation('transact/withdraw/tax', (req) => {
   const body = requestRecord(req.body);
   const party = withdrawingParty(req, body.partyId);
   const portfolio = String(body.portfolioTypeId ?? '');
-  if (!PORTFOLIOS[portfolio]) return fail('Unknown portfolio type');
-  if (!Array.isArray(body.schemeDataList)) return fail('Field schemeDataList must be a list');
+  if (!PORTFOLIOS[portfolio]) throw new OperationFailure('Unknown portfolio type');
+  if (!Array.isArray(body.schemeDataList)) throw new OperationFailure('Field schemeDataList must be a list');
   const holdings = new Map(holdingsOf(req.db, party.partyId, [PORTFOLIOS[portfolio].kind]).map((h) => [h.schemeCode, h]));
   const rows = body.schemeDataList.map((entry: unknown) => {
     const scheme = requestRecord(entry);
@@ -184,30 +172,29 @@ registerOperation('order', (req) => {
   const body = requestRecord(req.body);
   const party = withdrawingParty(req, body.partyId);
   const key = idempotencyKeyOf(req.headers);
-  if (!Array.isArray(body.productDataList) || body.productDataList.length === 0) return fail('The order has no schemes');
+  if (!Array.isArray(body.productDataList) || body.productDataList.length === 0) throw new OperationFailure('The order has no schemes');
   const lines = body.productDataList.map((entry: unknown) => {
     const line = requestRecord(entry);
+    textField(line, 'remarks', TEXT_LIMITS.remarks);
     return { productId: String(line.schemeCode ?? ''), productName: String(line.schemeName ?? ''), schemeCode: String(line.schemeCode ?? ''), amount: wholeRupees(line.amount, 'amount'), units: String(line.redemptionUnits ?? '') };
   });
   const amount = lines.reduce((s, l) => s + l.amount, 0);
-  // A repeated key answers with the order it placed, and places nothing.
-  const earlier = key === undefined ? undefined : orderByKey(req.db, key);
-  if (earlier) {
-    if (earlier.partyId !== party.partyId || earlier.amount !== amount || earlier.orderType !== ORDER_TYPE.sell) return fail('Idempotency key already used for another order');
-    return orderReply(earlier);
-  }
   const bank = req.db
     .prepare('SELECT 1 FROM sip_bank_accounts WHERE partyId = ? AND CAST(clientUCCBankId AS TEXT) = ?')
     .get(party.partyId, String(body.clientUCCBankId ?? ''));
-  if (!bank) return fail('Please select the payout bank account to proceed further.');
+  if (!bank) throw new OperationFailure('Please select the payout bank account to proceed further.');
   const held = new Map(holdingsOf(req.db, party.partyId, ['wealth', 'cash']).map((h) => [h.schemeCode, h]));
+  // Lines of one scheme together may not take more than it holds.
+  const asked = new Map<string, number>();
   for (const line of lines) {
     const h = held.get(line.schemeCode);
-    if (!h) return fail('Scheme not held for withdrawal');
-    if (line.amount > Math.ceil(h.currentValue)) return fail('Your are exceeding the available balance');
+    if (!h) throw new OperationFailure('Scheme not held for withdrawal');
+    const total = (asked.get(line.schemeCode) ?? 0) + line.amount;
+    if (total > Math.ceil(h.currentValue)) throw new OperationFailure('Your are exceeding the available balance');
+    asked.set(line.schemeCode, total);
   }
-  if (amount <= 0) return fail('Nothing to withdraw');
-  const { order } = insertOrder(req.db, {
+  if (amount <= 0) throw new OperationFailure('Nothing to withdraw');
+  const order = insertOrder(req.db, {
     party,
     orderType: ORDER_TYPE.sell,
     transactionTypeId: String(body.transactionTypeId ?? ''),
@@ -220,4 +207,4 @@ registerOperation('order', (req) => {
     now: req.ctx.now(),
   });
   return orderReply(order);
-});
+}, { idempotent: true });

@@ -5,10 +5,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../context';
 import { EnvelopeError, isHashKey } from '../envelope';
 import { headerRefusal, nonceHeader, tokenHeader, wrongHeader } from '../headers';
+import { runOnce } from '../idempotency';
 import { nonceRefusal } from '../nonce';
 import { findOperation, type OperationMethod, type OperationRequest } from '../registry';
-import { type ApiResponse, fail, normalizeReply, OperationFailure } from '../replies';
-import { loggable } from '../testHooks';
+import { answerOf, type ApiResponse, fail, normalizeReply, OperationFailure } from '../replies';
+import { deeperThan, loggable } from '../testHooks';
 import { tokenRefusal } from '../tokens';
 import { urlPath } from '../urls';
 import { API_BASE, INTERNAL_ERROR, isRecord, nextFault, parseJson, refuse, sendJson } from './common';
@@ -17,6 +18,14 @@ import { API_BASE, INTERNAL_ERROR, isRecord, nextFault, parseJson, refuse, sendJ
 const NONCE_EXEMPT = new Set(['getYoureachTarget']);
 
 type Opened = { body: unknown; hashKey: string } | { error: string };
+
+/**
+ * No request of the app nests deeper than a few levels; a deeper one is
+ * refused before anything walks it (stored requests and key digests are
+ * written recursively).
+ */
+export const MAX_REQUEST_DEPTH = 32;
+export const TOO_DEEP = `Request nested deeper than ${MAX_REQUEST_DEPTH} levels`;
 
 /** Reads an `EncryptedRequest`: `responseObject` and `reqKey`, both cipher text. */
 function openEnvelope(ctx: StandinContext, raw: unknown): Opened {
@@ -35,6 +44,7 @@ function openEnvelope(ctx: StandinContext, raw: unknown): Opened {
   }
   const body = parseJson(bodyText);
   if (!body.ok) return { error: 'Deciphered request is not JSON' };
+  if (deeperThan(body.value, MAX_REQUEST_DEPTH)) return { error: TOO_DEEP };
   // reqKey carries the hash key as a JSON string: lower-case hex SHA-256.
   const hashKey = parseJson(keyText);
   if (!hashKey.ok || !isHashKey(hashKey.value)) return { error: 'Malformed hash key' };
@@ -95,7 +105,9 @@ async function handle(ctx: StandinContext, req: FastifyRequest, reply: FastifyRe
   try {
     const request: OperationRequest = { ctx, db: ctx.db, body, headers: req.headers, token, address: req.ip };
     if (operation.prepare) request.prepared = await operation.prepare(request);
-    result = ctx.db.transaction(() => operation.handler(request))();
+    const run = () => operation.handler(request);
+    const once = operation.idempotent;
+    result = answerOf(ctx.db, () => (once ? runOnce(request, path, run, once.sentAt) : run()));
   } catch (err) {
     if (!(err instanceof OperationFailure)) {
       req.log.error({ err, path }, 'operation failed');

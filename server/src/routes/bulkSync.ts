@@ -1,5 +1,5 @@
 import { type BulkDataSyncRequest, findEntity, registerOperation } from '../registry';
-import { type ApiResponse, FAIL, fail, normalizeReply, success } from '../replies';
+import { answerOf, type ApiResponse, FAIL, fail, normalizeReply, OperationFailure, success } from '../replies';
 import { isRecord } from './common';
 
 function isBulkRequest(body: unknown): body is BulkDataSyncRequest {
@@ -15,17 +15,18 @@ function isBulkRequest(body: unknown): body is BulkDataSyncRequest {
 // is "fail" as soon as one entity fails.
 registerOperation('BulkDataSync', (req) => {
   const { body } = req;
-  if (!isBulkRequest(body)) return fail('Malformed bulk-sync request');
+  if (!isBulkRequest(body)) throw new OperationFailure('Malformed bulk-sync request');
   const partyId = body.partyId ?? '';
   let failure: ApiResponse | undefined;
   const entityDataList = body.entityDataList.map((entity) => {
     const handler = findEntity(entity.entityName);
+    // Each entity in a savepoint of its own: a refused one keeps nothing, and answers in its own entry.
     const responseData = handler
-      ? normalizeReply(handler({ ...req, body, entity, partyId }))
+      ? normalizeReply(answerOf(req.db, () => handler({ ...req, body, entity, partyId })))
       : normalizeReply(fail(`Unknown entity ${entity.entityName}`));
     if (!failure && responseData.status === FAIL) failure = responseData;
     return { entityName: entity.entityName, pageNo: 0, pageSize: 0, lastSyncDateTime: '', responseData };
   });
   const responseObject = { entityDataList, partyId };
   return failure ? fail(failure.reasonCode ?? '', { responseObject }) : success({ responseObject });
-});
+}, { idempotent: true });

@@ -36,11 +36,12 @@ export const MINIMUM_AMOUNT = 20000;
 export const OPENING_MESSAGE = 'Minimum amount is ₹ 20,000';
 export const MINIMUM_MESSAGE = 'Minimum amount is 20,000';
 export const STRATEGY_DONE = 'Wealth Strategy successfully implemented!';
-const MAX_DIGITS = 9;
+/** Every amount field of an investment holds at most nine digits, behind one leading blank. */
+export const MAX_AMOUNT_DIGITS = 9;
 
 /** The amount text (digits only) and what the line under it shows. */
 export function readAmount(typed: string): { amount: string; message: string; valid: boolean } {
-  const amount = typed.replace(/[^0-9]/g, '').slice(0, MAX_DIGITS);
+  const amount = typed.replace(/[^0-9]/g, '').slice(0, MAX_AMOUNT_DIGITS);
   const valid = amount !== '' && Number.parseInt(amount, 10) >= MINIMUM_AMOUNT;
   return { amount, message: valid ? '' : MINIMUM_MESSAGE, valid };
 }
@@ -129,7 +130,7 @@ export function InvestAmountScreen({ navigation, route }: StackScreenProps<Param
               value={` ${state.amount}`}
               onChangeText={(text) => setState(readAmount(text))}
               keyboardType="number-pad"
-              maxLength={MAX_DIGITS + 1}
+              maxLength={MAX_AMOUNT_DIGITS + 1}
               isFirstField
               fontSize={fs(20)}
               color={colors.text}

@@ -9,7 +9,7 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { getFromDefaults } from '@/core/defaultsStore';
 import { CustomInputField, fs, useToast } from '@/ui';
 
-import { MINIMUM_MESSAGE } from './InvestAmountScreen';
+import { MAX_AMOUNT_DIGITS, MINIMUM_MESSAGE } from './InvestAmountScreen';
 import { InvestButton, investStyles, useInvestText } from './InvestWidgets';
 import { FLOW_CODE } from './orderRecords';
 import { splitAmount } from './products';
@@ -20,8 +20,14 @@ export function amountConverter(amount: number): string {
   return amount >= 1_00_00_000 ? `${(amount / 1_00_00_000).toFixed(2)} Cr` : `${(amount / 1_00_000).toFixed(2)} L`;
 }
 
+/**
+ * The field counts its leading blank in its ten characters, so ten digits
+ * pasted over the whole text fit: the amount keeps nine, the cap of the
+ * amount screen that places the order, so what is confirmed here is what is
+ * ordered there.
+ */
 export function handleInputChange(text: string): { amount: string; error: string; enabled: boolean } {
-  const digits = text.replace(/[^0-9]/g, '');
+  const digits = text.replace(/[^0-9]/g, '').replace(/^0+/, '').slice(0, MAX_AMOUNT_DIGITS);
   if (digits === '') return { amount: '0', error: MINIMUM_MESSAGE, enabled: false };
   const value = Number.parseInt(digits, 10);
   return { amount: String(value), error: value < 20000 ? MINIMUM_MESSAGE : '', enabled: value >= 20000 };
@@ -53,7 +59,7 @@ export function STRecomPortfolio({ navigation }: StackScreenProps<ParamListBase>
               value={` ${input.amount}`}
               onChangeText={(t) => setInput(handleInputChange(t))}
               keyboardType="number-pad"
-              maxLength={10}
+              maxLength={MAX_AMOUNT_DIGITS + 1}
               isFirstField
               fontSize={fs(20)}
               color={colors.text}

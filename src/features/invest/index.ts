@@ -26,7 +26,7 @@ export const investScreens: Record<string, ComponentType<any>> = {
 
 export { applyWordsCase, convertToWords, MINIMUM_AMOUNT_TEXT, rupeesInWords, wholeRupees, type WordsCase } from './amountWords';
 export { TransactFrame, type TransactFrameProps, type TransactTab } from './TransactTabs';
-export { eligibleMembers, memberName, OPEN_ACCOUNT_STAGE_IDS } from './members';
+export { eligibleMembers, memberName, OPEN_ACCOUNT_STAGES } from './members';
 export { splitAmount } from './products';
 export { reasonOf } from './strategyOrder';
 export { openDashboard, openShell } from './navigation';

@@ -49,16 +49,17 @@ beforeEach(() => {
 });
 
 describe('invest more', () => {
-  it('offers open-account members (a text stage too) with the wealth portfolio and hands the choice on', async () => {
+  it('offers open-account members (a stage as a number only) with the wealth portfolio and hands the choice on', async () => {
     const store = makeStore();
     store.dispatch(
       setContactData({
         ...blankContactRecord(),
-        contactsFamilyDataList: [member('1', 'Arjun', 602004), member('2', 'Rohan', 602003), member('3', 'Priya', '602005')],
+        contactsFamilyDataList: [member('1', 'Arjun', 602004), member('2', 'Rohan', 602003), member('3', 'Priya', 602005), member('4', 'Kavya', '602006')],
       }),
     );
     renderScreen('Invest', Invest, { from: 'Transact' }, store);
     expect(screen.queryByText('Rohan Mehta')).toBeNull();
+    expect(screen.queryByText('Kavya Mehta')).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'Priya Mehta' }));
     fireEvent.press(screen.getByTestId('invest.portfolio.1'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Tax Saving Portfolio' }));

@@ -102,7 +102,7 @@ describe('scheme facts', () => {
 describe('eligibleMembers', () => {
   it.each([
     [602004, true],
-    ['602004', true],
+    ['602004', false],
     [602005, true],
     [602006, true],
     [602003, false],

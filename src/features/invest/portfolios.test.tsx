@@ -75,6 +75,9 @@ describe('short-term portfolio', () => {
     expect(field.props.value).toBe(' 0');
     expect(screen.getByText('Minimum amount is 20,000')).toBeTruthy();
     expect(button(/confirm/i).props.accessibilityState).toMatchObject({ disabled: true });
+    // Ten digits pasted over the blank too: nine are kept, as the amount screen would.
+    fireEvent.changeText(field, '1234567890');
+    expect(field.props.value).toBe(' 123456789');
     fireEvent.changeText(field, ' 025000');
     fireEvent.press(button(/confirm/i));
     expect(stubParams('STFamilySelection')).toMatchObject({ flowCodeId: '39025', enteredNumber: '25000' });

@@ -81,7 +81,7 @@ it('ticks several as-on dates of 30201, reads the parameters back and shows a fa
   calls.reportFilterTypes.mockResolvedValue({ status: 'success', responseListObject: AS_ON });
   calls.getScheduling.mockImplementation(async (query: { partyId: string }) =>
     query.partyId === '0'
-      ? reply({ reportSelection: 'As on Current Date,As on Previous Year', isAlphaChecked: '1', isBlendedChecked: '0', clientAppRequestData: [entry('0', '5001', 1 as unknown as string)] })
+      ? reply({ reportSelection: 'As on Current Date', asOnSelection: 'As on Current Date,As on Previous Year', isAlphaChecked: '1', isBlendedChecked: '0', clientAppRequestData: [entry('0', '5001', 1 as unknown as string)] })
       : reply(null),
   );
   calls.saveScheduling.mockResolvedValueOnce({ status: 'fail', reasonCode: 'Scheduling is closed today' });
@@ -97,7 +97,8 @@ it('ticks several as-on dates of 30201, reads the parameters back and shows a fa
   fireEvent.press(saveButton());
   await screen.findByText('Schedule stored');
   expect(lastSaved()).toMatchObject({
-    reportSelection: 'As on Current Date,As on Previous Year,As on Previous Month',
+    reportSelection: 'As on Current Date',
+    asOnSelection: 'As on Current Date,As on Previous Year,As on Previous Month',
     asOnDate: '07-Mar-2026',
     asOnMonth: '28-Feb-2026',
     asOnYear: '31-Mar-2025',

@@ -3,6 +3,9 @@ import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 
 import { type ClientAppRequestEntry, reportCalls, type ScheduleReportRequest } from './reportService';
+import { saveReportScheduleDict } from './requestBodies';
+import { setScheduleData } from './scheduleReply';
+import { freshSide } from './selection';
 
 const V15 = '/WMService/api/v15/';
 let standin: Standin;
@@ -103,7 +106,8 @@ it('reads back the seeded schedules and keeps a saved one, with a member switche
   });
   const family = await calls().getScheduling({ partyId: '0', wealthStrategyId: '0', reportTypeId: 30201, familyId: '5001' });
   expect(family.responseObject).toMatchObject({
-    reportSelection: 'As on Current Date,As on Previous Year',
+    reportSelection: 'As on Current Date',
+    asOnSelection: 'As on Current Date,As on Previous Year',
     isAlphaChecked: '1',
     clientAppRequestData: [{ partyId: '0', familyId: '5001', isScheduleActiveFlag: '1' }],
   });
@@ -119,6 +123,19 @@ it('reads back the seeded schedules and keeps a saved one, with a member switche
   // no saved schedule: a success without a record
   const none = await calls().getScheduling({ partyId: '100103', wealthStrategyId: '0', reportTypeId: 30203, familyId: '0' });
   expect(none).toMatchObject({ status: 'success', responseObject: null });
+});
+
+it('keeps the ticked as-on dates of a 30201 schedule beside "As on Current Date", and reads them back', async () => {
+  const asOn = ['As on Previous Month', 'As on Previous Year'];
+  const side = { ...freshSide(), durations: asOn };
+  const family = { ...member('0', 1), familyId: '5001', clientCode: 'VQ512001' };
+  const body = saveReportScheduleDict(30201, 30201, side, { familyLevel: true, familyTick: true, familyRows: [], members: [], memberTicks: [] });
+  expect(body).toMatchObject({ reportSelection: 'As on Current Date', asOnSelection: asOn.join(',') });
+  const saved = await calls().saveScheduling({ ...body, clientAppRequestData: [{ ...family, isFamilyFlag: 1 }] });
+  expect(saved.status).toBe('success');
+  const read = await calls().getScheduling({ partyId: '0', wealthStrategyId: '0', reportTypeId: 30201, familyId: '5001' });
+  const applied = setScheduleData('family', read.responseObject, freshSide(), [], 30201, { members: [], familyRows: [] });
+  expect(applied?.side.durations).toEqual(asOn);
 });
 
 it('refuses a schedule of a party outside the family, and members mixed with a family', async () => {

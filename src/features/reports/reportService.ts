@@ -37,10 +37,15 @@ export interface AccountStatementRequest {
   clientAppRequestData: ClientAppRequestEntry[];
 }
 
-/** A statement request with, for report type 30201 only, the month and year it is as on. */
+/**
+ * A statement request with, for report type 30201 only, the month and year it
+ * is as on, and the as-on choices ticked joined by "," (an added field: a
+ * server that does not know it ignores it).
+ */
 export interface ScheduleReportRequest extends AccountStatementRequest {
   asOnMonth?: string;
   asOnYear?: string;
+  asOnSelection?: string;
 }
 
 export interface ScheduledReportQuery {
@@ -59,6 +64,8 @@ export interface ScheduledReportEntry {
 
 export interface ScheduledReportRecord {
   reportSelection?: string | null;
+  /** The as-on choices of a 30201 schedule, from a server that keeps them. */
+  asOnSelection?: string | null;
   reportPeriod?: string;
   fromDate?: string;
   toDate?: string;

@@ -105,7 +105,7 @@ describe('schedule save', () => {
   ])('30201 saved on %s', (_case, [y, m, d], names, dates) => {
     at(y, m, d);
     const body = saveReportScheduleDict(30201, 30201, asOn(names), memberLevel([true, false]));
-    expect(body).toMatchObject({ ...dates, reportPeriod: '', fromDate: '', toDate: '', reportSelection: names.join(',') });
+    expect(body).toMatchObject({ ...dates, reportPeriod: '', fromDate: '', toDate: '', reportSelection: 'As on Current Date', asOnSelection: names.join(',') });
   });
 
   it('sends every member of a 30202 schedule with its flag, and no as-on month or year', () => {

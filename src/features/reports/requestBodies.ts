@@ -125,8 +125,9 @@ export function saveReportRequestStatemenObj(
 /**
  * The schedule save's body. Every listed member goes with its flag, or the
  * family row with its own; the form follows the stored statement type.
- * For 30201 the ticked as-on choices travel joined by "," in
- * `reportSelection`, so that the schedule reads back as it was saved.
+ * For 30201 `reportSelection` is always "As on Current Date" and the ticked
+ * as-on choices travel joined by "," in the added `asOnSelection`, so that
+ * the schedule reads back as it was saved from a server that keeps them.
  */
 export function saveReportScheduleDict(
   storedType: number,
@@ -146,11 +147,12 @@ export function saveReportScheduleDict(
       asOnMonth: has(asOnChoices.month) ? getLastMonthLastDateInFormat(STATEMENT_DATE) : '',
       asOnYear: has(asOnChoices.year) ? getLastFinanceYearLastMonthLastDateInFormat(STATEMENT_DATE) : '',
       reportPeriod: '',
-      reportSelection: side.durations.join(','),
+      reportSelection: asOnChoices.current,
       fromDate: '',
       toDate: '',
       ...flags,
       clientAppRequestData: entries,
+      asOnSelection: side.durations.join(','),
     };
   }
   const custom = isCustomDuration(side.durationText);

@@ -62,7 +62,9 @@ export function setScheduleData(
       .filter((e) => isActiveFlag(e.isScheduleActiveFlag))
       .map((e) => String(e[key])),
   );
-  const selection = record.reportSelection ?? undefined;
+  // A 30201 schedule's as-on choices, where the server keeps them; else its reportSelection.
+  const asOn = reportType === reportTypeIds.portfolio && typeof record.asOnSelection === 'string' && record.asOnSelection !== '';
+  const selection = (asOn ? record.asOnSelection : record.reportSelection) ?? undefined;
   let next: SelectionSide = {
     ...side,
     durations: parseSelectionStr(selection),

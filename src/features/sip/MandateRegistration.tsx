@@ -59,6 +59,8 @@ export function MandateRegistration() {
   const [calendar, setCalendar] = useState<'none' | 'start' | 'end'>('none');
   const [pending, setPending] = useState<Date>(dates.start);
   const [rememberedYear, setRememberedYear] = useState(0);
+  // Each opening is a calendar of its own: the closing one may still be fading out.
+  const [opening, setOpening] = useState(0);
   const [marks, setMarks] = useState<Partial<Record<MandateMark, boolean>>>({});
   const [banks, setBanks] = useState<ClientBankAccount[]>([]);
   const [accountTypes, setAccountTypes] = useState<MandateCodeValue[]>([]);
@@ -108,6 +110,7 @@ export function MandateRegistration() {
   const openCalendar = (which: 'start' | 'end') => {
     setPending(which === 'start' ? dates.start : dates.end);
     if (which === 'end') setRememberedYear(dates.end.getFullYear());
+    setOpening((n) => n + 1);
     setCalendar(which);
   };
 
@@ -237,6 +240,7 @@ export function MandateRegistration() {
               {formatDate(pending, 'ddd, DD MMM')}
             </Text>
             <CalendarPickerComponent
+              key={opening}
               previousTitle="❮"
               nextTitle="❯"
               minDate={calendar === 'start' ? dates.opened : dates.earliestEnd}

@@ -2,7 +2,7 @@
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 
-import { mandateRegistrationRequest } from './mandateRules';
+import { defaultMandateEnd, mandateRegistrationRequest, nextDay } from './mandateRules';
 import { buildModelOrder, buildOpenLine, buildOpenOrder, recommendedSchemesRequest } from './sipOrder';
 import { getMandateHistory, getSipHistory, getSipHistorySchemeList, mandateHistoryRequest, replyIs, sipCalls } from './sipService';
 
@@ -53,7 +53,8 @@ describe('model-portfolio SIP', () => {
   it('splits the amount, saves the order with its wire types, and lists it in the history', async () => {
     const split = await sipCalls.modelPortfolioTotalAmountList(store.dispatch, recommendedSchemesRequest(607001, 'Monthly', '20001'));
     const rows = split.responseListObject ?? [];
-    expect(rows.map((r) => r.amount)).toEqual([8000, 7000, 5001]);
+    // The stand-in splits as invest does: the rupee rounding left goes to the largest remainder.
+    expect(rows.map((r) => r.amount)).toEqual([8001, 7000, 5000]);
     expect(rows[0]).toMatchObject({ sipInstallmentDates: ['1', '5', '10', '15', '20', '25'], minimumInstallmentNumber: 12 });
 
     const mandates = (await sipCalls.mandate(store.dispatch, CLIENT.clientCode)).responseListObject ?? [];
@@ -81,7 +82,7 @@ describe('model-portfolio SIP', () => {
       mandateCode: mandates[0].mandateId,
       schemeName: rows[0].productName,
       settlementNumber: '12',
-      sipAmount: 8000,
+      sipAmount: 8001,
       sipEndMonth: '2028-3',
       sipFrequency: 'Monthly',
       sipStartMonth: '2027-3',
@@ -101,7 +102,7 @@ describe('model-portfolio SIP', () => {
     const history = (await getSipHistory(store.dispatch, PARTY)).responseListObject ?? [];
     expect(history[0]).toMatchObject({ clientName: 'Arjun Mehta', totalAmount: 20001, consentStatus: 'Consent Pending' });
     const schemes = (await getSipHistorySchemeList(store.dispatch, history[0].orderId)).responseListObject ?? [];
-    expect(schemes.map((s) => s.recommendedAmount)).toEqual([8000, 7000, 5001]);
+    expect(schemes.map((s) => s.recommendedAmount)).toEqual([8001, 7000, 5000]);
   });
 
   it('refuses an order without lines, and a split below the minimum', async () => {
@@ -168,6 +169,20 @@ describe('mandates', () => {
     expect(history[0]).toMatchObject({ accountNo: banks[1].accountNumber, startDate: '2027-01-15', endDate: '2057-01-14', amount: '75000' });
     const codes = ((await sipCalls.mandate(store.dispatch, CLIENT.clientCode)).responseListObject ?? []).map((m) => m.mandateCode);
     expect(codes).toContain(history[0].mandateCode);
+  });
+
+  it.each([
+    ['15 January 2027', new Date(2027, 0, 15), '2057-01-14'],
+    // A leap year's 1 March: one day back is 29 February, which 2058 lacks.
+    ['1 March 2028', new Date(2028, 2, 1), '2058-03-01'],
+  ])('takes the latest end the form offers for a start of %s, and refuses a day later', async (_start, start, latest) => {
+    const [bank] = (await sipCalls.bankName(store.dispatch, Number(PARTY))).responseListObject ?? [];
+    const form = { amount: '1000', bank, accountType: { codeValue: '1', mappedvalue1: 'SB' }, mandateType: { codeValue: 'eNach', mappedvalue1: 'N' }, start, end: defaultMandateEnd(start) };
+    const body = mandateRegistrationRequest(form, CLIENT, PARTY);
+    expect(body.sqlEndDate).toBe(latest);
+    expect(await sipCalls.mandateRegistration(store.dispatch, body)).toMatchObject({ status: 'success' });
+    const dayLater = mandateRegistrationRequest({ ...form, end: nextDay(form.end) }, CLIENT, PARTY);
+    expect(await sipCalls.mandateRegistration(store.dispatch, dayLater)).toMatchObject({ status: 'fail', reasonCode: 'A mandate can run at most 30 years' });
   });
 
   it.each([

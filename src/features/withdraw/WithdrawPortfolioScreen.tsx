@@ -29,8 +29,7 @@ export function WithdrawPortfolioScreen({ navigation, route }: StackScreenProps<
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
-        onSubmitEditing={onDone}
-        onBlur={onDone}
+        onEditEnd={onDone}
         keyboardType="number-pad"
         returnKeyType="done"
         maxLength={MAX_LENGTH}

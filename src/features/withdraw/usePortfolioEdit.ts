@@ -77,8 +77,8 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
   const reachable = useAppSelector((s) => s.generalInfo.data.isReachable);
   const [state, setState] = useState(() => firstState(params));
   const [loading, setLoading] = useState(false);
-  // The amount text of each portfolio's last successful split, put back when a new one fails.
   const busy = useRef(false);
+  // The amount text of each portfolio's last successful split, put back when a new one fails.
   const splitText = useRef<Record<string, string>>({});
   const current = useRef(state);
   current.current = state;
@@ -97,16 +97,18 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
     void trackAppDataApi(true, SCREEN_NAME, tag, JSON.stringify(reply));
   };
 
-  /** Runs one request under the loader; the reachability gate first. */
-  const run = async <R>(call: () => Promise<R>): Promise<R | undefined> => {
-    // One request at a time: the end of an edit comes both from "done" and from the blur after it.
-    if (!reachable || busy.current) return undefined;
+  /**
+   * Runs one request under the loader, one at a time, behind the reachability
+   * gate. `sent` is false when nothing went out: then nothing may change.
+   */
+  const run = async <R>(call: () => Promise<R>): Promise<{ sent: boolean; reply?: R }> => {
+    if (!reachable || busy.current) return { sent: false };
     busy.current = true;
     setLoading(true);
     try {
-      return await call();
+      return { sent: true, reply: await call() };
     } catch {
-      return undefined;
+      return { sent: true };
     } finally {
       busy.current = false;
       setLoading(false);
@@ -143,7 +145,8 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
     if (amount > balance) return resetPortfolio(i, EXCEEDING_TOAST);
     if (amount < WITHDRAW_MINIMUM) return resetPortfolio(i, MINIMUM_TOAST);
     const kind = kindOf(portfolio);
-    const reply = await run(() => transactWithdraw(dispatch, { partyId, amount: String(amount), portFolioTypeId: getPortfolioTypeId(portfolio.Portfolio) }));
+    const { sent, reply } = await run(() => transactWithdraw(dispatch, { partyId, amount: String(amount), portFolioTypeId: getPortfolioTypeId(portfolio.Portfolio) }));
+    if (!sent) return;
     if (reply && isSuccessReply(reply) && Array.isArray(reply.responseListObject)) {
       const answer = reply.responseListObject;
       splitText.current[portfolio.portfolioTypeId] = portfolio.enterWithdrawAmount;
@@ -189,7 +192,7 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
       return;
     }
     const request = { partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: getExitLoadFundList(current.current.lists[id] ?? []) };
-    const reply = await run(() => withdrawTaxFigures(dispatch, request));
+    const { reply } = await run(() => withdrawTaxFigures(dispatch, request));
     if (reply && isSuccessReply(reply)) {
       if (!Array.isArray(reply.responseListObject)) return;
       const answer = reply.responseListObject;
@@ -251,7 +254,7 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
       const id = portfolio.portfolioTypeId;
       const selection = getExitLoadFundList(current.current.lists[id] ?? []);
       if (selection.length === 0) continue;
-      const reply = await run(() => withdrawTaxFigures(dispatch, { partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: selection }));
+      const { reply } = await run(() => withdrawTaxFigures(dispatch, { partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: selection }));
       if (!reply || !isSuccessReply(reply)) {
         if (reply) failed(reply, trackScreenApisCodes.Withdraw_Tax);
         complete = false;

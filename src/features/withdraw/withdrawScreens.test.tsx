@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { generalInfo } from '@/state/parts/signIn';
 import { makeStore } from '@/state/store';
 import { type OpenedRoute, type RenderOptions,renderWithProviders } from '@/testing';
 
@@ -90,6 +91,43 @@ describe('the edit by portfolio', () => {
     await act(async () => fireEvent(wealth, 'submitEditing'));
     expect(total()).toBe('₹ 0');
     expect(screen.getByRole('button', { name: /continue/i }).props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('ends an edit once: "done" and the blur after it split once, and the amounts stay', async () => {
+    split.mockResolvedValue(ok([fund('Alpha', '607001', { withDrawAmount: '25250.60', redemptionUnits: '2.000' })]));
+    renderScreen('WithdrawPortfolioScreen', WithdrawPortfolioScreen, params);
+    const wealth = () => screen.getByTestId('withdraw.portfolio.607001');
+    const doneThenLeave = async (field: ReturnType<typeof wealth>, text: string) => {
+      fireEvent(field, 'focus');
+      fireEvent.changeText(field, text);
+      await act(async () => {
+        fireEvent(field, 'submitEditing');
+        fireEvent(field, 'blur');
+      });
+    };
+    await doneThenLeave(wealth(), '25000');
+    expect(split).toHaveBeenCalledTimes(1);
+    expect(wealth().props.value).toBe('25,000');
+    expect(total()).toBe('₹ 25,250');
+
+    // Above the balance of the short term: its message stays, the split of the wealth portfolio too.
+    const shortTerm = screen.getByTestId('withdraw.portfolio.607002');
+    await doneThenLeave(shortTerm, '30001');
+    expect(screen.getByText('Your are exceeding the available balance')).toBeTruthy();
+    expect(screen.queryByText('Withdrawal amount must be greater than or equal to ₹ 20,000')).toBeNull();
+    expect(total()).toBe('₹ 25,250');
+  });
+
+  it('does nothing while the server is unreachable', async () => {
+    const store = makeStore();
+    store.dispatch(generalInfo({ isReachable: false }));
+    renderWithProviders({ store, screens: { WithdrawPortfolioScreen }, initialRouteName: 'WithdrawPortfolioScreen', initialParams: params });
+    const wealth = screen.getByTestId('withdraw.portfolio.607001');
+    fireEvent.changeText(wealth, '25000');
+    await act(async () => fireEvent(wealth, 'submitEditing'));
+    expect(split).not.toHaveBeenCalled();
+    expect(screen.getByTestId('withdraw.portfolio.607001').props.value).toBe('25,000');
+    expect(total()).toBe('₹ 0');
   });
 
   it('leads on only once a ticked portfolio is priced', async () => {

@@ -99,6 +99,66 @@ it('a read that answers late leads to a save of the strategy it found, not a sec
   expect((await strategyCalls()).saves).toHaveLength(2);
 }, 20000);
 
+it("a read that answers after the client saved a current portfolio overwrites nothing of it", async () => {
+  const view = show();
+  await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(1), { timeout: 5000 });
+  const bulkCount = async () => (await standin.requests()).filter((r) => r.path === BULK).length;
+  const before = await bulkCount();
+  // The strategy read, the contact read and the portfolio read of the next opening answer late.
+  await standin.fault(BULK, 'delay', { delayMs: 1500, count: 3 });
+  fireEvent.press(screen.getByTestId('buildWealthStrategy.question'));
+  await screen.findByTestId('customModel');
+  await waitFor(async () => expect(await bulkCount()).toBe(before + 3));
+  const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`customModel.field.${field}`), text);
+  type('equity', '121');
+  type('equityPMS', '40');
+  type('debt', '30');
+  type('bankBalance', '9');
+  fireEvent.press(screen.getByRole('button', { name: /check wealth portential/i }));
+  await waitFor(() => expect(screen.queryByTestId('customModel')).toBeNull(), { timeout: 3000 });
+
+  // The late read's save sends what the client saved: 2 crores, equity in the 90 bucket.
+  await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(2), { timeout: 8000 });
+  expect((await strategyCalls()).saves[1].body.entityDataList[0].requestDataList?.[0]).toMatchObject({ currentWealth: 20000000, equityAllocation: 90 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  fireEvent.press(screen.getByTestId('buildWealthStrategy.target'));
+  expect(view.opened.find((o) => o.name === 'StrategyDetails')?.params).toMatchObject({
+    previousData: { currentWealth: '2.0', currentWealthUnit: 'Cr', equityAllocation: '90', wealthStrategyId: '0' },
+  });
+}, 20000);
+
+it("the model's read answering late leaves what the client typed meanwhile", async () => {
+  show();
+  await waitFor(() => expect(screen.queryByTestId('buildWealthStrategy.loader')).toBeNull());
+  fireEvent.press(screen.getByTestId('buildWealthStrategy.question'));
+  await screen.findByTestId('customModel');
+  fireEvent.changeText(screen.getByTestId('customModel.field.equity'), '55');
+  fireEvent.changeText(screen.getByTestId('customModel.field.debt'), '45');
+  fireEvent.press(screen.getByRole('button', { name: /check wealth portential/i }));
+  const figure = await screen.findByTestId('buildWealthStrategy.portfolio', {}, { timeout: 5000 });
+
+  await standin.fault(BULK, 'delay', { delayMs: 800, count: 1 });
+  fireEvent.press(figure);
+  await screen.findByTestId('customModel');
+  fireEvent.changeText(screen.getByTestId('customModel.field.equity'), '70');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+  expect(screen.getByTestId('customModel.field.equity').props.value).toBe('70');
+  expect(screen.getByTestId('customModel.field.debt').props.value).toBe('45');
+  await waitFor(async () => expect((await strategyCalls()).saves.length).toBeGreaterThan(0));
+}, 15000);
+
+it('reports a refused target call', async () => {
+  await standin.fault('/WMService/api/v15/getYoureachTarget', 'fail', { reasonCode: 'Target closed' });
+  show();
+  await waitFor(async () => {
+    const telemetry = (await standin.requests()).filter((r) => r.path.endsWith('saveScreenAndVideoPage/screen'));
+    expect(telemetry.map((r) => (r.decipheredBody ?? r.body) as Record<string, unknown>)).toEqual(
+      expect.arrayContaining([expect.objectContaining({ screenName: 'BuildWealthStrategy', applicableTag: 'You Reach Api' })]),
+    );
+  }, { timeout: 5000 });
+  await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(1), { timeout: 5000 });
+});
+
 it('sends no save while a stored value is no number', async () => {
   await setToDefaults('Default_QN_Target_Wealth', '');
   show();

@@ -3,12 +3,15 @@
 // with the strategy's own id when the read found one, never before the read
 // has answered, never with values that are no numbers. So a client gets at
 // most one strategy from here, and a saved one is not replaced by a guess.
+// A reply writes the form only while no newer load (each opening and closing
+// of the current-portfolio modal, where the client saves) came since its call.
 import { type NavigationProp, type ParamListBase, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { signedInPartyId } from '@/core/identity';
+import { latestReplyGuard } from '@/core/latestReply';
 import { textOf } from '@/core/text';
 import { formatFixed } from '@/core/units';
 import { saveResponseToDB, TABLE_NAME } from '@/db';
@@ -67,12 +70,16 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
   const settled = useRef<Promise<void>>(Promise.resolve());
   // The id the read found or the save made, at once (the rendered values follow later).
   const strategyId = useRef('0');
+  const [loads] = useState(latestReplyGuard);
+  // The values of the last load applied: what an automatic save sends once its read answers.
+  const lastLoaded = useRef<StrategyValues>(initialStrategyValues());
 
   const stepper = useMemo(
     () =>
       createTargetStepper(
         (body) => reachTarget(dispatch, body),
         (crores) => setValues((v) => ({ ...v, qnTargetWealth: formatFixed(crores, 1), qnTargetWealthUnit: 'Cr' })),
+        (reply) => telemetry(trackScreenApisCodes.You_Reach, reply),
       ),
     [dispatch],
   );
@@ -125,7 +132,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
 
   /** The strategy read, then the one save of this ready edge, then the target for what is shown. */
   const readThenSave = useCallback(
-    async (loaded: StrategyValues, who: { firstName: string; userID: string }, mine: number) => {
+    async (loaded: StrategyValues, who: { firstName: string; userID: string }, mine: number, isLatest: () => boolean) => {
       if (live.current.isReachable !== true) {
         showToast(KVP_Constants.internetConnectionProblem);
         return;
@@ -144,18 +151,21 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
       }
       const found = entityRecord<WealthStrategyRecord>(read);
       const id = found ? textOf(found.wealthStrategyId) : '0';
-      let shown: StrategyValues = found ? { ...loaded, ...valuesFromRecord(found), wealthStrategyId: id } : { ...loaded, wealthStrategyId: id };
-      const record = buildSaveRecord({ ...loaded, wealthStrategyId: id }, { kind: 'automatic', firstName: who.firstName, userId: who.userID, now: new Date() });
+      // After a later load the save sends what that load put on screen, not the values this read started from.
+      const base = isLatest() ? loaded : lastLoaded.current;
+      let shown: StrategyValues = found ? { ...base, ...valuesFromRecord(found), wealthStrategyId: id } : { ...base, wealthStrategyId: id };
+      const record = buildSaveRecord({ ...base, wealthStrategyId: id }, { kind: 'automatic', firstName: who.firstName, userId: who.userID, now: new Date() });
       if (record) {
         try {
-          const saved = keepSaveReply(await saveStrategy(dispatch, loaded.partyId, record), 'automatic');
-          if (saved) shown = { ...loaded, ...valuesFromRecord(saved), wealthStrategyId: textOf(saved.wealthStrategyId) };
+          const saved = keepSaveReply(await saveStrategy(dispatch, base.partyId, record), 'automatic');
+          if (saved) shown = { ...base, ...valuesFromRecord(saved), wealthStrategyId: textOf(saved.wealthStrategyId) };
         } catch {
           // nothing shown, nothing stored
         }
       }
       if (mine !== edge.current) return;
       strategyId.current = shown.wealthStrategyId;
+      if (!isLatest()) return;
       setValues(shown);
       callYouReachTargetApi(shown);
     },
@@ -163,13 +173,18 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
   );
 
   const getDefaultValues = useCallback(async () => {
+    const isLatest = loads.begin();
     const stored = await readStoredBuildValues();
+    if (!isLatest()) return;
+    // A target still under way was asked for the values this load replaces.
+    stepper.invalidate();
+    lastLoaded.current = stored.values;
     setValues(stored.values);
     setNames({ firstName: stored.firstName, lastName: stored.lastName, userID: stored.userID });
     if (!ready.current) {
       ready.current = true;
       const mine = ++edge.current;
-      settled.current = readThenSave(stored.values, stored, mine);
+      settled.current = readThenSave(stored.values, stored, mine, isLatest);
       void callGetContactApi();
     }
     setLoader(false);
@@ -177,7 +192,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
       callYouReachTargetApi(stored.values);
       setActualFutureValue(projectedCrores(stored.values, stored.amounts));
     }
-  }, [callGetContactApi, callYouReachTargetApi, readThenSave]);
+  }, [callGetContactApi, callYouReachTargetApi, loads, readThenSave, stepper]);
 
   // Every opening and closing of the current-portfolio modal reads the stored values again.
   useEffect(() => {
@@ -199,12 +214,22 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
   const handleSWT = () => {
     ready.current = false;
     awayForTarget.current = true;
-    navigation.navigate('StrategyDetails', { from: 'BuildWealthStrategy', previousData: live.current.values });
+    // The target screen computes for a strategy not yet saved; the saves keep the id.
+    navigation.navigate('StrategyDetails', { from: 'BuildWealthStrategy', previousData: { ...live.current.values, wealthStrategyId: '0' } });
   };
+
+  /** Every opening and closing of the modal, where the client saves a portfolio, outdates replies under way. */
+  const showModal = useCallback(
+    (visible: boolean) => {
+      loads.drop();
+      setModalVisible(visible);
+    },
+    [loads],
+  );
 
   const handleOpenModal = () => {
     ready.current = false;
-    setModalVisible(true);
+    showModal(true);
   };
 
   const handleTextInputChange = (field: RetirementInput, typed: string) => {
@@ -268,7 +293,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     names,
     loader,
     modalprop,
-    setModalVisible,
+    setModalVisible: showModal,
     actualFutureValue,
     clicked,
     toggleClicked: () => setClicked((c) => !c),
@@ -281,7 +306,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     openingAccount,
     handleSWT,
     handleOpenModal,
-    openModalKeepingReady: () => setModalVisible(true),
+    openModalKeepingReady: () => showModal(true),
     handleTextInputChange,
     handleRefresh,
     handleCalculate: () => void handleCalculate(),

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { latestReplyGuard } from '@/core/latestReply';
 import { textOf } from '@/core/text';
 import { entityRecord } from '@/net/bulkSync';
 import { trackAppDataApi } from '@/net/telemetry';
@@ -35,10 +36,12 @@ export function useCustomModel({ modalprop, setModalVisible }: CustomModelProps,
   const [fields, setFields] = useState(initialPortfolioFields);
   const [focused, setFocused] = useState<PortfolioField | ''>('');
   const [saving, setSaving] = useState(false);
+  // A read answering after the client typed, or after the modal closed, is stale.
+  const [reads] = useState(latestReplyGuard);
 
   useEffect(() => {
     if (!modalprop) return;
-    let live = true;
+    const isLatest = reads.begin();
     void (async () => {
       if (isReachable !== true) {
         showToast(KVP_Constants.internetConnectionProblem);
@@ -46,7 +49,7 @@ export function useCustomModel({ modalprop, setModalVisible }: CustomModelProps,
       }
       try {
         const reply = await readCurrentPortfolio(dispatch, await getFromDefaults(KVP_Constants.PARTY_ID));
-        if (!live) return;
+        if (!isLatest()) return;
         if (isSuccessReply(reply)) {
           const record = entityRecord<Record<string, unknown>>(reply);
           if (record && typeof record === 'object') setFields((f) => fieldsFromRecord(record, f));
@@ -57,14 +60,13 @@ export function useCustomModel({ modalprop, setModalVisible }: CustomModelProps,
         // the fields keep what they hold
       }
     })();
-    return () => {
-      live = false;
-    };
+    return () => reads.drop();
     // Read once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [modalprop]);
 
   const handleNumericInput = (field: PortfolioField, typed: string) => {
+    reads.drop();
     setFields((f) => ({ ...f, [field]: numericInput(typed, f[field]) }));
   };
 

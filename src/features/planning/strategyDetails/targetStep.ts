@@ -3,7 +3,7 @@
 import { latestReplyGuard } from '@/core/latestReply';
 import { textOf } from '@/core/text';
 import { convertToUnitCr } from '@/core/units';
-import { isSuccessReply } from '@/net/token';
+import { isFailReply, isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 
 import { annualSavingLakhs, currentWealthLakhs } from './wheels';
@@ -107,11 +107,13 @@ export interface TargetStepper {
 /**
  * Steps overlap while the user turns a wheel and their replies can arrive in
  * any order; a reply to superseded inputs is dropped, so the target shown is
- * always the one for the inputs on the wheels. A failed call changes nothing.
+ * always the one for the inputs on the wheels. A failed call changes nothing;
+ * `failed` hears of every "fail" reply, superseded or not.
  */
 export function createTargetStepper(
   send: (request: YouReachTargetRequest) => Promise<ApiResponse<YouReachTargetReply>>,
   apply: (targetCrores: number) => void,
+  failed?: (reply: ApiResponse<YouReachTargetReply>) => void,
 ): TargetStepper {
   const guard = latestReplyGuard();
   return {
@@ -123,6 +125,7 @@ export function createTargetStepper(
       } catch {
         return;
       }
+      if (isFailReply(reply)) failed?.(reply);
       if (!isLatest()) return;
       const target = targetFromReply(reply);
       if (target !== undefined) apply(target);

@@ -213,6 +213,26 @@ describe('Strategy tab', () => {
     await waitFor(() => expect(mockedRead).toHaveBeenCalledWith(expect.any(Function), '202'));
   });
 
+  it("shows the drawer's new choice even when the earlier read answers after it", async () => {
+    const store = setup();
+    await loaderGone();
+    let answerFirst: (reply: Awaited<ReturnType<typeof readWealthStrategy>>) => void = () => undefined;
+    mockedRead.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    mockedRead.mockResolvedValueOnce(entityReply({ ...onServer, partyId: '303', equityAllocation: 90 }));
+    act(() => {
+      store.dispatch(setRightMenuData({ ...blankRightMenuEntry(), party_Id: '202', wealthStrategy_Name: 'Second' }));
+    });
+    await waitFor(() => expect(mockedRead).toHaveBeenCalledWith(expect.any(Function), '202'));
+    act(() => {
+      store.dispatch(setRightMenuData({ ...blankRightMenuEntry(), party_Id: '303', wealthStrategy_Name: 'Third' }));
+    });
+    await waitFor(() => expect(field('equityAllocation').props.value).toBe('90'));
+    await act(async () => answerFirst(entityReply({ ...onServer, partyId: '202', equityAllocation: 60 })));
+    expect(field('equityAllocation').props.value).toBe('90');
+    expect(store.getState().wealthstrategyData.responseObject.partyId).toBe('303');
+    expect(screen.queryByTestId('strategy.loader')).toBeNull();
+  });
+
   it('reports a refused read and keeps the form', async () => {
     mockedRead.mockResolvedValue({ status: 'fail', reasonCode: 'No strategy' });
     setup();

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { latestReplyGuard } from '@/core/latestReply';
 import { entityRecord, firstEntity } from '@/net/bulkSync';
 import { apiErrorType } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
@@ -67,12 +68,17 @@ export function useStrategyTab() {
   });
 
   const valuesUpdated = () => store.getState().wealthstrategyData.valuesUpdated;
+  // Reads overlap when the drawer's choice changes while one is under way, and
+  // a save may come after a read started: only the newest may fill the form.
+  const [reads] = useState(latestReplyGuard);
 
   const callWealthStrategyAPI = useCallback(
     async (id: string) => {
+      const isLatest = reads.begin();
       setLoading(true);
       try {
         const reply = await readWealthStrategy(dispatch, id);
+        if (!isLatest()) return;
         if (isSuccessReply(reply)) {
           const read = entityRecord<WealthStrategyRecord>(reply);
           // A reply without a record leaves the strategy on show as it is.
@@ -86,9 +92,9 @@ export function useStrategyTab() {
       } catch {
         // the form keeps its values; the user sees no message
       }
-      setLoading(false);
+      if (isLatest()) setLoading(false);
     },
-    [dispatch],
+    [dispatch, reads],
   );
 
   // The form follows the record; the "Update" dialog opens by itself when
@@ -144,6 +150,7 @@ export function useStrategyTab() {
   };
 
   const update = async () => {
+    reads.drop();
     setLoading(true);
     const id = partyRef.current;
     if (id === '') {
