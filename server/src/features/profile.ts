@@ -2,7 +2,6 @@
 // copy (a PAN-protected PDF in the documents bucket, handed out as a presigned
 // address) and the family members a client adds, who start at the
 // account-opening stage.
-import { requireAccess } from '../access';
 import { registerTable } from '../db';
 import { presignedGetUrl } from '../objectStore';
 import { type OperationRequest, registerOperation } from '../registry';
@@ -87,7 +86,6 @@ registerOperation('familyMember/save', (req) => {
   const body = requestRecord(req.body);
   const field = (name: string, limit?: number) => textField(body, name, limit).trim();
   const partyText = field('partyId');
-  requireAccess(req, { partyIds: [partyText], strategyIds: [field('wealthStrategyId')] });
   const party = partyById(req.db, partyIdOf(partyText) ?? 0);
   if (!party) throw new OperationFailure(MEMBER_REFUSAL.party);
   const pan = field('pan');
@@ -148,4 +146,4 @@ registerOperation('familyMember/save', (req) => {
     )
     .run(next.partyId, partyText, field('dob'), field('wealthStrategyId'), JSON.stringify(body), now);
   return success({ reasonCode: 'Family member added successfully', responseObject: { partyId: String(next.partyId) } });
-}, { idempotent: true });
+}, { access: { ids: 'partyId, wealthStrategyId', scope: (req) => ({ partyIds: [textField(requestRecord(req.body), 'partyId').trim()], strategyIds: [textField(requestRecord(req.body), 'wealthStrategyId').trim()] }) }, idempotent: true });

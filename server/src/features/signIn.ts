@@ -5,7 +5,6 @@
 // request by anyone who merely knows the number changes nothing.
 import crypto from 'node:crypto';
 
-import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { BU_ID } from '../headers';
 import { limitAttempt, requestDevices } from '../limits';
@@ -119,6 +118,7 @@ registerOperation(
     return signedIn(req, party, now);
   },
   {
+    access: 'open',
     prepare: async (req): Promise<LoginCheck> => {
       const record = requestRecord(req.body);
       const countryCodeId = textField(record, 'countryCode');
@@ -169,7 +169,7 @@ registerOperation('security/logout', ({ ctx, db, body }) => {
   if (session.endedAt !== null) throw new OperationFailure(SIGN_IN_REASON.sessionEnded);
   db.prepare('UPDATE client_sessions SET endedAt = ? WHERE tokenHash = ?').run(ctx.now(), sessionTokenHash(token));
   return success({ reasonCode: SIGN_IN_REASON.loggedOut });
-});
+}, { access: 'open' });
 
 // A temporary PIN, sent to the registered number (the stand-in's log stands
 // in for SMS and e-mail). Nothing else changes until it signs in.
@@ -196,6 +196,7 @@ registerOperation(
     return success({ reasonCode: SIGN_IN_REASON.newPinSent });
   },
   {
+    access: 'open',
     prepare: async (req) => {
       const record = requestRecord(req.body);
       const countryCodeId = textField(record, 'countryCodeId');
@@ -237,11 +238,10 @@ registerOperation(
     return success({ reasonCode: SIGN_IN_REASON.pinChanged });
   },
   {
+    access: { ids: 'partyId', scope: (req) => ({ partyIds: [textField(requestRecord(req.body), 'partyId')] }) },
     prepare: async (req): Promise<PinChange> => {
       const record = requestRecord(req.body);
-      const partyText = textField(record, 'partyId');
-      requireAccess(req, { partyIds: [partyText] });
-      const partyId = partyIdOf(partyText);
+      const partyId = partyIdOf(textField(record, 'partyId'));
       const party = partyId === undefined ? undefined : partyById(req.db, partyId);
       const newPin = textField(record, 'newPin');
       if (!isPinText(newPin)) return { currentMatches: false, newHash: undefined };

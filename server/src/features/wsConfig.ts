@@ -97,4 +97,4 @@ registerEntity('wealthStrategyConfig', (req) => {
     }
   }
   return success({ responseObject: record });
-});
+}, 'open');
