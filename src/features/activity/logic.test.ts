@@ -4,7 +4,7 @@ import {
   cancelAmount,
   cancelQuestion,
   createCancelOrderPayload,
-  detailRows,
+  handleRequestData,
   lakhs,
   listDate,
   mergeNewestFirst,
@@ -158,7 +158,7 @@ describe('the order detail', () => {
   const request = { txnRequestId: 12, txnRequestAmount: 100000, totalOrderAmount: 80000, requestSourceId: 643001, name: 'Arjun Mehta', requestDate: '2024-03-01T10:00:00' };
 
   it('adds one money-awaited row for what the orders do not cover', () => {
-    const rows = detailRows(request, [order]);
+    const rows = handleRequestData(request, [order]);
     expect(rows).toHaveLength(2);
     expect(rows[1]).toMatchObject({ orderId: '0', orderAmount: '20000', orderStatus: 'Money Awaited', orderStatusId: 605000, orderType: 'Invest' });
     expect(lakhs(rows[1].orderAmount)).toBe('0.20');
@@ -170,7 +170,7 @@ describe('the order detail', () => {
     ['a request without its id', { txnRequestId: 0 }],
     ['orders that cover the amount', { totalOrderAmount: 100000 }],
   ])('adds none for %s', (_, change) => {
-    expect(detailRows({ ...request, ...change }, [order])).toHaveLength(1);
+    expect(handleRequestData({ ...request, ...change }, [order])).toHaveLength(1);
   });
 
   it.each([

@@ -188,7 +188,7 @@ export function requestView(r: TxnRequestRecord): RequestView {
 }
 
 /** The orders of a request, with a money-awaited row when its orders cover less than it asked for. */
-export function detailRows(obj: TxnRequestRecord, orderData: readonly RequestOrderRecord[]): RequestOrderRecord[] {
+export function handleRequestData(obj: TxnRequestRecord, orderData: readonly RequestOrderRecord[]): RequestOrderRecord[] {
   const d = num(obj.txnRequestAmount) - num(obj.totalOrderAmount);
   const awaited = num(obj.txnRequestId) > 0 && num(obj.requestSourceId) !== WITHDRAW_SOURCE_ID && d > 0;
   if (!awaited) return [...orderData];
