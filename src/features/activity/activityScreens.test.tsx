@@ -175,11 +175,14 @@ describe('FilterScreen', () => {
   ];
   const withFamily = (list: unknown) =>
     store.dispatch(setContactData({ ...store.getState().contactData.responseObject, contactsFamilyDataList: list } as never));
+  // The filter is opened from the activity log's header, so Apply has a screen to go back to.
+  const openFilter = () =>
+    renderWithProviders({ store, screens: activityScreens, initial: [{ name: 'Activity' }, { name: 'FilterScreen' }], recorded: ['RightDrawerNav'] });
 
   it('applies Last 30 days for the second member and keeps the choices for the next visit', async () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 15, 10), advanceTimers: true });
     withFamily(family);
-    open('FilterScreen');
+    const view = openFilter();
     fireEvent.press(await screen.findByTestId('filter.member'));
     fireEvent.press(await screen.findByTestId('filter.member.item.2'));
     fireEvent.press(screen.getByRole('radio', { name: 'Last 30 days' }));
@@ -200,13 +203,17 @@ describe('FilterScreen', () => {
     });
     expect(o).toMatchObject({ checkName: 'Priya Mehta', dd_selectedIndex: 2, checkBoxLast30Days: true, checkBoxCustom: false, checkBoxRight: true });
     expect(o.dd_arr.map((m) => m.label)).toEqual(['All', 'Arjun Mehta', 'Priya Mehta']);
+    // Back on the log, which now sends the stored query.
+    await waitFor(() => expect(view.current()?.name).toBe('Activity'));
+    expect(view.routeNames()).toEqual(['Activity']);
+    await waitFor(async () => expect((await sent(LOG)).at(-1)).toEqual(o.params), { timeout: 10000 });
     jest.useRealTimers();
   });
 
   it('refuses a From day after the To day, and keeps each calendar to its own pick', async () => {
     jest.useFakeTimers({ now: new Date(2016, 2, 15, 10), advanceTimers: true });
     withFamily(family);
-    open('FilterScreen');
+    const view = openFilter();
     fireEvent.press(await screen.findByTestId('filter.to'));
     fireEvent.press(within(screen.getByTestId('filter.calendar')).getByLabelText('1 March 2016'));
     fireEvent.press(screen.getByText('OK'));
@@ -226,18 +233,20 @@ describe('FilterScreen', () => {
     fireEvent.press(screen.getByText('Apply'));
     expect(await screen.findByText('From Date must be on or before To Date')).toBeTruthy();
     expect(store.getState().getActivityLogParamOptions.isFromFilter).toBe(false);
+    expect(view.current()?.name).toBe('FilterScreen');
     jest.useRealTimers();
   });
 
   it('falls back to All when the stored member is past the list, or the list cannot be read', async () => {
     store.dispatch(setAF_DD_selectedIndex(5));
     withFamily(undefined);
-    open('FilterScreen');
+    const view = openFilter();
     expect(await screen.findByText('Apply')).toBeTruthy();
     expect(screen.getByTestId('filter.member').props.accessibilityLabel).toBe('All');
     fireEvent.press(screen.getByText('Apply'));
     await waitFor(() => expect(store.getState().getActivityLogParamOptions.isFromFilter).toBe(true));
     expect(store.getState().getActivityLogParamOptions).toMatchObject({ checkName: 'All', dd_selectedIndex: 0, params: { clientId: '' } });
+    expect(view.current()?.name).toBe('Activity');
   });
 });
 

@@ -3,6 +3,8 @@
 // hub's header and tabs, the idempotent order helpers' reasons).
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '@/ui/lazyScreen';
+
 import { Invest } from './Invest';
 import { InvestAmountScreen } from './InvestAmountScreen';
 import { InvestRecommendedScreen } from './InvestRecommendedScreen';
@@ -12,16 +14,24 @@ import { STFamilySelection } from './STFamilySelection';
 import { STRecomPortfolio } from './STRecomPortfolio';
 import { Transact } from './Transact';
 
+// Opened by no screen: fetched if one ever is.
+const Switch = lazyScreen(() => import('./Switch').then((m) => m.Switch));
+const ParkFundsSTPortfolio = lazyScreen(() => import('./ParkFundsSTPortfolio').then((m) => m.ParkFundsSTPortfolio));
+const ParkFundsSTPortfolioDetails = lazyScreen(() => import('./ParkFundsSTPortfolio').then((m) => m.ParkFundsSTPortfolioDetails));
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const investScreens: Record<string, ComponentType<any>> = {
   Transact,
   Invest,
+  Switch,
   InvestAmountScreen,
   InvestRecommendedScreen,
   InvestSchemeDetailScreen,
   RecommendedPortfolio,
   STRecomPortfolio,
   STFamilySelection,
+  ParkFundsSTPortfolio,
+  ParkFundsSTPortfolioDetails,
 };
 
 export { applyWordsCase, convertToWords, MINIMUM_AMOUNT_TEXT, rupeesInWords, wholeRupees, type WordsCase } from './amountWords';

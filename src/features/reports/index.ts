@@ -7,9 +7,16 @@ import { lazyScreen } from '@/ui/lazyScreen';
 // Signed-in screens, fetched when first shown (not imported statically anywhere).
 const AccountStatment = lazyScreen(() => import('./AccountStatment').then((m) => m.AccountStatment));
 const Report = lazyScreen(() => import('./Report').then((m) => m.Report));
+const ScheduleScreen = lazyScreen(() => import('./ScheduleScreen').then((m) => m.ScheduleScreen));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const reportsScreens: Record<string, ComponentType<any>> = { AccountStatment };
+export const reportsScreens: Record<string, ComponentType<any>> = {
+  AccountStatment,
+  // The scheduling view under the three names the stack keeps for it.
+  Schedule: ScheduleScreen,
+  ScheduleIndivisualFlow: ScheduleScreen,
+  ScheduleFamilyFlow: ScheduleScreen,
+};
 
 /** Pages of the signed-in shell, by the shell's page name (Dashboard, Messages, Profile, Videos, Referral, Report). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -2,15 +2,21 @@
 // name (and, where it has them, the pages the tabs and the left drawer host).
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '@/ui/lazyScreen';
+
 import { Withdraw } from './Withdraw';
 import { WithdrawAmountScreen } from './WithdrawAmountScreen';
 import { WithdrawPortfolioScreen } from './WithdrawPortfolioScreen';
 import { WithdrawSellScreen } from './WithdrawSellScreen';
+
+// Opened by no screen: fetched if one ever is.
+const WithdrawSchemeScreen = lazyScreen(() => import('./WithdrawSchemeScreen').then((m) => m.WithdrawSchemeScreen));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const withdrawScreens: Record<string, ComponentType<any>> = {
   Withdraw,
   UserWithdrawScreen: WithdrawAmountScreen,
   WithdrawPortfolioScreen,
+  WithdrawSchemeScreen,
   WithdrawSellScreen,
 };

@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { KVP_Constants } from '@/core/constants';
+import { setToDefaults } from '@/core/defaultsStore';
 import type { BulkDataSyncResponse } from '@/net/bulkSync';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { blankContactRecord } from '@/state/records';
@@ -106,7 +108,7 @@ it('handles the back key only while it is in front, and clears the boxes when it
   expect(screen.queryAllByText('•')).toHaveLength(0);
 });
 
-describe('a return after a logout', () => {
+describe('the first-display loads', () => {
   // A logout makes the PIN screen the only screen: a new one in the same run, the same store.
   function showPinScreen(store: ReturnType<typeof makeStore>, ops: SignInOps) {
     return renderWithProviders({
@@ -116,17 +118,52 @@ describe('a return after a logout', () => {
     });
   }
 
-  it('shows the boxes empty and runs none of the first-display loads again', async () => {
+  function countedOps() {
     const base = fakeOps();
     const calls: string[] = [];
     const ops = Object.fromEntries(
       Object.entries(base).map(([name, fn]) => [name, (...args: unknown[]) => (calls.push(name), (fn as (...a: unknown[]) => unknown)(...args))]),
     ) as unknown as SignInOps;
+    return { ops, calls };
+  }
+  const LOADS = ['application', 'country', 'notificationsSync', 'schemeInformation', 'videoList', 'wealthStrategyConfig'];
+
+  it('still run when React throws away the first render of the screen', async () => {
+    const { ops, calls } = countedOps();
+    // A neighbour that suspends once makes React drop what it rendered with it and render it afresh.
+    let ready = false;
+    const wait = Promise.resolve().then(() => {
+      ready = true;
+    });
+    function SuspendsOnce() {
+      if (!ready) throw wait;
+      return null;
+    }
+    renderWithProviders({
+      screens: {
+        EnterPin: (props: object) => (
+          <React.Suspense fallback={null}>
+            <EnterPin {...(props as React.ComponentProps<typeof EnterPin>)} ops={ops} />
+            <SuspendsOnce />
+          </React.Suspense>
+        ),
+      },
+      initialRouteName: 'EnterPin',
+    });
+    await flush();
+    expect(await screen.findByTestId('enterPin')).toBeTruthy();
+    expect([...calls].sort()).toEqual(LOADS);
+  });
+
+  it('after a logout: the boxes show empty, none runs again, and the welcome line stays', async () => {
+    const { ops, calls } = countedOps();
     const store = makeStore();
+    await setToDefaults(KVP_Constants.FIRST_NAME, 'Arjun');
     const first = showPinScreen(store, ops);
     await flush();
     const loads = [...calls].sort();
-    expect(loads).toEqual(['application', 'country', 'notificationsSync', 'schemeInformation', 'videoList', 'wealthStrategyConfig']);
+    expect(loads).toEqual(LOADS);
+    expect(screen.getByTestId('enterPin.welcome').props.children).toBe('Welcome, Arjun');
     fireEvent.changeText(screen.getByTestId('enterPin.input'), '12');
     first.unmount();
 
@@ -135,6 +172,7 @@ describe('a return after a logout', () => {
     expect(calls).toHaveLength(loads.length);
     expect(screen.queryAllByText('•')).toHaveLength(0);
     expect(screen.getByTestId('enterPin.input').props.value).toBe('');
+    expect(screen.getByTestId('enterPin.welcome').props.children).toBe('Welcome, Arjun');
   });
 });
 

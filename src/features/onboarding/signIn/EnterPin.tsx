@@ -33,29 +33,34 @@ const BOXES = Array.from({ length: PIN_LENGTH }, (_, i) => i);
  * the only screen, a new one; it then shows the boxes empty and runs none of
  * the first-display loads again (no second round of calls, no second
  * forced-update alert), and keeps the session values and the welcome line.
+ * The record lives outside React state, as the screens of one run share and
+ * update it.
  */
 interface PinScreenRun {
   session: ReturnType<typeof newSignInSession>;
   welcomeLine: string;
+  firstLoadsStarted: boolean;
 }
 const runs = new WeakMap<object, PinScreenRun>();
+
+function pinScreenRun(appStore: object): PinScreenRun {
+  let run = runs.get(appStore);
+  if (!run) {
+    run = { session: newSignInSession(), welcomeLine: '', firstLoadsStarted: false };
+    runs.set(appStore, run);
+  }
+  return run;
+}
 
 export function EnterPin({ navigation, ops }: Props) {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
   const [showToast, toast] = useToast();
-  const [firstOfRun] = useState(() => !runs.has(appStore));
-  const [run] = useState(() => {
-    const held = runs.get(appStore) ?? { session: newSignInSession(), welcomeLine: '' };
-    runs.set(appStore, held);
-    return held;
-  });
-  const session = run.session;
   const [digits, setDigits] = useState('');
   const [focusedBox, setFocusedBox] = useState<number | null>(null);
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
-  const [welcomeLine, showWelcomeLine] = useState(run.welcomeLine);
+  const [welcomeLine, showWelcomeLine] = useState(() => pinScreenRun(appStore).welcomeLine);
   const [smallOverlay, setSmallOverlay] = useState(false);
   const [signInOverlay, setSignInOverlay] = useState(false);
   const input = useRef<TextInput>(null);
@@ -67,7 +72,7 @@ export function EnterPin({ navigation, ops }: Props) {
       setSmallOverlay,
       clearDigits: () => setDigits(''),
       setWelcomeLine: (line) => {
-        run.welcomeLine = line;
+        pinScreenRun(appStore).welcomeLine = line;
         showWelcomeLine(line);
       },
     };
@@ -76,17 +81,20 @@ export function EnterPin({ navigation, ops }: Props) {
       getState: appStore.getState,
       ops: ops ?? signInOpsVia(dispatch),
       view,
-      session,
+      session: pinScreenRun(appStore).session,
       openDashboard: (stage) => void appNavFlow(navigation, stage, [allowedFlows.dash_Flow]),
       processWSConfig: (partyId, reply) => void processWSConfigRes(partyId, reply).catch(() => undefined),
     };
-  }, [appStore, dispatch, navigation, ops, run, session, showToast]);
+  }, [appStore, dispatch, navigation, ops, showToast]);
 
   // Reference data for the rest of the app, once per run.
   const depsRef = useRef(deps);
   useEffect(() => {
-    if (firstOfRun) void runFirstDisplayLoads(depsRef.current);
-  }, [firstOfRun]);
+    const run = pinScreenRun(appStore);
+    if (run.firstLoadsStarted) return;
+    run.firstLoadsStarted = true;
+    void runFirstDisplayLoads(depsRef.current);
+  }, [appStore]);
 
   useFocusEffect(
     useCallback(() => {
@@ -111,7 +119,7 @@ export function EnterPin({ navigation, ops }: Props) {
     setSelection(undefined);
     const next = pinDigits(text);
     setDigits(next);
-    session.lastDigits = next;
+    pinScreenRun(appStore).session.lastDigits = next;
     if (next.length === PIN_LENGTH) {
       Keyboard.dismiss();
       setSignInOverlay(true);
