@@ -6,6 +6,7 @@ import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
+import { registerTestHook } from '../testHooks';
 import { EARLIEST_DAY, isRecord, latestToday, requestRecord, statementDay, TEXT_LIMITS, textField } from './fields';
 
 registerTable(
@@ -368,3 +369,6 @@ registerOperation('clientAppReport/getScheduledReportDetails', (req) => {
     },
   });
 });
+
+// POST /__test/statementRequests {}: every stored statement request, so tests can count them.
+registerTestHook('statementRequests', (ctx) => success({ responseListObject: ctx.db.prepare('SELECT * FROM statement_requests ORDER BY rowid').all() }));

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomHeader, FONT, fs, ScreenLoader, useTheme } from '@/ui';
+import { CustomHeader, FONT, fs, LoadRetry, ScreenLoader, useTheme } from '@/ui';
 
 import { ActivityRow, ROW_HEIGHT } from './ActivityRow';
 import { canOpen, lakhs, listDate, requestAmount, requestKey, requestTitle, statusOf } from './logic';
@@ -41,6 +41,7 @@ export function Activity() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <CustomHeader navigation={a.navigation} title="Activity" filterIcon />
+      <LoadRetry message={a.failure} onRetry={a.onRefresh} />
       <FlatList
         ref={list}
         key={a.generation}
@@ -60,7 +61,7 @@ export function Activity() {
         refreshing={a.refreshing}
         onRefresh={a.onRefresh}
       />
-      {!a.loading && a.rows.length === 0 ? (
+      {!a.loading && a.rows.length === 0 && a.failure === '' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
           <Text style={[styles.empty, { color: colors.label }]}>No data found</Text>
         </View>

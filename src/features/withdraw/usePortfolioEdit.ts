@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 
 import { trackScreenApisCodes } from '@/core/constants';
 import { reasonOf } from '@/features/invest';
+import { callServer } from '@/net/call';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
@@ -99,20 +100,15 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
 
   /**
    * Runs one request under the loader, one at a time, behind the reachability
-   * gate. `sent` is false when nothing went out: then nothing may change.
+   * gate. `sent` is false when nothing went out: then nothing may change. A
+   * reply of any status goes to the caller; an error is told here.
    */
-  const run = async <R>(call: () => Promise<R>): Promise<{ sent: boolean; reply?: R }> => {
+  const run = async <R extends ApiResponse>(call: () => Promise<R>): Promise<{ sent: boolean; reply?: R }> => {
     if (!reachable || busy.current) return { sent: false };
     busy.current = true;
-    setLoading(true);
-    try {
-      return { sent: true, reply: await call() };
-    } catch {
-      return { sent: true };
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    const outcome = await callServer(call, { succeeded: () => true, loader: setLoading, toast });
+    busy.current = false;
+    return outcome.status === 'ok' ? { sent: true, reply: outcome.reply } : { sent: true };
   };
 
   // --- portfolio level ---
