@@ -20,13 +20,13 @@ import { setTimeLimits, setTransport } from './transport';
 import { type ApiResponse, HASH_KEY_MISMATCH, SESSION_ENDED_REASON, SESSION_HEADER, UNEXPECTED_ERROR } from './types';
 
 // Operations of this test only: an echo POST and a list GET.
-if (!findOperation('POST', 'netTest/echo')) registerOperation('netTest/echo', (req) => success({ responseObject: req.body }));
-if (!findOperation('POST', 'netTest/ended')) registerOperation('netTest/ended', () => fail(SERVER_SESSION_ENDED));
+if (!findOperation('POST', 'netTest/echo')) registerOperation('netTest/echo', (req) => success({ responseObject: req.body }), { access: 'open' });
+if (!findOperation('POST', 'netTest/ended')) registerOperation('netTest/ended', () => fail(SERVER_SESSION_ENDED), { access: 'open' });
 if (!findOperation('GET', 'netTest/list')) {
-  registerOperation('netTest/list', () => success({ responseListObject: ['a', 'b'] }), { method: 'GET' });
+  registerOperation('netTest/list', () => success({ responseListObject: ['a', 'b'] }), { access: 'open', method: 'GET' });
 }
 if (!findOperation('POST', 'getYoureachTarget')) {
-  registerOperation('getYoureachTarget', () => success({ responseObject: { youReach: '100', currentTargetWealth: '90' } }));
+  registerOperation('getYoureachTarget', () => success({ responseObject: { youReach: '100', currentTargetWealth: '90' } }), { access: 'open' });
 }
 
 const testApi = api.injectEndpoints({

@@ -24,11 +24,11 @@ if (!findOperation('POST', 'callTest/save')) {
     const key = String(req.headers['idempotency-key']);
     if (!stored.has(key)) stored.set(key, req.body);
     return success({ responseObject: key });
-  });
+  }, { access: 'open' });
 }
 let listReplies: (() => ApiResponse)[] = [];
 if (!findOperation('GET', 'callTest/list')) {
-  registerOperation('callTest/list', () => (listReplies.shift() ?? (() => success({ responseListObject: ['a'] })))(), { method: 'GET' });
+  registerOperation('callTest/list', () => (listReplies.shift() ?? (() => success({ responseListObject: ['a'] })))(), { method: 'GET', access: 'open' });
 }
 
 const testApi = api.injectEndpoints({

@@ -6,21 +6,22 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from
 import { CustomHeader, FONT, fs, LoadRetry, ScreenLoader, useTheme } from '@/ui';
 
 import { ActivityRow, ROW_HEIGHT } from './ActivityRow';
-import { canOpen, lakhs, listDate, requestAmount, requestKey, requestTitle, statusOf } from './logic';
+import { requestKey, requestView } from './logic';
 import type { TxnRequestRecord } from './records';
 import { useActivity } from './useActivity';
 
 // A request keeps its row as long as it stays the same record.
 const RequestRow = memo(function RequestRow({ item, onOpen }: { item: TxnRequestRecord; onOpen: (item: TxnRequestRecord) => void }) {
+  const view = requestView(item);
   return (
     <ActivityRow
       testID="activity.row"
       name={item.name}
-      title={requestTitle(item)}
-      date={listDate(item.requestDate)}
-      amount={lakhs(requestAmount(item))}
-      status={statusOf(item.requestClientStatusId, item.requestClientStatus)}
-      onPress={canOpen(item) ? () => onOpen(item) : undefined}
+      title={view.title}
+      date={view.date}
+      amount={view.amount}
+      status={view.status}
+      onPress={view.opens ? () => onOpen(item) : undefined}
     />
   );
 });
@@ -57,7 +58,10 @@ export function Activity() {
         onEndReached={a.onEndReached}
         onEndReachedThreshold={0.1}
         onScroll={a.onScroll}
-        scrollEventThrottle={100}
+        // Every scroll event: with a longer throttle the browser holds back the
+        // one that reaches the end until the scroll settles (100 ms later), and
+        // the next page waits for it.
+        scrollEventThrottle={1}
         refreshing={a.refreshing}
         onRefresh={a.onRefresh}
       />

@@ -13,10 +13,12 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setActivityLogSaveData } from '@/state/parts/context';
 
 import { activityLog } from './activityService';
-import { appendPage, newestFirst, normalRequest, orderStatusIds, PAGE_SIZE, requestAmount } from './logic';
+import { appendPage, mergeNewestFirst, normalRequest, orderStatusIds, PAGE_SIZE, requestAmount, requestView } from './logic';
 import type { ActivityLogDetailParams, ActivityPopUpParams, TxnRequestRecord } from './records';
 
 type Trigger = 'focus' | 'end' | 'pull';
+
+const requestDate = (r: TxnRequestRecord): unknown => r.requestDate;
 
 export function useActivity() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -30,7 +32,8 @@ export function useActivity() {
   // Each focus load starts a new list, so its end counts afresh.
   const [generation, setGeneration] = useState(0);
   // What the loads read and write between draws.
-  const held = useRef({ rows: [] as TxnRequestRecord[], page: 0, atEnd: false, busy: false });
+  // `shown` is `rows` newest first, kept in step page by page.
+  const held = useRef({ rows: [] as TxnRequestRecord[], shown: [] as TxnRequestRecord[], page: 0, atEnd: false, busy: false });
   const guard = useMemo(() => latestReplyGuard(), []);
 
   const fetchData = useCallback(
@@ -39,6 +42,7 @@ export function useActivity() {
       // A focus load starts afresh and wins over one under way; the others wait their turn.
       if (trigger === 'focus') {
         h.rows = [];
+        h.shown = [];
         h.page = 0;
         h.atEnd = false;
         setRows([]);
@@ -62,12 +66,16 @@ export function useActivity() {
       if (outcome.status === 'ok') {
         const reply = outcome.reply;
         const page = Array.isArray(reply.responseObject?.txnRequestData) ? reply.responseObject.txnRequestData : [];
-        h.rows = fresh ? appendPage([], page) : appendPage(h.rows, page);
+        const before = fresh ? [] : h.rows;
+        h.rows = appendPage(before, page);
+        const added = h.rows.slice(before.length);
+        added.forEach(requestView);
+        h.shown = mergeNewestFirst(fresh ? [] : h.shown, added, requestDate);
         if (!isFromFilter) {
           h.page = pageNo;
           h.atEnd = page.length < Number(PAGE_SIZE);
         }
-        setRows(h.rows);
+        setRows(h.shown);
         dispatch(setActivityLogSaveData(h.rows));
       }
       // A failure leaves the rows as they were and says why; a pull loads again.
@@ -131,11 +139,9 @@ export function useActivity() {
   );
   const onRefresh = useCallback(() => void fetchData('pull'), [fetchData]);
 
-  const shown = useMemo(() => newestFirst(rows, (r) => r.requestDate), [rows]);
-
   return {
     navigation,
-    rows: shown,
+    rows,
     generation,
     loading,
     refreshing,

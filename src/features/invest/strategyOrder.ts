@@ -68,6 +68,14 @@ export function resyncClientContact(dispatch: AppDispatch, toast: (text: string)
     .catch(() => undefined);
 }
 
+/** The transaction order of the amount, as first built, written for the investing member under its key. */
+export const callTxnOrderApi = (input: StrategyOrderInput, record: TxnOrderRecord, attempt: StrategyAttempt) =>
+  writeTxnOrder(input.dispatch, input.familyMemberPartyId, record, attempt.txnKey);
+
+/** The strategy's order itself, as first built, under the attempt's key. */
+export const callInvestApi = (input: StrategyOrderInput, order: InvestRequest, attempt: StrategyAttempt) =>
+  placeInvestOrder(input.dispatch, order, attempt.idempotencyKey);
+
 export async function runStrategyOrder(input: StrategyOrderInput): Promise<StrategyOrderResult> {
   const { dispatch, toast } = input;
   const attempt: StrategyAttempt =
@@ -80,7 +88,7 @@ export async function runStrategyOrder(input: StrategyOrderInput): Promise<Strat
     const txnRecord = attempt.txnRecord;
     // A reply lost after the transaction order went out keeps the attempt: the
     // retry sends it under the same key, and the server answers the first write.
-    const outcome = await callServer(() => writeTxnOrder(dispatch, input.familyMemberPartyId, txnRecord, attempt.txnKey), {
+    const outcome = await callServer(() => callTxnOrderApi(input, txnRecord, attempt), {
       write: 'activityLog',
       track: { screen: trackScreenCodes.InvestAmount, operation: trackScreenApisCodes.Txn_Order },
       toast,
@@ -100,7 +108,7 @@ export async function runStrategyOrder(input: StrategyOrderInput): Promise<Strat
   attempt.order ??= investPaylaod(input.familyMemberPartyId, input.flowCodeId, input.amountText, userId);
   const order = attempt.order;
   const outcome = await callServer(
-    () => placeInvestOrder(dispatch, order, attempt.idempotencyKey),
+    () => callInvestApi(input, order, attempt),
     { write: 'activityLog', track: { screen: trackScreenCodes.InvestAmount, operation: trackScreenApisCodes.Invest_Order }, toast },
   );
   if (outcome.status === 'ok') return { placed: true };

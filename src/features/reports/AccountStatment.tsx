@@ -132,6 +132,8 @@ export function AccountStatment({ navigation, route, calls: given }: AccountStat
     if (typeof next === 'string') showToast(next);
     else setSide(next);
   };
+  const handleFromDateClick = () => handleDateField('from');
+  const handleToDateClick = () => handleDateField('to');
 
   const who = { familyLevel, members, memberTicks, familyRows, familyTick };
 
@@ -202,7 +204,7 @@ export function AccountStatment({ navigation, route, calls: given }: AccountStat
           severalDurations={false}
           side={side}
           onDuration={(row) => setSide((s) => chooseStatementDuration(s, row))}
-          onDateField={handleDateField}
+          onDateField={(end) => (end === 'from' ? handleFromDateClick() : handleToDateClick())}
           showParams={reportType === reportTypeIds.portfolio}
           onParam={(index) => setSide((s) => toggleParam(s, index))}
           actionLabel="Request Statement"

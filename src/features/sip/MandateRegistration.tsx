@@ -112,6 +112,8 @@ export function MandateRegistration() {
     setOpening((n) => n + 1);
     setCalendar(which);
   };
+  const handleFromDateClick = () => openCalendar('start');
+  const handleToDateClick = () => openCalendar('end');
 
   const handleCalendarOk = () => {
     if (calendar === 'start') setDates(datesFrom(pending, dates.opened));
@@ -209,11 +211,11 @@ export function MandateRegistration() {
           }}
         />
         {label('Start Date')}
-        <Pressable accessibilityRole="button" testID="mandate.start" onPress={() => openCalendar('start')} style={[formStyles.readOnly, { borderColor: colors.button }]}>
+        <Pressable accessibilityRole="button" testID="mandate.start" onPress={handleFromDateClick} style={[formStyles.readOnly, { borderColor: colors.button }]}>
           <Text style={[formStyles.text, { color: colors.label }]}>{dateText(dates.start)}</Text>
         </Pressable>
         {label('End Date')}
-        <Pressable accessibilityRole="button" testID="mandate.end" onPress={() => openCalendar('end')} style={[formStyles.readOnly, { borderColor: colors.button }]}>
+        <Pressable accessibilityRole="button" testID="mandate.end" onPress={handleToDateClick} style={[formStyles.readOnly, { borderColor: colors.button }]}>
           <Text style={[formStyles.text, { color: colors.label }]}>{dateText(dates.end)}</Text>
         </Pressable>
         {label('Mandate Type')}

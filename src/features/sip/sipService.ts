@@ -114,10 +114,24 @@ export const SipApisEndpoints = api.injectEndpoints({
       post(endpoints.getModelPortfolioTotalAmountList),
     ),
     saveModelPortfolioData: build.mutation<ApiResponse, KeyedBody<SipOrderRequest>>({ query: keyedPost<SipOrderRequest>(endpoints.saveSipOrderData) }),
+  }),
+});
+
+// The history queries, each a service of its own.
+export const getSipHistoryService = api.injectEndpoints({
+  endpoints: (build) => ({
     getSipHistoryApiCall: build.mutation<ListReply<SipHistoryRecord>, { partyId: string }>(post(endpoints.getSipHistory)),
+  }),
+});
+export const getSipHistorySchemeListService = api.injectEndpoints({
+  endpoints: (build) => ({
     getSipHistorySchemeListApiCall: build.mutation<ListReply<SipHistorySchemeRecord>, { orderId: unknown }>(
       post(endpoints.getHistorySchemeList),
     ),
+  }),
+});
+export const getMandateHistoryService = api.injectEndpoints({
+  endpoints: (build) => ({
     getMandateHistoryApiCall: build.mutation<ListReply<MandateHistoryRecord>, MandateHistoryRequest>(post(endpoints.getMandateHistory)),
   }),
 });
@@ -165,11 +179,11 @@ export const sipCalls = {
 
 // The history lists renew an expired token once and load again.
 export const getSipHistory = (d: AppDispatch, partyId: string) =>
-  callWithTokenRefresh(d, P, () => run<ListReply<SipHistoryRecord>>(d, P, e.getSipHistoryApiCall.initiate({ partyId })));
+  callWithTokenRefresh(d, P, () => run<ListReply<SipHistoryRecord>>(d, P, getSipHistoryService.endpoints.getSipHistoryApiCall.initiate({ partyId })));
 export const getSipHistorySchemeList = (d: AppDispatch, orderId: unknown) =>
-  callWithTokenRefresh(d, P, () => run<ListReply<SipHistorySchemeRecord>>(d, P, e.getSipHistorySchemeListApiCall.initiate({ orderId })));
+  callWithTokenRefresh(d, P, () => run<ListReply<SipHistorySchemeRecord>>(d, P, getSipHistorySchemeListService.endpoints.getSipHistorySchemeListApiCall.initiate({ orderId })));
 export const getMandateHistory = (d: AppDispatch, body: MandateHistoryRequest) =>
-  callWithTokenRefresh(d, P, () => run<ListReply<MandateHistoryRecord>>(d, P, e.getMandateHistoryApiCall.initiate(body)));
+  callWithTokenRefresh(d, P, () => run<ListReply<MandateHistoryRecord>>(d, P, getMandateHistoryService.endpoints.getMandateHistoryApiCall.initiate(body)));
 
 export const mandateHistoryRequest = (ownerPartyId: string): MandateHistoryRequest => ({
   toDate: '',

@@ -72,7 +72,7 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onConfirm = () => {
+  const handleConfirmClick = () => {
     if (bank === null) setDialog(true);
     else setPanel(true);
   };
@@ -194,7 +194,7 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
           <Text style={[small, { marginTop: 8 }]}>*No brokerage for selling Mutual fund & 0.05% for equity shares.</Text>
         </View>
       </ScrollView>
-      <InvestButton label="Confirm" onPress={onConfirm} disabled={panel || loading} />
+      <InvestButton label="Confirm" onPress={handleConfirmClick} disabled={panel || loading} />
       {panel ? (
         <View testID="withdraw.confirmPanel" style={[StyleSheet.absoluteFill, styles.panel, { backgroundColor: colors.background }]}>
           <ScrollView>

@@ -23,6 +23,7 @@ import {
   type WithdrawFundRow,
   type WithdrawPortfolioParams,
   type WithdrawPortfolioRow,
+  type WithdrawTaxRequest,
 } from './records';
 import {
   amountOfText,
@@ -164,6 +165,9 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
     if (reply && !isSuccessReply(reply)) failed(reply, trackScreenApisCodes.Withdraw_Amount);
   };
 
+  /** One tax request under the loader; the reply goes back to the level that asked. */
+  const transactWithdrawTaxApi = (request: WithdrawTaxRequest) => run(() => withdrawTaxFigures(dispatch, request));
+
   const handleCheckAllUnit = async (i: number) => {
     const portfolio = current.current.portfolios[i];
     if (!portfolio) return;
@@ -188,7 +192,7 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
       return;
     }
     const request = { partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: getExitLoadFundList(current.current.lists[id] ?? []) };
-    const { reply } = await run(() => withdrawTaxFigures(dispatch, request));
+    const { reply } = await transactWithdrawTaxApi(request);
     if (reply && isSuccessReply(reply)) {
       if (!Array.isArray(reply.responseListObject)) return;
       const answer = reply.responseListObject;
@@ -250,7 +254,7 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
       const id = portfolio.portfolioTypeId;
       const selection = getExitLoadFundList(current.current.lists[id] ?? []);
       if (selection.length === 0) continue;
-      const { reply } = await run(() => withdrawTaxFigures(dispatch, { partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: selection }));
+      const { reply } = await transactWithdrawTaxApi({ partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: selection });
       if (!reply || !isSuccessReply(reply)) {
         if (reply) failed(reply, trackScreenApisCodes.Withdraw_Tax);
         complete = false;
