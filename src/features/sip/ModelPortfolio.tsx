@@ -1,135 +1,43 @@
 // The model-portfolio form: one amount that the server splits over the
 // schemes of the chosen portfolio type.
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
-import { latestReplyGuard } from '@/core/latestReply';
-import { apiTypes } from '@/net/config';
-import { useAppDispatch } from '@/state/hooks';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
 import { FilledButton } from '@/ui/FilledButton';
 import { LoadRetry } from '@/ui/LoadRetry';
 
-import { amountBelow, handleSipAmount, MODEL_MINIMUM_AMOUNT } from './amountRules';
-import { MANDATORY_FIELDS_MESSAGE, textOfValue, useOptionLists, useStoredClient } from './common';
-import { monthText, settlementNumber, wholeNumber } from './schedule';
-import { type ModelPortfolioTotalAmountParams, recommendedSchemesRequest,type RecommendedSipScheme } from './sipOrder';
-import { type MandateOption, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from './sipService';
+import { MANDATORY_FIELDS_MESSAGE, textOfValue } from './common';
+import { useModelPortfolio } from './useModelPortfolio';
 import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
-import { InstallmentFields, useInstallmentSchedule } from './widgets/InstallmentSchedule';
-
-type Mark = 'amount' | 'mandate' | 'frequency' | 'portfolioType' | 'installmentDate' | 'start' | 'end';
-type Marks = Partial<Record<Mark, boolean>>;
-
-const SCREEN = trackScreenCodes.SipModalPortfolio;
+import { InstallmentFields } from './widgets/InstallmentSchedule';
 
 export function ModelPortfolio() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useAppDispatch();
-  const client = useStoredClient();
-
-  const [sipAmount, setSipAmount] = useState('15000');
-  const [mandate, setMandate] = useState<number | null>(null);
-  const [frequency, setFrequency] = useState<number | null>(null);
-  const [portfolioType, setPortfolioType] = useState<number | null>(null);
-  const schedule = useInstallmentSchedule<unknown>();
-  const { days, installmentDate, start, end } = schedule;
-  const [mandates, setMandates] = useState<MandateOption[]>([]);
-  const [frequencies, setFrequencies] = useState<SipFrequencyOption[]>([]);
-  const [types, setTypes] = useState<SipPortfolioTypeOption[]>([]);
-  const [marks, setMarks] = useState<Marks>({});
-  const [dialog, setDialog] = useState(false);
-  const split = useRef(latestReplyGuard()).current;
-  const lists = useOptionLists(SCREEN);
-
-  const mark = (changes: Marks) => setMarks((m) => ({ ...m, ...changes }));
-
-  useEffect(() => {
-    if (!client.ready) return;
-    void lists.loadList(trackScreenApisCodes.SIP_Frequency, apiTypes.post, () => sipCalls.frequency(dispatch, '-1'), setFrequencies);
-    void lists.loadList(trackScreenApisCodes.SIP_Mandate_Data, apiTypes.post, () => sipCalls.mandate(dispatch, client.clientCode), setMandates);
-    void lists.loadList(trackScreenApisCodes.SIP_Portfolio_Type, apiTypes.get, () => sipCalls.portfolio(dispatch), setTypes);
-    // once, when the form opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client.ready]);
-
-  // The days and the count belong to the type, frequency and amount they
-  // were asked for: a change of any of them drops them and the type choice.
-  const dropSchedule = () => {
-    split.drop();
-    setPortfolioType(null);
-    schedule.clear();
-  };
-
-  const onAmount = (typed: string) => {
-    const next = handleSipAmount(sipAmount, typed);
-    mark({ amount: amountBelow(next, MODEL_MINIMUM_AMOUNT) });
-    if (next !== sipAmount) {
-      setSipAmount(next);
-      if (portfolioType !== null) dropSchedule();
-    }
-  };
-
-  const onFrequency = (i: number) => {
-    if (i !== frequency && portfolioType !== null) dropSchedule();
-    setFrequency(i);
-    mark({ frequency: false });
-  };
-
-  const handlePortfolioTypeDropdown = (i: number) => {
-    setPortfolioType(i);
-    mark({ portfolioType: false });
-    schedule.clear();
-    if (frequency === null) return;
-    const body = recommendedSchemesRequest(types[i]?.portFolioTypeId, frequencies[frequency]?.sipFrequency, sipAmount);
-    const offer = (rows: RecommendedSipScheme[]) => {
-      const first = rows[0];
-      if (first) schedule.offer(Array.isArray(first.sipInstallmentDates) ? first.sipInstallmentDates : [], wholeNumber(first.minimumInstallmentNumber));
-    };
-    void lists.loadList(trackScreenApisCodes.SIP_ModelP_Total, apiTypes.post, () => sipCalls.modelPortfolioTotalAmountList(dispatch, body), offer, split);
-  };
-
-  const blockedType = mandate === null || frequency === null;
-  const onBlockedType = () => {
-    mark({ mandate: mandate === null, frequency: frequency === null });
-    setDialog(true);
-  };
-
-  const onDay = (i: number) => {
-    schedule.pickDay(i);
-    mark({ installmentDate: false, start: false, end: false });
-  };
-
-  const nextButtonClick = () => {
-    const next: Marks = {
-      amount: amountBelow(sipAmount, MODEL_MINIMUM_AMOUNT),
-      mandate: mandate === null,
-      frequency: frequency === null,
-      portfolioType: portfolioType === null,
-      installmentDate: installmentDate === null,
-      start: start === null,
-      end: end === null,
-    };
-    setMarks(next);
-    if (Object.values(next).some(Boolean) || !start || !end) {
-      setDialog(true);
-      return;
-    }
-    const params: ModelPortfolioTotalAmountParams = {
-      sipAmount,
-      mandateCode: mandates[mandate as number]?.mandateId,
-      sipFrequency: frequencies[frequency as number]?.sipFrequency,
-      portfolioTypeId: types[portfolioType as number]?.portFolioTypeId,
-      installmentDate: days[installmentDate as number],
-      sipStartMonth: monthText(start),
-      sipEndMonth: monthText(end),
-      settlementNumber: settlementNumber(start, end),
-    };
-    navigation.navigate('ModelPortfolioTotalAmount', params);
-  };
+  const {
+    client,
+    lists,
+    schedule,
+    days,
+    sipAmount,
+    mandate,
+    mandates,
+    frequency,
+    frequencies,
+    portfolioType,
+    types,
+    marks,
+    dialog,
+    blockedType,
+    onAmount,
+    handleMandateDropdown,
+    onFrequency,
+    handlePortfolioTypeDropdown,
+    onBlockedType,
+    onDay,
+    nextButtonClick,
+    closeDialog,
+  } = useModelPortfolio();
 
   const label = (text: string) => <MandatoryLabel text={text} />;
 
@@ -147,10 +55,7 @@ export function ModelPortfolio() {
         selectedIndex={mandate}
         placeholder="Select Mandate Id"
         error={marks.mandate}
-        onChange={(i) => {
-          setMandate(i);
-          mark({ mandate: false });
-        }}
+        onChange={handleMandateDropdown}
       />
       {label('Frequency')}
       <Dropdown
@@ -179,7 +84,7 @@ export function ModelPortfolio() {
       <View style={formStyles.buttonRow}>
         <FilledButton width="100%" height={44} paleWhenDisabled label="Next" onPress={nextButtonClick} />
       </View>
-      <CustomDialogComponent visible={dialog} message={MANDATORY_FIELDS_MESSAGE} onOK={() => setDialog(false)} />
+      <CustomDialogComponent visible={dialog} message={MANDATORY_FIELDS_MESSAGE} onOK={closeDialog} />
     </View>
   );
 }
