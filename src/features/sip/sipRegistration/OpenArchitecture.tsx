@@ -8,11 +8,11 @@ import { Dropdown } from '@/ui/Dropdown';
 import { LoadRetry } from '@/ui/LoadRetry';
 import { useTheme } from '@/ui/theme';
 
-import { MANDATORY_FIELDS_MESSAGE, RESET_QUESTION, textOfValue } from './common';
+import { MANDATORY_FIELDS_MESSAGE, RESET_QUESTION, textOfValue } from '../shared/common';
+import { AmountField, ClientFields, FormButtonPair, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from '../shared/formParts';
+import { InstallmentFields } from './InstallmentSchedule';
+import { SearchListDialog } from './SearchListDialog';
 import { NO_TXN, TXN_ADDED, useOpenArchitecture } from './useOpenArchitecture';
-import { AmountField, ClientFields, FormButtonPair, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
-import { InstallmentFields } from './widgets/InstallmentSchedule';
-import { SearchListDialog } from './widgets/SearchListDialog';
 
 export { NO_TXN, TXN_ADDED };
 

@@ -11,11 +11,11 @@ import { PendingWrite } from '@/net/idempotency';
 import { useAppDispatch } from '@/state/hooks';
 import { useToast } from '@/ui/useToast';
 
-import { handleSipAmount } from './amountRules';
-import { MANDATORY_FIELDS_MESSAGE, primaryPartyId, textOfValue, useOptionLists, useReachable, useStoredClient } from './common';
+import { handleSipAmount } from '../shared/amountRules';
+import { MANDATORY_FIELDS_MESSAGE, primaryPartyId, textOfValue, useOptionLists, useReachable, useStoredClient } from '../shared/common';
+import { wholeNumber } from '../shared/schedule';
+import { type ClientBankAccount, type MandateCodeValue, type MandateRegistrationRequest, replyIs, sipCalls } from '../sipService';
 import { defaultMandateEnd, type MandateMark, mandateMarks, mandateRegistrationRequest, nextDay } from './mandateRules';
-import { wholeNumber } from './schedule';
-import { type ClientBankAccount, type MandateCodeValue, type MandateRegistrationRequest, replyIs, sipCalls } from './sipService';
 
 const SCREEN = trackScreenCodes.MandateRegister;
 type Choice = { codeValue: string; mappedvalue1: string };

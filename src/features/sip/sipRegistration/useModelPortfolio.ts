@@ -9,12 +9,12 @@ import { latestReplyGuard } from '@/core/latestReply';
 import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
 
-import { amountBelow, handleSipAmount, MODEL_MINIMUM_AMOUNT } from './amountRules';
-import { useOptionLists, useStoredClient } from './common';
-import { monthText, settlementNumber, wholeNumber } from './schedule';
+import { amountBelow, handleSipAmount, MODEL_MINIMUM_AMOUNT } from '../shared/amountRules';
+import { useOptionLists, useStoredClient } from '../shared/common';
+import { monthText, settlementNumber, wholeNumber } from '../shared/schedule';
+import { type MandateOption, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from '../sipService';
+import { useInstallmentSchedule } from './InstallmentSchedule';
 import { type ModelPortfolioTotalAmountParams, recommendedSchemesRequest, type RecommendedSipScheme } from './sipOrder';
-import { type MandateOption, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from './sipService';
-import { useInstallmentSchedule } from './widgets/InstallmentSchedule';
 
 type Mark = 'amount' | 'mandate' | 'frequency' | 'portfolioType' | 'installmentDate' | 'start' | 'end';
 type Marks = Partial<Record<Mark, boolean>>;

@@ -8,10 +8,10 @@ import { Dropdown } from '@/ui/Dropdown';
 import { FilledButton } from '@/ui/FilledButton';
 import { LoadRetry } from '@/ui/LoadRetry';
 
-import { MANDATORY_FIELDS_MESSAGE, textOfValue } from './common';
+import { MANDATORY_FIELDS_MESSAGE, textOfValue } from '../shared/common';
+import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from '../shared/formParts';
+import { InstallmentFields } from './InstallmentSchedule';
 import { useModelPortfolio } from './useModelPortfolio';
-import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
-import { InstallmentFields } from './widgets/InstallmentSchedule';
 
 export function ModelPortfolio() {
   const {

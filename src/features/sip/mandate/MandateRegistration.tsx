@@ -12,10 +12,10 @@ import { LoadRetry } from '@/ui/LoadRetry';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 
-import { RESET_QUESTION, textOfValue } from './common';
+import { RESET_QUESTION, textOfValue } from '../shared/common';
+import { AmountField, ClientFields, FormButtonPair, formStyles, MandatoryLabel } from '../shared/formParts';
 import { mandateDateText,type MandateMark } from './mandateRules';
 import { useMandateRegistration } from './useMandateRegistration';
-import { AmountField, ClientFields, FormButtonPair, formStyles, MandatoryLabel } from './widgets/formParts';
 
 export function MandateRegistration() {
   const { colors } = useTheme().theme;

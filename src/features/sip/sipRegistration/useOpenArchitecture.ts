@@ -9,13 +9,13 @@ import { latestReplyGuard } from '@/core/latestReply';
 import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
 
-import { amountBelow, handleSipAmount, schemeMinimum } from './amountRules';
-import { textOfValue, useOptionLists, useStoredClient } from './common';
-import { wholeNumber } from './schedule';
+import { amountBelow, handleSipAmount, schemeMinimum } from '../shared/amountRules';
+import { textOfValue, useOptionLists, useStoredClient } from '../shared/common';
+import { wholeNumber } from '../shared/schedule';
+import { type AmcOption, type MandateOption, sipCalls, type SipFrequencyOption, type SipSchemeOption } from '../sipService';
+import { useInstallmentSchedule } from './InstallmentSchedule';
+import { filterByName } from './SearchListDialog';
 import { buildOpenLine, type SipOrderLine } from './sipOrder';
-import { type AmcOption, type MandateOption, sipCalls, type SipFrequencyOption, type SipSchemeOption } from './sipService';
-import { useInstallmentSchedule } from './widgets/InstallmentSchedule';
-import { filterByName } from './widgets/SearchListDialog';
 
 type Mark = 'mandate' | 'amc' | 'scheme' | 'frequency' | 'amount' | 'installmentDate' | 'start' | 'end';
 type Marks = Partial<Record<Mark, boolean>>;
