@@ -3,18 +3,21 @@
 // the seed, requests go to it over Node's HTTP client, and a new store holds
 // a fresh token, as after the app's start, and (unless asked otherwise) the
 // demo client's session, as after a sign-in. Imported by tests only.
+import realTimers from 'node:timers';
+
 import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
 
 import { tokenAsyncThunk } from '../token';
 import { setTransport } from '../transport';
-import { type Standin, standinTransport, startStandin } from './standin';
+import { type SentRequest, type Standin, standinTransport, startStandin } from './standin';
 
 export type TestStore = ReturnType<typeof makeStore>;
 
 export function withStandinSession(hand: { standin: (s: Standin) => void; store: (s: TestStore) => void; signedIn?: boolean }): void {
   let standin: Standin;
+  let sent: SentRequest[] = [];
   beforeAll(async () => {
     standin = await startStandin();
     hand.standin(standin);
@@ -25,9 +28,20 @@ export function withStandinSession(hand: { standin: (s: Standin) => void; store:
     // the store's own timers must fire before the environment goes
     await new Promise((resolve) => setTimeout(resolve, 600));
   });
+  // A call still under way when its test ends would reach the stand-in after
+  // the next test's reset and fail there ("Unknown nonce"): the test's own
+  // calls, and any their replies start, end before the next test begins.
+  // (Node's own timers and clock: a test may have left Jest's fake ones on.)
+  afterEach(async () => {
+    const deadline = process.hrtime.bigint() + 5_000_000_000n;
+    while (sent.some((r) => r.settledAt === undefined) && process.hrtime.bigint() < deadline) {
+      await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
+    }
+  });
   beforeEach(async () => {
     await standin.reset();
-    setTransport(standinTransport(standin.base));
+    sent = [];
+    setTransport(standinTransport(standin.base, sent));
     const store = makeStore();
     await store.dispatch(tokenAsyncThunk(''));
     if (hand.signedIn !== false) await setToDefaults(KVP_Constants.SESSION_TOKEN, standin.openSession());
