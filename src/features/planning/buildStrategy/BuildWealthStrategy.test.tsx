@@ -59,7 +59,7 @@ const show = () => renderWithProviders({ store, screens: { BuildWealthStrategy }
 it("creates the new client's strategy once, after the read, and shows the target for it", async () => {
   show();
   await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(1), { timeout: 5000 });
-  const { reads, saves } = await strategyCalls();
+  const { reads, saves } = await act(strategyCalls);
   expect(reads).toHaveLength(1);
   expect(saves[0].body.entityDataList[0].requestDataList?.[0]).toMatchObject({
     accountOpen: '0',
@@ -84,26 +84,26 @@ it('a read that answers late leads to a save of the strategy it found, not a sec
   await setToDefaults('Default_Current_Wealth', '4000000');
   show();
   await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(1), { timeout: 5000 });
-  const created = String((await strategyCalls()).saves[0].reply.responseObject.entityDataList[0].responseData.responseObject?.wealthStrategyId);
+  const created = String((await act(strategyCalls)).saves[0].reply.responseObject.entityDataList[0].responseData.responseObject?.wealthStrategyId);
   screen.unmount();
 
   await standin.fault(BULK, 'delay', { delayMs: 800, count: 1 });
   show();
   await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(2), { timeout: 8000 });
-  const { reads, saves } = await strategyCalls();
+  const { reads, saves } = await act(strategyCalls);
   expect(reads).toHaveLength(2);
   expect(saves[1].body.entityDataList[0].requestDataList?.[0]).toMatchObject({ wealthStrategyId: created, currentWealth: 4000000 });
   expect(saves[1].reply.responseObject.entityDataList[0].responseData.responseObject).toMatchObject({ wealthStrategyId: created });
   // Nothing more goes out for this ready edge.
   await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-  expect((await strategyCalls()).saves).toHaveLength(2);
+  expect((await act(strategyCalls)).saves).toHaveLength(2);
 }, 20000);
 
 it("a read that answers after the client saved a current portfolio overwrites nothing of it", async () => {
   const view = show();
   await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(1), { timeout: 5000 });
   const bulkCount = async () => (await standin.requests()).filter((r) => r.path === BULK).length;
-  const before = await bulkCount();
+  const before = await act(bulkCount);
   // The strategy read, the contact read and the portfolio read of the next opening answer late.
   await standin.fault(BULK, 'delay', { delayMs: 1500, count: 3 });
   fireEvent.press(screen.getByTestId('buildWealthStrategy.question'));
@@ -119,7 +119,7 @@ it("a read that answers after the client saved a current portfolio overwrites no
 
   // The late read's save sends what the client saved: 2 crores, equity in the 90 bucket.
   await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(2), { timeout: 8000 });
-  expect((await strategyCalls()).saves[1].body.entityDataList[0].requestDataList?.[0]).toMatchObject({ currentWealth: 20000000, equityAllocation: 90 });
+  expect((await act(strategyCalls)).saves[1].body.entityDataList[0].requestDataList?.[0]).toMatchObject({ currentWealth: 20000000, equityAllocation: 90 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   fireEvent.press(screen.getByTestId('buildWealthStrategy.target'));
   expect(view.opened.find((o) => o.name === 'StrategyDetails')?.params).toMatchObject({
@@ -164,7 +164,7 @@ it('sends no save while a stored value is no number', async () => {
   show();
   await waitFor(async () => expect((await strategyCalls()).reads).toHaveLength(1), { timeout: 5000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-  expect((await strategyCalls()).saves).toHaveLength(0);
+  expect((await act(strategyCalls)).saves).toHaveLength(0);
 });
 
 it('models the current portfolio: the minimum, the save, the buckets and the projected figure', async () => {
@@ -214,7 +214,7 @@ it('OPEN ACCOUNT saves the strategy under its id and shows the notice, also afte
   // Pressed while the first save may still be under way: it waits for the id that save makes.
   fireEvent.press(screen.getByRole('button', { name: /open account/i }));
   expect(await screen.findByText(/We are enhancing our account opening module/)).toBeTruthy();
-  const { saves } = await strategyCalls();
+  const { saves } = await act(strategyCalls);
   expect(saves).toHaveLength(2);
   const created = String(saves[0].reply.responseObject.entityDataList[0].responseData.responseObject?.wealthStrategyId);
   const openSave = saves[1].body.entityDataList[0].requestDataList?.[0];
