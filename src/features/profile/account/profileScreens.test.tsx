@@ -60,13 +60,13 @@ describe('My Profile', () => {
     expect(screen.getByTestId('profile.pin').props.value).toBe('••••');
 
     fireEvent.press(saveButton());
-    expect(await contactWrites()).toEqual([]);
+    expect(await act(contactWrites)).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('profile.name'), 'Ravi Kumar Sharma');
     fireEvent.press(saveButton());
     fireEvent.press(saveButton());
     await screen.findByText('Profile is Updated Successfully!');
-    const writes = await contactWrites();
+    const writes = await act(contactWrites);
     expect(writes).toHaveLength(1);
     expect(writes[0]).toMatchObject({ firstName: 'Ravi', lastName: 'Kumar Sharma', countryCodeID: '645095', lastModifiedBy: '20101', communicationMobileNo: '9876543210' });
     await waitFor(() => expect(store.getState().contactData.responseObject.lastName).toBe('Kumar Sharma'));
