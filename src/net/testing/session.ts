@@ -15,9 +15,24 @@ import { type SentRequest, type Standin, standinTransport, startStandin } from '
 
 export type TestStore = ReturnType<typeof makeStore>;
 
+// The requests of the running test, as the transport notes them.
+let sent: SentRequest[] = [];
+
+/**
+ * Resolves once no request of the test is under way (at most 5 s). Run it
+ * inside act() where the replies change what a screen shows:
+ * `await act(callsEnded)`. On Node's own timers and clock, since a test may
+ * have Jest's fake ones on.
+ */
+export async function callsEnded(): Promise<void> {
+  const deadline = process.hrtime.bigint() + 5_000_000_000n;
+  while (sent.some((r) => r.settledAt === undefined) && process.hrtime.bigint() < deadline) {
+    await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
+  }
+}
+
 export function withStandinSession(hand: { standin: (s: Standin) => void; store: (s: TestStore) => void; signedIn?: boolean }): void {
   let standin: Standin;
-  let sent: SentRequest[] = [];
   beforeAll(async () => {
     standin = await startStandin();
     hand.standin(standin);
@@ -30,14 +45,8 @@ export function withStandinSession(hand: { standin: (s: Standin) => void; store:
   });
   // A call still under way when its test ends would reach the stand-in after
   // the next test's reset and fail there ("Unknown nonce"): the test's own
-  // calls, and any their replies start, end before the next test begins.
-  // (Node's own timers and clock: a test may have left Jest's fake ones on.)
-  afterEach(async () => {
-    const deadline = process.hrtime.bigint() + 5_000_000_000n;
-    while (sent.some((r) => r.settledAt === undefined) && process.hrtime.bigint() < deadline) {
-      await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
-    }
-  });
+  // calls end before the next test begins.
+  afterEach(callsEnded);
   beforeEach(async () => {
     await standin.reset();
     sent = [];
