@@ -49,10 +49,10 @@ console.warn = (...args: unknown[]) => {
   original.warn(...args);
 };
 
-const firstLines = (text: string) => text.split('\n').slice(0, 3).join('\n    ');
+const firstLine = (text: string) => text.split('\n').find((l) => l.trim() !== '') ?? '';
 
 function complain(entries: Logged[], where: string): never {
-  const shown = entries.slice(0, 3).map((e) => `  - ${firstLines(e.text)}`);
+  const shown = entries.slice(0, 3).map((e) => `  - ${firstLine(e.text)}`);
   if (entries.length > 3) shown.push(`  - and ${entries.length - 3} more`);
   throw new Error(
     [
