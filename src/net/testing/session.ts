@@ -19,15 +19,18 @@ export type TestStore = ReturnType<typeof makeStore>;
 let sent: SentRequest[] = [];
 
 /**
- * Resolves once no request of the test is under way (at most 5 s). Run it
+ * Resolves once no request of the test has been under way for some 30 ms (at
+ * most 5 s). Run it
  * inside act() where the replies change what a screen shows:
  * `await act(callsEnded)`. On Node's own timers and clock, since a test may
  * have Jest's fake ones on.
  */
 export async function callsEnded(): Promise<void> {
   const deadline = process.hrtime.bigint() + 5_000_000_000n;
-  while (sent.some((r) => r.settledAt === undefined) && process.hrtime.bigint() < deadline) {
+  // quiet for three checks in a row: a reply may start the next call
+  for (let quiet = 0; quiet < 3 && process.hrtime.bigint() < deadline; ) {
     await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
+    quiet = sent.some((r) => r.settledAt === undefined) ? 0 : quiet + 1;
   }
 }
 

@@ -241,6 +241,7 @@ it('OPEN ACCOUNT saves the strategy under its id and shows the notice, also afte
 it('the retirement calculator asks for every input and shows the two figures', async () => {
   show();
   await waitFor(() => expect(screen.queryByTestId('buildWealthStrategy.loader')).toBeNull());
+  await act(callsEnded);
   fireEvent.press(screen.getByTestId('buildWealthStrategy.retirementRadio'));
   const field = (name: string) => screen.getByTestId(`buildWealthStrategy.retirement.${name}`);
   const typed: Record<string, string> = {
@@ -261,7 +262,7 @@ it('the retirement calculator asks for every input and shows the two figures', a
   fireEvent.press(screen.getByRole('button', { name: /calculate/i }));
   await waitFor(() => expect(field('expectedMonthlyOutFlow').props.value).toBe('214594'));
   expect(field('corpusInvested').props.value).toMatch(/^\d+$/);
-  const sent = (await standin.requests()).find((r) => r.path.endsWith('retirementCalculator/planYourRetirement'));
+  const sent = (await act(() => standin.requests())).find((r) => r.path.endsWith('retirementCalculator/planYourRetirement'));
   expect(sent?.decipheredBody).toMatchObject({ partyId: Number(lead.partyId), currentAge: '35', numberOfYearsPostRetirement: '25' });
   await waitFor(() => expect(store.getState().wealthstrategyData.responseObject.wealthStrategyId).not.toBe(''));
 });
