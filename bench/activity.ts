@@ -2,7 +2,7 @@
 // demo client opens "Activity" and the list is scrolled from top to bottom,
 // which loads every page on the way. Prints the row elements in the page at
 // the end and the 95th-percentile frame time of the scroll. Goal: fewer than
-// 100 rows in the page, p95 frame under 16 ms. Chromium runs without its
+// 100 rows in the page, p95 frame under 12 ms. Chromium runs without its
 // frame-rate cap, so a frame lasts as long as its work.
 //
 //   npx tsx bench/activity.ts        (npm run bench:activity; CHROMIUM_PATH or chromium on PATH)
@@ -19,7 +19,7 @@ const root = path.join(__dirname, '..');
 const port = process.env.E2E_PORT ?? '8181';
 const base = `http://127.0.0.1:${port}/`;
 const TOTAL = 2000;
-const GOALS = { rows: 100, p95Ms: 16 };
+const GOALS = { rows: 100, p95Ms: 12 };
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

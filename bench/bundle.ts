@@ -2,8 +2,9 @@
 // anything else (minified and gzip), its ten largest packages by the source
 // map, the chunks left to load on demand, and the time from navigation to
 // the splash's first picture (median of fresh browser contexts, loopback).
-// Budget: the start-up JavaScript stays within 2.97 MB minified; the run
-// fails when it is over.
+// Goals: the start-up JavaScript stays within 2.2 MB minified and the
+// splash's first picture comes in under 450 ms (median); the run fails when
+// either is missed.
 //
 //   npx tsx bench/bundle.ts        (npm run bench:bundle; CHROMIUM_PATH or chromium on PATH)
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -19,7 +20,8 @@ import { chromium } from 'playwright-core';
 import { WEB_BUNDLER_ENV } from '../scripts/lib.mjs';
 
 const root = path.join(__dirname, '..');
-const BUDGET_BYTES = 2_970_000;
+const BUDGET_BYTES = 2_200_000;
+const PAINT_GOAL_MS = 450;
 const PAINT_RUNS = 7;
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
@@ -159,7 +161,14 @@ async function main(): Promise<void> {
 
     const times = await firstPaint(base);
     const sorted = [...times].sort((a, b) => a - b);
-    console.log(`first paint of the splash (${PAINT_RUNS} fresh contexts, loopback): median ${Math.round(sorted[Math.floor(sorted.length / 2)])} ms (${sorted.map((t) => Math.round(t)).join(', ')})`);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    console.log(
+      `first paint of the splash (${PAINT_RUNS} fresh contexts, loopback): median ${Math.round(median)} ms (${sorted.map((t) => Math.round(t)).join(', ')}); goal under ${PAINT_GOAL_MS} ms`,
+    );
+    if (median >= PAINT_GOAL_MS) {
+      console.log(`SPLASH PAINT OVER GOAL by ${Math.round(median - PAINT_GOAL_MS)} ms`);
+      process.exitCode = 1;
+    }
 
     if (minified > BUDGET_BYTES) {
       console.log(`OVER BUDGET by ${mb(minified - BUDGET_BYTES)}`);

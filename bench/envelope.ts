@@ -3,8 +3,10 @@
 // node:crypto's AES-256-GCM on the same payloads in the same wire format: one
 // encipher + decipher of a JSON payload each, and the plain-JS cipher (the
 // app's before, kept for engines without native AES) beside them. The key is
-// derived once, before the timing, as in the app. Goal: within 1.5 times node:crypto at 100 KB and
-// 1 MiB.
+// derived once, before the timing, as in the app. The two sides take turns
+// over several rounds and each keeps its median, so that load from elsewhere
+// on the machine weighs on both alike. Goal: within 1.3 times node:crypto at
+// every size; the run exits non-zero when it is missed.
 //
 //   npx tsx bench/envelope.ts        (npm run bench:envelope; CHROMIUM_PATH or chromium on PATH)
 import { execFileSync } from 'node:child_process';
@@ -60,6 +62,14 @@ function nodeRoundTrip(key: Buffer, plain: string): string {
   const iv = crypto.randomBytes(12);
   const c = crypto.createCipheriv('aes-256-gcm', key, iv);
   return nodeOpen(key, Buffer.concat([iv, c.update(plain, 'utf8'), c.final(), c.getAuthTag()]).toString('base64'));
+}
+
+const GOAL = 1.3;
+const ROUNDS = 7;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
 }
 
 /** Mean milliseconds per call, over enough calls to fill about `budgetMs`. */
@@ -126,13 +136,22 @@ async function main(): Promise<void> {
       ['1 MiB', 1024 * 1024],
     ] as const) {
       const plain = payload(bytes);
-      const app = await page.evaluate(([p, s, text]) => window.benchEnvelope(p, s, text, 1500), [passphrase, salt, plain] as const);
-      deriveMs = Math.max(deriveMs, app.deriveMs);
-      // The two sides must agree before their speed means anything.
-      if (nodeOpen(nodeKey, app.sealed) !== plain) throw new Error(`cipher mismatch at ${label}`);
-      const node = time(() => {
-        if (nodeRoundTrip(nodeKey, plain) !== plain) throw new Error('round trip');
-      }, 1500);
+      const appRuns: number[] = [];
+      const nodeRuns: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const app = await page.evaluate(([p, s, text]) => window.benchEnvelope(p, s, text, 300), [passphrase, salt, plain] as const);
+        deriveMs = Math.max(deriveMs, app.deriveMs);
+        // The two sides must agree before their speed means anything.
+        if (nodeOpen(nodeKey, app.sealed) !== plain) throw new Error(`cipher mismatch at ${label}`);
+        appRuns.push(app.ms);
+        nodeRuns.push(
+          time(() => {
+            if (nodeRoundTrip(nodeKey, plain) !== plain) throw new Error('round trip');
+          }, 300),
+        );
+      }
+      const app = { ms: median(appRuns) };
+      const node = median(nodeRuns);
       ratios[label] = app.ms / node;
       const pureJs = await page.evaluate(([p, s, text]) => window.benchEnvelope(p, s, text, 1500, true), [passphrase, salt, plain] as const);
       if (nodeOpen(nodeKey, pureJs.sealed) !== plain) throw new Error(`plain-JS cipher mismatch at ${label}`);
@@ -141,8 +160,9 @@ async function main(): Promise<void> {
       );
     }
     console.log(`key derivation in Chromium (PBKDF2-HMAC-SHA256, 10000 iterations), paid once: ${deriveMs.toFixed(1)} ms`);
-    const within = ratios['100 KB'] <= 1.5 && ratios['1 MiB'] <= 1.5;
-    console.log(`goal (within 1.5x of node:crypto at 100 KB and 1 MiB): ${within ? 'met' : 'NOT met'}`);
+    const within = Object.values(ratios).every((ratio) => ratio <= GOAL);
+    console.log(`goal (within ${GOAL}x of node:crypto at every size): ${within ? 'met' : 'NOT met'}`);
+    if (!within) process.exitCode = 1;
   } finally {
     await browser.close();
   }

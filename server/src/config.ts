@@ -58,6 +58,8 @@ export interface StandinSettings {
   tokenTtlMs: number;
   sessionTtlMs: number;
   limits: Record<LimitedAction, ActionLimits>;
+  /** The push token the app sends when it has none of its own: shared by such installs, so it names no device. */
+  fallbackDeviceToken: string;
 }
 
 function positiveInt(name: string, fallback: number): number {
@@ -95,5 +97,6 @@ export function standinSettings(): StandinSettings {
     tokenTtlMs: positiveInt('STANDIN_TOKEN_TTL_MS', 12 * 60 * 60 * 1000),
     sessionTtlMs: positiveInt('STANDIN_SESSION_TTL_MS', 12 * 60 * 60 * 1000),
     limits: DEFAULT_LIMITS,
+    fallbackDeviceToken: setting('FALLBACK_DEVICE_TOKEN', ''),
   };
 }

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinSettings } from './config';
 import type { StandinContext } from './context';
 import { nextFault } from './routes/common';
-import { openStorageCredential, scopeCovers, type StorageScope } from './storageCredentials';
+import { credentialAccess, openStorageCredential, type StorageScope } from './storageCredentials';
 import { urlPath } from './urls';
 
 /**
@@ -67,7 +67,7 @@ export interface PresignedGet {
   headers: IncomingHttpHeaders;
 }
 
-/** What a valid request may read: everything (the stand-in's own key pair) or a temporary credential's scope. */
+/** What a valid request may read: everything (the stand-in's own key pair) or what a temporary credential's owner checks allow. */
 export type Verified = { scope: StorageScope | 'all' };
 
 /**
@@ -203,8 +203,10 @@ async function serveObject(ctx: StandinContext, req: FastifyRequest, reply: Fast
   if (!Object.values(ctx.settings.buckets).includes(bucket)) {
     return sendError(reply, { status: 404, code: 'NoSuchBucket', message: 'The bucket does not exist' });
   }
-  if (verified.scope !== 'all' && !scopeCovers(ctx.db, ctx.settings, verified.scope, bucket, key)) {
-    return sendError(reply, denied('The credential does not cover this object'));
+  if (verified.scope !== 'all') {
+    const access = credentialAccess(ctx.db, ctx.settings, verified.scope, bucket, key, ctx.now());
+    if (access === 'sessionEnded') return sendError(reply, denied('The session of this credential has ended'));
+    if (access === 'denied') return sendError(reply, denied('The credential does not cover this object'));
   }
   const object = ctx.db.prepare('SELECT contentType, body FROM objects WHERE bucket = ? AND key = ?').get(bucket, key) as
     | { contentType: string; body: Buffer }

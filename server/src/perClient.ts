@@ -1,7 +1,7 @@
 /**
- * Keys (nonces, tokens) held per client, oldest first, so that a store can
- * bound each client's share: a flood then only ever replaces the flooder's
- * own keys.
+ * Keys (nonces) held per client (a device, an address), oldest first, so
+ * that a store can bound each client's share: a flood then only ever
+ * replaces the flooder's own keys.
  */
 export class PerClient {
   private readonly keys = new Map<string, Set<string>>();
@@ -12,6 +12,10 @@ export class PerClient {
   overflow(client: string): string[] {
     const own = [...(this.keys.get(client) ?? [])];
     return own.slice(0, Math.max(own.length - this.quota + 1, 0));
+  }
+
+  keysOf(client: string): string[] {
+    return [...(this.keys.get(client) ?? [])];
   }
 
   add(client: string, key: string): void {

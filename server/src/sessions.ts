@@ -45,7 +45,11 @@ export function sessionHeader(headers: IncomingHttpHeaders): string | undefined 
 export function sessionOf(db: Db, headers: IncomingHttpHeaders, now: number): Session {
   const token = sessionHeader(headers);
   if (token === undefined) return { state: 'none' };
-  const tokenHash = sessionTokenHash(token);
+  return activeSession(db, sessionTokenHash(token), now);
+}
+
+/** The session of a token hash: ended (or unknown, or expired) or active. */
+export function activeSession(db: Db, tokenHash: string, now: number): Exclude<Session, { state: 'none' }> {
   const row = db
     .prepare(
       `SELECT s.partyId, p.familyId, s.expiresAt, s.endedAt FROM client_sessions s JOIN parties p ON p.partyId = s.partyId
@@ -68,7 +72,7 @@ export function startSession(db: Db, partyId: number, now: number, ttlMs: number
   return token;
 }
 
-/** Ends every open session of the party (a forgotten-PIN reset). */
+/** Ends every open session of the party (the sign-in of a forgotten PIN's replacement). */
 export function endSessionsOf(db: Db, partyId: number, now: number): void {
   db.prepare('UPDATE client_sessions SET endedAt = ? WHERE partyId = ? AND endedAt IS NULL').run(now, partyId);
 }

@@ -1,17 +1,24 @@
 // Temporary, read-only object-storage credentials, issued the way cloud
 // identity services issue them: a key id, a secret, a session token and an
 // expiry. The stand-in's own key pair never leaves it. Nothing is kept per
-// credential: the session token carries the scope and expiry under an HMAC of
-// the stand-in's secret key, and the secret is derived from the key id.
+// credential: the session token carries the expiry and, when issued to a
+// signed-in client, that client's session, under an HMAC of the stand-in's
+// secret key; the secret is derived from the key id.
+//
+// What a credential opens is decided per object, by its owner: the public
+// buckets (logos, videos) are open to every credential; any other object only
+// to a credential whose session is still live and whose family owns it, or,
+// for the firm's own documents, to any live session. The features that hand
+// out an object's key declare who owns it (`registerObjectOwners`).
 import crypto from 'node:crypto';
 
 import type { BucketNames, StandinSettings } from './config';
-import { type Db, isTable } from './db';
+import type { Db } from './db';
+import { activeSession, type Session } from './sessions';
 
 export interface StorageScope {
-  buckets: string[];
-  /** Signed in: the family whose letters the credential may read. */
-  familyId?: number;
+  /** Issued to a signed-in client: the hash of its session token. */
+  session?: string;
 }
 
 /** The credential record as the app receives it. */
@@ -25,8 +32,7 @@ export interface TemporaryCredentials {
 
 interface TokenPayload {
   k: string;
-  b: string[];
-  f?: number;
+  s?: string;
   e: number;
 }
 
@@ -35,18 +41,17 @@ const mac = (settings: StandinSettings, purpose: string, text: string) =>
 
 const secretOf = (settings: StandinSettings, accessKeyId: string) => mac(settings, 'secret', accessKeyId);
 
-/** Before sign-in: the public buckets (logos, videos); signed in: also the firm's documents and the family's letters. */
-export function scopeFor(buckets: BucketNames, familyId: number | undefined): StorageScope {
-  const open = [buckets.rmLogo, buckets.videos];
-  return familyId === undefined ? { buckets: open } : { buckets: [...open, buckets.docs, buckets.spOCL], familyId };
+/** The scope of a credential issued to a request of this session: tied to it while it is live. */
+export function scopeFor(session: Session): StorageScope {
+  return session.state === 'active' ? { session: session.tokenHash } : {};
 }
 
 export function issueStorageCredentials(settings: StandinSettings, scope: StorageScope, now: number): TemporaryCredentials {
   // Temporary key ids start with "ASIA", as the cloud's do.
   const accessKeyId = `ASIA${crypto.randomBytes(8).toString('hex').toUpperCase()}`;
   const expiresAt = now + settings.storageCredentialTtlMs;
-  const payload: TokenPayload = { k: accessKeyId, b: scope.buckets, e: expiresAt };
-  if (scope.familyId !== undefined) payload.f = scope.familyId;
+  const payload: TokenPayload = { k: accessKeyId, e: expiresAt };
+  if (scope.session !== undefined) payload.s = scope.session;
   const body = Buffer.from(JSON.stringify(payload)).toString('base64url');
   return {
     accessKeyId,
@@ -69,21 +74,43 @@ export function openStorageCredential(settings: StandinSettings, accessKeyId: st
   if (payload.k !== accessKeyId) return { refusal: 'InvalidToken' };
   return {
     secret: secretOf(settings, accessKeyId),
-    scope: { buckets: payload.b, familyId: payload.f },
+    scope: typeof payload.s === 'string' ? { session: payload.s } : {},
     expiresAt: payload.e,
   };
 }
 
-/** Whether the scope covers the object: its bucket, and for letters, one of the family's. */
-export function scopeCovers(db: Db, settings: StandinSettings, scope: StorageScope, bucket: string, key: string): boolean {
-  if (!scope.buckets.includes(bucket)) return false;
-  if (bucket !== settings.buckets.spOCL) return true;
-  if (scope.familyId === undefined || !isTable('sp_letters')) return false;
-  const letter = db
-    .prepare(
-      `SELECT 1 FROM sp_letters l JOIN parties p ON p.qnccNo = l.qnccc OR p.clientCode = l.qnccc
-       WHERE p.familyId = ? AND l.uploadUrl = ? AND l.uploadUrl != ''`,
-    )
-    .get(scope.familyId, key);
-  return letter !== undefined;
+/** Who owns an object: the families whose data it is, or the firm (any signed-in client may read it). */
+export type ObjectOwners = number[] | 'firm';
+
+type OwnerLookup = (db: Db, key: string) => ObjectOwners;
+
+const ownerLookups: { bucket: keyof BucketNames; lookup: OwnerLookup }[] = [];
+
+/**
+ * Declares who owns the objects of a bucket that a feature hands out keys
+ * for. An object no lookup claims is open to no temporary credential.
+ */
+export function registerObjectOwners(bucket: Exclude<keyof BucketNames, 'rmLogo' | 'videos'>, lookup: OwnerLookup): void {
+  ownerLookups.push({ bucket, lookup });
+}
+
+export type CredentialAccess = 'allowed' | 'denied' | 'sessionEnded';
+
+/** Whether a temporary credential of this scope opens the object. */
+export function credentialAccess(db: Db, settings: StandinSettings, scope: StorageScope, bucket: string, key: string, now: number): CredentialAccess {
+  let familyId: number | undefined;
+  if (scope.session !== undefined) {
+    const session = activeSession(db, scope.session, now);
+    if (session.state !== 'active') return 'sessionEnded';
+    familyId = session.familyId;
+  }
+  const { buckets } = settings;
+  if (bucket === buckets.rmLogo || bucket === buckets.videos) return 'allowed';
+  if (familyId === undefined) return 'denied';
+  for (const { bucket: role, lookup } of ownerLookups) {
+    if (buckets[role] !== bucket) continue;
+    const owners = lookup(db, key);
+    if (owners === 'firm' || owners.includes(familyId)) return 'allowed';
+  }
+  return 'denied';
 }

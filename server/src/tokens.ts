@@ -1,57 +1,41 @@
 import crypto from 'node:crypto';
 
-import { PerClient } from './perClient';
-
 export type TokenCheck = 'ok' | 'missing' | 'invalid';
 
-// A quota per client (by address), like the nonces': a flood of token
-// fetches replaces only the flooding caller's own tokens, and a full store
-// refuses new tokens instead of invalidating live ones.
-const MAX_TOKENS = 10_000;
-export const TOKENS_PER_CLIENT = 50;
-
 /**
- * Server tokens handed out by the token fetch. Kept in memory: a restarted
- * stand-in answers "Invalid Token" and the app fetches a new one, as it would
- * after a real server's restart.
+ * Server tokens handed out by the token fetch. Nothing is kept per token: a
+ * token carries its expiry under an HMAC of a key drawn when the stand-in
+ * starts, so a flood of token fetches costs no memory and can never push out
+ * anyone's token (the fetch names no device a quota could be kept by). A
+ * restarted stand-in answers "Invalid Token" and the app fetches a new one,
+ * as it would after a real server's restart.
  */
 export class TokenStore {
-  private readonly expiry = new Map<string, { expiresAt: number; client: string }>();
-  private readonly byClient = new PerClient(TOKENS_PER_CLIENT);
+  private readonly key = crypto.randomBytes(32);
 
   constructor(
     private readonly ttlMs: number,
     private readonly now: () => number,
   ) {}
 
-  /** A new token for the client, or null while the store is full. */
-  issue(client = ''): string | null {
-    const now = this.now();
-    if (this.expiry.size >= MAX_TOKENS) {
-      for (const [token, entry] of this.expiry) {
-        if (now > entry.expiresAt) this.remove(token);
-      }
-    }
-    for (const old of this.byClient.overflow(client)) this.remove(old);
-    if (this.expiry.size >= MAX_TOKENS) return null;
-    const token = crypto.randomBytes(24).toString('base64url');
-    this.expiry.set(token, { expiresAt: now + this.ttlMs, client });
-    this.byClient.add(client, token);
-    return token;
+  issue(): string {
+    const body = `${(this.now() + this.ttlMs).toString(36)}.${crypto.randomBytes(12).toString('base64url')}`;
+    return `${body}.${this.tag(body)}`;
   }
 
   check(token: string | undefined): TokenCheck {
     if (!token) return 'missing';
-    const entry = this.expiry.get(token);
-    if (entry === undefined || this.now() > entry.expiresAt) return 'invalid';
-    return 'ok';
+    const cut = token.lastIndexOf('.');
+    if (cut < 0) return 'invalid';
+    const body = token.slice(0, cut);
+    const expected = Buffer.from(this.tag(body));
+    const given = Buffer.from(token.slice(cut + 1));
+    if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return 'invalid';
+    return this.now() <= parseInt(body, 36) ? 'ok' : 'invalid';
   }
 
-  private remove(token: string): void {
-    const entry = this.expiry.get(token);
-    if (!entry) return;
-    this.expiry.delete(token);
-    this.byClient.delete(entry.client, token);
+  private tag(body: string): string {
+    return crypto.createHmac('sha256', this.key).update(body).digest('base64url');
   }
 }
 

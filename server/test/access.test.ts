@@ -1,7 +1,8 @@
 import { ACCESS_REFUSAL } from '../src/access';
+import { accessDeclarations } from '../src/registry';
 import { readSeedFixture } from '../src/seed';
 import { dumpDatabase } from './helpers';
-import { DEMO, type Harness, type Reply, signUpRecord, startHarness } from './signInHelpers';
+import { DEMO, forgotPin, type Harness, type Reply, signUpRecord, startHarness } from './signInHelpers';
 
 // A second client in a family of its own: every call below is made with its
 // session and names the demo family's ids.
@@ -86,12 +87,17 @@ describe('an ended session is refused as signed out', () => {
     // Back to the demo PIN after the reset.
     const { pinHash, pinSalt } = readSeedFixture().tables.parties.find((p) => p.partyId === DEMO.partyId) as { pinHash: string; pinSalt: string };
     h.s.app.standin.db.prepare('UPDATE parties SET pinHash = ?, pinSalt = ? WHERE partyId = ?').run(pinHash, pinSalt, DEMO.partyId);
+    h.s.app.standin.db.prepare('DELETE FROM pin_resets').run();
     h.s.app.standin.limits.clear();
   });
   const contact = (session: string) => h.op('BulkDataSync', bulk('contact', demoParty), session);
   const ends: [string, (session: string) => Promise<unknown>][] = [
     ['logout', (session) => h.op('security/logout', { countryCodeId: DEMO.countryCodeId, deviceToken: 'd', fbUsername: '7.3', sessionToken: session, userName: DEMO.mobileNo }, null)],
-    ['a forgotten-PIN reset', () => h.op('security/pin/forgot', { mobileNo: DEMO.mobileNo, countryCodeId: DEMO.countryCodeId }, null)],
+    ['the sign-in of a forgotten PIN\'s replacement', async () => {
+      const { pin } = await forgotPin(h);
+      await h.signIn(pin);
+      h.session = otherSession;
+    }],
     ['expiry', async () => {
       h.clock.now += h.s.app.standin.settings.sessionTtlMs + 1;
     }],
@@ -116,5 +122,60 @@ describe('an ended session is refused as signed out', () => {
 
   it('a session token that was never issued counts as ended', async () => {
     expect((await h.op('BulkDataSync', bulk('contact', demoParty), 'never-issued')).reasonCode).toBe(ACCESS_REFUSAL.sessionEnded);
+  });
+});
+
+describe('access declared at registration', () => {
+  // Open before sign-in: they name no party's data (BulkDataSync checks each entity's own declaration).
+  const open = [
+    'POST financialStrategy/getCodeValues', 'POST security/otp/validate', 'POST security/otp/resend', 'POST security/login',
+    'POST security/logout', 'POST security/pin/forgot', 'POST retirementCalculator/planYourRetirement',
+    'POST sipOrder/getFrequencyDataList', 'GET sipOrder/getPortfolioType', 'GET sipOrder/getAMCDataList', 'POST sipOrder/getSchemeList',
+    'GET mandateRegister/getAccountType', 'GET mandateRegister/getMandateType', 'POST sipOrder/getRecommendedSelectedSchemes',
+    'GET clientAppReport/getReportList', 'POST clientAppReport/getReportLevel', 'POST clientAppReport/getReportSubType',
+    'POST clientAppReport/getReportFilterType', 'POST BulkDataSync',
+    'entity wealthStrategyConfig', 'entity application', 'entity videoList', 'entity schemeinformation',
+  ];
+  // Party-scoped: the ids each checks against the caller's session before it runs.
+  const scoped = {
+    'POST addLeadCommon': 'contactPartyId of a partner-code mapping',
+    'POST worksite/participants': 'partyId',
+    'POST security/pin/change': 'partyId',
+    'POST wealth/wealthStrategy/getWealthStrategyListNew': 'familyId, partyId',
+    'POST clientStructureProduct/getOrderConfirmationLetters': 'qnccc',
+    'POST getYoureachTarget': 'wealthStrategyId',
+    'POST familyMember/save': 'partyId, wealthStrategyId',
+    'POST dashboard/getData': 'familyId, wealthStrategyId',
+    'POST BulkDataSync/getExportTiming': 'familyId, wsId',
+    'POST Report/getCMLReport': 'partyId',
+    'POST configuration/modelportfolio': 'buPartyId',
+    'POST AddLogic/schemesAmountPercentage': 'partyId',
+    'POST transact': 'partyId',
+    'POST transact/withdraw': 'partyId',
+    'POST transact/withdraw/tax': 'partyId',
+    'POST order': 'partyId',
+    'POST sipOrder/getMandateCodeList': 'clientCode',
+    'POST client/getClientBankDetails': 'partyId',
+    'POST sipOrder/saveSipOrderData': 'partyId',
+    'POST sipOrder/getSipHistory': 'partyId',
+    'POST sipOrder/getHistorySchemeList': 'the owner of orderId',
+    'POST mandateRegister/saveMandateDetails': 'partyId, clientCode',
+    'POST mandateRegister/getMandateHistory': 'ownerPartyId',
+    'POST activityLog/LogList': 'partyId, clientId',
+    'POST order/consentCancel': 'contactId and the owner of txnRequestId or orderId',
+    'POST Report/saveAppReportDetails': "each entry's partyId or familyId, and clientCode",
+    'POST Report/saveScheduleAppReportDetails': "each entry's partyId or familyId, and clientCode",
+    'POST clientAppReport/getScheduledReportDetails': 'partyId (members) or familyId',
+    'POST referral/getReferralList': 'partyId',
+    'POST referral/addReferralContact': 'partyId',
+    'entity contact': 'partyId',
+    'entity wealthstrategy': "partyId, and each saved record's partyId and wealthStrategyId",
+    'entity notificationsSync': 'contactIds',
+    'entity currentportfolio': 'partyId',
+    'entity txnOrder': 'partyId',
+  };
+
+  it('lists every registered operation and entity with what it may be called with', () => {
+    expect(accessDeclarations()).toEqual({ ...Object.fromEntries(open.map((id) => [id, 'open'])), ...scoped });
   });
 });

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -70,15 +71,40 @@ export function appHeaders(token: string, extra: Record<string, string> = {}): R
   };
 }
 
-export async function fetchToken(base: string): Promise<string> {
-  const res = await fetch(`${base}/WMService/api/v15/security/getToken/31009`, { headers: { appversion: '7.3' } });
+interface Sent {
+  status: number;
+  json: () => Promise<unknown>;
+}
+
+/**
+ * A request from the given local address (any of 127.0.0.0/8 reaches the
+ * stand-in), so that a test can play clients behind other addresses; the
+ * platform's fetch without one.
+ */
+async function send(url: string, init: { method?: string; headers?: Record<string, string>; body?: string }, localAddress?: string): Promise<Sent> {
+  if (localAddress === undefined) return fetch(url, init);
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers, localAddress }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: async () => JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+export async function fetchToken(base: string, localAddress?: string): Promise<string> {
+  const res = await send(`${base}/WMService/api/v15/security/getToken/31009`, { headers: { appversion: '7.3' } }, localAddress);
   return ((await res.json()) as { responseObject: string }).responseObject;
 }
 
-export async function fetchNonce(base: string): Promise<string> {
-  const res = await fetch(`${base}/WMService/api/auth/nonce`, {
-    headers: { appversion: '7.3', Token: '', sourceSystemId: '31009', buId: '27808' },
-  });
+/** A nonce, fetched as the app does it: with the device's server token. */
+export async function fetchNonce(base: string, token = '', localAddress?: string): Promise<string> {
+  const res = await send(`${base}/WMService/api/auth/nonce`, {
+    headers: { appversion: '7.3', Token: token, sourceSystemId: '31009', buId: '27808' },
+  }, localAddress);
   return ((await res.json()) as { responseObject: string }).responseObject;
 }
 
@@ -94,6 +120,8 @@ export interface CallOptions {
   /** The raw body to send in place of a proper envelope. */
   rawBody?: string;
   method?: 'POST' | 'GET';
+  /** Send from this local address (another client address to the stand-in). */
+  localAddress?: string;
 }
 
 export interface CallResult {
@@ -109,18 +137,18 @@ export interface CallResult {
 
 export async function callOperation(base: string, opPath: string, record: unknown, opts: CallOptions): Promise<CallResult> {
   const method = opts.method ?? 'POST';
-  const nonce = opts.nonce === undefined && method === 'POST' ? await fetchNonce(base) : opts.nonce;
+  const nonce = opts.nonce === undefined && method === 'POST' ? await fetchNonce(base, opts.token, opts.localAddress) : opts.nonce;
   const headers: Record<string, string> = appHeaders(opts.token, nonce ? { 'X-Nonce': nonce } : {});
   for (const [name, value] of Object.entries(opts.headers ?? {})) {
     if (value === undefined) delete headers[name];
     else headers[name] = value;
   }
   const hashKey = newHashKey();
-  const res = await fetch(`${base}/WMService/api/v15/${opPath}`, {
+  const res = await send(`${base}/WMService/api/v15/${opPath}`, {
     method,
     headers,
     body: method === 'POST' ? (opts.rawBody ?? envelopeOf(record, hashKey)) : undefined,
-  });
+  }, opts.localAddress);
   const body = (await res.json()) as Record<string, unknown>;
   const result: CallResult = { status: res.status, body, hashKey };
   if (res.status === 200 && typeof body.responseObject === 'string' && !('status' in body)) {

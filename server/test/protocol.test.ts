@@ -5,11 +5,13 @@ import { registerTable } from '../src/db';
 import { createEnvelope } from '../src/envelope';
 import { findOperation, registerEntity, registerOperation } from '../src/registry';
 import { OperationFailure, success } from '../src/replies';
+import { SESSION_HEADER } from '../src/sessions';
 import {
   appHeaders,
   bulkRead,
   callOperation,
   decipher,
+  demoSession,
   dumpDatabase,
   encipher,
   envelopeOf,
@@ -27,14 +29,24 @@ registerEntity('probe', ({ db, entity, partyId }) => {
   const record = entity.requestDataList?.[0];
   if (record !== undefined) db.prepare('INSERT INTO probe (v) VALUES (?)').run(JSON.stringify(record));
   return success({ responseObject: { partyId, echo: record ?? null } });
-});
+}, 'open');
 registerOperation('probe/rollback', ({ db }) => {
   db.prepare('INSERT INTO probe (v) VALUES (?)').run('written');
   throw new OperationFailure('Rolled back');
-});
-registerOperation('probe/list', () => success({ responseListObject: [{ id: '1' }] }), { method: 'GET' });
+}, { access: 'open' });
+registerOperation('probe/list', () => success({ responseListObject: [{ id: '1' }] }), { access: 'open', method: 'GET' });
+// A party-scoped probe: its declared access is checked before it runs.
+let scopedRuns = 0;
+registerOperation(
+  'probe/scoped',
+  () => {
+    scopedRuns += 1;
+    return success({});
+  },
+  { access: { ids: 'partyId', scope: (req) => ({ partyIds: [(req.body as { partyId?: string }).partyId] }) } },
+);
 if (!findOperation('POST', 'getYoureachTarget')) {
-  registerOperation('getYoureachTarget', ({ body }) => success({ responseObject: body }));
+  registerOperation('getYoureachTarget', ({ body }) => success({ responseObject: body }), { access: 'open' });
 }
 
 const NONCE_TTL = 60_000;
@@ -268,4 +280,13 @@ it('the header helper matches what the app sends', () => {
   // Guards the helper itself: a typo here would make every test above pass for the wrong reason.
   expect(Object.keys(appHeaders('t'))).toEqual(['Token', 'sourceSystemId', 'buId', 'macId', 'appsecret', 'Content-Type', 'appversion']);
   expect(JSON.parse(envelopeOf({ a: 1 }, 'k'))).toEqual({ responseObject: expect.any(String), reqKey: expect.any(String) });
+});
+
+it("runs a party-scoped operation's declared check before the operation: another family's id is refused and the operation never runs", async () => {
+  const session = { token, headers: { [SESSION_HEADER]: await demoSession(s.base, token) } };
+  expect((await callOperation(s.base, 'probe/scoped', { partyId: '999999' }, session)).reply).toMatchObject({ status: 'fail', reasonCode: 'Access denied' });
+  expect((await callOperation(s.base, 'probe/scoped', { partyId: '999999' }, { token })).reply).toMatchObject({ status: 'fail', reasonCode: 'Please sign in to continue' });
+  expect(scopedRuns).toBe(0);
+  expect((await callOperation(s.base, 'probe/scoped', { partyId: '100101' }, session)).reply?.status).toBe('success');
+  expect(scopedRuns).toBe(1);
 });

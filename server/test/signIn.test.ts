@@ -1,8 +1,8 @@
 import { setting } from '../src/config';
 import { verifyPin } from '../src/features/pinHash';
-import { PIN_LOCK_MS, PIN_MAX_ATTEMPTS } from '../src/features/signIn';
+import { PIN_LOCK_MS, PIN_MAX_ATTEMPTS, TEMPORARY_PIN_MS } from '../src/features/signIn';
 import { readSeedFixture } from '../src/seed';
-import { databaseHolds, DEMO, type Harness, loginRecord, startHarness } from './signInHelpers';
+import { databaseHolds, DEMO, forgotPin, type Harness, loginRecord, startHarness } from './signInHelpers';
 
 let h: Harness;
 beforeAll(async () => {
@@ -21,6 +21,12 @@ const logout = (sessionToken: string, userName: string = DEMO.mobileNo) =>
   h.op('security/logout', { countryCodeId: DEMO.countryCodeId, deviceToken: 'test-device-token', fbUsername: '7.3', sessionToken, userName });
 const changePin = (currentPin: string, newPin: string) =>
   h.op('security/pin/change', { partyId: String(DEMO.partyId), currentPin, newPin });
+
+/** Whether a session still acts for the demo client. */
+async function sessionWorks(session: string): Promise<boolean> {
+  const contact = { entityDataList: [{ entityName: 'contact', lastSyncDateTime: '', requestDataList: [] }], partyId: String(DEMO.partyId) };
+  return (await h.op('BulkDataSync', contact, session)).status === 'success';
+}
 
 async function sessionToken(pin: string = DEMO.pin): Promise<string> {
   const reply = await login(pin);
@@ -83,6 +89,7 @@ describe('changed and forgotten PIN', () => {
     // Back to the demo PIN for the next test.
     const { pinHash, pinSalt } = readSeedFixture().tables.parties.find((p) => p.partyId === DEMO.partyId) as { pinHash: string; pinSalt: string };
     h.s.app.standin.db.prepare('UPDATE parties SET pinHash = ?, pinSalt = ? WHERE partyId = ?').run(pinHash, pinSalt, DEMO.partyId);
+    h.s.app.standin.db.prepare('DELETE FROM pin_resets').run();
   });
 
   it('changes the PIN when the old one is right, and never keeps it in the clear', async () => {
@@ -97,28 +104,58 @@ describe('changed and forgotten PIN', () => {
     expect(databaseHolds(h.s.app.standin.db, '7391')).toBe(false);
   });
 
-  it('sends a new PIN to a registered number and ends its sessions', async () => {
-    const forgot = (mobileNo: string) => h.op('security/pin/forgot', { mobileNo, countryCodeId: DEMO.countryCodeId });
-    expect(await forgot('9876500002')).toMatchObject({ status: 'fail', reasonCode: 'please enter your registered mobile number' });
+  it('refuses a number that is not registered', async () => {
+    expect((await forgotPin(h, '9876500002')).reply).toMatchObject({ status: 'fail', reasonCode: 'please enter your registered mobile number' });
+  });
 
-    const token = await sessionToken();
-    const lines: string[] = [];
-    const write = jest.spyOn(process.stdout, 'write').mockImplementation((text) => {
-      lines.push(String(text));
-      return true;
-    });
-    let reply;
-    try {
-      reply = await forgot(DEMO.mobileNo);
-    } finally {
-      write.mockRestore();
-    }
-    expect(reply.status).toBe('success');
-    const newPin = /\b(\d{4}) is your new Velquin PIN/.exec(lines.join(''))?.[1] ?? '';
-    expect(newPin).toMatch(/^\d{4}$/);
-    expect((await login(newPin)).status).toBe('success');
-    expect((await logout(token)).reasonCode).toBe('Session has already ended');
-    if (newPin !== DEMO.pin) expect((await login(DEMO.pin)).status).toBe('fail');
+  it("leaves the old PIN and its sessions alone until the texted PIN signs in; that sign-in ends them, once", async () => {
+    const old = await sessionToken();
+    const { reply, pin } = await forgotPin(h);
+    expect(reply).toMatchObject({ status: 'success', reasonCode: 'A new PIN has been sent to your registered mobile number and email address' });
+    expect(pin).toMatch(/^\d{4}$/);
+    // A request by anyone who knows the number: nothing has changed for the client yet.
+    expect(await sessionWorks(old)).toBe(true);
+    const kept = await sessionToken(DEMO.pin);
+    if (pin === DEMO.pin) return; // one draw in 10 000: nothing to tell apart
+
+    const first = await sessionToken(pin);
+    expect(await sessionWorks(old)).toBe(false);
+    expect(await sessionWorks(kept)).toBe(false);
+    expect((await login(DEMO.pin)).reasonCode).toBe('Invalid mobile number or PIN');
+    // It is the PIN now; signing in with it again ends nothing.
+    await sessionToken(pin);
+    expect(await sessionWorks(first)).toBe(true);
+  });
+
+  it('signs in every one of concurrent sign-ins with the texted PIN, and counts none as wrong', async () => {
+    const { pin } = await forgotPin(h);
+    const replies = await Promise.all([login(pin), login(pin), login(pin)]);
+    expect(replies.map((r) => r.status)).toEqual(['success', 'success', 'success']);
+    expect(h.s.app.standin.db.prepare('SELECT failedPinAttempts FROM parties WHERE partyId = ?').get(DEMO.partyId)).toEqual({ failedPinAttempts: 0 });
+  });
+
+  it('lets the texted PIN sign in for 15 minutes only; the old PIN goes on working', async () => {
+    const { pin } = await forgotPin(h);
+    if (pin === DEMO.pin) return;
+    h.clock.now += TEMPORARY_PIN_MS + 1;
+    expect((await login(pin)).status).toBe('fail');
+    expect((await login(DEMO.pin)).status).toBe('success');
+  });
+
+  it("signs in with the texted PIN while the old one is locked, and wrong PINs use up the texted one's tries", async () => {
+    for (let i = 0; i < PIN_MAX_ATTEMPTS; i++) await login('0000');
+    expect((await login(DEMO.pin)).reasonCode).toBe('Too many wrong PIN attempts. Please try again later or use Forgot PIN');
+    const { pin } = await forgotPin(h);
+    if (pin === '0000' || pin === DEMO.pin) return;
+    expect((await login(pin)).status).toBe('success');
+
+    h.s.app.standin.limits.clear();
+    const next = await forgotPin(h);
+    if (['0000', pin].includes(next.pin)) return;
+    for (let i = 0; i < PIN_MAX_ATTEMPTS; i++) await login('0000');
+    h.clock.now += PIN_LOCK_MS + 1;
+    expect((await login(next.pin)).status).toBe('fail');
+    expect((await login(pin)).status).toBe('success');
   });
 });
 

@@ -113,3 +113,18 @@ export function databaseHolds(db: Db, text: string): boolean {
     rows.some((row) => Object.values(row as Record<string, unknown>).some((v) => String(v) === text)),
   );
 }
+
+/** Asks for a forgotten PIN; gives the reply and the temporary PIN the SMS carried (empty when none was sent). */
+export async function forgotPin(h: Harness, mobileNo: string = DEMO.mobileNo, countryCodeId: string = DEMO.countryCodeId): Promise<{ reply: Reply; pin: string }> {
+  const lines: string[] = [];
+  const write = jest.spyOn(process.stdout, 'write').mockImplementation((text) => {
+    lines.push(String(text));
+    return true;
+  });
+  try {
+    const reply = await h.op('security/pin/forgot', { mobileNo, countryCodeId }, null);
+    return { reply, pin: /\b(\d{4}) is your new Velquin PIN/.exec(lines.join(''))?.[1] ?? '' };
+  } finally {
+    write.mockRestore();
+  }
+}

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,6 +13,7 @@ import { darkTheme, ThemeProvider } from '@/ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { installStackBack } from './backKey';
+import { GestureRoot } from './GestureRoot';
 import { navigate, navigationRef } from './navigationRef';
 import { openPinScreenSignedOut } from './signedOut';
 import { lockPortrait, releaseOrientation, startDeviceWarningAndMessages, startPushAndAppState } from './startup';
@@ -51,7 +51,7 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {cleared && fontsReady ? (
           <Provider store={store}>
@@ -66,7 +66,7 @@ export default function App() {
         )}
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -20,13 +20,13 @@ import { setTimeLimits, setTransport } from './transport';
 import { type ApiResponse, HASH_KEY_MISMATCH, SESSION_ENDED_REASON, SESSION_HEADER, UNEXPECTED_ERROR } from './types';
 
 // Operations of this test only: an echo POST and a list GET.
-if (!findOperation('POST', 'netTest/echo')) registerOperation('netTest/echo', (req) => success({ responseObject: req.body }));
-if (!findOperation('POST', 'netTest/ended')) registerOperation('netTest/ended', () => fail(SERVER_SESSION_ENDED));
+if (!findOperation('POST', 'netTest/echo')) registerOperation('netTest/echo', (req) => success({ responseObject: req.body }), { access: 'open' });
+if (!findOperation('POST', 'netTest/ended')) registerOperation('netTest/ended', () => fail(SERVER_SESSION_ENDED), { access: 'open' });
 if (!findOperation('GET', 'netTest/list')) {
-  registerOperation('netTest/list', () => success({ responseListObject: ['a', 'b'] }), { method: 'GET' });
+  registerOperation('netTest/list', () => success({ responseListObject: ['a', 'b'] }), { access: 'open', method: 'GET' });
 }
 if (!findOperation('POST', 'getYoureachTarget')) {
-  registerOperation('getYoureachTarget', () => success({ responseObject: { youReach: '100', currentTargetWealth: '90' } }));
+  registerOperation('getYoureachTarget', () => success({ responseObject: { youReach: '100', currentTargetWealth: '90' } }), { access: 'open' });
 }
 
 const testApi = api.injectEndpoints({
@@ -136,7 +136,7 @@ describe('one call', () => {
     expect(request.decipheredBody).toEqual({ currentWealth: '2000000' });
 
     await standin.fault('/WMService/api/v15/getYoureachTarget', 'wrongResKey');
-    await expect(call().unwrap()).rejects.toEqual({ status: 'CUSTOM_ERROR', data: HASH_KEY_MISMATCH });
+    await expect(call().unwrap()).rejects.toEqual({ status: 'CUSTOM_ERROR', data: HASH_KEY_MISMATCH, sent: true });
   });
 
   it('keeps the request kind of the moment of the call', async () => {
@@ -172,7 +172,7 @@ describe('failures become the ApiError the caller expects', () => {
 
   it('a resKey that gives back another request\'s key: "HashKey mismatch — possible tampering"', async () => {
     await standin.fault(ECHO, 'wrongResKey');
-    await expect(echo({ a: 1 }).unwrap()).rejects.toEqual({ status: 'CUSTOM_ERROR', data: HASH_KEY_MISMATCH });
+    await expect(echo({ a: 1 }).unwrap()).rejects.toEqual({ status: 'CUSTOM_ERROR', data: HASH_KEY_MISMATCH, sent: true });
   });
 
   it('HTTP 500: the status code with the body as received, not deciphered', async () => {
@@ -190,7 +190,7 @@ describe('failures become the ApiError the caller expects', () => {
     expect(error).toEqual({ status: 'CUSTOM_ERROR', data: UNEXPECTED_ERROR });
     apiType.value = apiTypes.get;
     const getError = await store.dispatch(testApi.endpoints.list.initiate(undefined)).unwrap().catch((e: unknown) => e);
-    expect(getError).toEqual({ status: 'FETCH_ERROR', error: expect.stringContaining('ECONNREFUSED') });
+    expect(getError).toEqual({ status: 'FETCH_ERROR', error: expect.stringContaining('ECONNREFUSED'), sent: true });
   });
 });
 
@@ -209,13 +209,13 @@ describe('time limits', () => {
   afterEach(() => setTimeLimits(null));
 
   it.each([
-    ['a nonce fetch', NONCE, { nonceMs: 300 }],
-    ['the request itself', ECHO, { requestMs: 300 }],
-  ])('%s that gets no answer ends in the connection error, and the next call goes through', async (_case, path, limits) => {
+    ['a nonce fetch', NONCE, { nonceMs: 300 }, {}],
+    ['the request itself', ECHO, { requestMs: 300 }, { sent: true }],
+  ])('%s that gets no answer ends in the connection error, and the next call goes through', async (_case, path, limits, sent) => {
     setTimeLimits(limits);
     await standin.fault(path, 'delay', { delayMs: 3000 });
     const started = Date.now();
-    await expect(echo({ n: 1 }).unwrap()).rejects.toEqual({ status: 'TIMEOUT_ERROR', error: 'Please check your internet connection.' });
+    await expect(echo({ n: 1 }).unwrap()).rejects.toEqual({ status: 'TIMEOUT_ERROR', error: 'Please check your internet connection.', ...sent });
     expect(Date.now() - started).toBeLessThan(2000);
     await expect(echo({ n: 2 }).unwrap()).resolves.toMatchObject({ status: 'success', responseObject: { n: 2 } });
   });

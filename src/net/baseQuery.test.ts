@@ -33,22 +33,24 @@ afterAll(async () => {
 });
 
 const nonceOk = reply({ status: 'success', responseObject: 'n-1' });
+// Before the request went out (the nonce) the failure is plain; after it, marked as sent.
 const unexpected = { status: 'CUSTOM_ERROR', data: UNEXPECTED_ERROR };
-const mismatch = { status: 'CUSTOM_ERROR', data: HASH_KEY_MISMATCH };
+const unreadable = { ...unexpected, sent: true };
+const mismatch = { status: 'CUSTOM_ERROR', data: HASH_KEY_MISMATCH, sent: true };
 
 it.each<[string, Reply, Reply, unknown]>([
   ['a nonce reply that is not JSON', reply('<html>'), reply({}), unexpected],
   ['a nonce reply with a null nonce', reply({ status: 'success', responseObject: null }), reply({}), unexpected],
   ['no nonce service', 'unreachable', reply({}), unexpected],
-  ['a reply that is not JSON', nonceOk, reply('<html>oops</html>'), unexpected],
-  ['a reply without responseObject', nonceOk, reply({ status: 'success' }), unexpected],
-  ['a responseObject that does not decipher', nonceOk, reply({ responseObject: 'bm90IGEgY2lwaGVy' }), unexpected],
-  ['a reply that deciphers to no record', nonceOk, sealedReply(async () => ({ responseObject: await encryptPayload('text') })), unexpected],
+  ['a reply that is not JSON', nonceOk, reply('<html>oops</html>'), unreadable],
+  ['a reply without responseObject', nonceOk, reply({ status: 'success' }), unreadable],
+  ['a responseObject that does not decipher', nonceOk, reply({ responseObject: 'bm90IGEgY2lwaGVy' }), unreadable],
+  ['a reply that deciphers to no record', nonceOk, sealedReply(async () => ({ responseObject: await encryptPayload('text') })), unreadable],
   ['a POST reply without resKey', nonceOk, sealedReply(async () => ({ responseObject: await encryptPayload({ status: 'success' }) })), mismatch],
   ['a POST reply whose resKey is empty', nonceOk, sealedReply(async () => ({ responseObject: await encryptPayload({ status: 'success', resKey: await encryptPayload('') }) })), mismatch],
   ['a 404 with a text body', nonceOk, reply('no such path', 404), { status: 404, data: 'no such path' }],
   ['a 503 with a JSON body', nonceOk, reply({ status: 'fail' }, 503), { status: 503, data: { status: 'fail' } }],
-  ['no server for the request itself', nonceOk, 'unreachable', { status: 'FETCH_ERROR', error: 'Network request failed' }],
+  ['no server for the request itself', nonceOk, 'unreachable', { status: 'FETCH_ERROR', error: 'Network request failed', sent: true }],
 ])('%s', async (_name, nonce, main, error) => {
   serve(nonce, main);
   apiType.value = apiTypes.post;

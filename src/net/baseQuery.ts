@@ -42,7 +42,11 @@ type GetState = () => unknown;
 
 /** A failure inside the layer; ends the call with the custom error it names. */
 class LayerFailure extends Error {
-  constructor(readonly data: typeof UNEXPECTED_ERROR | typeof HASH_KEY_MISMATCH) {
+  constructor(
+    readonly data: typeof UNEXPECTED_ERROR | typeof HASH_KEY_MISMATCH,
+    /** raised while reading the reply: the request had gone out */
+    readonly sent = false,
+  ) {
     super(data);
   }
 }
@@ -73,7 +77,9 @@ export function headersFor(kind: ApiTypeValue | '', getState: GetState): Record<
 }
 
 /** A nonce fetch or request that outlasted its time limit: the caller gets the connection error. */
-const timedOut = (): { error: ApiError } => ({ error: { status: 'TIMEOUT_ERROR', error: KVP_Constants.internetConnectionProblem } });
+const timedOut = (sent: boolean): { error: ApiError } => ({
+  error: { status: 'TIMEOUT_ERROR', error: KVP_Constants.internetConnectionProblem, ...(sent ? { sent: true as const } : {}) },
+});
 
 async function fetchNonce(getState: GetState): Promise<string> {
   try {
@@ -129,7 +135,7 @@ export const customBaseQueryWithNonceAndEncryption: BaseQueryFn<RequestArgs, Api
       try {
         nonce = await withNonceLock(() => fetchNonce(getState));
       } catch (err) {
-        if (err instanceof RequestTimeout) return timedOut();
+        if (err instanceof RequestTimeout) return timedOut(false);
         throw err;
       }
     }
@@ -161,24 +167,31 @@ export const customBaseQueryWithNonceAndEncryption: BaseQueryFn<RequestArgs, Api
         return { res: sent, text: await sent.text() };
       }));
     } catch (err) {
-      if (err instanceof RequestTimeout) return timedOut();
-      return { error: { status: 'FETCH_ERROR', error: err instanceof Error ? err.message : String(err) } };
+      // Whether the server got the request is unknown from here on.
+      if (err instanceof RequestTimeout) return timedOut(true);
+      return { error: { status: 'FETCH_ERROR', error: err instanceof Error ? err.message : String(err), sent: true } };
     }
     if (res.status < 200 || res.status > 299) return { error: { status: res.status, data: readBody(text) } };
 
-    const wire = JSON.parse(text) as unknown;
-    if (!isRecord(wire) || typeof wire.responseObject !== 'string') throw new LayerFailure(UNEXPECTED_ERROR);
-    const reply = await decryptText(wire.responseObject);
-    if (!isRecord(reply)) throw new LayerFailure(UNEXPECTED_ERROR);
-
-    if (isPost) {
-      const returned = typeof reply.resKey === 'string' && reply.resKey !== '' ? await decryptText(reply.resKey) : undefined;
-      if (!returned || hashKey === undefined || returned !== hashKey) throw new LayerFailure(HASH_KEY_MISMATCH);
+    let reply: Record<string, unknown>;
+    try {
+      const wire = JSON.parse(text) as unknown;
+      if (!isRecord(wire) || typeof wire.responseObject !== 'string') throw new LayerFailure(UNEXPECTED_ERROR, true);
+      const deciphered = await decryptText(wire.responseObject);
+      if (!isRecord(deciphered)) throw new LayerFailure(UNEXPECTED_ERROR, true);
+      reply = deciphered;
+      if (isPost) {
+        const returned = typeof reply.resKey === 'string' && reply.resKey !== '' ? await decryptText(reply.resKey) : undefined;
+        if (!returned || hashKey === undefined || returned !== hashKey) throw new LayerFailure(HASH_KEY_MISMATCH, true);
+      }
+    } catch (err) {
+      throw err instanceof LayerFailure ? err : new LayerFailure(UNEXPECTED_ERROR, true);
     }
     if (session !== '' && reply.status === 'fail' && reply.reasonCode === SESSION_ENDED_REASON) void endRefusedSession(session);
     // A "fail" reply is a completed call: its caller judges the status.
     return { data: reply as ApiResponse };
   } catch (err) {
-    return { error: { status: 'CUSTOM_ERROR', data: err instanceof LayerFailure ? err.data : UNEXPECTED_ERROR } };
+    if (err instanceof LayerFailure) return { error: { status: 'CUSTOM_ERROR', data: err.data, ...(err.sent ? { sent: true as const } : {}) } };
+    return { error: { status: 'CUSTOM_ERROR', data: UNEXPECTED_ERROR } };
   }
 };

@@ -1,5 +1,7 @@
-// Text and base64 conversions of the envelope, in plain JS so that they run
-// the same on Hermes, in the browser and in Node.
+// Text and base64 conversions of the envelope. The engine's own routines are
+// used where it has them (a browser's base64 and UTF-8 run natively, far
+// faster on large replies); the plain-JS forms below run everywhere else
+// (Hermes) and give the same bytes and the same refusals.
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_INDEX = (() => {
@@ -10,15 +12,7 @@ const B64_INDEX = (() => {
 
 const B64_CODES = Uint8Array.from(B64, (c) => c.charCodeAt(0));
 
-// The engine's own base64 of byte arrays, where it has one (recent browsers).
-type NativeBase64 = {
-  toBase64?: (this: Uint8Array) => string;
-};
-const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
-const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string, options: object) => Uint8Array }).fromBase64;
-
-export function toBase64(bytes: Uint8Array): string {
-  if (nativeToBase64) return nativeToBase64.call(bytes);
+function portableToBase64(bytes: Uint8Array): string {
   // Letters are written as codes first and turned into text in large slices:
   // far faster on every engine than growing a string four letters at a time.
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
@@ -46,12 +40,16 @@ export function toBase64(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-/** Strict decoding: anything but padded base64 throws. */
-export function fromBase64(text: string): Uint8Array {
-  if (text.length % 4 !== 0) throw new Error('base64 length');
-  if (nativeFromBase64) return nativeFromBase64(text, { lastChunkHandling: 'strict' });
+/** The byte count of a padded base64 text (whose length is a multiple of 4). */
+function decodedLength(text: string): number {
   const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - pad);
+  return (text.length / 4) * 3 - pad;
+}
+
+function portableFromBase64(text: string): Uint8Array {
+  if (text.length % 4 !== 0) throw new Error('base64 length');
+  const out = new Uint8Array(decodedLength(text));
+  const pad = (text.length / 4) * 3 - out.length;
   const value = (at: number) => {
     const code = text.charCodeAt(at);
     const v = code < 128 ? B64_INDEX[code] : -1;
@@ -70,20 +68,15 @@ export function fromBase64(text: string): Uint8Array {
     const i = whole;
     let n = (value(i) << 18) | (value(i + 1) << 12);
     if (pad === 1) n |= value(i + 2) << 6;
+    // Bits past the last byte must be zero: one byte string, one text.
+    if (n & (pad === 1 ? 0xff : 0xffff)) throw new Error('base64 padding bits');
     out[o++] = n >> 16;
     if (pad === 1) out[o++] = (n >> 8) & 255;
   }
   return out;
 }
 
-type Encoder = { encode(text: string): Uint8Array; encodeInto?(text: string, into: Uint8Array): { written: number } };
-type Decoder = { decode(bytes: Uint8Array): string };
-const g = globalThis as { TextEncoder?: new () => Encoder; TextDecoder?: new (label: string, o: object) => Decoder };
-const encoder: Encoder | null = g.TextEncoder ? new g.TextEncoder() : null;
-const decoder: Decoder | null = g.TextDecoder ? new g.TextDecoder('utf-8', { fatal: true }) : null;
-
-export function utf8Encode(text: string): Uint8Array {
-  if (encoder) return encoder.encode(text);
+function portableUtf8Encode(text: string): Uint8Array {
   const out: number[] = [];
   for (let i = 0; i < text.length; i++) {
     let c = text.charCodeAt(i);
@@ -103,23 +96,7 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-let scratch = new Uint8Array(0);
-
-/**
- * The UTF-8 bytes of `text` in a buffer shared by every call, valid until the
- * next call: for a consumer that copies them at once (the ciphers do). A large
- * message then costs no new, zeroed buffer of its own.
- */
-export function utf8EncodeTransient(text: string): Uint8Array {
-  if (!encoder?.encodeInto) return utf8Encode(text);
-  const most = text.length * 3;
-  if (scratch.length < most) scratch = new Uint8Array(most);
-  return scratch.subarray(0, encoder.encodeInto(text, scratch).written);
-}
-
-/** Throws on bytes that are not UTF-8. */
-export function utf8Decode(bytes: Uint8Array): string {
-  if (decoder) return decoder.decode(bytes);
+function portableUtf8Decode(bytes: Uint8Array): string {
   const codes: number[] = [];
   let i = 0;
   const cont = () => {
@@ -144,6 +121,69 @@ export function utf8Decode(bytes: Uint8Array): string {
   let out = '';
   for (let k = 0; k < codes.length; k += 4096) out += String.fromCodePoint(...codes.slice(k, k + 4096));
   return out;
+}
+
+/** The plain-JS conversions, which engines without their own use. */
+export const portableBytes = {
+  toBase64: portableToBase64,
+  fromBase64: portableFromBase64,
+  utf8Encode: portableUtf8Encode,
+  utf8Decode: portableUtf8Decode,
+};
+
+// The engine's own base64 of byte arrays, where it has one (recent browsers).
+type NativeBase64 = {
+  toBase64?: (this: Uint8Array) => string;
+  setFromBase64?: (this: Uint8Array, text: string, options: object) => { read: number; written: number };
+};
+const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
+const nativeSetFromBase64 = (Uint8Array.prototype as NativeBase64).setFromBase64;
+
+export function toBase64(bytes: Uint8Array): string {
+  return nativeToBase64 ? nativeToBase64.call(bytes) : portableToBase64(bytes);
+}
+
+/** Strict decoding: anything but padded base64 throws. */
+export function fromBase64(text: string): Uint8Array {
+  if (!nativeSetFromBase64) return portableFromBase64(text);
+  if (text.length % 4 !== 0) throw new Error('base64 length');
+  // Into a buffer of the exact size: several times faster than the engine's
+  // own fromBase64, which grows its result. The engine skips white space,
+  // which then leaves the buffer short.
+  const out = new Uint8Array(decodedLength(text));
+  const { read, written } = nativeSetFromBase64.call(out, text, { lastChunkHandling: 'strict' });
+  if (read !== text.length || written !== out.length) throw new Error('base64');
+  return out;
+}
+
+type Encoder = { encode(text: string): Uint8Array; encodeInto?(text: string, into: Uint8Array): { written: number } };
+type Decoder = { decode(bytes: Uint8Array): string };
+const g = globalThis as { TextEncoder?: new () => Encoder; TextDecoder?: new (label: string, o: object) => Decoder };
+const encoder: Encoder | null = g.TextEncoder ? new g.TextEncoder() : null;
+// A leading byte order mark stays in the text, as the plain-JS form and the server keep it.
+const decoder: Decoder | null = g.TextDecoder ? new g.TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
+
+export function utf8Encode(text: string): Uint8Array {
+  return encoder ? encoder.encode(text) : portableUtf8Encode(text);
+}
+
+let scratch = new Uint8Array(0);
+
+/**
+ * The UTF-8 bytes of `text` in a buffer shared by every call, valid until the
+ * next call: for a consumer that copies them at once (the ciphers do). A large
+ * message then costs no new, zeroed buffer of its own.
+ */
+export function utf8EncodeTransient(text: string): Uint8Array {
+  if (!encoder?.encodeInto) return utf8Encode(text);
+  const most = text.length * 3;
+  if (scratch.length < most) scratch = new Uint8Array(most);
+  return scratch.subarray(0, encoder.encodeInto(text, scratch).written);
+}
+
+/** Throws on bytes that are not UTF-8. */
+export function utf8Decode(bytes: Uint8Array): string {
+  return decoder ? decoder.decode(bytes) : portableUtf8Decode(bytes);
 }
 
 export function toHex(bytes: Uint8Array): string {

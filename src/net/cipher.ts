@@ -69,7 +69,8 @@ export function createEnvelope(passphrase: string, salt: string, aes: AesGcm = a
   const encipher = async (plain: string): Promise<string> => {
     const aesKey = await key;
     // No wait between encoding and sealing: seal reads the shared buffer first.
-    return toBase64(await aes.seal(aesKey, utf8EncodeTransient(plain)));
+    const bytes = utf8EncodeTransient(plain);
+    return aes.sealBase64 ? aes.sealBase64(aesKey, bytes) : toBase64(await aes.seal(aesKey, bytes));
   };
 
   const decipher = async (cipherText: string): Promise<string> => {

@@ -104,7 +104,7 @@ describe('object-storage URLs', () => {
 
   it('signs with temporary credentials: their session token travels under the signature, and only it opens the object', async () => {
     const settings = standinSettings();
-    const issue = () => issueStorageCredentials(settings, scopeFor(settings.buckets, undefined), Date.now());
+    const issue = () => issueStorageCredentials(settings, scopeFor({ state: 'none' }), Date.now());
     const temporary = issue();
     const url = await getpreSignedURLforDocument(
       'WhiteLabel_Logo.png',

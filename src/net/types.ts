@@ -25,13 +25,20 @@ export const HASH_KEY_MISMATCH = 'HashKey mismatch — possible tampering';
 /**
  * What a failed call raises: a failure inside the layer, a reply status
  * outside 200 to 299 with the body as received, or a transport failure.
+ * `sent` marks a failure after the request itself went out (its reply lost
+ * or unreadable): the server may have acted on it.
  */
 export type ApiError =
-  | { status: 'CUSTOM_ERROR'; data: typeof UNEXPECTED_ERROR | typeof HASH_KEY_MISMATCH }
+  | { status: 'CUSTOM_ERROR'; data: typeof UNEXPECTED_ERROR | typeof HASH_KEY_MISMATCH; sent?: true }
   | { status: number; data: unknown }
-  | { status: 'FETCH_ERROR'; error: string }
+  | { status: 'FETCH_ERROR'; error: string; sent?: true }
   /** no answer within the time limit: a connection failure, with the app's connection text */
-  | { status: 'TIMEOUT_ERROR'; error: string };
+  | { status: 'TIMEOUT_ERROR'; error: string; sent?: true };
+
+/** A failure after the request went out: whether the server acted on it is unknown. */
+export function isSentError(value: unknown): boolean {
+  return isApiError(value) && 'sent' in value && value.sent === true;
+}
 
 export function isApiError(value: unknown): value is ApiError {
   if (typeof value !== 'object' || value === null || !('status' in value)) return false;

@@ -18,3 +18,4 @@ export {
 } from './CustomDrawerHeader';
 export { CalendarPickerComponent, type CalendarPickerProps } from './CalendarPickerComponent';
 export { ScreenLoader } from './ScreenLoader';
+export { LoadRetry, TRY_AGAIN, type LoadRetryProps } from './LoadRetry';

@@ -3,7 +3,7 @@
 // (orders table: buys, sells), the SIP registrations (sip_orders) and the
 // history the firm already holds (activity_* tables, seeded). A pending
 // request can be cancelled once.
-import { requireAccess } from '../access';
+import type { AccessScope } from '../access';
 import { type Db, registerTable } from '../db';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
@@ -284,7 +284,6 @@ function sipRequest(db: Db, id: number): Out {
 
 /** The signed-in client's family, or one member of it when `clientId` names one. */
 function scopeParties(req: OperationRequest, partyId: unknown, clientId: unknown): number[] {
-  requireAccess(req, { partyIds: [partyId, clientId] });
   const own = partyIdOf(partyId);
   const party = own === undefined ? undefined : partyById(req.db, own);
   if (!party) throw new OperationFailure('Invalid party id');
@@ -336,13 +335,28 @@ registerOperation('activityLog/LogList', (req) => {
       txnRequestData,
     },
   });
-});
+}, { access: { ids: 'partyId, clientId', scope: (req) => ({ partyIds: [requestRecord(req.body).partyId, requestRecord(req.body).clientId] }) } });
 
 export const CANCEL_REFUSED = 'This order cannot be cancelled';
 
+/** A cancellation names its client, and its request or order, whose owner must be the caller's family too. */
+function cancelScope(req: OperationRequest): AccessScope {
+  const body = requestRecord(req.body);
+  const txnRequestId = body.txnRequestId === '' || body.txnRequestId === undefined ? undefined : partyIdOf(body.txnRequestId);
+  const owner = (sql: string, id: number | undefined) =>
+    id === undefined ? undefined : (req.db.prepare(sql).get(id) as { partyId: number } | undefined)?.partyId;
+  return {
+    partyIds: [
+      body.contactId,
+      txnRequestId !== undefined
+        ? owner('SELECT partyId FROM activity_requests WHERE txnRequestId = ?', txnRequestId)
+        : owner('SELECT partyId FROM orders WHERE orderId = ?', partyIdOf(body.orderId)),
+    ],
+  };
+}
+
 registerOperation('order/consentCancel', (req) => {
   const body = requestRecord(req.body);
-  requireAccess(req, { partyIds: [body.contactId] });
   if (Number(body.orderStatusId) !== CANCELLED) throw new OperationFailure('Invalid order status');
   const txnRequestId = body.txnRequestId === '' || body.txnRequestId === undefined ? undefined : partyIdOf(body.txnRequestId);
   const now = req.ctx.now();
@@ -351,7 +365,6 @@ registerOperation('order/consentCancel', (req) => {
       | { partyId: number; cancelFlag: number }
       | undefined;
     if (!r) throw new OperationFailure('Request not found');
-    requireAccess(req, { partyIds: [r.partyId] });
     if (r.cancelFlag !== 1) throw new OperationFailure(CANCEL_REFUSED);
     const kept = `(605011, ${EXPIRED}, ${CANCELLED})`;
     req.db.transaction(() => {
@@ -379,13 +392,12 @@ registerOperation('order/consentCancel', (req) => {
           | { partyId: number; statusId: string }
           | undefined);
   if (!order) throw new OperationFailure('Order not found');
-  requireAccess(req, { partyIds: [order.partyId] });
   if (!CANCELLABLE_ORDER_STATUS.has(order.statusId)) throw new OperationFailure(CANCEL_REFUSED);
   req.db
     .prepare('UPDATE orders SET statusId = ?, cancelFlag = 0, cancelledAt = ? WHERE orderId = ?')
     .run(ORDER_STATUS.cancelled, new Date(now).toISOString(), orderId);
   return success({ reasonCode: 'Order cancelled' });
-}, { idempotent: true });
+}, { access: { ids: 'contactId and the owner of txnRequestId or orderId', scope: cancelScope }, idempotent: true });
 
 // POST /__test/activityRequests { count, partyIds?, spanDays? }: `count` more
 // requests of the seed's family, one a day back from today (spread over

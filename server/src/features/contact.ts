@@ -1,6 +1,5 @@
 // The "contact" entity: the client, the RM and the family, in the record
 // shape and field order the app reads.
-import { requireAccess } from '../access';
 import type { Db } from '../db';
 import { registerEntity } from '../registry';
 import { OperationFailure, success } from '../replies';
@@ -148,7 +147,6 @@ function updateContact(db: Db, party: PartyRow, update: unknown): string | null 
 
 registerEntity('contact', (req) => {
   const { db, entity, partyId } = req;
-  requireAccess(req, { partyIds: [partyId] });
   const id = partyIdOf(partyId);
   const party = id === undefined ? undefined : partyById(db, id);
   if (!party) throw new OperationFailure(CONTACT_NOT_FOUND);
@@ -159,4 +157,4 @@ registerEntity('contact', (req) => {
     if (refusal !== null) throw new OperationFailure(refusal);
   }
   return success({ responseObject: contactRecord(db, partyById(db, party.partyId) as PartyRow) });
-});
+}, { ids: 'partyId', scope: (req) => ({ partyIds: [req.partyId] }) });

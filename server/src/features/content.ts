@@ -1,12 +1,11 @@
 // What the signed-in screens load beside the sign-in: the app versions, the
 // firm's videos, the client's messages, the scheme fact sheets and the
 // structured-product order-confirmation letters.
-import { requireAccess } from '../access';
 import { requestSession } from '../access';
 import { registerTable } from '../db';
 import { registerEntity, registerOperation } from '../registry';
 import { fail, success } from '../replies';
-import { issueStorageCredentials, scopeFor } from '../storageCredentials';
+import { issueStorageCredentials, registerObjectOwners, scopeFor } from '../storageCredentials';
 import { registerTestHook } from '../testHooks';
 import { isRecord, requestRecord, textField } from './fields';
 
@@ -117,6 +116,23 @@ registerTable(
   )`,
 );
 
+// A letter belongs to the family of the client number (or client code) it was issued to.
+registerObjectOwners('spOCL', (db, key) =>
+  (
+    db
+      .prepare(
+        `SELECT DISTINCT p.familyId FROM sp_letters l JOIN parties p ON p.qnccNo = l.qnccc OR p.clientCode = l.qnccc
+         WHERE l.uploadUrl = ? AND trim(l.uploadUrl) != ''`,
+      )
+      .all(key) as { familyId: number }[]
+  ).map((r) => r.familyId),
+);
+
+// A document that a fact sheet links to (the consolidated terms) is the firm's, for every client.
+registerObjectOwners('docs', (db, key) =>
+  db.prepare("SELECT 1 FROM scheme_information WHERE pdfURL = ? AND pdfURL != ''").get(key) === undefined ? [] : 'firm',
+);
+
 // --- "application": the published versions ---
 
 const APPLICATION_COLUMNS = 'applicationId, applicationCategory, downloadURL, latestVersion, latestUpdateDateTime';
@@ -126,7 +142,7 @@ registerEntity('application', ({ db, entity }) => {
   const applicationId = isRecord(asked) && typeof asked.applicationId === 'string' ? asked.applicationId : '';
   const rows = db.prepare(`SELECT ${APPLICATION_COLUMNS} FROM applications WHERE applicationId = ?`).all(applicationId);
   return success({ responseListObject: rows });
-});
+}, 'open');
 
 // POST /__test/application { latestVersion, applicationId?, downloadURL? }: publishes
 // a version (both platforms when no applicationId is given), so that browser
@@ -154,7 +170,7 @@ registerEntity('videoList', (req) => {
   const rows = db.prepare('SELECT * FROM videos ORDER BY sortOrder, videoId').all() as Record<string, unknown>[];
   const { buckets } = ctx.settings;
   const session = requestSession(req);
-  const credentials = issueStorageCredentials(ctx.settings, scopeFor(buckets, session.state === 'active' ? session.familyId : undefined), ctx.now());
+  const credentials = issueStorageCredentials(ctx.settings, scopeFor(session), ctx.now());
   return success({
     responseListObject: rows.map((v) => ({
       videoId: v.videoId,
@@ -189,15 +205,15 @@ registerEntity('videoList', (req) => {
       thumbnailURL: v.thumbnailURL,
     })),
   });
-});
+}, 'open');
 
 // --- "notificationsSync": the messages of the parties in contactIds ---
 
+const contactIdsOf = (body: { contactIds?: unknown }) => (typeof body.contactIds === 'string' ? body.contactIds : '').split(',').map((id) => id.trim());
+
 registerEntity('notificationsSync', (req) => {
   const { db, body } = req;
-  const contactIds = typeof body.contactIds === 'string' ? body.contactIds : '';
-  const named = contactIds.split(',').map((id) => id.trim());
-  requireAccess(req, { partyIds: named });
+  const named = contactIdsOf(body);
   const ids = named.filter((id) => /^\d+$/.test(id)).map(Number);
   const rows = db
     .prepare(
@@ -207,24 +223,26 @@ registerEntity('notificationsSync', (req) => {
     )
     .all(JSON.stringify(ids)) as Record<string, unknown>[];
   return success({ responseListObject: rows.map((n) => ({ ...n, partyId: String(n.partyId) })) });
-});
+}, { ids: 'contactIds', scope: (req) => ({ partyIds: contactIdsOf(req.body) }) });
 
 // --- "schemeinformation": the fact sheets ---
 
 registerEntity('schemeinformation', ({ db }) => {
   const rows = db.prepare(`SELECT ${SCHEME_FIELDS.join(', ')} FROM scheme_information ORDER BY schemeCode`).all();
   return success({ responseListObject: rows });
-});
+}, 'open');
 
 // --- the order-confirmation letters of the family's client numbers ---
 
-registerOperation('clientStructureProduct/getOrderConfirmationLetters', (req) => {
-  const { ctx, db } = req;
-  const codes = textField(requestRecord(req.body), 'qnccc')
+const lettersCodes = (body: unknown) =>
+  textField(requestRecord(body), 'qnccc')
     .split(',')
     .map((c) => c.trim())
     .filter((c) => c !== '');
-  requireAccess(req, { clientCodes: codes });
+
+registerOperation('clientStructureProduct/getOrderConfirmationLetters', (req) => {
+  const { ctx, db } = req;
+  const codes = lettersCodes(req.body);
   const rows = db
     .prepare(
       `SELECT qnccc, schemeName, schemeCode, uploadUrl FROM sp_letters
@@ -240,4 +258,4 @@ registerOperation('clientStructureProduct/getOrderConfirmationLetters', (req) =>
       uploadUrl: r.uploadUrl,
     })),
   });
-});
+}, { access: { ids: 'qnccc', scope: (req) => ({ clientCodes: lettersCodes(req.body) }) } });

@@ -2,7 +2,6 @@
 // holdings rows (24 lists: summaries and holdings per portfolio kind, for the
 // strategy and for each member), the export epoch of each record, and the CML
 // copy sent by e-mail.
-import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { registerOperation } from '../registry';
 import { fail, OperationFailure, success } from '../replies';
@@ -363,7 +362,6 @@ registerOperation('dashboard/getData', (req) => {
   const body = requestRecord(req.body);
   const familyId = textField(body, 'familyId');
   const wealthStrategyId = textField(body, 'wealthStrategyId');
-  requireAccess(req, { familyIds: [familyId], strategyIds: [wealthStrategyId] });
   if ((familyId === '') === (wealthStrategyId === '')) throw new OperationFailure('Send either familyId or wealthStrategyId');
   const record =
     wealthStrategyId !== ''
@@ -371,25 +369,23 @@ registerOperation('dashboard/getData', (req) => {
       : familyRecordOf(req.db, idOf(familyId, 'familyId'));
   if (!record) throw new OperationFailure('No dashboard data found');
   return success({ responseObject: record });
-});
+}, { access: { ids: 'familyId, wealthStrategyId', scope: (req) => ({ familyIds: [textField(requestRecord(req.body), 'familyId')], strategyIds: [textField(requestRecord(req.body), 'wealthStrategyId')] }) } });
 
 registerOperation('BulkDataSync/getExportTiming', (req) => {
   const body = requestRecord(req.body);
   const familyId = textField(body, 'familyId');
   const wsId = textField(body, 'wsId');
   const asked = (id: string) => (id === '0' ? '' : id);
-  requireAccess(req, { familyIds: [asked(familyId)], strategyIds: [asked(wsId)] });
   const recordId = asked(familyId) !== '' ? familyId : asked(wsId);
   if (recordId === '') throw new OperationFailure('Send familyId or wsId');
   const row = req.db.prepare('SELECT epoch FROM dashboard_epochs WHERE recordId = ?').get(String(idOf(recordId, 'id'))) as { epoch: number } | undefined;
   return success({ responseObject: { filler1: row ? String(row.epoch) : '0' } });
-});
+}, { access: { ids: 'familyId, wsId', scope: (req) => ({ familyIds: [textField(requestRecord(req.body), 'familyId')], strategyIds: [textField(requestRecord(req.body), 'wsId')] }) } });
 
 // The CML copy by e-mail; without `sendEmail` the profile's fetch of the copy's address.
 registerOperation('Report/getCMLReport', (req) => {
   const body = requestRecord(req.body);
   const partyText = textField(body, 'partyId');
-  requireAccess(req, { partyIds: [partyText] });
   if (textField(body, 'sendEmail') !== '1') return cmlCopyReply(req, partyText);
   const partyId = partyIdOf(partyText);
   const party = partyId === undefined ? undefined : partyById(req.db, partyId);
@@ -399,7 +395,7 @@ registerOperation('Report/getCMLReport', (req) => {
     .prepare('INSERT INTO mail_outbox (partyId, recipient, subject, sentAt) VALUES (?, ?, ?, ?)')
     .run(party.partyId, party.email, 'Your CML copy', req.ctx.now());
   return success({ responseObject: `Your CML copy has been sent to ${maskEmail(party.email)}` });
-});
+}, { access: { ids: 'partyId', scope: (req) => ({ partyIds: [textField(requestRecord(req.body), 'partyId')] }) } });
 
 /** "arjun.mehta@example.com" as "ar*********@example.com". */
 function maskEmail(email: string): string {

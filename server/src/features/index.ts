@@ -2,8 +2,8 @@
 //
 // A feature module registers, when it is imported here:
 //   registerTable(name, ddl)                   (db.ts) its tables, CREATE TABLE IF NOT EXISTS;
-//   registerEntity(entityName, handler)        (registry.ts) its BulkDataSync entities;
-//   registerOperation(path, handler, { method }) (registry.ts) its operations, POST unless said,
+//   registerEntity(entityName, handler, access) (registry.ts) its BulkDataSync entities;
+//   registerOperation(path, handler, { access, method }) (registry.ts) its operations, POST unless said,
 //                                              at a path under WMService/api/v15/;
 // and puts its demo rows in server/seed/<feature>.json (rows by table; every seed file is merged).
 // Tables are created in the order they were registered, so a module whose tables
@@ -12,10 +12,11 @@
 // An operation's handler (and its async `prepare` step, registry.ts) runs only after the request layer (routes/api.ts) has
 // checked, in this order, each refusing at once: the header set, that the
 // operation exists, the nonce (POST only, except getYoureachTarget), the
-// envelope (POST only) and the token. The handler is synchronous, runs in one
-// database transaction (a throw rolls its writes back), calls requireAccess
-// (access.ts) with every party, family, client code and strategy the request
-// names before anything else, returns success(...) (replies.ts) and refuses by
+// envelope (POST only), the token and the access the operation declared at
+// registration (registry.ts: 'open', or every party, family, client code and
+// strategy the request names, checked by requireAccess in access.ts). The
+// handler is synchronous, runs in one database transaction (a throw rolls its
+// writes back), returns success(...) (replies.ts) and refuses by
 // throwing OperationFailure (its writes are rolled back; `keepWrites` keeps a
 // counted wrong attempt). A write the app confirms is declared
 // { idempotent: true } (idempotency.ts). Request fields are read with the

@@ -1,7 +1,6 @@
 // Investing: the model portfolios, the scheme split of an invest-more order,
 // the strategy-implementation order record ("txnOrder") and the order itself
 // ("transact"), which lands in the orders table.
-import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { idempotencyKeyOf } from '../idempotency';
 import { type OperationRequest, registerEntity, registerOperation } from '../registry';
@@ -69,8 +68,8 @@ interface ProductRow {
 
 const flagText = (value: unknown): string => (String(value ?? '0').trim() === '1' ? '1' : '0');
 
+/** The party an order names; its access was declared and checked before. */
 function investingParty(req: OperationRequest, rawPartyId: unknown): PartyRow {
-  requireAccess(req, { partyIds: [rawPartyId] });
   const id = partyIdOf(rawPartyId);
   const party = id === undefined ? undefined : partyById(req.db, id);
   if (!party) throw new OperationFailure('Party not found');
@@ -112,7 +111,7 @@ registerOperation('configuration/modelportfolio', (req) => {
   const allocation = Number(body.allocationPercentage);
   if (!Number.isFinite(allocation) || allocation < 0 || allocation > 100) throw new OperationFailure('Allocation must be a percentage');
   return success({ responseListObject: modelPortfolio(req.db, portfolioTypeId, allocation, flagText(body.putFlag)) });
-});
+}, { access: { ids: 'buPartyId', scope: (req) => ({ partyIds: [requestRecord(req.body).buPartyId] }) } });
 
 // --- "/AddLogic/schemesAmountPercentage" ---
 
@@ -133,7 +132,7 @@ registerOperation('AddLogic/schemesAmountPercentage', (req) => {
   if (!PORTFOLIO_TYPES.has(portfolioTypeId)) throw new OperationFailure('Unknown portfolio type');
   minimum(wholeRupees(body.amount, 'amount'));
   return success({ responseListObject: schemeAllocation(req.db, portfolioTypeId, flagText(body.putFlag), flagText(body.planB)) });
-});
+}, { access: { ids: 'partyId', scope: (req) => ({ partyIds: [requestRecord(req.body).partyId] }) } });
 
 // --- "txnOrder": the strategy-implementation record ---
 
@@ -168,7 +167,7 @@ registerEntity('txnOrder', (req) => {
     .prepare('INSERT INTO txn_orders (partyId, flowCodeId, cashAmount, products, record, createdAt) VALUES (?, ?, ?, ?, ?, ?)')
     .run(party.partyId, flowCodeId, cashAmount, JSON.stringify(products), JSON.stringify(record), req.ctx.now());
   return success({ responseObject: { txnOrderId: String(lastInsertRowid) } });
-});
+}, { ids: 'partyId', scope: (req) => ({ partyIds: [req.partyId] }) });
 
 // --- "transact": the order ---
 
@@ -269,4 +268,4 @@ registerOperation('transact', (req) => {
   if (txnOrderId !== undefined) req.db.prepare('UPDATE txn_orders SET orderId = ? WHERE txnOrderId = ?').run(order.orderId, txnOrderId);
   return orderReply(order);
   // The four dates are one reading of the app's clock, taken anew when it sends the order again.
-}, { idempotent: { sentAt: ['startDate', 'endDate', 'paymentDebitDate'] } });
+}, { access: { ids: 'partyId', scope: (req) => ({ partyIds: [requestRecord(req.body).partyId] }) }, idempotent: { sentAt: ['startDate', 'endDate', 'paymentDebitDate'] } });

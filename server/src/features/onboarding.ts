@@ -1,7 +1,6 @@
 // Sign-up: country dial codes, lead registration ("addLeadCommon", which also
 // creates the lead's PIN and maps a partner code), the OTP, and joining an
 // RM's meeting.
-import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { limitAttempt } from '../limits';
 import type { OperationRequest } from '../registry';
@@ -81,7 +80,7 @@ registerOperation('financialStrategy/getCodeValues', ({ db, body }) => {
     .prepare('SELECT codeValueId, codeValue, codeTypeId, mappedValue1 FROM code_values WHERE codeTypeId = ? ORDER BY codeValue')
     .all(codeTypeId);
   return success({ responseListObject: rows });
-});
+}, { access: 'open' });
 
 // --- addLeadCommon ---
 
@@ -141,7 +140,6 @@ function createPin(req: OperationRequest, record: Record<string, unknown>): ApiR
 function mapPartnerCode(req: OperationRequest, record: Record<string, unknown>): ApiResponse {
   const arn = textField(record, 'arn');
   if (!/^\d{6}$/.test(arn)) throw new OperationFailure(REASON.invalidPartnerCode);
-  requireAccess(req, { partyIds: [record.contactPartyId] });
   const party = namedLead(req, record);
   if (!party) throw new OperationFailure(REASON.unknownLead);
   const partner = req.db.prepare('SELECT rmPartyId FROM partner_codes WHERE arn = ?').get(arn) as { rmPartyId: string } | undefined;
@@ -163,7 +161,7 @@ registerOperation(
     if (textField(record, 'pin') !== '') return createPin(req, record);
     return registerLead(req, record);
   },
-  {
+  { access: { ids: 'contactPartyId of a partner-code mapping', scope: (req) => (textField(requestRecord(req.body), 'arn') === '' ? {} : { partyIds: [requestRecord(req.body).contactPartyId] }) },
     prepare: async (req) => {
       const record = requestRecord(req.body);
       const pin = textField(record, 'pin');
@@ -200,7 +198,7 @@ registerOperation('security/otp/validate', (req) => {
       createdDate: party.createdAt,
     },
   });
-});
+}, { access: 'open' });
 
 function countryCodeOfIndia(db: Db): string | undefined {
   const row = db.prepare("SELECT codeValueId FROM code_values WHERE codeTypeId = ? AND mappedValue1 = '91'").get(COUNTRY_CODE_TYPE) as
@@ -222,14 +220,13 @@ registerOperation('security/otp/resend', (req) => {
   const target = { mobileNo, countryCodeId: country.codeValueId, dialCode: country.mappedValue1, partyId: party.partyId };
   const refusal = issueOtp(db, target, ctx.now(), 'resend', ctx.settings.serverSecret);
   return refusal ? fail(refusal) : success({ reasonCode: REASON.otpSent });
-});
+}, { access: 'open' });
 
 // --- RM meeting ---
 
 registerOperation('worksite/participants', (req) => {
   const { ctx, db } = req;
   const record = requestRecord(req.body);
-  requireAccess(req, { partyIds: [record.partyId] });
   const meetingId = textField(record, 'worksiteSessionId');
   if (!/^[A-Za-z0-9]{7}$/.test(meetingId)) throw new OperationFailure(REASON.invalidMeetingId);
   const partyId = partyIdOf(textField(record, 'partyId'));
@@ -248,4 +245,4 @@ registerOperation('worksite/participants', (req) => {
   ).run(meeting.worksiteSessionId, party.partyId, lastModifiedBy, when);
   db.prepare('UPDATE parties SET rmPartyId = ?, lastModifiedDateTime = ? WHERE partyId = ?').run(meeting.rmPartyId, when, party.partyId);
   return success({ reasonCode: REASON.meetingJoined });
-});
+}, { access: { ids: 'partyId', scope: (req) => ({ partyIds: [requestRecord(req.body).partyId] }) } });

@@ -1,6 +1,5 @@
 // The client's current portfolio ("currentportfolio"): what the client holds
 // today in four kinds of investment, whole rupees, one record per party.
-import { requireAccess } from '../access';
 import { registerTable } from '../db';
 import { registerEntity } from '../registry';
 import { fail, OperationFailure, success } from '../replies';
@@ -54,7 +53,6 @@ const portfolioRecord = (row: PortfolioRow) => ({
 
 registerEntity('currentportfolio', (req) => {
   const { ctx, db, entity, partyId } = req;
-  requireAccess(req, { partyIds: [partyId] });
   const id = partyIdOf(partyId);
   const party = id === undefined ? undefined : partyById(db, id);
   if (!party) throw new OperationFailure('Party not found');
@@ -83,7 +81,7 @@ registerEntity('currentportfolio', (req) => {
   const row = db.prepare('SELECT * FROM current_portfolios WHERE partyId = ?').get(party.partyId) as PortfolioRow | undefined;
   // A party that never entered a portfolio reads as a successful reply without a record.
   return success({ responseObject: row ? portfolioRecord(row) : null });
-});
+}, { ids: 'partyId', scope: (req) => ({ partyIds: [req.partyId] }) });
 
 // POST /__test/planningLead { mobileNo, firstName?, lastName? }: a lead that has
 // created its PIN and been mapped to the seed's RM, with no strategy and no

@@ -102,4 +102,4 @@ registerOperation('retirementCalculator/planYourRetirement', ({ db, body }) => {
       corpusInvested: rupeesText(figures.corpusInvested),
     },
   });
-});
+}, { access: 'open' });

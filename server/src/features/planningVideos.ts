@@ -6,7 +6,6 @@
 // makes them); the market-view and fund-manager videos of the videos screen,
 // with their thumbnails, are under seed/objects/videos/market/ and
 // fund-manager/ (scripts/social-videos.sh makes them).
-import { requireAccess } from '../access';
 import { type Db, isTable } from '../db';
 import { registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
@@ -126,7 +125,6 @@ function elapsedYears(db: Db, wealthStrategyId: string, years: number, now: numb
 registerOperation('getYoureachTarget', (req) => {
   const { ctx, db } = req;
   const request = requestRecord(req.body);
-  requireAccess(req, { strategyIds: [request.wealthStrategyId] });
   const years = amount(request, 'year');
   if (!Number.isInteger(years) || years < 1 || years > 100) throw new OperationFailure('Invalid year');
   const wealthStrategyId = textField(request, 'wealthStrategyId');
@@ -157,4 +155,4 @@ registerOperation('getYoureachTarget', (req) => {
       equityAllocation: inputs.equityAllocation,
     },
   });
-});
+}, { access: { ids: 'wealthStrategyId', scope: (req) => ({ strategyIds: [requestRecord(req.body).wealthStrategyId] }) } });

@@ -2,11 +2,11 @@
 // copy (a PAN-protected PDF in the documents bucket, handed out as a presigned
 // address) and the family members a client adds, who start at the
 // account-opening stage.
-import { requireAccess } from '../access';
 import { registerTable } from '../db';
 import { presignedGetUrl } from '../objectStore';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
+import { registerObjectOwners } from '../storageCredentials';
 import { dmyDay, EARLIEST_DAY, latestToday, partyIdOf, requestRecord, TEXT_LIMITS, textField } from './fields';
 import { countryCode, isValidMobile, partyById } from './parties';
 
@@ -16,6 +16,15 @@ registerTable(
     partyId INTEGER PRIMARY KEY REFERENCES parties(partyId),
     objectKey TEXT NOT NULL
   )`,
+);
+
+// A CML copy belongs to its client's family.
+registerObjectOwners('docs', (db, key) =>
+  (
+    db
+      .prepare('SELECT DISTINCT p.familyId FROM cml_copies c JOIN parties p ON p.partyId = c.partyId WHERE c.objectKey = ?')
+      .all(key) as { familyId: number }[]
+  ).map((r) => r.familyId),
 );
 
 // What a client asked for with each added member, besides the member's party row.
@@ -77,7 +86,6 @@ registerOperation('familyMember/save', (req) => {
   const body = requestRecord(req.body);
   const field = (name: string, limit?: number) => textField(body, name, limit).trim();
   const partyText = field('partyId');
-  requireAccess(req, { partyIds: [partyText], strategyIds: [field('wealthStrategyId')] });
   const party = partyById(req.db, partyIdOf(partyText) ?? 0);
   if (!party) throw new OperationFailure(MEMBER_REFUSAL.party);
   const pan = field('pan');
@@ -138,4 +146,4 @@ registerOperation('familyMember/save', (req) => {
     )
     .run(next.partyId, partyText, field('dob'), field('wealthStrategyId'), JSON.stringify(body), now);
   return success({ reasonCode: 'Family member added successfully', responseObject: { partyId: String(next.partyId) } });
-}, { idempotent: true });
+}, { access: { ids: 'partyId, wealthStrategyId', scope: (req) => ({ partyIds: [textField(requestRecord(req.body), 'partyId').trim()], strategyIds: [textField(requestRecord(req.body), 'wealthStrategyId').trim()] }) }, idempotent: true });

@@ -1,7 +1,6 @@
 // Referrals: the people a client has recommended to the firm from the phone's
 // address book. A new referral is "Anticipated" until the person sets up a
 // strategy and downloads the app, when it turns "Activated".
-import { requireAccess } from '../access';
 import { registerTable } from '../db';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
@@ -29,7 +28,6 @@ registerTable(
 function referringParty(req: OperationRequest): { party: number; body: Record<string, unknown> } {
   const body = requestRecord(req.body);
   const partyId = textField(body, 'partyId');
-  requireAccess(req, { partyIds: [partyId] });
   const party = partyIdOf(partyId);
   if (party === undefined) throw new OperationFailure('Invalid partyId');
   return { party, body };
@@ -44,7 +42,7 @@ registerOperation('referral/getReferralList', (req) => {
     )
     .all(party);
   return success({ responseListObject: rows });
-});
+}, { access: { ids: 'partyId', scope: (req) => ({ partyIds: [textField(requestRecord(req.body), 'partyId')] }) } });
 
 registerOperation('referral/addReferralContact', (req) => {
   const { party, body } = referringParty(req);
@@ -78,4 +76,4 @@ registerOperation('referral/addReferralContact', (req) => {
   const contactPartyId = String(900000 + Number(inserted.lastInsertRowid));
   req.db.prepare('UPDATE referrals SET contactPartyId = ? WHERE referralId = ?').run(contactPartyId, inserted.lastInsertRowid);
   return success({ responseObject: { contactPartyId } });
-}, { idempotent: true });
+}, { access: { ids: 'partyId', scope: (req) => ({ partyIds: [textField(requestRecord(req.body), 'partyId')] }) }, idempotent: true });

@@ -2,10 +2,11 @@
 // benchmark parameters and durations, the statement requests (which the
 // firm's server e-mails; here they are kept in a table), and the schedules of
 // each member and family.
-import { requireAccess } from '../access';
+import type { AccessScope } from '../access';
 import { type Db, registerTable } from '../db';
-import { type OperationRequest, registerOperation } from '../registry';
+import { type AccessDeclaration, type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
+import { registerTestHook } from '../testHooks';
 import { EARLIEST_DAY, isRecord, latestToday, requestRecord, statementDay, TEXT_LIMITS, textField } from './fields';
 
 registerTable(
@@ -140,19 +141,19 @@ registerOperation(
     }[];
     return success({ responseListObject: rows.map((r) => optionRow({ ...r, reportTypeId: String(r.reportID) })) });
   },
-  { method: 'GET' },
+  { access: 'open', method: 'GET' },
 );
 
 registerOperation('clientAppReport/getReportLevel', ({ db, body }) =>
   success({
     responseListObject: options(db, body, 'level').map((o) => optionRow({ reportLevelId: o.id, reportLevel: o.label })),
-  }),
+  }), { access: 'open' },
 );
 
 registerOperation('clientAppReport/getReportSubType', ({ db, body }) =>
   success({
     responseListObject: options(db, body, 'subType').map((o) => optionRow({ reportSubTypeId: o.id, reportSubType: o.label })),
-  }),
+  }), { access: 'open' },
 );
 
 registerOperation('clientAppReport/getReportFilterType', ({ db, body }) =>
@@ -160,7 +161,7 @@ registerOperation('clientAppReport/getReportFilterType', ({ db, body }) =>
     responseListObject: options(db, body, 'filter').map((o) =>
       optionRow({ filterType: o.label, mappedValue1: o.mappedValue1, mappedValue2: o.mappedValue2 }),
     ),
-  }),
+  }), { access: 'open' },
 );
 
 interface RequestEntry {
@@ -244,10 +245,12 @@ function periodOf(record: Record<string, unknown>, now: number): Period {
  * members (every one checked for access before anything else), the report
  * type and the period; at least one member.
  */
+/** A statement names its members (party ids and client codes) or families. */
+const statementAccess: AccessDeclaration = { ids: "each entry's partyId or familyId, and clientCode", scope: (req) => scopeOf(requestEntries(requestRecord(req.body))) };
+
 function statementRequest(req: OperationRequest) {
   const record = requestRecord(req.body);
   const entries = requestEntries(record);
-  requireAccess(req, scopeOf(entries));
   const reportTypeId = reportTypeOf(req.db, record.reportTypeId, 'reportTypeId');
   const period = periodOf(record, req.ctx.now());
   if (entries.length === 0) throw new OperationFailure('Please choose member');
@@ -275,7 +278,7 @@ registerOperation('Report/saveAppReportDetails', (req) => {
       Date.now(),
     );
   return success({ reasonCode: STATEMENT_PLACED });
-}, { idempotent: true });
+}, { access: statementAccess, idempotent: true });
 
 /** The family a member belongs to, as text; undefined for an unknown party. */
 function familyOfParty(db: Db, partyId: string): string | undefined {
@@ -318,12 +321,20 @@ registerOperation('Report/saveScheduleAppReportDetails', (req) => {
   );
   for (const e of entries) upsert.run(reportTypeId, e.partyId, e.familyId, e.active ? '1' : '0');
   return success({ reasonCode: SCHEDULE_SAVED });
-}, { idempotent: true });
+}, { access: statementAccess, idempotent: true });
 
 interface ScheduleRow extends Period {
   asOnMonth: string;
   asOnYear: string;
   asOnSelection: string;
+}
+
+/** The schedules of the members named, or ("0") of the family named. */
+function scheduleScope(req: OperationRequest): AccessScope {
+  const record = requestRecord(req.body);
+  const familyQuery = textField(record, 'partyId') === '0';
+  const partyIds = familyQuery ? [] : textField(record, 'partyId').split(',').filter((p) => p !== '');
+  return { partyIds, familyIds: familyQuery ? [textField(record, 'familyId')] : [] };
 }
 
 registerOperation('clientAppReport/getScheduledReportDetails', (req) => {
@@ -333,7 +344,6 @@ registerOperation('clientAppReport/getScheduledReportDetails', (req) => {
   const partyIds = familyQuery ? [] : textField(record, 'partyId').split(',').filter((p) => p !== '');
   const familyId = textField(record, 'familyId');
   if (partyIds.some((p) => !/^[1-9]\d*$/.test(p))) throw new OperationFailure('Malformed partyId');
-  requireAccess(req, { partyIds, familyIds: familyQuery ? [familyId] : [] });
   const scopeFamily = familyQuery ? familyId : partyIds.length > 0 ? familyOfParty(req.db, partyIds[0]) : undefined;
   const schedule = req.db
     .prepare('SELECT * FROM report_schedules WHERE reportTypeId = ? AND familyId = ? AND level = ?')
@@ -367,4 +377,7 @@ registerOperation('clientAppReport/getScheduledReportDetails', (req) => {
       clientAppRequestData: entries,
     },
   });
-});
+}, { access: { ids: 'partyId (members) or familyId', scope: scheduleScope } });
+
+// POST /__test/statementRequests {}: every stored statement request, so tests can count them.
+registerTestHook('statementRequests', (ctx) => success({ responseListObject: ctx.db.prepare('SELECT * FROM statement_requests ORDER BY rowid').all() }));

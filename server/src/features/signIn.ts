@@ -1,11 +1,13 @@
 // PIN sign-in and sign-out, forgotten and changed PIN. PINs are checked
 // against their salted hashes; repeated wrong PINs lock the PIN for a while.
+// A forgotten PIN is replaced by a temporary one sent to the client's phone:
+// until it signs in, the old PIN and its sessions stay as they were, so a
+// request by anyone who merely knows the number changes nothing.
 import crypto from 'node:crypto';
 
-import { requireAccess } from '../access';
-import type { Db } from '../db';
+import { type Db, registerTable } from '../db';
 import { BU_ID } from '../headers';
-import { limitAttempt } from '../limits';
+import { limitAttempt, requestDevices } from '../limits';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
 import { endSessionsOf, sessionTokenHash, startSession } from '../sessions';
@@ -16,6 +18,33 @@ import { hashPin, isPinText, type PinHash, verifyPin } from './pinHash';
 
 export const PIN_MAX_ATTEMPTS = 5;
 export const PIN_LOCK_MS = 15 * 60 * 1000;
+/** How long a forgotten PIN's temporary replacement can be used to sign in. */
+export const TEMPORARY_PIN_MS = 15 * 60 * 1000;
+
+// At most one pending temporary PIN per client; a new request replaces it.
+registerTable(
+  'pin_resets',
+  `CREATE TABLE IF NOT EXISTS pin_resets (
+    partyId INTEGER PRIMARY KEY REFERENCES parties(partyId),
+    pinHash TEXT NOT NULL,
+    pinSalt TEXT NOT NULL,
+    expiresAt INTEGER NOT NULL,
+    attemptsLeft INTEGER NOT NULL
+  )`,
+);
+
+interface PinReset extends PinHash {
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+/** The party's temporary PIN while it can still sign in. */
+function pendingReset(db: Db, partyId: number, now: number): PinReset | undefined {
+  const row = db.prepare('SELECT pinHash, pinSalt, expiresAt, attemptsLeft FROM pin_resets WHERE partyId = ?').get(partyId) as
+    | PinReset
+    | undefined;
+  return row && row.expiresAt >= now && row.attemptsLeft > 0 ? row : undefined;
+}
 
 export const SIGN_IN_REASON = {
   wrongLogin: 'Invalid mobile number or PIN',
@@ -55,31 +84,63 @@ async function pinMatches(req: OperationRequest, party: PartyRow | undefined, pi
   return verifyPin(pin, party, req.ctx.settings.serverSecret);
 }
 
+/** What the slow step of a login found: whether the PIN is the stored one, or the pending temporary one (its hash). */
+interface LoginCheck {
+  pin: boolean;
+  temporary?: string;
+}
+
 registerOperation(
   'security/login',
-  ({ ctx, db, body, prepared }) => {
+  (req) => {
+    const { ctx, db, body, prepared } = req;
     const record = requestRecord(body);
     if (textField(record, 'isRm') !== '0') throw new OperationFailure(SIGN_IN_REASON.rmLogin);
     const party = partyByMobile(db, textField(record, 'countryCode'), textField(record, 'userName'));
     if (!party || !party.pinHash) throw new OperationFailure(SIGN_IN_REASON.wrongLogin);
     const now = ctx.now();
-    const check = checkPin(db, party, prepared === true, now);
+    const found = prepared as LoginCheck;
+    const reset = pendingReset(db, party.partyId, now);
+    if (reset && found.temporary === reset.pinHash) {
+      // The temporary PIN becomes the PIN, once: the old one and its sessions end here.
+      db.prepare(
+        'UPDATE parties SET pinHash = ?, pinSalt = ?, failedPinAttempts = 0, pinLockedUntil = 0, lastModifiedDateTime = ? WHERE partyId = ?',
+      ).run(reset.pinHash, reset.pinSalt, formatIst(now), party.partyId);
+      db.prepare('DELETE FROM pin_resets WHERE partyId = ?').run(party.partyId);
+      endSessionsOf(db, party.partyId, now);
+      return signedIn(req, party, now);
+    }
+    // A temporary PIN that a concurrent sign-in has just made the PIN is the PIN.
+    const check = checkPin(db, party, found.pin || (found.temporary !== undefined && found.temporary === party.pinHash), now);
+    // A wrong PIN also uses up a try of the temporary one, which the old PIN's lock does not hold back.
+    if (check !== 'ok' && reset) db.prepare('UPDATE pin_resets SET attemptsLeft = attemptsLeft - 1 WHERE partyId = ?').run(party.partyId);
     if (check !== 'ok') throw new OperationFailure(check === 'locked' ? SIGN_IN_REASON.locked : SIGN_IN_REASON.wrongLogin, { keepWrites: true });
-    return signedIn(db, party, now, ctx.settings.sessionTtlMs);
+    return signedIn(req, party, now);
   },
   {
-    prepare: async (req) => {
+    access: 'open',
+    prepare: async (req): Promise<LoginCheck> => {
       const record = requestRecord(req.body);
       const countryCodeId = textField(record, 'countryCode');
       const userName = textField(record, 'userName');
-      limitAttempt(req, 'login', numberKey(req.db, countryCodeId, userName));
-      return pinMatches(req, partyByMobile(req.db, countryCodeId, userName), textField(record, 'pin'));
+      limitAttempt(req, 'login', numberKey(req.db, countryCodeId, userName), loginDevices(req));
+      const party = partyByMobile(req.db, countryCodeId, userName);
+      const pin = textField(record, 'pin');
+      const reset = party && isPinText(pin) ? pendingReset(req.db, party.partyId, req.ctx.now()) : undefined;
+      const temporary = reset && (await verifyPin(pin, reset, req.ctx.settings.serverSecret)) ? reset.pinHash : undefined;
+      return { pin: temporary === undefined && (await pinMatches(req, party, pin)), temporary };
     },
   },
 );
 
-function signedIn(db: Db, party: PartyRow, now: number, sessionTtlMs: number) {
-  const sessionToken = startSession(db, party.partyId, now, sessionTtlMs);
+/** A login's devices: its server token and the push token it names. */
+const loginDevices = (req: OperationRequest) => requestDevices(req, textField(requestRecord(req.body), 'deviceToken'));
+
+function signedIn(req: OperationRequest, party: PartyRow, now: number) {
+  const { ctx, db } = req;
+  const record = requestRecord(req.body);
+  ctx.limits.signIn(numberKey(db, textField(record, 'countryCode'), textField(record, 'userName')), loginDevices(req));
+  const sessionToken = startSession(db, party.partyId, now, ctx.settings.sessionTtlMs);
   db.prepare('UPDATE parties SET lastlogindate = ? WHERE partyId = ?').run(formatIst(now), party.partyId);
   const family = familyOf(db, party.familyId);
   return success({
@@ -108,10 +169,10 @@ registerOperation('security/logout', ({ ctx, db, body }) => {
   if (session.endedAt !== null) throw new OperationFailure(SIGN_IN_REASON.sessionEnded);
   db.prepare('UPDATE client_sessions SET endedAt = ? WHERE tokenHash = ?').run(ctx.now(), sessionTokenHash(token));
   return success({ reasonCode: SIGN_IN_REASON.loggedOut });
-});
+}, { access: 'open' });
 
-// A new random PIN, sent to the registered number (the stand-in's log stands
-// in for SMS and e-mail). Open sessions end with the old PIN.
+// A temporary PIN, sent to the registered number (the stand-in's log stands
+// in for SMS and e-mail). Nothing else changes until it signs in.
 interface NewPin {
   pin: string;
   hash: PinHash;
@@ -126,19 +187,23 @@ registerOperation(
     const party = country ? partyByMobile(db, country.codeValueId, mobileNo) : undefined;
     if (!country || !party || !party.pinHash) throw new OperationFailure(SIGN_IN_REASON.notRegistered);
     const { pin: newPin, hash } = prepared as NewPin;
-    const { pinHash, pinSalt } = hash;
-    const now = ctx.now();
     db.prepare(
-      'UPDATE parties SET pinHash = ?, pinSalt = ?, failedPinAttempts = 0, pinLockedUntil = 0, lastModifiedDateTime = ? WHERE partyId = ?',
-    ).run(pinHash, pinSalt, formatIst(now), party.partyId);
-    endSessionsOf(db, party.partyId, now);
+      `INSERT INTO pin_resets (partyId, pinHash, pinSalt, expiresAt, attemptsLeft) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(partyId) DO UPDATE SET pinHash = excluded.pinHash, pinSalt = excluded.pinSalt,
+         expiresAt = excluded.expiresAt, attemptsLeft = excluded.attemptsLeft`,
+    ).run(party.partyId, hash.pinHash, hash.pinSalt, ctx.now() + TEMPORARY_PIN_MS, PIN_MAX_ATTEMPTS);
     sendSms(country.mappedValue1, mobileNo, `${newPin} is your new Velquin PIN.`);
     return success({ reasonCode: SIGN_IN_REASON.newPinSent });
   },
   {
+    access: 'open',
     prepare: async (req) => {
       const record = requestRecord(req.body);
-      limitAttempt(req, 'pinForgot', numberKey(req.db, textField(record, 'countryCodeId'), textField(record, 'mobileNo')));
+      const countryCodeId = textField(record, 'countryCodeId');
+      const mobileNo = textField(record, 'mobileNo');
+      // Only a registered number is sent an SMS, and only that uses the SMS budget.
+      const registered = !!partyByMobile(req.db, countryCodeId, mobileNo)?.pinHash;
+      limitAttempt(req, 'pinForgot', numberKey(req.db, countryCodeId, mobileNo), requestDevices(req), registered);
       const pin = String(crypto.randomInt(0, 10_000)).padStart(4, '0');
       return { pin, hash: await hashPin(pin, req.ctx.settings.serverSecret) } satisfies NewPin;
     },
@@ -173,11 +238,10 @@ registerOperation(
     return success({ reasonCode: SIGN_IN_REASON.pinChanged });
   },
   {
+    access: { ids: 'partyId', scope: (req) => ({ partyIds: [textField(requestRecord(req.body), 'partyId')] }) },
     prepare: async (req): Promise<PinChange> => {
       const record = requestRecord(req.body);
-      const partyText = textField(record, 'partyId');
-      requireAccess(req, { partyIds: [partyText] });
-      const partyId = partyIdOf(partyText);
+      const partyId = partyIdOf(textField(record, 'partyId'));
       const party = partyId === undefined ? undefined : partyById(req.db, partyId);
       const newPin = textField(record, 'newPin');
       if (!isPinText(newPin)) return { currentMatches: false, newHash: undefined };

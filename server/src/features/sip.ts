@@ -2,7 +2,6 @@
 // model-portfolio split, SIP orders and mandates with their histories. SIP
 // orders and mandates are kept in tables of their own, by party, so that the
 // activity log can list them too.
-import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { type OperationRequest, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
@@ -169,14 +168,21 @@ function isoIst(ms: number): string {
   return new Date(ms + (5 * 60 + 30) * 60 * 1000).toISOString().slice(0, 19);
 }
 
+// The GET lists name no party's data.
 const get = (op: string, handler: (req: OperationRequest) => ReturnType<typeof success>) =>
-  registerOperation(op, handler, { method: 'GET' });
+  registerOperation(op, handler, { access: 'open', method: 'GET' });
+
+/** The party of the SIP order a request names, when there is one. */
+function sipOrderOwner(req: OperationRequest): number | undefined {
+  const orderId = partyIdOf(requestRecord(req.body).orderId);
+  const order = orderId === undefined ? undefined : (req.db.prepare('SELECT partyId FROM sip_orders WHERE orderId = ?').get(orderId) as { partyId: number } | undefined);
+  return order?.partyId;
+}
 
 // --- code lists ---
 
 registerOperation('sipOrder/getMandateCodeList', (req) => {
   const clientCode = textField(requestRecord(req.body), 'clientCode');
-  requireAccess(req, { clientCodes: [clientCode] });
   // Rejected and expired mandates cannot carry a new SIP.
   const rows = req.db
     .prepare(
@@ -186,7 +192,7 @@ registerOperation('sipOrder/getMandateCodeList', (req) => {
     )
     .all(clientCode);
   return success({ responseListObject: rows });
-});
+}, { access: { ids: 'clientCode', scope: (req) => ({ clientCodes: [textField(requestRecord(req.body), 'clientCode')] }) } });
 
 registerOperation('sipOrder/getFrequencyDataList', (req) => {
   const schemeIsin = textField(requestRecord(req.body), 'schemeIsin');
@@ -197,7 +203,7 @@ registerOperation('sipOrder/getFrequencyDataList', (req) => {
     )
     .all(schemeIsin);
   return success({ responseListObject: rows });
-});
+}, { access: 'open' });
 
 get('sipOrder/getPortfolioType', ({ db }) =>
   success({ responseListObject: db.prepare('SELECT portFolioTypeId, portFolioType FROM sip_portfolio_types ORDER BY portFolioTypeId').all() }),
@@ -211,7 +217,7 @@ registerOperation('sipOrder/getSchemeList', (req) => {
   const code = textField(requestRecord(req.body), 'manufacturerCode');
   const rows = req.db.prepare('SELECT schemeIsin, schemeName FROM sip_schemes WHERE manufacturerCode = ? ORDER BY schemeName').all(code);
   return success({ responseListObject: rows });
-});
+}, { access: 'open' });
 
 const codeList = (db: Db, kind: string) =>
   db.prepare('SELECT codeValue, mappedvalue1 FROM sip_mandate_codes WHERE kind = ? ORDER BY position').all(kind) as {
@@ -224,7 +230,6 @@ get('mandateRegister/getMandateType', ({ db }) => success({ responseListObject: 
 
 registerOperation('client/getClientBankDetails', (req) => {
   const partyId = partyIdField(requestRecord(req.body), 'partyId');
-  requireAccess(req, { partyIds: [partyId] });
   const rows = req.db
     .prepare(
       `SELECT clientUCCBankId, bankName, accountNumber, ifsc, micrCode FROM sip_bank_accounts
@@ -232,7 +237,7 @@ registerOperation('client/getClientBankDetails', (req) => {
     )
     .all(partyId);
   return success({ responseListObject: rows });
-});
+}, { access: { ids: 'partyId', scope: (req) => ({ partyIds: [requestRecord(req.body).partyId] }) } });
 
 // --- the model-portfolio split ---
 
@@ -273,7 +278,7 @@ registerOperation('sipOrder/getRecommendedSelectedSchemes', (req) => {
       minimumInstallmentNumber: type.minimumInstallmentNumber,
     })),
   });
-});
+}, { access: 'open' });
 
 // --- SIP orders ---
 
@@ -334,7 +339,6 @@ function readOrderLine(db: Db, partyId: number, raw: unknown): OrderLine {
 registerOperation('sipOrder/saveSipOrderData', (req) => {
   const record = requestRecord(req.body);
   const partyId = partyIdField(record, 'partyId');
-  requireAccess(req, { partyIds: [partyId] });
   const party = partyById(req.db, partyId);
   if (!party) throw new OperationFailure('Invalid party id');
   const raw = Array.isArray(record.productDataList) ? (record.productDataList as unknown[]) : [];
@@ -377,11 +381,10 @@ registerOperation('sipOrder/saveSipOrderData', (req) => {
     ),
   );
   return success({ reasonCode: 'SIP registered successfully' });
-}, { idempotent: true });
+}, { access: { ids: 'partyId', scope: (req) => ({ partyIds: [requestRecord(req.body).partyId] }) }, idempotent: true });
 
 registerOperation('sipOrder/getSipHistory', (req) => {
   const partyId = partyIdField(requestRecord(req.body), 'partyId');
-  requireAccess(req, { partyIds: [partyId] });
   const rows = req.db
     .prepare(
       `SELECT orderId, clientName, COALESCE(createdDate, 'null') AS createdDate, consentStatus, totalAmount
@@ -389,7 +392,7 @@ registerOperation('sipOrder/getSipHistory', (req) => {
     )
     .all(partyId);
   return success({ responseListObject: rows });
-});
+}, { access: { ids: 'partyId', scope: (req) => ({ partyIds: [requestRecord(req.body).partyId] }) } });
 
 registerOperation('sipOrder/getHistorySchemeList', (req) => {
   const orderId = partyIdOf(requestRecord(req.body).orderId);
@@ -398,12 +401,11 @@ registerOperation('sipOrder/getHistorySchemeList', (req) => {
       ? undefined
       : (req.db.prepare('SELECT partyId FROM sip_orders WHERE orderId = ?').get(orderId) as { partyId: number } | undefined);
   if (!order) throw new OperationFailure('Order not found');
-  requireAccess(req, { partyIds: [order.partyId] });
   const rows = req.db
     .prepare('SELECT productCode, productName, recommendedAmount FROM sip_order_lines WHERE orderId = ? ORDER BY position')
     .all(orderId);
   return success({ responseListObject: rows });
-});
+}, { access: { ids: 'the owner of orderId', scope: (req) => ({ partyIds: [sipOrderOwner(req)] }) } });
 
 // --- mandates ---
 
@@ -411,7 +413,6 @@ registerOperation('mandateRegister/saveMandateDetails', (req) => {
   const record = requestRecord(req.body);
   const partyId = partyIdField(record, 'partyId');
   const clientCode = textField(record, 'clientCode');
-  requireAccess(req, { partyIds: [partyId], clientCodes: [clientCode] });
   const party = partyById(req.db, partyId);
   if (!party || party.clientCode !== clientCode) throw new OperationFailure('Invalid client code');
   const amount = textField(record, 'amount');
@@ -457,12 +458,11 @@ registerOperation('mandateRegister/saveMandateDetails', (req) => {
   const mandateCode = `VQMD${String(lastInsertRowid).padStart(8, '0')}`;
   req.db.prepare('UPDATE sip_mandates SET mandateCode = ? WHERE mandateId = ?').run(mandateCode, lastInsertRowid);
   return success({ reasonCode: `Mandate registered successfully. Mandate code ${mandateCode}` });
-}, { idempotent: true });
+}, { access: { ids: 'partyId, clientCode', scope: (req) => ({ partyIds: [requestRecord(req.body).partyId], clientCodes: [textField(requestRecord(req.body), 'clientCode')] }) }, idempotent: true });
 
 registerOperation('mandateRegister/getMandateHistory', (req) => {
   const record = requestRecord(req.body);
   const partyId = partyIdField(record, 'ownerPartyId');
-  requireAccess(req, { partyIds: [partyId] });
   const pageSize = Math.min(Math.max(Number(textField(record, 'pageSize')) || 100, 1), 500);
   const pageNo = Math.max(Number(textField(record, 'pageNo')) || 1, 1);
   const rows = req.db
@@ -473,4 +473,4 @@ registerOperation('mandateRegister/getMandateHistory', (req) => {
     )
     .all(partyId, pageSize, (pageNo - 1) * pageSize);
   return success({ responseListObject: rows });
-});
+}, { access: { ids: 'ownerPartyId', scope: (req) => ({ partyIds: [requestRecord(req.body).ownerPartyId] }) } });

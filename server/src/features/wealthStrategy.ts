@@ -1,9 +1,9 @@
 // Wealth strategies: the "wealthstrategy" entity (read and save) and the
 // family's strategy list. A strategy covers one or more family members; each
 // member belongs to at most one strategy.
-import { requireAccess } from '../access';
+import type { AccessScope } from '../access';
 import { type Db, registerTable } from '../db';
-import { registerEntity, registerOperation } from '../registry';
+import { type EntityRequest, registerEntity, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
 import { formatIst, isRecord, istYear, partyIdOf, requestRecord, TEXT_LIMITS, textField } from './fields';
 import { partyById, type PartyRow, STAGE } from './parties';
@@ -191,14 +191,18 @@ function saveStrategy(db: Db, party: PartyRow, record: Record<string, unknown>, 
   return strategyOfMember(db, party.partyId) as StrategyRow;
 }
 
-registerEntity('wealthstrategy', (req) => {
-  const { ctx, db, entity, partyId } = req;
-  const saved = Array.isArray(entity.requestDataList) ? entity.requestDataList : [];
-  requireAccess(req, {
-    partyIds: [partyId, ...saved.map((r) => (isRecord(r) ? r.partyId : undefined))],
+/** The party read for, and the party and strategy of each record saved. */
+function strategyScope(req: EntityRequest): AccessScope {
+  const saved = Array.isArray(req.entity.requestDataList) ? req.entity.requestDataList : [];
+  return {
+    partyIds: [req.partyId, ...saved.map((r) => (isRecord(r) ? r.partyId : undefined))],
     // A new strategy goes out with the id "0" and names no stored strategy.
     strategyIds: saved.map((r) => (isRecord(r) ? r.wealthStrategyId : undefined)).filter((s) => s !== '0'),
-  });
+  };
+}
+
+registerEntity('wealthstrategy', (req) => {
+  const { ctx, db, entity, partyId } = req;
   const id = partyIdOf(partyId);
   const party = id === undefined ? undefined : partyById(db, id);
   if (!party) throw new OperationFailure('Party not found');
@@ -210,13 +214,12 @@ registerEntity('wealthstrategy', (req) => {
   // A party without a strategy reads as a successful reply without a record.
   const strategy = strategyOfMember(db, party.partyId);
   return success({ responseObject: strategy ? strategyRecord(strategy) : null });
-});
+}, { ids: "partyId, and each saved record's partyId and wealthStrategyId", scope: strategyScope });
 
 // One item per strategy and member, ordered by strategy id.
 registerOperation('wealth/wealthStrategy/getWealthStrategyListNew', (req) => {
   const { db } = req;
   const record = requestRecord(req.body);
-  requireAccess(req, { familyIds: [record.familyId], partyIds: [record.partyId] });
   const familyId = partyIdOf(textField(record, 'familyId'));
   const groupId = textField(record, 'groupId');
   const family = familyId === undefined ? undefined : (db.prepare('SELECT groupId FROM families WHERE familyId = ?').get(familyId) as { groupId: string } | undefined);
@@ -255,4 +258,4 @@ registerOperation('wealth/wealthStrategy/getWealthStrategyListNew', (req) => {
       wealthStrategyYear: s.wealthStrategyYear,
     })),
   });
-});
+}, { access: { ids: 'familyId, partyId', scope: (req) => ({ familyIds: [requestRecord(req.body).familyId], partyIds: [requestRecord(req.body).partyId] }) } });

@@ -2,7 +2,6 @@
 // holdings (the dashboard's holdings, with the redemption terms of each
 // holding kept here), the pricing of a chosen redemption, and the sell order,
 // kept in the orders table beside the buys.
-import { requireAccess } from '../access';
 import { type Db, registerTable } from '../db';
 import { idempotencyKeyOf } from '../idempotency';
 import { type OperationRequest, registerOperation } from '../registry';
@@ -124,7 +123,6 @@ export function proposeSplit(holdings: readonly Holding[], amount: number) {
 }
 
 function withdrawingParty(req: OperationRequest, rawPartyId: unknown): PartyRow {
-  requireAccess(req, { partyIds: [rawPartyId] });
   const id = partyIdOf(rawPartyId);
   const party = id === undefined ? undefined : partyById(req.db, id);
   if (!party) throw new OperationFailure('Party not found');
@@ -144,7 +142,7 @@ registerOperation('transact/withdraw', (req) => {
   if (holdings.length === 0) throw new OperationFailure('No holdings to withdraw from');
   if (amount > Math.ceil(available)) throw new OperationFailure('Your are exceeding the available balance');
   return success({ responseListObject: proposeSplit(holdings, amount) });
-});
+}, { access: { ids: 'partyId', scope: (req) => ({ partyIds: [requestRecord(req.body).partyId] }) } });
 
 registerOperation('transact/withdraw/tax', (req) => {
   const body = requestRecord(req.body);
@@ -164,7 +162,7 @@ registerOperation('transact/withdraw/tax', (req) => {
     return fundRow(h, asked, false);
   });
   return success({ responseListObject: rows });
-});
+}, { access: { ids: 'partyId', scope: (req) => ({ partyIds: [requestRecord(req.body).partyId] }) } });
 
 const orderReply = (order: OrderRow) => success({ responseObject: { orderId: String(order.orderId), statusId: order.statusId, amount: String(order.amount) } });
 
@@ -207,4 +205,4 @@ registerOperation('order', (req) => {
     now: req.ctx.now(),
   });
   return orderReply(order);
-}, { idempotent: true });
+}, { access: { ids: 'partyId', scope: (req) => ({ partyIds: [requestRecord(req.body).partyId] }) }, idempotent: true });

@@ -79,8 +79,7 @@ registerEntity('wealthStrategyConfig', (req) => {
   );
   const endpoint = ctx.settings.s3Endpoint;
   const session = requestSession(req);
-  const scope = scopeFor(ctx.settings.buckets, session.state === 'active' ? session.familyId : undefined);
-  const credentials = issueStorageCredentials(ctx.settings, scope, ctx.now());
+  const credentials = issueStorageCredentials(ctx.settings, scopeFor(session), ctx.now());
   const credentialFields: Record<string, string> = {
     awsaccessKey: credentials.accessKeyId,
     awssecretKey: credentials.secretAccessKey,
@@ -98,4 +97,4 @@ registerEntity('wealthStrategyConfig', (req) => {
     }
   }
   return success({ responseObject: record });
-});
+}, 'open');

@@ -7,7 +7,7 @@ import { EnvelopeError, isHashKey } from '../envelope';
 import { headerRefusal, nonceHeader, tokenHeader, wrongHeader } from '../headers';
 import { runOnce } from '../idempotency';
 import { nonceRefusal } from '../nonce';
-import { findOperation, type OperationMethod, type OperationRequest } from '../registry';
+import { checkDeclaredAccess, findOperation, type OperationMethod, type OperationRequest } from '../registry';
 import { answerOf, type ApiResponse, fail, normalizeReply, OperationFailure } from '../replies';
 import { deeperThan, loggable } from '../testHooks';
 import { tokenRefusal } from '../tokens';
@@ -104,6 +104,7 @@ async function handle(ctx: StandinContext, req: FastifyRequest, reply: FastifyRe
   let result: ApiResponse;
   try {
     const request: OperationRequest = { ctx, db: ctx.db, body, headers: req.headers, token, address: req.ip };
+    checkDeclaredAccess(request, operation.access);
     if (operation.prepare) request.prepared = await operation.prepare(request);
     const run = () => operation.handler(request);
     const once = operation.idempotent;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from '../context';
-import { headerRefusal, wrongHeader } from '../headers';
+import { headerRefusal, tokenHeader, wrongHeader } from '../headers';
 import { success } from '../replies';
 import { AUTH_BASE, BUSY, INTERNAL_ERROR, nextFault, refuse, sendJson } from './common';
 
@@ -18,7 +18,10 @@ export function registerNonceRoute(app: FastifyInstance, ctx: StandinContext): v
     const bad = wrongHeader(req.headers, 'nonce', ctx.settings);
     if (bad) return refuse(ctx, req, reply, 401, headerRefusal(bad));
     if (fault?.kind === 'emptyNonce') return sendJson(ctx, req, reply, 200, success({ responseObject: '' }));
-    const nonce = ctx.nonces.issue(req.ip);
+    // The device is the server token it sends; without a valid one, its address stands in.
+    const token = tokenHeader(req.headers);
+    const device = ctx.tokens.check(token) === 'ok' ? `token|${token}` : `address|${req.ip}`;
+    const nonce = ctx.nonces.issue(device, req.ip);
     if (nonce === null) return refuse(ctx, req, reply, 503, BUSY);
     return sendJson(ctx, req, reply, 200, success({ responseObject: nonce }));
   });

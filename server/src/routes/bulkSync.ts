@@ -1,4 +1,4 @@
-import { type BulkDataSyncRequest, findEntity, registerOperation } from '../registry';
+import { type BulkDataSyncRequest, checkDeclaredAccess, findEntity, registerOperation } from '../registry';
 import { answerOf, type ApiResponse, FAIL, fail, normalizeReply, OperationFailure, success } from '../replies';
 import { isRecord } from './common';
 
@@ -19,14 +19,20 @@ registerOperation('BulkDataSync', (req) => {
   const partyId = body.partyId ?? '';
   let failure: ApiResponse | undefined;
   const entityDataList = body.entityDataList.map((entity) => {
-    const handler = findEntity(entity.entityName);
+    const found = findEntity(entity.entityName);
     // Each entity in a savepoint of its own: a refused one keeps nothing, and answers in its own entry.
-    const responseData = handler
-      ? normalizeReply(answerOf(req.db, () => handler({ ...req, body, entity, partyId })))
+    const responseData = found
+      ? normalizeReply(
+          answerOf(req.db, () => {
+            const entityRequest = { ...req, body, entity, partyId };
+            checkDeclaredAccess(entityRequest, found.access);
+            return found.handler(entityRequest);
+          }),
+        )
       : normalizeReply(fail(`Unknown entity ${entity.entityName}`));
     if (!failure && responseData.status === FAIL) failure = responseData;
     return { entityName: entity.entityName, pageNo: 0, pageSize: 0, lastSyncDateTime: '', responseData };
   });
   const responseObject = { entityDataList, partyId };
   return failure ? fail(failure.reasonCode ?? '', { responseObject }) : success({ responseObject });
-}, { idempotent: true });
+}, { access: 'open', idempotent: true });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import { SOURCE_SYSTEM_ID } from '../headers';
 import { success } from '../replies';
-import { API_BASE, BUSY, INTERNAL_ERROR, nextFault, refuse, sendJson } from './common';
+import { API_BASE, INTERNAL_ERROR, nextFault, refuse, sendJson } from './common';
 
 // The token fetch is plain JSON and carries no credentials of its own.
 export function registerTokenRoute(app: FastifyInstance, ctx: StandinContext): void {
@@ -14,8 +14,6 @@ export function registerTokenRoute(app: FastifyInstance, ctx: StandinContext): v
       return refuse(ctx, req, reply, 200, fault.kind === 'fail' ? fault.reasonCode : 'Invalid Token');
     }
     if (req.params.sourceSystemId !== SOURCE_SYSTEM_ID) return refuse(ctx, req, reply, 400, 'Unknown source system');
-    const token = ctx.tokens.issue(req.ip);
-    if (token === null) return refuse(ctx, req, reply, 503, BUSY);
-    return sendJson(ctx, req, reply, 200, success({ responseObject: token }));
+    return sendJson(ctx, req, reply, 200, success({ responseObject: ctx.tokens.issue() }));
   });
 }

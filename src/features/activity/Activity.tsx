@@ -3,24 +3,25 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomHeader, FONT, fs, ScreenLoader, useTheme } from '@/ui';
+import { CustomHeader, FONT, fs, LoadRetry, ScreenLoader, useTheme } from '@/ui';
 
 import { ActivityRow, ROW_HEIGHT } from './ActivityRow';
-import { canOpen, lakhs, listDate, requestAmount, requestKey, requestTitle, statusOf } from './logic';
+import { requestKey, requestView } from './logic';
 import type { TxnRequestRecord } from './records';
 import { useActivity } from './useActivity';
 
 // A request keeps its row as long as it stays the same record.
 const RequestRow = memo(function RequestRow({ item, onOpen }: { item: TxnRequestRecord; onOpen: (item: TxnRequestRecord) => void }) {
+  const view = requestView(item);
   return (
     <ActivityRow
       testID="activity.row"
       name={item.name}
-      title={requestTitle(item)}
-      date={listDate(item.requestDate)}
-      amount={lakhs(requestAmount(item))}
-      status={statusOf(item.requestClientStatusId, item.requestClientStatus)}
-      onPress={canOpen(item) ? () => onOpen(item) : undefined}
+      title={view.title}
+      date={view.date}
+      amount={view.amount}
+      status={view.status}
+      onPress={view.opens ? () => onOpen(item) : undefined}
     />
   );
 });
@@ -41,6 +42,7 @@ export function Activity() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <CustomHeader navigation={a.navigation} title="Activity" filterIcon />
+      <LoadRetry message={a.failure} onRetry={a.onRefresh} />
       <FlatList
         ref={list}
         key={a.generation}
@@ -56,11 +58,14 @@ export function Activity() {
         onEndReached={a.onEndReached}
         onEndReachedThreshold={0.1}
         onScroll={a.onScroll}
-        scrollEventThrottle={100}
+        // Every scroll event: with a longer throttle the browser holds back the
+        // one that reaches the end until the scroll settles (100 ms later), and
+        // the next page waits for it.
+        scrollEventThrottle={1}
         refreshing={a.refreshing}
         onRefresh={a.onRefresh}
       />
-      {!a.loading && a.rows.length === 0 ? (
+      {!a.loading && a.rows.length === 0 && a.failure === '' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
           <Text style={[styles.empty, { color: colors.label }]}>No data found</Text>
         </View>

@@ -10,7 +10,7 @@ import { ActivityRow } from './ActivityRow';
 import {
   cancelAmount,
   cancelQuestion,
-  detailRows,
+  handleRequestData,
   lakhs,
   listDate,
   newestFirst,
@@ -33,7 +33,7 @@ export function ActivityLogDetailScreen() {
   const { colors } = useTheme().theme;
   const [showToast, toast] = useToast();
   const orderData = useMemo(() => (Array.isArray(p.orderData) ? p.orderData : []), [p.orderData]);
-  const rows = useMemo(() => newestFirst(detailRows(p.obj ?? {}, orderData), (o) => o.orderDate), [p.obj, orderData]);
+  const rows = useMemo(() => newestFirst(handleRequestData(p.obj ?? {}, orderData), (o) => o.orderDate), [p.obj, orderData]);
   const [offerCancel, setOfferCancel] = useState(p.cancelFlag === 1);
   const [confirming, setConfirming] = useState(false);
   const cancel = useCancelOrder(p, showToast);

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
+import { NOT_CONFIRMED_TEXTS } from '@/net/call';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { setActivityFromFilter, setActivityLogPayload, setAF_DD_selectedIndex } from '@/state/parts/context';
@@ -35,6 +36,20 @@ const open = (name: string, params?: object) =>
 const loaded = () => waitFor(() => expect(screen.queryByTestId('activity.loader')).toBeNull(), { timeout: 10000 });
 
 describe('Activity', () => {
+  it.each([
+    ['a refusal', 'fail', 'Log unavailable'],
+    ['HTTP 500', 'http500', 'somthing went wrong!!!'],
+  ])('a first page that does not load (%s) says why, and a pull loads it', async (_name, kind, shown) => {
+    await standin.fault(LOG, kind, { reasonCode: 'Log unavailable' });
+    open('Activity');
+    expect(await screen.findByText(shown, {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByText('No data found')).toBeNull();
+    await act(async () => screen.getByTestId('activity.list').props.onRefresh());
+    await loaded();
+    expect(screen.getByTestId('activity.list').props.data).toHaveLength(20);
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
   it('loads page 1, appends later pages without repeats, and a pull starts again from page 1', async () => {
     open('Activity');
     await loaded();
@@ -79,7 +94,7 @@ describe('Activity', () => {
     await loaded();
     // The first call and one repeat after a new token; then the failure is handled.
     expect(await sent(LOG)).toHaveLength(2);
-    expect(screen.getByText('No data found')).toBeTruthy();
+    expect(screen.getByText('somthing went wrong!!!')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Get on Top' })).toBeNull();
   });
 });
@@ -120,6 +135,21 @@ describe('ActivityLogDetailScreen', () => {
     await loaded();
     const again = (screen.getByTestId('activity.list').props.data as TxnRequestRecord[]).find((x) => x.txnRequestId === r.txnRequestId);
     expect(again).toMatchObject({ requestClientStatusId: 605006, cancelFlag: 0 });
+  });
+
+  it('a cancellation whose reply is lost is told as not confirmed, and Yes again ends as cancelled', async () => {
+    const r = await firstRequest((x) => x.cancelFlag === 1 && Number(x.requestClientStatusId) !== 605000 && Number(x.txnRequestId) > 0);
+    open('ActivityLogDetailScreen', { obj: r, orderData: r.requestOrderData, sourceType: r.requestSourceType, cancelFlag: r.cancelFlag, cancelOrderPartyId: r.partyId, cancelOrderId: r.orderId, cancelTxnRequest: r.txnRequestId });
+    await standin.fault(CANCEL, 'wrongResKey');
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByText('Yes'));
+    expect(await screen.findByText(NOT_CONFIRMED_TEXTS.activityLog, {}, { timeout: 10000 })).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Yes')).toBeTruthy());
+    fireEvent.press(screen.getByText('Yes'));
+    expect(await screen.findByText('Your order has been cancelled.', {}, { timeout: 10000 })).toBeTruthy();
+    const keys = (await standin.requests()).filter((q) => q.path === CANCEL).map((q) => q.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   it('offers no cancel unless the flag is the number 1, and opens only orders that have scheme lines', () => {

@@ -4,6 +4,7 @@
 import { api } from '@/net/api';
 import { apiType, apiTypes } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
+import { type KeyedBody, keyedPost } from '@/net/idempotency';
 import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { AppDispatch } from '@/state/store';
@@ -20,7 +21,7 @@ export const activityLogService = api.injectEndpoints({
 
 export const cancelOrderService = api.injectEndpoints({
   endpoints: (build) => ({
-    cancelOrderApiCall: build.mutation<ApiResponse, CancelOrderRequest>(post(endpoints.orderCancel)),
+    cancelOrderApiCall: build.mutation<ApiResponse, KeyedBody<CancelOrderRequest>>({ query: keyedPost<CancelOrderRequest>(endpoints.orderCancel) }),
   }),
 });
 
@@ -39,5 +40,5 @@ export const activityLog = (d: AppDispatch, body: ActivityLogRequest) =>
     run<ApiResponse<ActivityLogReply>>(d, activityLogService.endpoints.activityLogApiCall.initiate(body)),
   );
 
-export const cancelOrder = (d: AppDispatch, body: CancelOrderRequest) =>
-  callWithTokenRefresh(d, apiTypes.post, () => run<ApiResponse>(d, cancelOrderService.endpoints.cancelOrderApiCall.initiate(body)));
+export const cancelOrder = (d: AppDispatch, request: KeyedBody<CancelOrderRequest>) =>
+  callWithTokenRefresh(d, apiTypes.post, () => run<ApiResponse>(d, cancelOrderService.endpoints.cancelOrderApiCall.initiate(request)));

@@ -4,9 +4,10 @@ import {
   cancelAmount,
   cancelQuestion,
   createCancelOrderPayload,
-  detailRows,
+  handleRequestData,
   lakhs,
   listDate,
+  mergeNewestFirst,
   newestFirst,
   normalRequest,
   orderOpens,
@@ -57,6 +58,20 @@ describe('the list query', () => {
     ];
     expect(newestFirst(rows, (r) => r.requestDate).map((r) => r.id)).toEqual(['b', 'a', 'c']);
     expect(listDate('2024-03-05T09:00:00')).toBe('Mar 05, 2024');
+  });
+
+  it('merges each page into the shown rows exactly as sorting all of them again would', () => {
+    // Pages that overlap in time, repeat dates across pages, and carry rows without a date.
+    const dates = ['2024-03-05T09:00:00', '2024-03-01T10:00:00', '', '2024-03-09T08:00:00', '2024-03-01T10:00:00', 'not a date'];
+    const pages = [0, 1, 2, 3].map((p) => Array.from({ length: 7 }, (_, i) => ({ id: `${p}.${i}`, requestDate: dates[(p * 5 + i * 3) % dates.length] })));
+    const dateOf = (r: { requestDate: string }) => r.requestDate;
+    let held: (typeof pages)[0] = [];
+    let shown: typeof held = [];
+    for (const page of pages) {
+      shown = mergeNewestFirst(shown, page, dateOf);
+      held = [...held, ...page];
+      expect(shown.map((r) => r.id)).toEqual(newestFirst(held, dateOf).map((r) => r.id));
+    }
   });
 });
 
@@ -143,7 +158,7 @@ describe('the order detail', () => {
   const request = { txnRequestId: 12, txnRequestAmount: 100000, totalOrderAmount: 80000, requestSourceId: 643001, name: 'Arjun Mehta', requestDate: '2024-03-01T10:00:00' };
 
   it('adds one money-awaited row for what the orders do not cover', () => {
-    const rows = detailRows(request, [order]);
+    const rows = handleRequestData(request, [order]);
     expect(rows).toHaveLength(2);
     expect(rows[1]).toMatchObject({ orderId: '0', orderAmount: '20000', orderStatus: 'Money Awaited', orderStatusId: 605000, orderType: 'Invest' });
     expect(lakhs(rows[1].orderAmount)).toBe('0.20');
@@ -155,7 +170,7 @@ describe('the order detail', () => {
     ['a request without its id', { txnRequestId: 0 }],
     ['orders that cover the amount', { totalOrderAmount: 100000 }],
   ])('adds none for %s', (_, change) => {
-    expect(detailRows({ ...request, ...change }, [order])).toHaveLength(1);
+    expect(handleRequestData({ ...request, ...change }, [order])).toHaveLength(1);
   });
 
   it.each([

@@ -77,6 +77,37 @@ export function newestFirst<T>(rows: readonly T[], dateOf: (row: T) => unknown):
     .map((x) => x.row);
 }
 
+// Each row's time as a date reader gave it, kept while the row lives.
+const timesByReader = new WeakMap<(row: never) => unknown, WeakMap<object, number>>();
+
+/**
+ * `newestFirst` of the held rows followed by `added`, from the held rows
+ * already in that order: a page is sorted and merged in, so a long list is not
+ * sorted (nor its dates read) again for every page.
+ */
+export function mergeNewestFirst<T extends object>(sorted: readonly T[], added: readonly T[], dateOf: (row: T) => unknown): T[] {
+  if (added.length === 0) return sorted as T[];
+  let times = timesByReader.get(dateOf) as WeakMap<T, number> | undefined;
+  if (!times) timesByReader.set(dateOf, (times = new WeakMap()));
+  const known = times;
+  const timeOf = (row: T) => {
+    let t = known.get(row);
+    if (t === undefined) known.set(row, (t = time(dateOf(row))));
+    return t;
+  };
+  const page = newestFirst(added, dateOf);
+  const out: T[] = [];
+  let i = 0;
+  // Held rows go before added ones of the same date: they came in first.
+  for (const row of page) {
+    const t = timeOf(row);
+    while (i < sorted.length && timeOf(sorted[i]) >= t) out.push(sorted[i++]);
+    out.push(row);
+  }
+  while (i < sorted.length) out.push(sorted[i++]);
+  return out;
+}
+
 /** "Mar 05, 2024"; "" when the text is no date. */
 export function listDate(value: unknown): string {
   const t = time(value);
@@ -129,8 +160,35 @@ export function canOpen(r: TxnRequestRecord): boolean {
   return num(r.requestClientStatusId) === orderStatusIds.moneyAwaited || (r.requestOrderData?.length ?? 0) > 0;
 }
 
+/** What a request's row shows. */
+export interface RequestView {
+  title: string;
+  date: string;
+  amount: string;
+  status: { text: string; colour: string };
+  opens: boolean;
+}
+
+const requestViews = new WeakMap<TxnRequestRecord, RequestView>();
+
+/** A request's row, worked out once per record (when its page arrives), not on every draw. */
+export function requestView(r: TxnRequestRecord): RequestView {
+  let view = requestViews.get(r);
+  if (!view) {
+    view = {
+      title: requestTitle(r),
+      date: listDate(r.requestDate),
+      amount: lakhs(requestAmount(r)),
+      status: statusOf(r.requestClientStatusId, r.requestClientStatus),
+      opens: canOpen(r),
+    };
+    requestViews.set(r, view);
+  }
+  return view;
+}
+
 /** The orders of a request, with a money-awaited row when its orders cover less than it asked for. */
-export function detailRows(obj: TxnRequestRecord, orderData: readonly RequestOrderRecord[]): RequestOrderRecord[] {
+export function handleRequestData(obj: TxnRequestRecord, orderData: readonly RequestOrderRecord[]): RequestOrderRecord[] {
   const d = num(obj.txnRequestAmount) - num(obj.totalOrderAmount);
   const awaited = num(obj.txnRequestId) > 0 && num(obj.requestSourceId) !== WITHDRAW_SOURCE_ID && d > 0;
   if (!awaited) return [...orderData];

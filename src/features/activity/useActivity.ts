@@ -7,17 +7,18 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { latestReplyGuard } from '@/core/latestReply';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
 import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setActivityLogSaveData } from '@/state/parts/context';
 
 import { activityLog } from './activityService';
-import { appendPage, newestFirst, normalRequest, orderStatusIds, PAGE_SIZE, requestAmount } from './logic';
+import { appendPage, mergeNewestFirst, normalRequest, orderStatusIds, PAGE_SIZE, requestAmount, requestView } from './logic';
 import type { ActivityLogDetailParams, ActivityPopUpParams, TxnRequestRecord } from './records';
 
 type Trigger = 'focus' | 'end' | 'pull';
+
+const requestDate = (r: TxnRequestRecord): unknown => r.requestDate;
 
 export function useActivity() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -27,10 +28,12 @@ export function useActivity() {
   const [rows, setRows] = useState<TxnRequestRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState('');
   // Each focus load starts a new list, so its end counts afresh.
   const [generation, setGeneration] = useState(0);
   // What the loads read and write between draws.
-  const held = useRef({ rows: [] as TxnRequestRecord[], page: 0, atEnd: false, busy: false });
+  // `shown` is `rows` newest first, kept in step page by page.
+  const held = useRef({ rows: [] as TxnRequestRecord[], shown: [] as TxnRequestRecord[], page: 0, atEnd: false, busy: false });
   const guard = useMemo(() => latestReplyGuard(), []);
 
   const fetchData = useCallback(
@@ -39,6 +42,7 @@ export function useActivity() {
       // A focus load starts afresh and wins over one under way; the others wait their turn.
       if (trigger === 'focus') {
         h.rows = [];
+        h.shown = [];
         h.page = 0;
         h.atEnd = false;
         setRows([]);
@@ -53,32 +57,32 @@ export function useActivity() {
       // A pull starts the list again from its first page.
       const fresh = trigger === 'pull' || isFromFilter;
       const pageNo = fresh ? 1 : h.page + 1;
-      try {
-        const partyId = await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
-        const body = isFromFilter ? params : normalRequest(pageNo, partyId, new Date());
-        const reply = await activityLog(dispatch, body);
-        if (!isCurrent()) return;
-        if (isSuccessReply(reply)) {
-          const page = Array.isArray(reply.responseObject?.txnRequestData) ? reply.responseObject.txnRequestData : [];
-          h.rows = fresh ? appendPage([], page) : appendPage(h.rows, page);
-          if (!isFromFilter) {
-            h.page = pageNo;
-            h.atEnd = page.length < Number(PAGE_SIZE);
-          }
-          setRows(h.rows);
-          dispatch(setActivityLogSaveData(h.rows));
-        } else {
-          void trackAppDataApi(true, trackScreenCodes.ActivityLog, trackScreenApisCodes.Activity_Log, JSON.stringify(reply));
+      const partyId = await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
+      const body = isFromFilter ? params : normalRequest(pageNo, partyId, new Date());
+      const outcome = await callServer(() => activityLog(dispatch, body), {
+        track: { screen: trackScreenCodes.ActivityLog, operation: trackScreenApisCodes.Activity_Log },
+      });
+      if (!isCurrent()) return;
+      if (outcome.status === 'ok') {
+        const reply = outcome.reply;
+        const page = Array.isArray(reply.responseObject?.txnRequestData) ? reply.responseObject.txnRequestData : [];
+        const before = fresh ? [] : h.rows;
+        h.rows = appendPage(before, page);
+        const added = h.rows.slice(before.length);
+        added.forEach(requestView);
+        h.shown = mergeNewestFirst(fresh ? [] : h.shown, added, requestDate);
+        if (!isFromFilter) {
+          h.page = pageNo;
+          h.atEnd = page.length < Number(PAGE_SIZE);
         }
-      } catch {
-        // A transport or envelope failure leaves the rows as they were.
-      } finally {
-        if (isCurrent()) {
-          h.busy = false;
-          setLoading(false);
-          setRefreshing(false);
-        }
+        setRows(h.shown);
+        dispatch(setActivityLogSaveData(h.rows));
       }
+      // A failure leaves the rows as they were and says why; a pull loads again.
+      setFailure(outcome.status === 'ok' ? '' : outcome.message);
+      h.busy = false;
+      setLoading(false);
+      setRefreshing(false);
     },
     [dispatch, guard, isFromFilter, params],
   );
@@ -135,14 +139,13 @@ export function useActivity() {
   );
   const onRefresh = useCallback(() => void fetchData('pull'), [fetchData]);
 
-  const shown = useMemo(() => newestFirst(rows, (r) => r.requestDate), [rows]);
-
   return {
     navigation,
-    rows: shown,
+    rows,
     generation,
     loading,
     refreshing,
+    failure,
     onEndReached,
     onScroll,
     onRefresh,

@@ -3,15 +3,13 @@
 import { useRef, useState } from 'react';
 
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
-import { textOf } from '@/core/text';
-import { apiErrorType } from '@/net/config';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
+import { PendingWrite } from '@/net/idempotency';
 import { useAppDispatch } from '@/state/hooks';
 
 import { cancelOrder } from './activityService';
 import { createCancelOrderPayload } from './logic';
-import type { CancelIds } from './records';
+import type { CancelIds, CancelOrderRequest } from './records';
 
 export function useCancelOrder(ids: CancelIds, showToast: (text: string) => void) {
   const dispatch = useAppDispatch();
@@ -19,25 +17,25 @@ export function useCancelOrder(ids: CancelIds, showToast: (text: string) => void
   const [cancelled, setCancelled] = useState(false);
   const inFlight = useRef(false);
 
+  // One "Yes", one key: a "Yes" again after a failure or a lost reply sends
+  // the same cancellation, which then ends as cancelled.
+  const pending = useRef(new PendingWrite<CancelOrderRequest>()).current;
+
   const handleYesPress = async () => {
     if (inFlight.current) return;
     inFlight.current = true;
-    setSending(true);
-    try {
-      const reply = await cancelOrder(dispatch, createCancelOrderPayload(ids));
-      if (isSuccessReply(reply)) {
-        setCancelled(true);
-      } else {
-        void trackAppDataApi(true, trackScreenCodes.ActivityLogDetail, trackScreenApisCodes.Cancel_Order, JSON.stringify(reply));
-        const reason = textOf(reply.reasonCode);
-        if (reason !== '') showToast(reason);
-      }
-    } catch {
-      showToast(apiErrorType.APP_MESSAGE);
-    } finally {
-      inFlight.current = false;
-      setSending(false);
+    const { body, key } = pending.next(ids, () => createCancelOrderPayload(ids));
+    const outcome = await callServer(() => cancelOrder(dispatch, { body, idempotencyKey: key }), {
+      write: 'activityLog',
+      track: { screen: trackScreenCodes.ActivityLogDetail, operation: trackScreenApisCodes.Cancel_Order },
+      loader: setSending,
+      toast: showToast,
+    });
+    if (outcome.status === 'ok') {
+      pending.settled();
+      setCancelled(true);
     }
+    inFlight.current = false;
   };
 
   return { sending, cancelled, handleYesButton: () => void handleYesPress() };

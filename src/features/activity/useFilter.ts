@@ -105,17 +105,26 @@ export function useFilter() {
     setPending('');
     setOpenCalendar(field);
   };
-  const onDateChange = (date: Date) => setPending(formatDates(date));
-  const onCalendarOk = () => {
-    if (pending !== '') (openCalendar === 'to' ? setToText : setFromText)(pending);
+  const handleFromDateChange = (date: Date) => setPending(formatDates(date));
+  const handleToDateChange = handleFromDateChange;
+  const takePending = (setText: (text: string) => void) => {
+    if (pending !== '') setText(pending);
     setPending('');
     setOpenCalendar(null);
     setError('');
   };
-  const onCalendarCancel = () => {
+  const handleFromDateOk = () => takePending(setFromText);
+  const handleToDateOk = () => takePending(setToText);
+  const handleFromDateCancel = () => {
     setPending('');
     setOpenCalendar(null);
   };
+  const handleToDateCancel = handleFromDateCancel;
+  // One dialog serves both ends: its actions are those of the end it was opened for.
+  const toOpen = openCalendar === 'to';
+  const onDateChange = toOpen ? handleToDateChange : handleFromDateChange;
+  const onCalendarOk = toOpen ? handleToDateOk : handleFromDateOk;
+  const onCalendarCancel = toOpen ? handleToDateCancel : handleFromDateCancel;
 
   const handleApplyPress = async () => {
     const dates = rangeDates(range, new Date(), fromText, toText);

@@ -7,16 +7,15 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
-import { apiErrorType } from '@/net/config';
+import { callServer } from '@/net/call';
 import { newIdempotencyKey } from '@/net/idempotency';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
+import { useLoadRetry } from '@/net/useLoadRetry';
 import { useAppDispatch } from '@/state/hooks';
 import type { ServerRecord } from '@/state/records';
-import { ScreenLoader, useToast } from '@/ui';
+import { LoadRetry, ScreenLoader, useToast } from '@/ui';
 
 import { rupeesInWords } from './amountWords';
-import { loadSchemeAllocation, placeInvestOrder } from './investService';
+import { type InvestRequest, loadSchemeAllocation, placeInvestOrder } from './investService';
 import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from './InvestWidgets';
 import { openDashboard } from './navigation';
 import { investYesPaylaod } from './orderRecords';
@@ -36,7 +35,6 @@ export const ALLOCATION_NOTE =
   'This is the allocation in which your money will be invested. The allocation and the NAV are subject to the cut-off time and the availability of funds.';
 export const ORDER_PLACED = ['Your purchase order has been', 'successfully placed.'];
 
-const track = (tag: string, reply: unknown) => void trackAppDataApi(true, trackScreenCodes.InvestRecommList, tag, JSON.stringify(reply));
 
 export function InvestRecommendedScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as InvestRecommendedParams;
@@ -52,9 +50,12 @@ export function InvestRecommendedScreen({ navigation, route }: StackScreenProps<
   const busy = useRef(false);
   // One key for this confirmation: a repeated "Yes" can never buy twice.
   const orderKey = useRef(newIdempotencyKey());
+  const order = useRef<InvestRequest | undefined>(undefined);
 
+  const split = useLoadRetry();
+  const live = useRef(true);
   useEffect(() => {
-    let live = true;
+    live.current = true;
     const body = {
       amount: String(params.enteredNumber ?? ''),
       partyId,
@@ -62,29 +63,24 @@ export function InvestRecommendedScreen({ navigation, route }: StackScreenProps<
       portFolioTypeId: String(params.selectedPortfolioId ?? ''),
       putFlag: params.putOption,
     };
-    loadSchemeAllocation(dispatch, body)
-      .then((reply) => {
-        if (!live) return;
-        if (isSuccessReply(reply)) {
-          const rows = reply.responseListObject;
-          // Nothing to buy, nothing to confirm.
-          if (Array.isArray(rows) && rows.length > 0) {
-            setGroups(buyConfirmationGroups(rows));
-            setCanContinue(true);
-          }
-        } else {
-          setCanContinue(false);
-          track(trackScreenApisCodes.Recommended_Portfolio, reply);
+    void split.load(
+      'split',
+      () => loadSchemeAllocation(dispatch, body),
+      {
+        track: { screen: trackScreenCodes.InvestRecommList, operation: trackScreenApisCodes.Recommended_Portfolio },
+        loader: (on) => live.current && setLoading(on),
+      },
+      (reply) => {
+        const rows = reply.responseListObject;
+        // Nothing to buy, nothing to confirm.
+        if (live.current && Array.isArray(rows) && rows.length > 0) {
+          setGroups(buyConfirmationGroups(rows));
+          setCanContinue(true);
         }
-      })
-      .catch(() => {
-        if (!live) return;
-        setCanContinue(false);
-        toast(apiErrorType.APP_MESSAGE);
-      })
-      .finally(() => live && setLoading(false));
+      },
+    );
     return () => {
-      live = false;
+      live.current = false;
     };
     // The split is loaded once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -95,28 +91,26 @@ export function InvestRecommendedScreen({ navigation, route }: StackScreenProps<
     busy.current = true;
     setPopup(false);
     setLoading(true);
-    try {
-      const userId = await getFromDefaults(KVP_Constants.USER_ID);
-      const reply = await placeInvestOrder(dispatch, investYesPaylaod(partyId, String(params.selectedPortfolioId ?? ''), String(params.enteredNumber ?? ''), userId), orderKey.current);
-      if (isSuccessReply(reply)) {
-        setPlaced(true);
-      } else {
-        track(trackScreenApisCodes.Invest_Order, reply);
-        toast(reasonOf(reply));
-      }
-    } catch {
-      toast(apiErrorType.APP_MESSAGE);
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    const userId = await getFromDefaults(KVP_Constants.USER_ID);
+    // One request and key per confirmation, its time included: a retry after a
+    // lost reply answers the order placed.
+    order.current ??= investYesPaylaod(partyId, String(params.selectedPortfolioId ?? ''), String(params.enteredNumber ?? ''), userId);
+    const body = order.current;
+    const outcome = await callServer(
+      () => placeInvestOrder(dispatch, body, orderKey.current),
+      { write: 'activityLog', failText: reasonOf, track: { screen: trackScreenCodes.InvestRecommList, operation: trackScreenApisCodes.Invest_Order }, toast },
+    );
+    if (outcome.status === 'ok') setPlaced(true);
+    busy.current = false;
+    setLoading(false);
   };
 
   const empty = groups.length === 0 && !loading;
   return (
     <View style={[investStyles.screen, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={{ paddingBottom: 16 }}>
-        {empty ? <Text style={[body, investStyles.pad]}>No data available</Text> : null}
+        <LoadRetry message={split.message} onRetry={split.retry} />
+        {empty && split.message === '' ? <Text style={[body, investStyles.pad]}>No data available</Text> : null}
         <Text style={[body, investStyles.pad]}>{ALLOCATION_NOTE}</Text>
         <ProductGroupCards
           groups={groups}

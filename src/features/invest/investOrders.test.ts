@@ -1,5 +1,6 @@
 // The orders against the stand-in: real HTTP, envelope and orders table.
 import { setToDefaults } from '@/core/defaultsStore';
+import { NOT_CONFIRMED_TEXTS } from '@/net/call';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import { httpRequest, type Standin } from '@/net/testing/standin';
 
@@ -77,6 +78,44 @@ it('after a failed order, the retry re-sends that order without writing a second
   const keys = log.filter((r) => r.path === TRANSACT).map((r) => r.headers['idempotency-key']);
   expect(keys).toHaveLength(2);
   expect(keys[0]).toBe(keys[1]);
+});
+
+it('an order whose reply is lost is told as not confirmed; a retry a second later sends the same request and answers the order placed', async () => {
+  jest.useFakeTimers({ now: new Date(2026, 5, 20, 10, 0, 0), advanceTimers: true });
+  await standin.fault(TRANSACT, 'wrongResKey');
+  const toast = jest.fn();
+  const first = await strategy(undefined, toast);
+  expect(first.placed).toBe(false);
+  expect(toast).toHaveBeenCalledWith(NOT_CONFIRMED_TEXTS.activityLog);
+  expect(await orders()).toHaveLength(1);
+
+  jest.setSystemTime(new Date(2026, 5, 20, 10, 0, 5));
+  const retry = await strategy(first.placed ? undefined : first.attempt, toast);
+  jest.useRealTimers();
+  expect(retry).toEqual({ placed: true });
+  expect(await orders()).toHaveLength(1);
+  const sends = (await standin.requests()).filter((r) => r.path === TRANSACT);
+  expect(sends[1].decipheredBody).toEqual(sends[0].decipheredBody);
+});
+
+it('a transaction order whose reply is lost is not written again by the retry, which goes on to place the order', async () => {
+  await standin.fault(BULK, 'wrongResKey');
+  const toast = jest.fn();
+  const first = await strategy(undefined, toast);
+  expect(first.placed).toBe(false);
+  expect(toast).toHaveBeenCalledWith(NOT_CONFIRMED_TEXTS.activityLog);
+
+  const retry = await strategy(first.placed ? undefined : first.attempt);
+  expect(retry).toEqual({ placed: true });
+  expect(await orders()).toHaveLength(1);
+  const txnWrites = (await standin.requests()).filter((r) => r.path === BULK && JSON.stringify(r.decipheredBody).includes('"txnOrder"'));
+  expect(txnWrites).toHaveLength(2);
+  expect(txnWrites[1].headers['idempotency-key']).toBe(txnWrites[0].headers['idempotency-key']);
+  expect(txnWrites[1].decipheredBody).toEqual(txnWrites[0].decipheredBody);
+  // The retry is answered with the first write's reply: one transaction order at the server.
+  const ids = txnWrites.map((r) => /"txnOrderId":"(\d+)"/.exec(JSON.stringify(r.reply))?.[1]);
+  expect(ids[0]).toBeDefined();
+  expect(ids[1]).toBe(ids[0]);
 });
 
 it('places an invest-more order once: an expired token is refreshed and the same key repeated, a second "Yes" changes nothing', async () => {

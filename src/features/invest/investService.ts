@@ -106,8 +106,9 @@ export function loadModelPortfolio(dispatch: AppDispatch, body: ModelPortfolioRe
 }
 
 /** Writes the strategy's transaction order for the investing member. */
-export function writeTxnOrder(dispatch: AppDispatch, partyId: string, record: TxnOrderRecord): Promise<BulkDataSyncResponse> {
-  return withRefresh(dispatch, apiTypes.post, () => dispatch(KvpRootApiService.endpoints.txnOrder.initiate(txnOrderRequest(partyId, record))));
+export function writeTxnOrder(dispatch: AppDispatch, partyId: string, record: TxnOrderRecord, idempotencyKey: string): Promise<BulkDataSyncResponse> {
+  const body = txnOrderRequest(partyId, record);
+  return withRefresh(dispatch, apiTypes.post, () => dispatch(KvpRootApiService.endpoints.txnOrder.initiate({ body, idempotencyKey })));
 }
 
 export function readContact(dispatch: AppDispatch, partyId: string): Promise<BulkDataSyncResponse> {

@@ -5,6 +5,7 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { getFromDefaults } from '@/core/defaultsStore';
 import { signedInPartyId } from '@/core/identity';
 import { entityName, entityRecord, firstEntity } from '@/net/bulkSync';
+import { callServer } from '@/net/call';
 import { apiErrorType } from '@/net/config';
 import { newIdempotencyKey } from '@/net/idempotency';
 import { trackAppDataApi } from '@/net/telemetry';
@@ -14,15 +15,20 @@ import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
-import { placeInvestOrder, readContact, writeTxnOrder } from './investService';
+import { type InvestRequest, placeInvestOrder, readContact, type TxnOrderRecord, writeTxnOrder } from './investService';
 import { investPaylaod, txnOrderPaylaod } from './orderRecords';
 import type { ProductAmount } from './products';
 
 export interface StrategyAttempt {
   amountText: string;
   idempotencyKey: string;
+  /** The transaction order's own key and record, the same on every try of this amount. */
+  txnKey: string;
+  txnRecord?: TxnOrderRecord;
   /** Set once the server has the transaction order of this amount. */
   txnWritten: boolean;
+  /** The order as first sent: a retry under the key must send the very same request. */
+  order?: InvestRequest;
 }
 
 export interface StrategyOrderInput {
@@ -62,35 +68,49 @@ export function resyncClientContact(dispatch: AppDispatch, toast: (text: string)
     .catch(() => undefined);
 }
 
+/** The transaction order of the amount, as first built, written for the investing member under its key. */
+export const callTxnOrderApi = (input: StrategyOrderInput, record: TxnOrderRecord, attempt: StrategyAttempt) =>
+  writeTxnOrder(input.dispatch, input.familyMemberPartyId, record, attempt.txnKey);
+
+/** The strategy's order itself, as first built, under the attempt's key. */
+export const callInvestApi = (input: StrategyOrderInput, order: InvestRequest, attempt: StrategyAttempt) =>
+  placeInvestOrder(input.dispatch, order, attempt.idempotencyKey);
+
 export async function runStrategyOrder(input: StrategyOrderInput): Promise<StrategyOrderResult> {
   const { dispatch, toast } = input;
   const attempt: StrategyAttempt =
     input.previous && input.previous.amountText === input.amountText
       ? input.previous
-      : { amountText: input.amountText, idempotencyKey: newIdempotencyKey(), txnWritten: false };
+      : { amountText: input.amountText, idempotencyKey: newIdempotencyKey(), txnKey: newIdempotencyKey(), txnWritten: false };
   const userId = await getFromDefaults(KVP_Constants.USER_ID);
-  try {
-    if (!attempt.txnWritten) {
-      const reply = await writeTxnOrder(dispatch, input.familyMemberPartyId, txnOrderPaylaod(input.amountText, input.flowCodeId, input.products, userId));
-      if (!isSuccessReply(reply)) {
-        track(trackScreenApisCodes.Txn_Order, reply);
-        toast(reasonOf(reply));
-        return { placed: false, attempt: undefined };
-      }
-      if (firstEntity(reply)?.entityName !== entityName.txnOrder) {
-        toast(apiErrorType.APP_MESSAGE);
-        return { placed: false, attempt: undefined };
-      }
-      attempt.txnWritten = true;
-      // The order does not wait for the contact.
-      void resyncClientContact(dispatch, toast);
+  if (!attempt.txnWritten) {
+    attempt.txnRecord ??= txnOrderPaylaod(input.amountText, input.flowCodeId, input.products, userId);
+    const txnRecord = attempt.txnRecord;
+    // A reply lost after the transaction order went out keeps the attempt: the
+    // retry sends it under the same key, and the server answers the first write.
+    const outcome = await callServer(() => callTxnOrderApi(input, txnRecord, attempt), {
+      write: 'activityLog',
+      track: { screen: trackScreenCodes.InvestAmount, operation: trackScreenApisCodes.Txn_Order },
+      toast,
+    });
+    if (outcome.status === 'notConfirmed') return { placed: false, attempt };
+    if (outcome.status !== 'ok') return { placed: false, attempt: undefined };
+    if (firstEntity(outcome.reply)?.entityName !== entityName.txnOrder) {
+      toast(apiErrorType.APP_MESSAGE);
+      return { placed: false, attempt: undefined };
     }
-    const reply = await placeInvestOrder(dispatch, investPaylaod(input.familyMemberPartyId, input.flowCodeId, input.amountText, userId), attempt.idempotencyKey);
-    if (isSuccessReply(reply)) return { placed: true };
-    track(trackScreenApisCodes.Invest_Order, reply);
-    toast(reasonOf(reply));
-  } catch {
-    toast(apiErrorType.APP_MESSAGE);
+    attempt.txnWritten = true;
+    // The order does not wait for the contact.
+    void resyncClientContact(dispatch, toast);
   }
-  return { placed: false, attempt: attempt.txnWritten ? attempt : undefined };
+  // A reply lost after the order went out is not a failure: the retry sends the
+  // same key and answers the order placed.
+  attempt.order ??= investPaylaod(input.familyMemberPartyId, input.flowCodeId, input.amountText, userId);
+  const order = attempt.order;
+  const outcome = await callServer(
+    () => callInvestApi(input, order, attempt),
+    { write: 'activityLog', track: { screen: trackScreenCodes.InvestAmount, operation: trackScreenApisCodes.Invest_Order }, toast },
+  );
+  if (outcome.status === 'ok') return { placed: true };
+  return { placed: false, attempt };
 }

@@ -8,19 +8,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
+import { apiErrorType } from '@/net/config';
+import { PendingWrite } from '@/net/idempotency';
 import { useAppDispatch } from '@/state/hooks';
 import type { ReportLevelRow } from '@/state/parts/context';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
+import { LoadRetry } from '@/ui/LoadRetry';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
 import { useBenchmarkFailure } from './benchmarkFetch';
 import { reportLevelIds, reportTypeIds } from './reportCodes';
-import { type ReportCalls, reportCalls } from './reportService';
+import { type AccountStatementRequest, type ReportCalls, reportCalls } from './reportService';
 import {
   saveReportRequestStatemenObj,
   setFamilyLevelArr,
@@ -69,6 +71,7 @@ export function AccountStatment({ navigation, route, calls: given }: AccountStat
   const [side, setSide] = useState<SelectionSide>(freshSide);
   const [loader, setLoader] = useState(true);
   const [dialog, setDialog] = useState<string | null>(null);
+  const statementWrite = useRef(new PendingWrite<AccountStatementRequest>()).current;
   const familyRows = useMemo(() => setFamilyLevelArr(members), [members]);
 
   const setupMiddleList = useCallback(() => {
@@ -83,38 +86,15 @@ export function AccountStatment({ navigation, route, calls: given }: AccountStat
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    const track = (op: string, reply: unknown) =>
-      void trackAppDataApi(true, trackScreenCodes.ReportACStatement, op, JSON.stringify(reply));
-    const offline = () => {
-      showToast(KVP_Constants.internetConnectionProblem);
-      setLoader(false);
+    const screen = trackScreenCodes.ReportACStatement;
+    const clearTicks = () => {
+      // the lists are built again: every tick clears
+      setMemberTicks((ticks) => ticks.map(() => false));
+      setFamilyTick(false);
     };
-    if (!lists.reachable()) offline();
-    else
-      lists
-        .fetchLevels()
-        .then((reply) => {
-          if (isSuccessReply(reply)) {
-            // the lists are built again: every tick clears
-            setMemberTicks((ticks) => ticks.map(() => false));
-            setFamilyTick(false);
-          } else {
-            showToast(String(reply.reasonCode ?? ''));
-            track(trackScreenApisCodes.Report_Level, reply);
-          }
-        })
-        .catch(() => undefined)
-        .finally(() => setLoader(false));
-    if (!lists.reachable()) offline();
-    else
-      lists
-        .fetchDurations()
-        .then((reply) => {
-          if (!isSuccessReply(reply)) track(trackScreenApisCodes.Report_Filter, reply);
-        })
-        .catch(() => undefined)
-        .finally(() => setLoader(false));
-  }, [lists, showToast]);
+    void lists.fetchLevels(screen, clearTicks).then(() => setLoader(false));
+    void lists.fetchDurations(screen).then(() => setLoader(false));
+  }, [lists]);
 
   // A failed benchmark fetch of the menu is shown here, on top of it.
   const benchFailure = useBenchmarkFailure();
@@ -152,6 +132,8 @@ export function AccountStatment({ navigation, route, calls: given }: AccountStat
     if (typeof next === 'string') showToast(next);
     else setSide(next);
   };
+  const handleFromDateClick = () => handleDateField('from');
+  const handleToDateClick = () => handleDateField('to');
 
   const who = { familyLevel, members, memberTicks, familyRows, familyTick };
 
@@ -161,26 +143,23 @@ export function AccountStatment({ navigation, route, calls: given }: AccountStat
       showToast(problem);
       return;
     }
-    if (!lists.reachable()) return;
     setLoader(true);
-    try {
-      const body = saveReportRequestStatemenObj(reportType, side, who, await getFromDefaults(KVP_Constants.Client_Code));
-      const reply = await calls.saveReport(body);
-      if (isSuccessReply(reply)) {
-        setDialog(reply.reasonCode ? String(reply.reasonCode) : REQUEST_PLACED);
-      } else {
-        void trackAppDataApi(
-          true,
-          trackScreenCodes.ReportACStatement,
-          trackScreenApisCodes.Save_Request_Statement,
-          JSON.stringify(reply),
-        );
-        showToast(String(reply.reasonCode ?? ''));
-      }
-    } catch {
-      // the choices stay; the client may send again
+    const clientCode = await getFromDefaults(KVP_Constants.Client_Code);
+    // The same choices send the same request under the same key: a retry after
+    // a lost reply makes no second statement request.
+    const { body, key } = statementWrite.next({ reportType, side, who, clientCode }, () => saveReportRequestStatemenObj(reportType, side, who, clientCode));
+    const outcome = await callServer(() => calls.saveReport({ body, idempotencyKey: key }), {
+      write: 'screen',
+      reachable: lists.reachable,
+      failText: (reply) => (reply.reasonCode ? String(reply.reasonCode) : apiErrorType.APP_MESSAGE),
+      track: { screen: trackScreenCodes.ReportACStatement, operation: trackScreenApisCodes.Save_Request_Statement },
+      loader: setLoader,
+      toast: showToast,
+    });
+    if (outcome.status === 'ok') {
+      statementWrite.settled();
+      setDialog(outcome.reply.reasonCode ? String(outcome.reply.reasonCode) : REQUEST_PLACED);
     }
-    setLoader(false);
   };
 
   const tabButton = (label: string, active: boolean, onPress: () => void) => (
@@ -207,6 +186,7 @@ export function AccountStatment({ navigation, route, calls: given }: AccountStat
         })}
         {tabButton('Schedule', tab === 'schedule', () => setTab('schedule'))}
       </View>
+      {tab === 'request' ? <LoadRetry message={lists.failure} onRetry={lists.retry} /> : null}
       {tab === 'request' ? (
         <StatementChoices
           id="statement"
@@ -224,7 +204,7 @@ export function AccountStatment({ navigation, route, calls: given }: AccountStat
           severalDurations={false}
           side={side}
           onDuration={(row) => setSide((s) => chooseStatementDuration(s, row))}
-          onDateField={handleDateField}
+          onDateField={(end) => (end === 'from' ? handleFromDateClick() : handleToDateClick())}
           showParams={reportType === reportTypeIds.portfolio}
           onParam={(index) => setSide((s) => toggleParam(s, index))}
           actionLabel="Request Statement"

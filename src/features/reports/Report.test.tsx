@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { NOT_CONFIRMED_TEXTS } from '@/net/call';
 import { setReportBenchLevel } from '@/state/parts/context';
 import { generalInfo } from '@/state/parts/signIn';
 
@@ -120,15 +121,16 @@ describe('statement request', () => {
     press('calendar.ok');
     press('statement.action');
     expect(await screen.findByText('Statement requested')).toBeTruthy();
-    expect(calls.saveReport).toHaveBeenCalledWith(
-      expect.objectContaining({
+    expect(calls.saveReport).toHaveBeenCalledWith({
+      idempotencyKey: expect.any(String),
+      body: expect.objectContaining({
         reportTypeId: 30202,
         reportSelection: 'Custom Period',
         fromDate: '01-Feb-2026',
         toDate: '25-Feb-2026',
         clientAppRequestData: [expect.objectContaining({ partyId: '103', isFamilyFlag: 0 })],
       }),
-    );
+    });
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByTestId('statement.screen')).toBeNull());
     expect(screen.getByTestId('report.type.30202')).toBeChecked();
@@ -146,5 +148,30 @@ describe('statement request', () => {
     expect(await screen.findByText('Statement service down')).toBeTruthy();
     press('statement.action');
     expect(await screen.findByText('Request placed')).toBeTruthy();
+  });
+
+  it('a request whose reply was lost is told as not confirmed, and sent again as the same request under the same key', async () => {
+    calls.saveReport.mockRejectedValueOnce({ status: 'CUSTOM_ERROR', data: 'HashKey mismatch — possible tampering', sent: true });
+    calls.saveReport.mockResolvedValueOnce({ status: 'success', reasonCode: null });
+    await openStatement(30202);
+    press('statement.level.2303203');
+    press('statement.family');
+    press('statement.duration.0');
+    press('statement.action');
+    expect(await screen.findByText(NOT_CONFIRMED_TEXTS.screen)).toBeTruthy();
+    press('statement.action');
+    expect(await screen.findByText('Request placed')).toBeTruthy();
+    const [first, again] = calls.saveReport.mock.calls.map((c: unknown[]) => c[0]);
+    expect(again).toEqual(first);
+  });
+
+  it('levels that do not load say why, and "Try again" loads them', async () => {
+    calls.reportLevels.mockRejectedValueOnce({ status: 500, data: {} });
+    await openStatement(30202);
+    expect(await screen.findByText('somthing went wrong!!!')).toBeTruthy();
+    expect(screen.queryByTestId('statement.level.2303203')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('statement.level.2303203')).toBeTruthy();
+    expect(screen.queryByText('somthing went wrong!!!')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setToDefaults } from '@/core/defaultsStore';
+import { NOT_CONFIRMED_TEXTS } from '@/net/call';
 import { makeStore } from '@/state/store';
 
 import { AS_ON, BENCH, continueTo, type FakeReportCalls, fakeReportCalls, renderReports } from './testing/reportsTesting';
@@ -25,7 +26,7 @@ async function openSchedule(reportID: number) {
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
 const saveButton = () => screen.getByTestId('schedule.action');
-const lastSaved = () => calls.saveScheduling.mock.calls.at(-1)?.[0];
+const lastSaved = () => calls.saveScheduling.mock.calls.at(-1)?.[0]?.body;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 7, 10, 0) });
@@ -85,6 +86,7 @@ it('ticks several as-on dates of 30201, reads the parameters back and shows a fa
       : reply(null),
   );
   calls.saveScheduling.mockResolvedValueOnce({ status: 'fail', reasonCode: 'Scheduling is closed today' });
+  calls.saveScheduling.mockRejectedValueOnce({ status: 'TIMEOUT_ERROR', error: 'Please check your internet connection.', sent: true });
   await openSchedule(30201);
   expect(checked('schedule.family')).toBe(true);
   expect([0, 1, 2].map((i) => checked(`schedule.duration.${i}`))).toEqual([true, false, true]);
@@ -95,7 +97,12 @@ it('ticks several as-on dates of 30201, reads the parameters back and shows a fa
   expect(await screen.findByText('Scheduling is closed today')).toBeTruthy();
   expect(saveButton()).toBeEnabled();
   fireEvent.press(saveButton());
+  expect(await screen.findByText(NOT_CONFIRMED_TEXTS.screen)).toBeTruthy();
+  fireEvent.press(saveButton());
   await screen.findByText('Schedule stored');
+  // the retry after the lost reply is the same request under the same key
+  const [, lost, retry] = calls.saveScheduling.mock.calls.map((c: unknown[]) => c[0]);
+  expect(retry).toEqual(lost);
   expect(lastSaved()).toMatchObject({
     reportSelection: 'As on Current Date',
     asOnSelection: 'As on Current Date,As on Previous Year,As on Previous Month',

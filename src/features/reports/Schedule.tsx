@@ -7,16 +7,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
+import { callServer } from '@/net/call';
 import { apiErrorType } from '@/net/config';
+import { PendingWrite } from '@/net/idempotency';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import type { ReportLevelRow } from '@/state/parts/context';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
+import { LoadRetry } from '@/ui/LoadRetry';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useToast } from '@/ui/useToast';
 
 import { reportLevelIds, reportLevelNames, reportTypeIds } from './reportCodes';
-import type { ReportCalls } from './reportService';
+import type { ReportCalls, ScheduleReportRequest } from './reportService';
 import { anyTicked, saveReportScheduleDict, scheduleRecipientProblem, setFamilyLevelArr } from './requestBodies';
 import { getScheduleDict, setScheduleData } from './scheduleReply';
 import {
@@ -62,6 +65,7 @@ export function Schedule({ objData, calls }: ScheduleProps) {
   const storedType = useRef('');
   // Replies of an earlier setup are dropped.
   const generation = useRef(0);
+  const scheduleWrite = useRef(new PendingWrite<ScheduleReportRequest>()).current;
 
   const active: SideName = familyLevel ? 'family' : 'member';
   const side = sides[active];
@@ -126,27 +130,16 @@ export function Schedule({ objData, calls }: ScheduleProps) {
     void getFromDefaults(KVP_Constants.Selected_Report_Id).then((stored) => {
       storedType.current = stored;
     });
-    if (!now.reachable()) return;
-    now
-      .fetchLevels()
-      .then(async (reply) => {
-        if (ticket !== generation.current) return;
-        if (!isSuccessReply(reply)) {
-          track(trackScreenApisCodes.Report_Level, reply);
-          return;
-        }
-        storedType.current = await getFromDefaults(KVP_Constants.Selected_Report_Id);
-        const rows = Array.isArray(reply.responseListObject) ? reply.responseListObject : [];
+    const screen = trackScreenCodes.ReportSchedule;
+    void now.fetchLevels(screen, (rows) => {
+      if (ticket !== generation.current) return;
+      void getFromDefaults(KVP_Constants.Selected_Report_Id).then((stored) => {
+        storedType.current = stored;
         if (rows.some((r) => r.reportLevel === reportLevelNames.individual)) void querySchedule('member', ticket);
         if (rows.some((r) => r.reportLevel === reportLevelNames.family)) void querySchedule('family', ticket);
-      })
-      .catch(() => undefined);
-    now
-      .fetchDurations()
-      .then((reply) => {
-        if (!isSuccessReply(reply)) track(trackScreenApisCodes.Report_Filter, reply);
-      })
-      .catch(() => undefined);
+      });
+    });
+    void now.fetchDurations(screen);
   }, [querySchedule]);
 
   useFocusEffect(basicUISetup);
@@ -172,29 +165,31 @@ export function Schedule({ objData, calls }: ScheduleProps) {
       showToast(problem);
       return;
     }
-    if (!lists.reachable()) return;
     const saving = active;
     setLoader(true);
-    try {
-      const stored = parseInt(await getFromDefaults(KVP_Constants.Selected_Report_Id), 10);
-      const reply = await calls.saveScheduling(saveReportScheduleDict(stored, reportType, side, who));
-      if (isSuccessReply(reply)) {
-        setDialog(reply.reasonCode ? String(reply.reasonCode) : SCHEDULE_SAVED);
-        updateSide(saving, (s) => ({ ...s, saveEnabled: false }));
-      } else {
-        track(trackScreenApisCodes.Save_Schedule, reply);
-        showToast(reply.reasonCode ? String(reply.reasonCode) : apiErrorType.APP_MESSAGE);
-      }
-    } catch {
-      showToast(apiErrorType.APP_MESSAGE);
+    const stored = parseInt(await getFromDefaults(KVP_Constants.Selected_Report_Id), 10);
+    // The same choices send the same request under the same key.
+    const { body, key } = scheduleWrite.next({ stored, reportType, side, who }, () => saveReportScheduleDict(stored, reportType, side, who));
+    const outcome = await callServer(() => calls.saveScheduling({ body, idempotencyKey: key }), {
+      write: 'screen',
+      reachable: lists.reachable,
+      failText: (reply) => (reply.reasonCode ? String(reply.reasonCode) : apiErrorType.APP_MESSAGE),
+      track: { screen: trackScreenCodes.ReportSchedule, operation: trackScreenApisCodes.Save_Schedule },
+      loader: setLoader,
+      toast: showToast,
+    });
+    if (outcome.status === 'ok') {
+      scheduleWrite.settled();
+      setDialog(outcome.reply.reasonCode ? String(outcome.reply.reasonCode) : SCHEDULE_SAVED);
+      updateSide(saving, (s) => ({ ...s, saveEnabled: false }));
     }
-    setLoader(false);
   };
 
   const view = familyLevel ? (viewFlags.family ? 'family' : null) : viewFlags.member ? 'member' : null;
 
   return (
     <View style={styles.fill} testID="schedule.view">
+      <LoadRetry message={lists.failure} onRetry={lists.retry} />
       <StatementChoices
         id="schedule"
         levels={lists.levels}

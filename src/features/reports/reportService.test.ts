@@ -1,4 +1,5 @@
 // The report operations against the stand-in: real HTTP, envelope and SQLite.
+import { newIdempotencyKey } from '@/net/idempotency';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 
@@ -13,6 +14,7 @@ let store: TestStore;
 withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
 
 const calls = () => reportCalls(store.dispatch);
+const keyed = <B,>(body: B) => ({ body, idempotencyKey: newIdempotencyKey() });
 const logged = async (path: string) => (await standin.requests()).filter((r) => r.path === `${V15}${path}`);
 
 const member = (partyId: string, flag: number): ClientAppRequestEntry => ({
@@ -87,13 +89,13 @@ it('records a statement request and answers with the text the screen shows', asy
     isBlendedChecked: '0',
     clientAppRequestData: [{ ...member('100103', 0), isScheduleActiveFlag: undefined, isScheduled: 0, isFamilyFlag: 0 }],
   };
-  const reply = await calls().saveReport(body);
+  const reply = await calls().saveReport(keyed(body));
   expect(reply.status).toBe('success');
   expect(reply.reasonCode).toMatch(/statement request has been placed/);
 
-  const late = await calls().saveReport({ ...body, fromDate: '01-Apr-2026' });
+  const late = await calls().saveReport(keyed({ ...body, fromDate: '01-Apr-2026' }));
   expect(late).toMatchObject({ status: 'fail', reasonCode: 'From date cannot be later than To date' });
-  const bad = await calls().saveReport({ ...body, toDate: '31-02-2026' });
+  const bad = await calls().saveReport(keyed({ ...body, toDate: '31-02-2026' }));
   expect(bad).toMatchObject({ status: 'fail', reasonCode: 'Field toDate must be a date' });
 });
 
@@ -112,7 +114,7 @@ it('reads back the seeded schedules and keeps a saved one, with a member switche
     clientAppRequestData: [{ partyId: '0', familyId: '5001', isScheduleActiveFlag: '1' }],
   });
 
-  const saved = await calls().saveScheduling(schedule({ clientAppRequestData: [member('100103', 0)] }));
+  const saved = await calls().saveScheduling(keyed(schedule({ clientAppRequestData: [member('100103', 0)] })));
   expect(saved.status).toBe('success');
   const after = await calls().getScheduling({ partyId: '100103', wealthStrategyId: '0', reportTypeId: 30202, familyId: '0' });
   expect(after.responseObject).toMatchObject({
@@ -131,7 +133,7 @@ it('keeps the ticked as-on dates of a 30201 schedule beside "As on Current Date"
   const family = { ...member('0', 1), familyId: '5001', clientCode: 'VQ512001' };
   const body = saveReportScheduleDict(30201, 30201, side, { familyLevel: true, familyTick: true, familyRows: [], members: [], memberTicks: [] });
   expect(body).toMatchObject({ reportSelection: 'As on Current Date', asOnSelection: asOn.join(',') });
-  const saved = await calls().saveScheduling({ ...body, clientAppRequestData: [{ ...family, isFamilyFlag: 1 }] });
+  const saved = await calls().saveScheduling(keyed({ ...body, clientAppRequestData: [{ ...family, isFamilyFlag: 1 }] }));
   expect(saved.status).toBe('success');
   const read = await calls().getScheduling({ partyId: '0', wealthStrategyId: '0', reportTypeId: 30201, familyId: '5001' });
   const applied = setScheduleData('family', read.responseObject, freshSide(), [], 30201, { members: [], familyRows: [] });
@@ -139,12 +141,12 @@ it('keeps the ticked as-on dates of a 30201 schedule beside "As on Current Date"
 });
 
 it('refuses a schedule of a party outside the family, and members mixed with a family', async () => {
-  expect(await calls().saveScheduling(schedule({ clientAppRequestData: [member('999999', 1)] }))).toMatchObject({
+  expect(await calls().saveScheduling(keyed(schedule({ clientAppRequestData: [member('999999', 1)] })))).toMatchObject({
     status: 'fail',
     reasonCode: 'Access denied',
   });
   const familyEntry = { ...member('0', 1), familyId: '5001', isFamilyFlag: 1 };
-  expect(await calls().saveScheduling(schedule({ clientAppRequestData: [member('100103', 1), familyEntry] }))).toMatchObject({
+  expect(await calls().saveScheduling(keyed(schedule({ clientAppRequestData: [member('100103', 1), familyEntry] })))).toMatchObject({
     status: 'fail',
   });
 });

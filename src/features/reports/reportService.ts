@@ -3,6 +3,7 @@
 import { api, getOperation } from '@/net/api';
 import { apiType, apiTypes } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
+import { type KeyedBody, keyedPost } from '@/net/idempotency';
 import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { ReportLevelRow } from '@/state/parts/context';
@@ -106,14 +107,14 @@ export const getReportFilterTypeService = api.injectEndpoints({
 
 export const reportsService = api.injectEndpoints({
   endpoints: (build) => ({
-    saveReport: build.mutation<ApiResponse, AccountStatementRequest>({
-      query: (body) => ({ url: endpoints.saveAppReportDetails, method: apiTypes.post, body }),
+    saveReport: build.mutation<ApiResponse, KeyedBody<AccountStatementRequest>>({
+      query: keyedPost<AccountStatementRequest>(endpoints.saveAppReportDetails),
     }),
     getScheduling: build.mutation<ApiResponse<ScheduledReportRecord | null>, ScheduledReportQuery>({
       query: (body) => ({ url: endpoints.getScheduleReportDetails, method: apiTypes.post, body }),
     }),
-    saveScheduling: build.mutation<ApiResponse, ScheduleReportRequest>({
-      query: (body) => ({ url: endpoints.saveSchedulingReportDetails, method: apiTypes.post, body }),
+    saveScheduling: build.mutation<ApiResponse, KeyedBody<ScheduleReportRequest>>({
+      query: keyedPost<ScheduleReportRequest>(endpoints.saveSchedulingReportDetails),
     }),
   }),
 });
@@ -145,9 +146,11 @@ export interface ReportCalls {
   /** refreshing */
   reportSubTypes(reportID: number): Promise<ReportRowsReply>;
   reportFilterTypes(reportID: number): Promise<ReportRowsReply>;
-  saveReport(body: AccountStatementRequest): Promise<ApiResponse>;
+  /** a write: every try of one request carries its key */
+  saveReport(request: KeyedBody<AccountStatementRequest>): Promise<ApiResponse>;
   getScheduling(body: ScheduledReportQuery): Promise<ApiResponse<ScheduledReportRecord | null>>;
-  saveScheduling(body: ScheduleReportRequest): Promise<ApiResponse>;
+  /** a write: every try of one request carries its key */
+  saveScheduling(request: KeyedBody<ScheduleReportRequest>): Promise<ApiResponse>;
 }
 
 export function reportCalls(dispatch: AppDispatch): ReportCalls {
@@ -170,9 +173,9 @@ export function reportCalls(dispatch: AppDispatch): ReportCalls {
       ),
     reportFilterTypes: (reportID) =>
       callWithoutRefresh(() => settle(dispatch(getReportFilterTypeService.endpoints.getReportFilterTypeApiCall.initiate({ reportID })))),
-    saveReport: once((body: AccountStatementRequest) => dispatch(reportsService.endpoints.saveReport.initiate(body))),
+    saveReport: once((request: KeyedBody<AccountStatementRequest>) => dispatch(reportsService.endpoints.saveReport.initiate(request))),
     getScheduling: once((body: ScheduledReportQuery) => dispatch(reportsService.endpoints.getScheduling.initiate(body))),
-    saveScheduling: once((body: ScheduleReportRequest) => dispatch(reportsService.endpoints.saveScheduling.initiate(body))),
+    saveScheduling: once((request: KeyedBody<ScheduleReportRequest>) => dispatch(reportsService.endpoints.saveScheduling.initiate(request))),
   };
 }
 

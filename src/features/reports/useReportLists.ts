@@ -2,9 +2,10 @@
 // parts by the request tab and by the scheduling view alike.
 import { useCallback, useMemo } from 'react';
 
-import { isSuccessReply } from '@/net/token';
+import { trackScreenApisCodes } from '@/core/constants';
+import { useLoadRetry } from '@/net/useLoadRetry';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import { setReportFilterType, setReportLevel } from '@/state/parts/context';
+import { type ReportLevelRow, setReportFilterType, setReportLevel } from '@/state/parts/context';
 
 import type { ReportCalls } from './reportService';
 import { type StatementMember, statementMembers } from './requestBodies';
@@ -20,20 +21,40 @@ export function useReportLists(calls: ReportCalls, reportType: number) {
   const reachable = useCallback(() => appStore.getState().generalInfo.data.isReachable, [appStore]);
   const members = useMemo(() => statementMembers(family as StatementMember[] | undefined), [family]);
 
-  const fetchLevels = useCallback(async () => {
-    const reply = await calls.reportLevels(reportType);
-    if (isSuccessReply(reply)) dispatch(setReportLevel(Array.isArray(reply.responseListObject) ? reply.responseListObject : []));
-    return reply;
-  }, [calls, dispatch, reportType]);
+  const { message: failure, load, retry } = useLoadRetry();
 
-  const fetchDurations = useCallback(async () => {
-    const reply = await calls.reportFilterTypes(reportType);
-    if (isSuccessReply(reply)) dispatch(setReportFilterType(Array.isArray(reply.responseListObject) ? reply.responseListObject : []));
-    return reply;
-  }, [calls, dispatch, reportType]);
+  /**
+   * Loads the levels into their state part, then runs `onOk` with the rows; a
+   * failure is reported under `screen` and left with its way to load again.
+   */
+  const fetchLevels = useCallback(
+    (screen: string, onOk: (rows: ReportLevelRow[]) => void = () => undefined) =>
+      load(
+        'levels',
+        () => calls.reportLevels(reportType),
+        { reachable, track: { screen, operation: trackScreenApisCodes.Report_Level } },
+        (reply) => {
+          const rows = Array.isArray(reply.responseListObject) ? reply.responseListObject : [];
+          dispatch(setReportLevel(rows));
+          onOk(rows);
+        },
+      ),
+    [calls, dispatch, load, reachable, reportType],
+  );
+
+  const fetchDurations = useCallback(
+    (screen: string) =>
+      load(
+        'durations',
+        () => calls.reportFilterTypes(reportType),
+        { reachable, track: { screen, operation: trackScreenApisCodes.Report_Filter } },
+        (reply) => dispatch(setReportFilterType(Array.isArray(reply.responseListObject) ? reply.responseListObject : [])),
+      ),
+    [calls, dispatch, load, reachable, reportType],
+  );
 
   return useMemo(
-    () => ({ levels, durations, bench, members, reachable, fetchLevels, fetchDurations }),
-    [levels, durations, bench, members, reachable, fetchLevels, fetchDurations],
+    () => ({ levels, durations, bench, members, reachable, fetchLevels, fetchDurations, failure, retry }),
+    [levels, durations, bench, members, reachable, fetchLevels, fetchDurations, failure, retry],
   );
 }

@@ -6,21 +6,24 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { formatDate } from '@/core/dates';
-import { apiErrorType, apiTypes } from '@/net/config';
+import { callServer } from '@/net/call';
+import { apiTypes } from '@/net/config';
+import { PendingWrite } from '@/net/idempotency';
 import { useAppDispatch } from '@/state/hooks';
 import { CalendarPickerComponent } from '@/ui/CalendarPickerComponent';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
 import { FONT } from '@/ui/fonts';
+import { LoadRetry } from '@/ui/LoadRetry';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
 import { handleSipAmount } from './amountRules';
-import { loadList, MANDATORY_FIELDS_MESSAGE, primaryPartyId, reportFailure, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
+import { MANDATORY_FIELDS_MESSAGE, primaryPartyId, RESET_QUESTION, textOfValue, useOptionLists, useReachable, useStoredClient } from './common';
 import { defaultMandateEnd, mandateDateText, type MandateMark, mandateMarks, mandateRegistrationRequest, nextDay } from './mandateRules';
 import { wholeNumber } from './schedule';
-import { type ClientBankAccount, type MandateCodeValue, replyIs, sipCalls } from './sipService';
+import { type ClientBankAccount, type MandateCodeValue, type MandateRegistrationRequest, replyIs, sipCalls } from './sipService';
 import { AmountField, ClientFields, FormButtonPair, formStyles, MandatoryLabel } from './widgets/formParts';
 
 const SCREEN = trackScreenCodes.MandateRegister;
@@ -70,26 +73,22 @@ export function MandateRegistration() {
   const [message, setMessage] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
   const inFlight = useRef(false);
+  const mandateWrite = useRef(new PendingWrite<MandateRegistrationRequest>()).current;
+  const lists = useOptionLists(SCREEN);
   const bank = bankIndex !== null ? (banks[bankIndex] ?? null) : null;
 
   useEffect(() => {
-    if (!client.ready || !reachable()) return;
+    if (!client.ready) return;
     const banksOfClient = async () => sipCalls.bankName(dispatch, wholeNumber(await primaryPartyId()));
-    void loadList(SCREEN, trackScreenApisCodes.Bank_Name, apiTypes.post, banksOfClient, setBanks);
-    void loadList(SCREEN, trackScreenApisCodes.AC_List, apiTypes.get, () => sipCalls.accountType(dispatch), setAccountTypes);
-    sipCalls
-      .mandateType(dispatch)
-      .then((reply) => {
-        if (replyIs(reply, apiTypes.get, 'success')) {
-          const rows = reply.responseListObject ?? [];
-          setMandateTypes(rows);
-          if (rows.length > 0) {
-            setMandateType(choiceOf(rows[0]));
-            setMandateTypeIndex(0);
-          }
-        } else if (replyIs(reply, apiTypes.get, 'fail')) reportFailure(SCREEN, trackScreenApisCodes.Mandate_List, reply);
-      })
-      .catch(() => undefined);
+    void lists.loadList(trackScreenApisCodes.Bank_Name, apiTypes.post, banksOfClient, setBanks);
+    void lists.loadList(trackScreenApisCodes.AC_List, apiTypes.get, () => sipCalls.accountType(dispatch), setAccountTypes);
+    void lists.loadList(trackScreenApisCodes.Mandate_List, apiTypes.get, () => sipCalls.mandateType(dispatch), (rows) => {
+      setMandateTypes(rows);
+      if (rows.length > 0) {
+        setMandateType(choiceOf(rows[0]));
+        setMandateTypeIndex(0);
+      }
+    });
     // once, when the form opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client.ready]);
@@ -113,6 +112,8 @@ export function MandateRegistration() {
     setOpening((n) => n + 1);
     setCalendar(which);
   };
+  const handleFromDateClick = () => openCalendar('start');
+  const handleToDateClick = () => openCalendar('end');
 
   const handleCalendarOk = () => {
     if (calendar === 'start') setDates(datesFrom(pending, dates.opened));
@@ -139,24 +140,25 @@ export function MandateRegistration() {
       setMessage(MANDATORY_FIELDS_MESSAGE);
       return;
     }
-    if (!reachable() || inFlight.current) return;
+    if (inFlight.current) return;
     inFlight.current = true;
     setBusy(true);
-    try {
-      const reply = await sipCalls.mandateRegistration(dispatch, mandateRegistrationRequest(form, client, await primaryPartyId()));
-      setBusy(false);
-      if (replyIs(reply, apiTypes.post, 'success')) {
-        setSaved(true);
-        setMessage(textOfValue(reply.reasonCode));
-        return;
-      }
-      if (replyIs(reply, apiTypes.post, 'fail')) {
-        showToast(textOfValue(reply.reasonCode));
-        reportFailure(SCREEN, trackScreenApisCodes.Mandate_Register, reply);
-      } else showToast(apiErrorType.APP_MESSAGE);
-    } catch {
-      setBusy(false);
-      showToast(apiErrorType.APP_MESSAGE);
+    const partyId = await primaryPartyId();
+    // One confirmation, one key: a retry of the same form sends the same request.
+    const { body, key } = mandateWrite.next(form, () => mandateRegistrationRequest(form, client, partyId));
+    const outcome = await callServer(() => sipCalls.mandateRegistration(dispatch, { body, idempotencyKey: key }), {
+      write: 'screen',
+      reachable,
+      succeeded: (reply) => replyIs(reply, apiTypes.post, 'success'),
+      track: { screen: SCREEN, operation: trackScreenApisCodes.Mandate_Register },
+      loader: setBusy,
+      toast: showToast,
+    });
+    if (outcome.status === 'ok') {
+      mandateWrite.settled();
+      setSaved(true);
+      setMessage(textOfValue(outcome.reply.reasonCode));
+      return;
     }
     inFlight.current = false;
   };
@@ -170,6 +172,7 @@ export function MandateRegistration() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LoadRetry message={lists.failure} onRetry={lists.retry} />
         <ClientFields clientCode={client.clientCode} clientName={client.clientName} />
         {label('Mandate Amount')}
         <AmountField label="Mandate Amount" value={amount} onChangeText={onAmount} error={marks.amount} />
@@ -208,11 +211,11 @@ export function MandateRegistration() {
           }}
         />
         {label('Start Date')}
-        <Pressable accessibilityRole="button" testID="mandate.start" onPress={() => openCalendar('start')} style={[formStyles.readOnly, { borderColor: colors.button }]}>
+        <Pressable accessibilityRole="button" testID="mandate.start" onPress={handleFromDateClick} style={[formStyles.readOnly, { borderColor: colors.button }]}>
           <Text style={[formStyles.text, { color: colors.label }]}>{dateText(dates.start)}</Text>
         </Pressable>
         {label('End Date')}
-        <Pressable accessibilityRole="button" testID="mandate.end" onPress={() => openCalendar('end')} style={[formStyles.readOnly, { borderColor: colors.button }]}>
+        <Pressable accessibilityRole="button" testID="mandate.end" onPress={handleToDateClick} style={[formStyles.readOnly, { borderColor: colors.button }]}>
           <Text style={[formStyles.text, { color: colors.label }]}>{dateText(dates.end)}</Text>
         </Pressable>
         {label('Mandate Type')}

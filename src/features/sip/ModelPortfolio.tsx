@@ -11,12 +11,13 @@ import { useAppDispatch } from '@/state/hooks';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
 import { FilledButton } from '@/ui/FilledButton';
+import { LoadRetry } from '@/ui/LoadRetry';
 
 import { amountBelow, handleSipAmount, MODEL_MINIMUM_AMOUNT } from './amountRules';
-import { loadList, MANDATORY_FIELDS_MESSAGE, reportFailure, textOfValue, useReachable, useStoredClient } from './common';
+import { MANDATORY_FIELDS_MESSAGE, textOfValue, useOptionLists, useStoredClient } from './common';
 import { monthText, settlementNumber, wholeNumber } from './schedule';
-import { type ModelPortfolioTotalAmountParams, recommendedSchemesRequest } from './sipOrder';
-import { type MandateOption, replyIs, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from './sipService';
+import { type ModelPortfolioTotalAmountParams, recommendedSchemesRequest,type RecommendedSipScheme } from './sipOrder';
+import { type MandateOption, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from './sipService';
 import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
 import { InstallmentFields, useInstallmentSchedule } from './widgets/InstallmentSchedule';
 
@@ -28,7 +29,6 @@ const SCREEN = trackScreenCodes.SipModalPortfolio;
 export function ModelPortfolio() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const reachable = useReachable();
   const client = useStoredClient();
 
   const [sipAmount, setSipAmount] = useState('15000');
@@ -43,14 +43,15 @@ export function ModelPortfolio() {
   const [marks, setMarks] = useState<Marks>({});
   const [dialog, setDialog] = useState(false);
   const split = useRef(latestReplyGuard()).current;
+  const lists = useOptionLists(SCREEN);
 
   const mark = (changes: Marks) => setMarks((m) => ({ ...m, ...changes }));
 
   useEffect(() => {
-    if (!client.ready || !reachable()) return;
-    void loadList(SCREEN, trackScreenApisCodes.SIP_Frequency, apiTypes.post, () => sipCalls.frequency(dispatch, '-1'), setFrequencies);
-    void loadList(SCREEN, trackScreenApisCodes.SIP_Mandate_Data, apiTypes.post, () => sipCalls.mandate(dispatch, client.clientCode), setMandates);
-    void loadList(SCREEN, trackScreenApisCodes.SIP_Portfolio_Type, apiTypes.get, () => sipCalls.portfolio(dispatch), setTypes);
+    if (!client.ready) return;
+    void lists.loadList(trackScreenApisCodes.SIP_Frequency, apiTypes.post, () => sipCalls.frequency(dispatch, '-1'), setFrequencies);
+    void lists.loadList(trackScreenApisCodes.SIP_Mandate_Data, apiTypes.post, () => sipCalls.mandate(dispatch, client.clientCode), setMandates);
+    void lists.loadList(trackScreenApisCodes.SIP_Portfolio_Type, apiTypes.get, () => sipCalls.portfolio(dispatch), setTypes);
     // once, when the form opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client.ready]);
@@ -82,22 +83,13 @@ export function ModelPortfolio() {
     setPortfolioType(i);
     mark({ portfolioType: false });
     schedule.clear();
-    if (!reachable() || frequency === null) return;
-    const current = split.begin();
+    if (frequency === null) return;
     const body = recommendedSchemesRequest(types[i]?.portFolioTypeId, frequencies[frequency]?.sipFrequency, sipAmount);
-    sipCalls
-      .modelPortfolioTotalAmountList(dispatch, body)
-      .then((reply) => {
-        if (!current()) return;
-        if (replyIs(reply, apiTypes.post, 'success')) {
-          const first = Array.isArray(reply.responseListObject) ? reply.responseListObject[0] : undefined;
-          if (!first) return;
-          schedule.offer(Array.isArray(first.sipInstallmentDates) ? first.sipInstallmentDates : [], wholeNumber(first.minimumInstallmentNumber));
-        } else if (replyIs(reply, apiTypes.post, 'fail')) {
-          reportFailure(SCREEN, trackScreenApisCodes.SIP_ModelP_Total, reply);
-        }
-      })
-      .catch(() => undefined);
+    const offer = (rows: RecommendedSipScheme[]) => {
+      const first = rows[0];
+      if (first) schedule.offer(Array.isArray(first.sipInstallmentDates) ? first.sipInstallmentDates : [], wholeNumber(first.minimumInstallmentNumber));
+    };
+    void lists.loadList(trackScreenApisCodes.SIP_ModelP_Total, apiTypes.post, () => sipCalls.modelPortfolioTotalAmountList(dispatch, body), offer, split);
   };
 
   const blockedType = mandate === null || frequency === null;
@@ -143,6 +135,7 @@ export function ModelPortfolio() {
 
   return (
     <View>
+      <LoadRetry message={lists.failure} onRetry={lists.retry} />
       <FormNotes notes={['Allocation will be in 100% Equity.', 'Minimum SIP Investment in Model Portfolio is Rs.15000.', GAP_NOTE]} />
       <ClientFields clientCode={client.clientCode} clientName={client.clientName} testID="sip.model" />
       {label('SIP Amount')}

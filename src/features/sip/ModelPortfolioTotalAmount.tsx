@@ -1,15 +1,17 @@
 // The server's split of a model-portfolio SIP, and its saving.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { apiTypes } from '@/net/config';
+import { useLoadRetry } from '@/net/useLoadRetry';
 import { useAppDispatch } from '@/state/hooks';
+import { LoadRetry } from '@/ui/LoadRetry';
 import { useTheme } from '@/ui/theme';
 
-import { reportFailure, textOfValue, useReachable } from './common';
+import { textOfValue, useReachable } from './common';
 import { buildModelOrder, type ModelPortfolioTotalAmountParams, recommendedSchemesRequest, type RecommendedSipScheme } from './sipOrder';
 import { replyIs, sipCalls } from './sipService';
 import { useOrderSave } from './useOrderSave';
@@ -25,24 +27,25 @@ export function ModelPortfolioTotalAmount() {
   const reachable = useReachable();
   const [rows, setRows] = useState<RecommendedSipScheme[]>([]);
   const save = useOrderSave(SCREEN, (partyId) => buildModelOrder(params, rows, partyId));
-  const { showToast } = save;
 
+  const split = useLoadRetry();
+  const live = useRef(true);
   useEffect(() => {
-    if (!reachable()) return;
-    let live = true;
-    sipCalls
-      .modelPortfolioTotalAmountList(dispatch, recommendedSchemesRequest(params.portfolioTypeId, params.sipFrequency, params.sipAmount))
-      .then((reply) => {
-        if (!live) return;
-        if (replyIs(reply, apiTypes.post, 'success')) setRows(Array.isArray(reply.responseListObject) ? reply.responseListObject : []);
-        else if (replyIs(reply, apiTypes.post, 'fail')) {
-          showToast(textOfValue(reply.reasonCode));
-          reportFailure(SCREEN, trackScreenApisCodes.SIP_ModelP_Total, reply);
-        } else showToast(SPLIT_ERROR);
-      })
-      .catch(() => live && showToast(SPLIT_ERROR));
+    live.current = true;
+    void split.load(
+      'split',
+      () => sipCalls.modelPortfolioTotalAmountList(dispatch, recommendedSchemesRequest(params.portfolioTypeId, params.sipFrequency, params.sipAmount)),
+      {
+        reachable,
+        succeeded: (reply) => replyIs(reply, apiTypes.post, 'success'),
+        failText: (reply) => textOfValue(reply.reasonCode) || SPLIT_ERROR,
+        errorText: SPLIT_ERROR,
+        track: { screen: SCREEN, operation: trackScreenApisCodes.SIP_ModelP_Total },
+      },
+      (reply) => live.current && setRows(Array.isArray(reply.responseListObject) ? reply.responseListObject : []),
+    );
     return () => {
-      live = false;
+      live.current = false;
     };
     // asked once, when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -51,6 +54,7 @@ export function ModelPortfolioTotalAmount() {
   const text = { color: colors.label };
   return (
     <OrderConfirmation total={params.sipAmount} totalTestID="sip.split.total" lineCount={rows.length} save={save}>
+      <LoadRetry message={split.message} onRetry={split.retry} />
       {rows.map((row, i) => (
         <View key={i} style={[formStyles.row, { borderColor: colors.borderLine }]} testID={`sip.split.row.${i}`}>
           <Text style={[formStyles.name, text]}>{textOfValue(row.productName)}</Text>

@@ -10,10 +10,11 @@ import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { Dropdown } from '@/ui/Dropdown';
+import { LoadRetry } from '@/ui/LoadRetry';
 import { useTheme } from '@/ui/theme';
 
 import { amountBelow, handleSipAmount, schemeMinimum } from './amountRules';
-import { loadList, MANDATORY_FIELDS_MESSAGE, RESET_QUESTION, textOfValue, useReachable, useStoredClient } from './common';
+import { MANDATORY_FIELDS_MESSAGE, RESET_QUESTION, textOfValue, useOptionLists, useStoredClient } from './common';
 import { wholeNumber } from './schedule';
 import { buildOpenLine, type SipOrderLine } from './sipOrder';
 import { type AmcOption, type MandateOption, sipCalls, type SipFrequencyOption, type SipSchemeOption } from './sipService';
@@ -35,7 +36,6 @@ export function OpenArchitecture() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme().theme;
-  const reachable = useReachable();
   const client = useStoredClient();
 
   const [mandate, setMandate] = useState<number | null>(null);
@@ -57,14 +57,15 @@ export function OpenArchitecture() {
   const [productDataList, setProductDataList] = useState<SipOrderLine[]>([]);
   const schemeReplies = useRef(latestReplyGuard()).current;
   const frequencyReplies = useRef(latestReplyGuard()).current;
+  const lists = useOptionLists(SCREEN);
 
   const mark = (changes: Marks) => setMarks((m) => ({ ...m, ...changes }));
   const minimum = frequency ? schemeMinimum(frequency.sipMinimumInstallmentAmount) : 0;
 
   useEffect(() => {
-    if (!client.ready || !reachable()) return;
-    void loadList(SCREEN, trackScreenApisCodes.SIP_Mandate_Data, apiTypes.post, () => sipCalls.mandate(dispatch, client.clientCode), setMandates);
-    void loadList(SCREEN, trackScreenApisCodes.SIP_AMC_List, apiTypes.get, () => sipCalls.amcList(dispatch), setAmcs);
+    if (!client.ready) return;
+    void lists.loadList(trackScreenApisCodes.SIP_Mandate_Data, apiTypes.post, () => sipCalls.mandate(dispatch, client.clientCode), setMandates);
+    void lists.loadList(trackScreenApisCodes.SIP_AMC_List, apiTypes.get, () => sipCalls.amcList(dispatch), setAmcs);
     // once, when the form opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client.ready]);
@@ -88,12 +89,11 @@ export function OpenArchitecture() {
     setSchemes([]);
     clearFromFrequency();
     setDialog('none');
-    if (!reachable()) return;
     const onSchemes = (rows: SipSchemeOption[]) => {
       setSchemes(rows);
       setSchemeSearch('');
     };
-    void loadList(SCREEN, trackScreenApisCodes.SIP_Scheme_List, apiTypes.post, () => sipCalls.schemeList(dispatch, row.manufacturerCode), onSchemes, schemeReplies.begin());
+    void lists.loadList(trackScreenApisCodes.SIP_Scheme_List, apiTypes.post, () => sipCalls.schemeList(dispatch, row.manufacturerCode), onSchemes, schemeReplies);
   };
 
   const handleschemeDropdown = (row: SipSchemeOption) => {
@@ -101,8 +101,7 @@ export function OpenArchitecture() {
     mark({ scheme: false });
     clearFromFrequency();
     setDialog('none');
-    if (!reachable()) return;
-    void loadList(SCREEN, trackScreenApisCodes.SIP_Frequency, apiTypes.post, () => sipCalls.frequency(dispatch, row.schemeIsin), setFrequencies, frequencyReplies.begin());
+    void lists.loadList(trackScreenApisCodes.SIP_Frequency, apiTypes.post, () => sipCalls.frequency(dispatch, row.schemeIsin), setFrequencies, frequencyReplies);
   };
 
   const handleFrequencyDropdown = (i: number) => {
@@ -192,6 +191,7 @@ export function OpenArchitecture() {
 
   return (
     <View>
+      <LoadRetry message={lists.failure} onRetry={lists.retry} />
       <FormNotes notes={['Allocation will be in 100% Equity.', 'Minimum amount is based on the selected scheme.', GAP_NOTE]} />
       <ClientFields clientCode={client.clientCode} clientName={client.clientName} />
       {label('Select Mandate')}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NOT_CONFIRMED_TEXTS } from '@/net/call';
 import { trackAppDataApi } from '@/net/telemetry';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { deferred, renderWithProviders } from '@/testing';
@@ -162,7 +163,7 @@ describe('basket', () => {
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
     fireEvent.press(screen.getByText('OK'));
     fireEvent.press(await screen.findByText('OK'));
-    const order = calls.saveModelPortfolioData.mock.calls[0][1];
+    const order = calls.saveModelPortfolioData.mock.calls[0][1].body;
     expect(order).toMatchObject({ portFolioTypeId: '607001', totalAmount: '500', productDataList: [{ schemeName: 'Alpha', sipAmount: '500' }] });
     await waitFor(() => expect(r.routeNames()).toEqual(['Registration']));
   });
@@ -207,7 +208,7 @@ describe('mandate registration', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
     await waitFor(() => expect(calls.mandateRegistration).toHaveBeenCalledTimes(1));
-    expect(calls.mandateRegistration.mock.calls[0][1]).toEqual({
+    expect(calls.mandateRegistration.mock.calls[0][1].body).toEqual({
       accountNo: '222',
       accountType: 'SB',
       amount: '25000',
@@ -228,14 +229,22 @@ describe('mandate registration', () => {
     await waitFor(() => expect(r.current()?.name).toBe('Registration'));
   });
 
-  it('shows the generic error when the save does not reach the server', async () => {
-    calls.mandateRegistration.mockRejectedValue({ status: 'FETCH_ERROR', error: 'offline' });
+  it('shows the generic error when the save never left, "not confirmed" when its reply was lost, and sends the same request under the same key again', async () => {
+    calls.mandateRegistration
+      .mockRejectedValueOnce({ status: 'CUSTOM_ERROR', data: 'Unexpected error occurred' })
+      .mockRejectedValueOnce({ status: 'FETCH_ERROR', error: 'Network request failed', sent: true })
+      .mockResolvedValueOnce({ status: 'success', reasonCode: 'Mandate registered successfully' });
     renderWithProviders({ screens: sipScreens, initial: [{ name: 'MandateRegistration' }] });
     fireEvent.changeText(screen.getByLabelText('Mandate Amount'), '1000');
     await choose('mandate.bank', 0);
     await choose('mandate.accountType', 0);
-    fireEvent.press(screen.getByRole('button', { name: /save/i }));
-    expect(await screen.findByText('somthing went wrong!!!')).toBeTruthy();
+    for (const shown of ['somthing went wrong!!!', NOT_CONFIRMED_TEXTS.screen, 'Mandate registered successfully']) {
+      fireEvent.press(screen.getByRole('button', { name: /save/i }));
+      expect(await screen.findByText(shown)).toBeTruthy();
+    }
+    const sent = calls.mandateRegistration.mock.calls.map((c: unknown[]) => c[1]);
+    expect(sent[2]).toEqual(sent[0]);
+    expect(sent[1]).toEqual(sent[0]);
   });
 
   it('resets the end date to the default of a newly chosen start', async () => {

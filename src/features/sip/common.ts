@@ -1,11 +1,13 @@
 // What the SIP and mandate screens share: reachability, the stored client,
 // failure reports, the option lists.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
+import type { LatestReplyGuard } from '@/core/latestReply';
 import type { ApiTypeValue } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
+import { useLoadRetry } from '@/net/useLoadRetry';
 import { useAppSelector } from '@/state/hooks';
 
 import { replyIs } from './sipService';
@@ -57,23 +59,37 @@ export function reportFailure(screen: string, operation: string, reply: unknown)
 export const textOfValue = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /**
- * Fills one option list from its call: the rows of a success, a report of a
- * failure, nothing on an error (the list stays as it was). A reply that is no
- * longer current by the time it comes changes nothing.
+ * The option lists of a form: each fills from its call (the rows of a
+ * success); a refusal, an error or no connection leaves its message and a way
+ * to load again (`failure`, `retry`), and is reported. A reply that is no
+ * longer current by the time it comes (its guard began anew) changes nothing.
  */
-export function loadList<T>(
-  screen: string,
-  operation: string,
-  kind: ApiTypeValue,
-  call: () => Promise<{ status?: unknown; responseListObject?: T[] }>,
-  set: (rows: T[]) => void,
-  current: () => boolean = () => true,
-): Promise<void> {
-  return call()
-    .then((reply) => {
-      if (!current()) return;
-      if (replyIs(reply, kind, 'success')) set(Array.isArray(reply.responseListObject) ? reply.responseListObject : []);
-      else if (replyIs(reply, kind, 'fail')) reportFailure(screen, operation, reply);
-    })
-    .catch(() => undefined);
+export function useOptionLists(screen: string) {
+  const reachable = useReachable();
+  const { message, load, retry, forget } = useLoadRetry();
+  const loadList = useCallback(
+    <T>(
+      operation: string,
+      kind: ApiTypeValue,
+      call: () => Promise<{ status?: unknown; reasonCode?: unknown; responseListObject?: T[] }>,
+      set: (rows: T[]) => void,
+      guard?: LatestReplyGuard,
+    ): Promise<void> => {
+      const current = guard?.begin() ?? (() => true);
+      const again = () => void loadList(operation, kind, call, set, guard);
+      return load(
+        operation,
+        call,
+        { reachable, succeeded: (reply) => replyIs(reply, kind, 'success'), track: { screen, operation } },
+        (reply) => {
+          if (current()) set(Array.isArray(reply.responseListObject) ? reply.responseListObject : []);
+        },
+        again,
+      ).then(() => {
+        if (!current()) forget(operation);
+      });
+    },
+    [forget, load, reachable, screen],
+  );
+  return { loadList, failure: message, retry };
 }

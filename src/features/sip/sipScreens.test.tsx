@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NOT_CONFIRMED_TEXTS } from '@/net/call';
 import { trackAppDataApi } from '@/net/telemetry';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { deferred, renderWithProviders } from '@/testing';
@@ -61,6 +62,20 @@ describe('registration hub', () => {
 });
 
 describe('model-portfolio form', () => {
+  it.each([
+    ['a refusal', () => calls.portfolio.mockResolvedValueOnce({ status: 'fail', reasonCode: 'Types unavailable' }), 'Types unavailable'],
+    ['an error', () => calls.portfolio.mockRejectedValueOnce({ status: 500, data: {} }), 'somthing went wrong!!!'],
+  ])('a list that does not load (%s) says why, and "Try again" loads only it', async (_name, fault, shown) => {
+    fault();
+    renderWithProviders({ screens: sipScreens, initial: [{ name: 'SipRegistration' }] });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
+    expect(calls.portfolio).toHaveBeenCalledTimes(2);
+    expect(calls.mandate).toHaveBeenCalledTimes(1);
+    await choose('sip.model.portfolioType', 1);
+  });
+
   it('loads its three lists, refuses the type before mandate and frequency, and opens the confirmation with the schedule', async () => {
     const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'Registration' }, { name: 'SipRegistration' }] });
     await waitFor(() => expect(calls.portfolio).toHaveBeenCalledTimes(1));
@@ -177,7 +192,7 @@ describe('model-portfolio confirmation', () => {
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
     await waitFor(() => expect(calls.saveModelPortfolioData).toHaveBeenCalledTimes(1));
     await repliesLand();
-    expect(calls.saveModelPortfolioData.mock.calls[0][1]).toMatchObject({ partyId: '100101', totalAmount: '20000', productDataList: [{ sipAmount: 9000 }] });
+    expect(calls.saveModelPortfolioData.mock.calls[0][1].body).toMatchObject({ partyId: '100101', totalAmount: '20000', productDataList: [{ sipAmount: 9000 }] });
 
     await act(async () => saved.resolve({ status: 'Success' }));
     expect(screen.getByText('Record saved successfully')).toBeTruthy();
@@ -194,17 +209,23 @@ describe('model-portfolio confirmation', () => {
     expect(trackAppDataApi).toHaveBeenCalledWith(true, 'SipModalPortfolioTotal', 'SIP ModelP Total Api', expect.stringContaining('Portfolio closed'));
   });
 
-  it('shows a failed save and lets the client try again', async () => {
+  it('shows a failed or unconfirmed save and lets the client try again with the same order and key', async () => {
     calls.modelPortfolioTotalAmountList.mockResolvedValue(ok([{ productName: 'Flexi Cap', amount: 9000, isinCode: 'INF1' }]));
-    calls.saveModelPortfolioData.mockRejectedValueOnce({ status: 'FETCH_ERROR', error: 'offline' }).mockResolvedValueOnce({ status: 'fail', reasonCode: 'Mandate expired' });
+    calls.saveModelPortfolioData
+      .mockRejectedValueOnce({ status: 'CUSTOM_ERROR', data: 'Unexpected error occurred' })
+      .mockRejectedValueOnce({ status: 'TIMEOUT_ERROR', error: 'Please check your internet connection.', sent: true })
+      .mockResolvedValueOnce({ status: 'fail', reasonCode: 'Mandate expired' });
     renderWithProviders({ screens: sipScreens, initial: [{ name: 'ModelPortfolioTotalAmount', params: modelParams }] });
     await screen.findByTestId('sip.split.row.0');
-    for (const shown of ['saveModelPortfolioData Api Error', 'Mandate expired']) {
+    for (const shown of ['saveModelPortfolioData Api Error', NOT_CONFIRMED_TEXTS.screen, 'Mandate expired']) {
       fireEvent.press(screen.getByRole('button', { name: /save/i }));
       fireEvent.press(screen.getByText('OK'));
       expect(await screen.findByText(shown)).toBeTruthy();
     }
-    expect(calls.saveModelPortfolioData).toHaveBeenCalledTimes(2);
+    const sent = calls.saveModelPortfolioData.mock.calls.map((c: unknown[]) => c[1] as { idempotencyKey: string });
+    expect(sent).toHaveLength(3);
+    expect(new Set(sent.map((r) => r.idempotencyKey)).size).toBe(1);
+    expect(sent[2]).toEqual(sent[0]);
   });
 
   it('replaces the SIP screens by the hub when they came from the retirement calculator', async () => {

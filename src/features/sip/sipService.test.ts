@@ -1,10 +1,13 @@
 // The SIP and mandate operations against the stand-in: real HTTP, envelope and database.
+import { newIdempotencyKey } from '@/net/idempotency';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 
 import { defaultMandateEnd, mandateRegistrationRequest, nextDay } from './mandateRules';
 import { buildModelOrder, buildOpenLine, buildOpenOrder, recommendedSchemesRequest } from './sipOrder';
 import { getMandateHistory, getSipHistory, getSipHistorySchemeList, mandateHistoryRequest, replyIs, sipCalls } from './sipService';
+
+const keyed = <B>(body: B) => ({ body, idempotencyKey: newIdempotencyKey() });
 
 const PARTY = '100101';
 const CLIENT = { clientCode: 'VQ512001', clientName: 'Arjun Mehta' };
@@ -69,7 +72,7 @@ describe('model-portfolio SIP', () => {
       sipEndMonth: '2028-3',
       settlementNumber: '12',
     };
-    const saved = await sipCalls.saveModelPortfolioData(store.dispatch, buildModelOrder(params, rows, PARTY));
+    const saved = await sipCalls.saveModelPortfolioData(store.dispatch, keyed(buildModelOrder(params, rows, PARTY)));
     expect(saved.status).toBe('success');
 
     const [sent] = await logOf('sipOrder/saveSipOrderData');
@@ -106,7 +109,7 @@ describe('model-portfolio SIP', () => {
   });
 
   it('refuses an order without lines, and a split below the minimum', async () => {
-    const empty = await sipCalls.saveModelPortfolioData(store.dispatch, buildOpenOrder([], PARTY));
+    const empty = await sipCalls.saveModelPortfolioData(store.dispatch, keyed(buildOpenOrder([], PARTY)));
     expect(empty).toMatchObject({ status: 'fail', reasonCode: 'Please add at least one scheme' });
     const low = await sipCalls.modelPortfolioTotalAmountList(store.dispatch, recommendedSchemesRequest(607001, 'Monthly', '14999'));
     expect(low).toMatchObject({ status: 'fail', reasonCode: 'Minimum SIP amount is Rs.15000' });
@@ -117,7 +120,7 @@ describe('model-portfolio SIP', () => {
     expect((await getSipHistory(store.dispatch, PARTY)).status).toBe('success');
     expect(await logOf('sipOrder/getSipHistory')).toHaveLength(2);
     await standin.fault(`${API}sipOrder/saveSipOrderData`, 'invalidToken');
-    expect((await sipCalls.saveModelPortfolioData(store.dispatch, buildOpenOrder([], PARTY))).reasonCode).toBe('Invalid Token');
+    expect((await sipCalls.saveModelPortfolioData(store.dispatch, keyed(buildOpenOrder([], PARTY)))).reasonCode).toBe('Invalid Token');
     expect(await logOf('sipOrder/saveSipOrderData')).toHaveLength(1);
   });
 });
@@ -140,7 +143,7 @@ describe('open-architecture SIP', () => {
         sipFrequency: frequencies[0].sipFrequency,
         spiMinSchemeAmount: frequencies[0].sipMinimumInstallmentAmount,
       });
-    const reply = await sipCalls.saveModelPortfolioData(store.dispatch, buildOpenOrder([line(0, '1500'), line(1, '2000')], PARTY));
+    const reply = await sipCalls.saveModelPortfolioData(store.dispatch, keyed(buildOpenOrder([line(0, '1500'), line(1, '2000')], PARTY)));
     expect(reply.status).toBe('success');
     const history = (await getSipHistory(store.dispatch, PARTY)).responseListObject ?? [];
     expect(history[0]).toMatchObject({ totalAmount: 3500 });
@@ -160,7 +163,7 @@ describe('mandates', () => {
       start: new Date(2027, 0, 15),
       end: new Date(2057, 0, 14),
     };
-    const reply = await sipCalls.mandateRegistration(store.dispatch, mandateRegistrationRequest(form, CLIENT, PARTY));
+    const reply = await sipCalls.mandateRegistration(store.dispatch, keyed(mandateRegistrationRequest(form, CLIENT, PARTY)));
     expect(reply.status).toBe('success');
     expect(reply.reasonCode).toMatch(/^Mandate registered successfully/);
 
@@ -180,9 +183,9 @@ describe('mandates', () => {
     const form = { amount: '1000', bank, accountType: { codeValue: '1', mappedvalue1: 'SB' }, mandateType: { codeValue: 'eNach', mappedvalue1: 'N' }, start, end: defaultMandateEnd(start) };
     const body = mandateRegistrationRequest(form, CLIENT, PARTY);
     expect(body.sqlEndDate).toBe(latest);
-    expect(await sipCalls.mandateRegistration(store.dispatch, body)).toMatchObject({ status: 'success' });
+    expect(await sipCalls.mandateRegistration(store.dispatch, keyed(body))).toMatchObject({ status: 'success' });
     const dayLater = mandateRegistrationRequest({ ...form, end: nextDay(form.end) }, CLIENT, PARTY);
-    expect(await sipCalls.mandateRegistration(store.dispatch, dayLater)).toMatchObject({ status: 'fail', reasonCode: 'A mandate can run at most 30 years' });
+    expect(await sipCalls.mandateRegistration(store.dispatch, keyed(dayLater))).toMatchObject({ status: 'fail', reasonCode: 'A mandate can run at most 30 years' });
   });
 
   it.each([
@@ -206,6 +209,6 @@ describe('mandates', () => {
       sqlStartDate: '2027-01-15',
       ...change,
     };
-    expect(await sipCalls.mandateRegistration(store.dispatch, body)).toMatchObject({ status: 'fail', reasonCode: reason });
+    expect(await sipCalls.mandateRegistration(store.dispatch, keyed(body))).toMatchObject({ status: 'fail', reasonCode: reason });
   });
 });

@@ -5,6 +5,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { api, getOperation } from '@/net/api';
 import { apiResStatus, apiType, apiTypes, type ApiTypeValue } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
+import { type KeyedBody, keyedPost } from '@/net/idempotency';
 import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { AppDispatch } from '@/state/store';
@@ -103,7 +104,7 @@ export const SipApisEndpoints = api.injectEndpoints({
     mandate: build.mutation<ListReply<MandateOption>, { clientCode: string }>(post(endpoints.getMandateIds)),
     frequency: build.mutation<ListReply<SipFrequencyOption>, { schemeIsin: unknown }>(post(endpoints.getFrequency)),
     bankName: build.mutation<ListReply<ClientBankAccount>, { partyId: number }>(post(endpoints.getBankName)),
-    mandateRegistration: build.mutation<ApiResponse, MandateRegistrationRequest>(post(endpoints.getMandateRegister)),
+    mandateRegistration: build.mutation<ApiResponse, KeyedBody<MandateRegistrationRequest>>({ query: keyedPost<MandateRegistrationRequest>(endpoints.getMandateRegister) }),
     portfolio: getOperation(build, endpoints.getPortfolioType),
     accountType: getOperation(build, endpoints.getAccountType),
     mandateType: getOperation(build, endpoints.getMandateType),
@@ -112,11 +113,25 @@ export const SipApisEndpoints = api.injectEndpoints({
     modelPortfolioTotalAmountList: build.mutation<ListReply<RecommendedSipScheme>, RecommendedSchemesRequest>(
       post(endpoints.getModelPortfolioTotalAmountList),
     ),
-    saveModelPortfolioData: build.mutation<ApiResponse, SipOrderRequest>(post(endpoints.saveSipOrderData)),
+    saveModelPortfolioData: build.mutation<ApiResponse, KeyedBody<SipOrderRequest>>({ query: keyedPost<SipOrderRequest>(endpoints.saveSipOrderData) }),
+  }),
+});
+
+// The history queries, each a service of its own.
+export const getSipHistoryService = api.injectEndpoints({
+  endpoints: (build) => ({
     getSipHistoryApiCall: build.mutation<ListReply<SipHistoryRecord>, { partyId: string }>(post(endpoints.getSipHistory)),
+  }),
+});
+export const getSipHistorySchemeListService = api.injectEndpoints({
+  endpoints: (build) => ({
     getSipHistorySchemeListApiCall: build.mutation<ListReply<SipHistorySchemeRecord>, { orderId: unknown }>(
       post(endpoints.getHistorySchemeList),
     ),
+  }),
+});
+export const getMandateHistoryService = api.injectEndpoints({
+  endpoints: (build) => ({
     getMandateHistoryApiCall: build.mutation<ListReply<MandateHistoryRecord>, MandateHistoryRequest>(post(endpoints.getMandateHistory)),
   }),
 });
@@ -150,7 +165,7 @@ export const sipCalls = {
   mandate: (d: AppDispatch, clientCode: string) => run<ListReply<MandateOption>>(d, P, e.mandate.initiate({ clientCode })),
   frequency: (d: AppDispatch, schemeIsin: unknown) => run<ListReply<SipFrequencyOption>>(d, P, e.frequency.initiate({ schemeIsin })),
   bankName: (d: AppDispatch, partyId: number) => run<ListReply<ClientBankAccount>>(d, P, e.bankName.initiate({ partyId })),
-  mandateRegistration: (d: AppDispatch, body: MandateRegistrationRequest) => run<ApiResponse>(d, P, e.mandateRegistration.initiate(body)),
+  mandateRegistration: (d: AppDispatch, request: KeyedBody<MandateRegistrationRequest>) => run<ApiResponse>(d, P, e.mandateRegistration.initiate(request)),
   portfolio: (d: AppDispatch) => run<ListReply<SipPortfolioTypeOption>>(d, G, e.portfolio.initiate(undefined)),
   accountType: (d: AppDispatch) => run<ListReply<MandateCodeValue>>(d, G, e.accountType.initiate(undefined)),
   mandateType: (d: AppDispatch) => run<ListReply<MandateCodeValue>>(d, G, e.mandateType.initiate(undefined)),
@@ -159,16 +174,16 @@ export const sipCalls = {
     run<ListReply<SipSchemeOption>>(d, P, e.schemeList.initiate({ manufacturerCode })),
   modelPortfolioTotalAmountList: (d: AppDispatch, body: RecommendedSchemesRequest) =>
     run<ListReply<RecommendedSipScheme>>(d, P, e.modelPortfolioTotalAmountList.initiate(body)),
-  saveModelPortfolioData: (d: AppDispatch, body: SipOrderRequest) => run<ApiResponse>(d, P, e.saveModelPortfolioData.initiate(body)),
+  saveModelPortfolioData: (d: AppDispatch, request: KeyedBody<SipOrderRequest>) => run<ApiResponse>(d, P, e.saveModelPortfolioData.initiate(request)),
 };
 
 // The history lists renew an expired token once and load again.
 export const getSipHistory = (d: AppDispatch, partyId: string) =>
-  callWithTokenRefresh(d, P, () => run<ListReply<SipHistoryRecord>>(d, P, e.getSipHistoryApiCall.initiate({ partyId })));
+  callWithTokenRefresh(d, P, () => run<ListReply<SipHistoryRecord>>(d, P, getSipHistoryService.endpoints.getSipHistoryApiCall.initiate({ partyId })));
 export const getSipHistorySchemeList = (d: AppDispatch, orderId: unknown) =>
-  callWithTokenRefresh(d, P, () => run<ListReply<SipHistorySchemeRecord>>(d, P, e.getSipHistorySchemeListApiCall.initiate({ orderId })));
+  callWithTokenRefresh(d, P, () => run<ListReply<SipHistorySchemeRecord>>(d, P, getSipHistorySchemeListService.endpoints.getSipHistorySchemeListApiCall.initiate({ orderId })));
 export const getMandateHistory = (d: AppDispatch, body: MandateHistoryRequest) =>
-  callWithTokenRefresh(d, P, () => run<ListReply<MandateHistoryRecord>>(d, P, e.getMandateHistoryApiCall.initiate(body)));
+  callWithTokenRefresh(d, P, () => run<ListReply<MandateHistoryRecord>>(d, P, getMandateHistoryService.endpoints.getMandateHistoryApiCall.initiate(body)));
 
 export const mandateHistoryRequest = (ownerPartyId: string): MandateHistoryRequest => ({
   toDate: '',

@@ -4,13 +4,15 @@ import { CommonActions, type NavigationProp, type ParamListBase, StackActions, u
 import React, { useRef, useState } from 'react';
 
 import { trackScreenApisCodes } from '@/core/constants';
+import { callServer } from '@/net/call';
 import { apiTypes } from '@/net/config';
+import { PendingWrite } from '@/net/idempotency';
 import { useAppDispatch } from '@/state/hooks';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useToast } from '@/ui/useToast';
 
-import { primaryPartyId, reportFailure, SAVE_ERROR, SAVED_MESSAGE, SUBMIT_QUESTION, textOfValue, useReachable } from './common';
+import { primaryPartyId, SAVE_ERROR, SAVED_MESSAGE, SUBMIT_QUESTION, textOfValue, useReachable } from './common';
 import type { SipOrderRequest } from './sipOrder';
 import { replyIs, sipCalls } from './sipService';
 
@@ -40,25 +42,31 @@ export function useOrderSave(screenName: string, buildOrder: (partyId: string) =
   // Set from the tap on "OK" until the road ends: a second tap sends nothing.
   const inFlight = useRef(false);
 
+  // The order of this confirmation: a retry after a failure, a time-out or a
+  // lost reply sends it again under its key, so the SIP is registered once.
+  const pending = useRef(new PendingWrite<SipOrderRequest>()).current;
+
   const confirm = async () => {
     setAsking(false);
-    if (inFlight.current || !reachable()) return;
+    if (inFlight.current) return;
     inFlight.current = true;
     setBusy(true);
-    try {
-      const reply = await sipCalls.saveModelPortfolioData(dispatch, buildOrder(await primaryPartyId()));
-      setBusy(false);
-      if (replyIs(reply, apiTypes.post, 'success')) {
-        setSaved(true);
-        return;
-      }
-      if (replyIs(reply, apiTypes.post, 'fail')) {
-        showToast(textOfValue(reply.reasonCode) || SAVE_ERROR);
-        reportFailure(screenName, trackScreenApisCodes.Save_SIP_ModelP_Data, reply);
-      } else showToast(SAVE_ERROR);
-    } catch {
-      setBusy(false);
-      showToast(SAVE_ERROR);
+    const order = buildOrder(await primaryPartyId());
+    const { body, key } = pending.next(order, () => order);
+    const outcome = await callServer(() => sipCalls.saveModelPortfolioData(dispatch, { body, idempotencyKey: key }), {
+      write: 'screen',
+      reachable,
+      succeeded: (reply) => replyIs(reply, apiTypes.post, 'success'),
+      failText: (reply) => textOfValue(reply.reasonCode) || SAVE_ERROR,
+      errorText: SAVE_ERROR,
+      track: { screen: screenName, operation: trackScreenApisCodes.Save_SIP_ModelP_Data },
+      loader: setBusy,
+      toast: showToast,
+    });
+    if (outcome.status === 'ok') {
+      pending.settled();
+      setSaved(true);
+      return;
     }
     inFlight.current = false;
   };

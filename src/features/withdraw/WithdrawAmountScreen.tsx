@@ -76,7 +76,7 @@ export function WithdrawAmountScreen({ navigation, route }: StackScreenProps<Par
   // A proposal leads on only while it answers the amount on screen.
   const canContinue = controls && !loading && digits !== '' && proposal?.amount === Number(digits);
 
-  const askSplit = async () => {
+  const handleTransactWithdraw = async () => {
     if (!member || !canAskSplit(digits, currentValue)) return;
     const amount = Number(digits);
     const current = guard.begin();
@@ -154,7 +154,7 @@ export function WithdrawAmountScreen({ navigation, route }: StackScreenProps<Par
                 accessibilityLabel="Withdrawal Amount"
                 value={digits}
                 onChangeText={(text) => setDigits(text.replace(/[^0-9]/g, '').slice(0, MAX_LENGTH))}
-                onSubmitEditing={() => void askSplit()}
+                onSubmitEditing={() => void handleTransactWithdraw()}
                 keyboardType="number-pad"
                 returnKeyType="done"
                 maxLength={MAX_LENGTH}

@@ -9,15 +9,14 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { getTodayDateInFormat } from '@/core/dates';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { InvestButton, reasonOf, rupeesInWords } from '@/features/invest';
-import { apiErrorType } from '@/net/config';
-import { newIdempotencyKey } from '@/net/idempotency';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
+import { PendingWrite } from '@/net/idempotency';
+import { useLoadRetry } from '@/net/useLoadRetry';
 import { useAppDispatch } from '@/state/hooks';
-import { CustomDialogComponent, CustomHeader, FONT, ScreenLoader, useToast } from '@/ui';
+import { CustomDialogComponent, CustomHeader, FONT, LoadRetry, ScreenLoader, useToast } from '@/ui';
 import { Dropdown } from '@/ui/Dropdown';
 
-import type { WithdrawFundRow, WithdrawSellParams } from './records';
+import type { WithdrawFundRow, WithdrawOrderRequest, WithdrawSellParams } from './records';
 import { calculateTotalSellValue, createBankDDList, paylaodForWithdrawOrder, setItemAmount, setItemQuantity, splitFundList } from './sellList';
 import { formatNumberIndianStyle, wholePart } from './tax';
 import { loadBankAccounts, placeWithdrawOrder } from './withdrawService';
@@ -32,7 +31,6 @@ const POINTS = [
   'Once we receive the redemption proceed we will credit same to your bank account.',
 ];
 
-const track = (tag: string, reply: unknown) => void trackAppDataApi(true, trackScreenCodes.WithdrawSell, tag, JSON.stringify(reply));
 
 export function WithdrawSellScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as WithdrawSellParams;
@@ -52,29 +50,29 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
   const [placed, setPlaced] = useState(false);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
-  // One key for this confirmation: a repeated "Yes" can never sell twice.
-  const orderKey = useRef(newIdempotencyKey());
+  // One request and key for this confirmation: a repeated "Yes" can never sell twice.
+  const pending = useRef(new PendingWrite<WithdrawOrderRequest>()).current;
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const bankLoad = useLoadRetry();
+  const live = useRef(true);
   useEffect(() => {
-    let live = true;
-    loadBankAccounts(dispatch, Number.parseInt(String(member?.partyId ?? ''), 10))
-      .then((reply) => {
-        if (!live) return;
-        if (isSuccessReply(reply)) setBanks(createBankDDList(reply.responseListObject));
-        else track(trackScreenApisCodes.Bank_Name, reply);
-      })
-      .catch(() => undefined)
-      .finally(() => live && setLoading(false));
+    live.current = true;
+    void bankLoad.load(
+      'banks',
+      () => loadBankAccounts(dispatch, Number.parseInt(String(member?.partyId ?? ''), 10)),
+      { track: { screen: trackScreenCodes.WithdrawSell, operation: trackScreenApisCodes.Bank_Name }, loader: (on) => live.current && setLoading(on) },
+      (reply) => live.current && setBanks(createBankDDList(reply.responseListObject)),
+    );
     return () => {
-      live = false;
+      live.current = false;
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
     };
     // The payout accounts are loaded once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onConfirm = () => {
+  const handleConfirmClick = () => {
     if (bank === null) setDialog(true);
     else setPanel(true);
   };
@@ -84,38 +82,38 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
     if (busy.current || bank === null) return;
     busy.current = true;
     setSending(true);
-    let done = false;
-    try {
-      const userId = await getFromDefaults(KVP_Constants.USER_ID);
-      const body = paylaodForWithdrawOrder({
+    const userId = await getFromDefaults(KVP_Constants.USER_ID);
+    const clientUCCBankId = banks[bank]?.id;
+    // The retry's request is the first one, its time included.
+    const { body, key } = pending.next({ clientUCCBankId, userId }, () =>
+      paylaodForWithdrawOrder({
         sellList: lists.sellList,
-        clientUCCBankId: banks[bank]?.id,
+        clientUCCBankId,
         partyId: member?.partyId,
         clientCode: String(member?.clientCode ?? ''),
         userId,
         now: getTodayDateInFormat('DD/MM/yyyy HH:mm:ss'),
-      });
-      const reply = await placeWithdrawOrder(dispatch, body, orderKey.current);
-      if (isSuccessReply(reply)) {
-        done = true;
-        setPlaced(true);
-        toast(KVP_Constants.withdrawalSuccessfully);
-        leaveTimer.current = setTimeout(() => {
-          const to = { from: 'Dashboard' };
-          const nav = navigation as typeof navigation & { popTo?: (name: string, p?: object) => void };
-          if (nav.popTo) nav.popTo('Transact', to);
-          else navigation.navigate('Transact', to);
-        }, LEAVE_AFTER_ORDER_MS);
-      } else {
-        track(trackScreenApisCodes.Withdraw_Order, reply);
-        toast(reasonOf(reply));
-      }
-    } catch {
-      toast(apiErrorType.APP_MESSAGE);
-    } finally {
-      if (!done) busy.current = false;
-      setSending(false);
-    }
+      }),
+    );
+    // A reply lost after the order went out is told as not confirmed; "Yes"
+    // again sends the same key and answers the order placed.
+    const outcome = await callServer(() => placeWithdrawOrder(dispatch, body, key), {
+      write: 'activityLog',
+      failText: reasonOf,
+      track: { screen: trackScreenCodes.WithdrawSell, operation: trackScreenApisCodes.Withdraw_Order },
+      toast,
+    });
+    if (outcome.status === 'ok') {
+      setPlaced(true);
+      toast(KVP_Constants.withdrawalSuccessfully);
+      leaveTimer.current = setTimeout(() => {
+        const to = { from: 'Dashboard' };
+        const nav = navigation as typeof navigation & { popTo?: (name: string, p?: object) => void };
+        if (nav.popTo) nav.popTo('Transact', to);
+        else navigation.navigate('Transact', to);
+      }, LEAVE_AFTER_ORDER_MS);
+    } else busy.current = false;
+    setSending(false);
   };
 
   const renderRow = (r: WithdrawFundRow, i: number) => (
@@ -174,6 +172,7 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
           <Text style={[title, withdrawStyles.flex]}>Total Sell Value</Text>
           <Text style={title}>{formatNumberIndianStyle(total)}</Text>
         </View>
+        <LoadRetry message={bankLoad.message} onRetry={bankLoad.retry} />
         <View style={withdrawStyles.pad}>
           <Dropdown testID="withdraw.bank" labels={banks.map((b) => b.name)} selectedIndex={bank} placeholder="Select payout bank account" onChange={setBank} disabled={panel} />
         </View>
@@ -195,7 +194,7 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
           <Text style={[small, { marginTop: 8 }]}>*No brokerage for selling Mutual fund & 0.05% for equity shares.</Text>
         </View>
       </ScrollView>
-      <InvestButton label="Confirm" onPress={onConfirm} disabled={panel || loading} />
+      <InvestButton label="Confirm" onPress={handleConfirmClick} disabled={panel || loading} />
       {panel ? (
         <View testID="withdraw.confirmPanel" style={[StyleSheet.absoluteFill, styles.panel, { backgroundColor: colors.background }]}>
           <ScrollView>

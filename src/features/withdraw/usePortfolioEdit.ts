@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 
 import { trackScreenApisCodes } from '@/core/constants';
 import { reasonOf } from '@/features/invest';
+import { callServer } from '@/net/call';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
@@ -22,6 +23,7 @@ import {
   type WithdrawFundRow,
   type WithdrawPortfolioParams,
   type WithdrawPortfolioRow,
+  type WithdrawTaxRequest,
 } from './records';
 import {
   amountOfText,
@@ -99,20 +101,15 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
 
   /**
    * Runs one request under the loader, one at a time, behind the reachability
-   * gate. `sent` is false when nothing went out: then nothing may change.
+   * gate. `sent` is false when nothing went out: then nothing may change. A
+   * reply of any status goes to the caller; an error is told here.
    */
-  const run = async <R>(call: () => Promise<R>): Promise<{ sent: boolean; reply?: R }> => {
+  const run = async <R extends ApiResponse>(call: () => Promise<R>): Promise<{ sent: boolean; reply?: R }> => {
     if (!reachable || busy.current) return { sent: false };
     busy.current = true;
-    setLoading(true);
-    try {
-      return { sent: true, reply: await call() };
-    } catch {
-      return { sent: true };
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    const outcome = await callServer(call, { succeeded: () => true, loader: setLoading, toast });
+    busy.current = false;
+    return outcome.status === 'ok' ? { sent: true, reply: outcome.reply } : { sent: true };
   };
 
   // --- portfolio level ---
@@ -168,6 +165,9 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
     if (reply && !isSuccessReply(reply)) failed(reply, trackScreenApisCodes.Withdraw_Amount);
   };
 
+  /** One tax request under the loader; the reply goes back to the level that asked. */
+  const transactWithdrawTaxApi = (request: WithdrawTaxRequest) => run(() => withdrawTaxFigures(dispatch, request));
+
   const handleCheckAllUnit = async (i: number) => {
     const portfolio = current.current.portfolios[i];
     if (!portfolio) return;
@@ -192,7 +192,7 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
       return;
     }
     const request = { partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: getExitLoadFundList(current.current.lists[id] ?? []) };
-    const { reply } = await run(() => withdrawTaxFigures(dispatch, request));
+    const { reply } = await transactWithdrawTaxApi(request);
     if (reply && isSuccessReply(reply)) {
       if (!Array.isArray(reply.responseListObject)) return;
       const answer = reply.responseListObject;
@@ -254,7 +254,7 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
       const id = portfolio.portfolioTypeId;
       const selection = getExitLoadFundList(current.current.lists[id] ?? []);
       if (selection.length === 0) continue;
-      const { reply } = await run(() => withdrawTaxFigures(dispatch, { partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: selection }));
+      const { reply } = await transactWithdrawTaxApi({ partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: selection });
       if (!reply || !isSuccessReply(reply)) {
         if (reply) failed(reply, trackScreenApisCodes.Withdraw_Tax);
         complete = false;

@@ -5,6 +5,7 @@ import { api } from '../api';
 import { type BulkDataSyncRequest, type BulkDataSyncResponse, judgeEntityReply } from '../bulkSync';
 import { apiTypes } from '../config';
 import { endpoints } from '../endpoints';
+import { idempotencyHeaders, type KeyedBody } from '../idempotency';
 import type { ApiResponse } from '../types';
 
 export interface WealthStrategyListRequest {
@@ -50,7 +51,11 @@ export const KvpRootApiService = api.injectEndpoints({
       videoList: entityOperation(),
       notificationsSync: entityOperation(),
       currentportfolio: entityOperation(),
-      txnOrder: entityOperation(),
+      // A write: one key per confirmed amount, so a retry after a lost reply writes it once.
+      txnOrder: build.mutation<BulkDataSyncResponse, KeyedBody<BulkDataSyncRequest>>({
+        query: ({ body, idempotencyKey }) => ({ ...entity, body, headers: idempotencyHeaders(idempotencyKey) }),
+        transformResponse: (reply: ApiResponse) => judgeEntityReply(reply) as BulkDataSyncResponse,
+      }),
       wealthStrategyList: build.mutation<ApiResponse<unknown, ServerRecord[]>, WealthStrategyListRequest>({
         query: (body) => ({ url: endpoints.wealthStrategyList, method: apiTypes.post, body }),
       }),

@@ -8,6 +8,11 @@ export interface AesGcm {
   deriveKey(passphrase: Uint8Array, salt: Uint8Array, iterations: number): Promise<AesGcmKey>;
   /** Reads `plain` before it returns: the caller may reuse that buffer at once. */
   seal(key: AesGcmKey, plain: Uint8Array): Promise<Uint8Array>;
+  /**
+   * The base64 of what `seal` gives, where the implementation reaches it
+   * faster than by encoding those bytes (the same reading of `plain`).
+   */
+  sealBase64?(key: AesGcmKey, plain: Uint8Array): Promise<string>;
   /** The plain bytes; rejects unless `sealed` is an authentic sealing under this key. */
   open(key: AesGcmKey, sealed: Uint8Array): Promise<Uint8Array>;
 }

@@ -1,11 +1,17 @@
 // AES-GCM on WebCrypto: the browser's, and Node's where the app's code runs
 // in Node (Jest, benchmarks).
+import { toBase64 } from '@/net/bytes';
+
 import { AES_GCM_IV_BYTES, AES_KEY_BYTES, type AesGcm, type AesGcmKey } from './types';
 
 type WebCrypto = Pick<Crypto, 'subtle' | 'getRandomValues'>;
 
 export function webCryptoAesGcm(crypto: WebCrypto): AesGcm {
   const { subtle } = crypto;
+  const encrypt = async (key: AesGcmKey, plain: Uint8Array) => {
+    const iv = crypto.getRandomValues(new Uint8Array(AES_GCM_IV_BYTES));
+    return { iv, body: new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv }, key as CryptoKey, plain as BufferSource)) };
+  };
   return {
     async deriveKey(passphrase, salt, iterations) {
       const base = await subtle.importKey('raw', passphrase as BufferSource, 'PBKDF2', false, ['deriveKey']);
@@ -18,12 +24,17 @@ export function webCryptoAesGcm(crypto: WebCrypto): AesGcm {
       );
     },
     async seal(key: AesGcmKey, plain) {
-      const iv = crypto.getRandomValues(new Uint8Array(AES_GCM_IV_BYTES));
-      const sealed = new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv }, key as CryptoKey, plain as BufferSource));
-      const out = new Uint8Array(iv.length + sealed.length);
+      const { iv, body } = await encrypt(key, plain);
+      const out = new Uint8Array(iv.length + body.length);
       out.set(iv, 0);
-      out.set(sealed, iv.length);
+      out.set(body, iv.length);
       return out;
+    },
+    // The IV is a whole number of base64 groups (12 bytes), so its text and
+    // the body's join into the text of the joined bytes, without copying them.
+    async sealBase64(key: AesGcmKey, plain) {
+      const { iv, body } = await encrypt(key, plain);
+      return toBase64(iv) + toBase64(body);
     },
     async open(key: AesGcmKey, sealed) {
       const iv = sealed.subarray(0, AES_GCM_IV_BYTES) as BufferSource;

@@ -65,26 +65,42 @@ function allMatches(list: Row[], tag: string, id: string, assetClass: string): R
   return list.filter((row) => sameId(row?.[tag], id) && assetClassOf(row) === assetClass);
 }
 
+// The lists of one column for a kind, and the matches in them, by the names
+// the record's format is told with.
+export const getPortfolioAggrSummaryDataList = (kind: string, record: ParsedDashboardRecord) => listOf(record, kind, 'aggrSummary');
+export const getPortfolioClientWiseSummaryDataList = (kind: string, record: ParsedDashboardRecord) => listOf(record, kind, 'clientSummary');
+export const getPortfolioAggrDetailDataList = (kind: string, record: ParsedDashboardRecord) => listOf(record, kind, 'aggrDetail');
+export const getPortfolioClientWiseDetailDataList = (kind: string, record: ParsedDashboardRecord) => listOf(record, kind, 'clientDetail');
+
+export const getPortfolioAggrSummaryDataObj = (wsId: string, assetClass: string, list: Row[]) =>
+  firstMatch(list, 'AggregationUnitId', wsId, assetClass) as PortfolioSummaryRow | null;
+export const getPortfolioClientWiseSummaryDataObj = (clientCode: string, assetClass: string, list: Row[]) =>
+  firstMatch(list, 'QNCCCode', clientCode, assetClass) as PortfolioSummaryRow | null;
+export const getPortfolioAggrDetailFundList = (wsId: string, assetClass: string, list: Row[]) =>
+  allMatches(list, 'AggregationUnitId', wsId, assetClass) as PortfolioDetailRow[];
+export const getPortfolioClientWiseDetailFundList = (clientCode: string, assetClass: string, list: Row[]) =>
+  allMatches(list, 'QNCCCode', clientCode, assetClass) as FamilyPortfolioDetailRow[];
+
 // --- on a parsed record (the computation reads each record once) ---
 
 export function strategySummaryOf(record: ParsedDashboardRecord, wsId: string, kind: string, assetClass: string): PortfolioSummaryRow | null {
-  const list = listOf(record, kind, 'aggrSummary');
-  return list.length === 0 ? null : (firstMatch(list, 'AggregationUnitId', wsId, assetClass) as PortfolioSummaryRow | null);
+  const list = getPortfolioAggrSummaryDataList(kind, record);
+  return list.length === 0 ? null : getPortfolioAggrSummaryDataObj(wsId, assetClass, list);
 }
 
 export function memberSummaryOf(record: ParsedDashboardRecord, clientCode: string, kind: string, assetClass: string): PortfolioSummaryRow | null {
-  const list = listOf(record, kind, 'clientSummary');
-  return list.length === 0 ? null : (firstMatch(list, 'QNCCCode', clientCode, assetClass) as PortfolioSummaryRow | null);
+  const list = getPortfolioClientWiseSummaryDataList(kind, record);
+  return list.length === 0 ? null : getPortfolioClientWiseSummaryDataObj(clientCode, assetClass, list);
 }
 
 export function strategyFundsOf(record: ParsedDashboardRecord, wsId: string, kind: string, assetClass: string): PortfolioDetailRow[] | null {
-  const list = listOf(record, kind, 'aggrDetail');
-  return list.length === 0 ? null : (allMatches(list, 'AggregationUnitId', wsId, assetClass) as PortfolioDetailRow[]);
+  const list = getPortfolioAggrDetailDataList(kind, record);
+  return list.length === 0 ? null : getPortfolioAggrDetailFundList(wsId, assetClass, list);
 }
 
 export function memberFundsOf(record: ParsedDashboardRecord, clientCode: string, kind: string, assetClass: string): FamilyPortfolioDetailRow[] | null {
-  const list = listOf(record, kind, 'clientDetail');
-  return list.length === 0 ? null : allMatches(list, 'QNCCCode', clientCode, assetClass);
+  const list = getPortfolioClientWiseDetailDataList(kind, record);
+  return list.length === 0 ? null : getPortfolioClientWiseDetailFundList(clientCode, assetClass, list);
 }
 
 export function valuationDateOf(record: ParsedDashboardRecord): string {

@@ -105,10 +105,14 @@ describe('against the stand-in', () => {
     expect(trackAppDataApi).toHaveBeenCalledWith(true, 'DashboardTab', 'Dashboard WS Failure Api', '"Dashboard is being rebuilt"');
   });
 
-  it('a record never fetched and a failing fetch show no figures', async () => {
-    const { sync } = syncOn(store);
-    await standin.fault(`${API}dashboard/getData`, 'fail', { count: 2 });
+  it.each([
+    ['a refusal without a reason', 'fail', { reasonCode: '' }],
+    ['HTTP 500', 'http500', {}],
+  ])('a record never fetched and a failing fetch (%s) show no figures, and say so', async (_name, kind, extra) => {
+    const { sync, toast } = syncOn(store);
+    await standin.fault(`${API}dashboard/getData`, kind, { count: 2, ...extra });
     await sync.handleRefreshDashboard();
+    expect(toast).toHaveBeenCalledWith('somthing went wrong!!!');
     expect(store.getState().aggrSummaryData.totalPortfolioRes).toBeUndefined();
     expect(memberTotal()).toBeUndefined();
     expect(store.getState().aggrSummaryData.valuationDate).toBe('');

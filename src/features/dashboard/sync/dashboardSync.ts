@@ -10,7 +10,8 @@
 import { COMMON_APP, KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { dashboardCacheKey, editDashSummaryDataWSId } from '@/core/dashboardCache';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
-import { apiType, apiTypes } from '@/net/config';
+import { callServer } from '@/net/call';
+import { apiErrorType, apiType, apiTypes } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
 import { callWithTokenRefresh, isFailReply, isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
@@ -116,37 +117,40 @@ export function createDashboardSync(deps: SyncDeps) {
     if (offline()) return;
     const id = family ? ids.familyId : ids.strategyId;
     if (id === '') return;
-    try {
-      // Not retried on an expired token: the reason shows and the cache is computed.
-      apiType.value = apiTypes.get;
-      const reply = await calls.getData(family, family ? { familyId: id, wealthStrategyId: '' } : { familyId: '', wealthStrategyId: id });
-      if (reply.status !== 'success') {
-        // A failed fetch never replaces the cached record nor moves its epoch on.
-        if (typeof reply.reasonCode === 'string' && reply.reasonCode !== '') toast(reply.reasonCode);
+    // Not retried on an expired token: the reason shows and the cache is computed.
+    // Every failure is told; the header's refresh fetches again.
+    apiType.value = apiTypes.get;
+    const outcome = await callServer(
+      () => calls.getData(family, family ? { familyId: id, wealthStrategyId: '' } : { familyId: '', wealthStrategyId: id }),
+      {
+        succeeded: (reply) => reply.status === 'success',
+        failText: (reply) => (typeof reply.reasonCode === 'string' && reply.reasonCode !== '' ? reply.reasonCode : apiErrorType.APP_MESSAGE),
+        toast,
+      },
+    );
+    if (outcome.status === 'fail') {
+      // A failed fetch never replaces the cached record nor moves its epoch on.
+      void trackAppDataApi(
+        true,
+        trackScreenCodes.DashboardTab,
+        family ? trackScreenApisCodes.Dash_Family_Fail : trackScreenApisCodes.Dash_WS_Fail,
+        JSON.stringify(outcome.reply.reasonCode ?? ''),
+      );
+    } else if (outcome.status === 'ok') {
+      const record = outcome.reply.responseObject;
+      if (record !== null && record !== undefined && typeof record === 'object') {
+        const text = JSON.stringify(record);
+        rememberParsed(id, text, record);
+        await setToDefaults(dashboardCacheKey(id), text);
         void trackAppDataApi(
           true,
           trackScreenCodes.DashboardTab,
-          family ? trackScreenApisCodes.Dash_Family_Fail : trackScreenApisCodes.Dash_WS_Fail,
-          JSON.stringify(reply.reasonCode ?? ''),
+          family ? trackScreenApisCodes.Dash_Family_Success : trackScreenApisCodes.Dash_WS_Success,
+          editDashSummaryDataWSId(record, family),
         );
-      } else {
-        const record = reply.responseObject;
-        if (record !== null && record !== undefined && typeof record === 'object') {
-          const text = JSON.stringify(record);
-          rememberParsed(id, text, record);
-          await setToDefaults(dashboardCacheKey(id), text);
-          void trackAppDataApi(
-            true,
-            trackScreenCodes.DashboardTab,
-            family ? trackScreenApisCodes.Dash_Family_Success : trackScreenApisCodes.Dash_WS_Success,
-            editDashSummaryDataWSId(record, family),
-          );
-        }
-        await setToDefaults(SAVED_EPOCH_PREFIX + id, await getFromDefaults(API_EPOCH_PREFIX + id));
-        if (family) flags.familyLoaded = true;
       }
-    } catch (error) {
-      console.log('dashboard fetch failed', error);
+      await setToDefaults(SAVED_EPOCH_PREFIX + id, await getFromDefaults(API_EPOCH_PREFIX + id));
+      if (family) flags.familyLoaded = true;
     }
     await computeFor(family);
     clearLoader();

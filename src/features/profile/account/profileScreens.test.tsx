@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { NOT_CONFIRMED_TEXTS } from '@/net/call';
+import { apiErrorType } from '@/net/config';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { setWealthStrategyListData } from '@/state/parts/planning';
@@ -92,6 +94,30 @@ describe('My Profile', () => {
   });
 
   it.each([
+    ['a nonce that never came', '/WMService/api/auth/nonce', 'emptyNonce', apiErrorType.APP_MESSAGE, 1],
+    ['HTTP 500', '/WMService/api/v15/BulkDataSync', 'http500', apiErrorType.APP_MESSAGE, 2],
+    ['an unreadable reply after the write went out', '/WMService/api/v15/BulkDataSync', 'wrongResKey', NOT_CONFIRMED_TEXTS.screen, 2],
+  ])('%s: says so, keeps the edit, and "Save" again sends the same write once more', async (_case, path, kind, shown, writes) => {
+    renderProfile();
+    await loaded();
+    fireEvent.changeText(screen.getByTestId('profile.name'), 'Ravi Sharma');
+    await standin.fault(path, kind);
+    fireEvent.press(saveButton());
+    await screen.findByText(shown);
+    await waitFor(() => expect(screen.queryByTestId('profile.loader')).toBeNull());
+    expect(screen.getByTestId('profile.name').props.value).toBe('Ravi Sharma');
+
+    fireEvent.press(saveButton());
+    await screen.findByText('Profile is Updated Successfully!');
+    // only the write carries a key
+    const sends = (await sent('BulkDataSync')).filter((r) => r.headers['idempotency-key'] !== undefined);
+    expect(sends).toHaveLength(writes);
+    expect(new Set(sends.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    expect(sends.at(-1)?.decipheredBody).toEqual(sends[0].decipheredBody ?? sends.at(-1)?.decipheredBody);
+    await waitFor(() => expect(store.getState().contactData.responseObject.lastName).toBe('Sharma'));
+  });
+
+  it.each([
     ['a name of digits only', 'name', '12345', 'Please enter valid name'],
     ['an e-mail that is no address', 'email', 'arjun@example', 'Please enter a valid Email ID'],
   ])('sends nothing for %s', async (_case, field, typed, message) => {
@@ -179,7 +205,7 @@ describe('Family Accounts', () => {
 });
 
 describe('AddMember', () => {
-  async function fillAndContinue() {
+  async function fillAndContinue(beforeContinue: () => Promise<void> = async () => undefined) {
     renderWithProviders({ store, initialRouteName: 'AddMember', screens: { AddMember } });
     await waitFor(async () => expect(await sent('financialStrategy/getCodeValues')).toHaveLength(1));
     fireEvent.changeText(screen.getByTestId('addMember.pan'), 'ABCPM7777Q');
@@ -190,6 +216,7 @@ describe('AddMember', () => {
     fireEvent.press(screen.getByTestId('addMember.dob'));
     fireEvent.press(screen.getAllByLabelText(/^1 /)[0]);
     fireEvent.press(screen.getByTestId('addMember.calendar.ok'));
+    await beforeContinue();
     fireEvent.press(screen.getByTestId('addMember.continue'));
   }
 
@@ -201,6 +228,20 @@ describe('AddMember', () => {
     await fillAndContinue();
     await screen.findByText(shown);
     expect(await sent('familyMember/save')).toHaveLength(saves);
+  });
+
+  it.each([
+    ['a nonce that never came', '/WMService/api/auth/nonce', 'emptyNonce', apiErrorType.APP_MESSAGE, 1],
+    ['an unreadable reply after the save went out', '/WMService/api/v15/familyMember/save', 'wrongResKey', NOT_CONFIRMED_TEXTS.screen, 2],
+  ])('%s: says so, and Continue again adds the member once', async (_case, path, kind, shown, saves) => {
+    await fillAndContinue(() => standin.fault(path, kind));
+    await screen.findByText(shown);
+    await waitFor(() => expect(screen.getByTestId('addMember.continue').props.accessibilityState).toMatchObject({ disabled: false }));
+    fireEvent.press(screen.getByTestId('addMember.continue'));
+    await screen.findByText(/for your account opening queries\./);
+    const sends = await sent('familyMember/save');
+    expect(sends).toHaveLength(saves);
+    expect(new Set(sends.map((r) => r.headers['idempotency-key'])).size).toBe(1);
   });
 
   it('sends one save for a double tap, with the chosen strategy, and shows the notice', async () => {

@@ -2,9 +2,10 @@
 // address, the family-member save and the country list. Only the save
 // fetches a new token after an expired-token reply, and repeats once.
 import { api } from '@/net/api';
-import { type BulkDataSyncRequest, type BulkDataSyncResponse, entityName } from '@/net/bulkSync';
+import { type BulkDataSyncRequest, type BulkDataSyncResponse, entityName, judgeEntityReply } from '@/net/bulkSync';
 import { apiType, apiTypes } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
+import { type KeyedBody, keyedPost } from '@/net/idempotency';
 import { CountryApiService,countryRequest } from '@/net/services/countryApiService';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
 import { callWithTokenRefresh } from '@/net/token';
@@ -29,8 +30,18 @@ export const getCMLreportService = api.injectEndpoints({
 
 export const familyMemberSaveService = api.injectEndpoints({
   endpoints: (build) => ({
-    familyMemberSaveApiCall: build.mutation<ApiResponse, FamilyMemberSaveRequest>({
-      query: (body) => ({ url: endpoints.familyMemberSave, method: apiTypes.post, body }),
+    familyMemberSaveApiCall: build.mutation<ApiResponse, KeyedBody<FamilyMemberSaveRequest>>({
+      query: keyedPost<FamilyMemberSaveRequest>(endpoints.familyMemberSave),
+    }),
+  }),
+});
+
+// The contact write is the bulk-sync contact entity with the write's key.
+export const contactWriteService = api.injectEndpoints({
+  endpoints: (build) => ({
+    contactWrite: build.mutation<BulkDataSyncResponse, KeyedBody<BulkDataSyncRequest>>({
+      query: keyedPost<BulkDataSyncRequest>(endpoints.bulkDataSync),
+      transformResponse: (reply: ApiResponse) => judgeEntityReply(reply) as BulkDataSyncResponse,
     }),
   }),
 });
@@ -54,14 +65,14 @@ function post<R>(call: () => Promise<R>): Promise<R> {
 export const readContact = (dispatch: AppDispatch, partyId: string): Promise<BulkDataSyncResponse> =>
   post(() => dispatch(KvpRootApiService.endpoints.contact.initiate(contactEntityRequest(partyId), untracked)).unwrap());
 
-export const writeContact = (dispatch: AppDispatch, partyId: string, record: ContactUpdateRecord): Promise<BulkDataSyncResponse> =>
-  post(() => dispatch(KvpRootApiService.endpoints.contact.initiate(contactEntityRequest(partyId, record), untracked)).unwrap());
+export const writeContact = (dispatch: AppDispatch, request: KeyedBody<BulkDataSyncRequest>): Promise<BulkDataSyncResponse> =>
+  post(() => dispatch(contactWriteService.endpoints.contactWrite.initiate(request, untracked)).unwrap());
 
 export const getCmlCopy = (dispatch: AppDispatch, partyId: string): Promise<ApiResponse<unknown, unknown>> =>
   post(() => dispatch(getCMLreportService.endpoints.getCMLapiCall.initiate({ partyId }, untracked)).unwrap());
 
-export const saveFamilyMember = (dispatch: AppDispatch, body: FamilyMemberSaveRequest): Promise<ApiResponse> =>
-  callWithTokenRefresh(dispatch, apiTypes.post, () => dispatch(familyMemberSaveService.endpoints.familyMemberSaveApiCall.initiate(body, untracked)).unwrap());
+export const saveFamilyMember = (dispatch: AppDispatch, request: KeyedBody<FamilyMemberSaveRequest>): Promise<ApiResponse> =>
+  callWithTokenRefresh(dispatch, apiTypes.post, () => dispatch(familyMemberSaveService.endpoints.familyMemberSaveApiCall.initiate(request, untracked)).unwrap());
 
 export function fetchCountries(dispatch: AppDispatch): Promise<ApiResponse<unknown, CodeValueRecord[]>> {
   apiType.value = apiTypes.get;

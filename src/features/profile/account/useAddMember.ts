@@ -4,7 +4,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
-import { trackAppDataApi } from '@/net/telemetry';
+import { callServer } from '@/net/call';
+import { apiErrorType } from '@/net/config';
+import { PendingWrite } from '@/net/idempotency';
 import { isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setCountry } from '@/state/parts/signIn';
@@ -15,6 +17,7 @@ import {
   DEFAULT_DIAL_CODE,
   DEFAULT_RELATION_ID,
   dobText,
+  type FamilyMemberSaveRequest,
   familyMemberSaveRequest,
   getWealthStrategyName,
   handleNumberChange,
@@ -50,6 +53,7 @@ export function useAddMember() {
   const [notice, setNotice] = useState(false);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
+  const memberWrite = useRef(new PendingWrite<FamilyMemberSaveRequest>()).current;
   const alive = useRef(true);
 
   useEffect(() => {
@@ -96,21 +100,25 @@ export function useAddMember() {
     if (!valid || sendingRef.current) return;
     sendingRef.current = true;
     setSending(true);
-    try {
-      const [partyId, userId] = await Promise.all([getFromDefaults(KVP_Constants.PARTY_ID), getFromDefaults(KVP_Constants.USER_ID)]);
-      const reply = await saveFamilyMember(dispatch, familyMemberSaveRequest(form, { partyId, userId }));
-      if (!alive.current) return;
-      if (isSuccessReply(reply)) {
-        setNotice(true);
-        return;
-      }
-      showToast(String(reply.reasonCode ?? ''));
-      void trackAppDataApi(true, trackScreenCodes.AddFamilyMember, trackScreenApisCodes.Save_Family_Member, JSON.stringify(reply));
-    } catch {
-      // nothing to show: the form stays as it is
+    const [partyId, userId] = await Promise.all([getFromDefaults(KVP_Constants.PARTY_ID), getFromDefaults(KVP_Constants.USER_ID)]);
+    // The same form sends the same request under the same key: a retry after
+    // a lost reply answers the member added, not "already registered".
+    const { body, key } = memberWrite.next({ form, partyId }, () => familyMemberSaveRequest(form, { partyId, userId }));
+    const outcome = await callServer(() => saveFamilyMember(dispatch, { body, idempotencyKey: key }), {
+      write: 'screen',
+      // the server's reason as it came (an expired token's included)
+      failText: (reply) => (typeof reply.reasonCode === 'string' && reply.reasonCode !== '' ? reply.reasonCode : apiErrorType.APP_MESSAGE),
+      track: { screen: trackScreenCodes.AddFamilyMember, operation: trackScreenApisCodes.Save_Family_Member },
+      toast: (message) => alive.current && showToast(message),
+    });
+    if (!alive.current) return;
+    if (outcome.status === 'ok') {
+      memberWrite.settled();
+      setNotice(true);
+      return;
     }
     sendingRef.current = false;
-    if (alive.current) setSending(false);
+    setSending(false);
   };
 
   const relationTitles = useMemo(() => relationIds.map((r) => r.title), []);

@@ -7,8 +7,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackOrExit } from '@/core/backKey';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
-import { entityRecord } from '@/net/bulkSync';
+import { type BulkDataSyncRequest, entityRecord } from '@/net/bulkSync';
+import { callServer } from '@/net/call';
 import { apiErrorType } from '@/net/config';
+import { PendingWrite } from '@/net/idempotency';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -17,7 +19,7 @@ import type { ContactRecord } from '@/state/records';
 import { useToast } from '@/ui/useToast';
 
 import { contactUpdateRecord, getDialCode, isEmailAddress, isEmailChangeTaken, isNameChangeTaken, PROFILE_TEXTS, splitName } from './profileRules';
-import { getCmlCopy, readContact, writeContact } from './profileService';
+import { contactEntityRequest, getCmlCopy, readContact, writeContact } from './profileService';
 
 export type ProfileTab = 'My Profile' | 'Family Accounts';
 export type ProfileField = 'name' | 'email';
@@ -43,6 +45,7 @@ export function useProfile() {
   const [saveEnabled, setSaveEnabled] = useState(false);
   const [loader, setLoader] = useState(false);
   const alive = useRef(true);
+  const profileWrite = useRef(new PendingWrite<BulkDataSyncRequest>()).current;
 
   useEffect(() => {
     alive.current = true;
@@ -137,28 +140,38 @@ export function useProfile() {
       setLoader(false);
       return;
     }
-    try {
-      const [partyId, userId, countryCodeId, storedMobile] = await Promise.all([
-        getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID),
-        getFromDefaults(KVP_Constants.USER_ID),
-        getFromDefaults(KVP_Constants.PROFILE_COUNTRY_CODE),
-        getFromDefaults(KVP_Constants.MOBILE_NO),
-      ]);
-      const reply = await writeContact(dispatch, partyId, contactUpdateRecord(split, email.trim(), { mobileNo: storedMobile, countryCodeId, userId }));
-      const contact = entityRecord<ContactRecord>(reply);
-      if (isSuccessReply(reply) && contact) {
+    const [partyId, userId, countryCodeId, storedMobile] = await Promise.all([
+      getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID),
+      getFromDefaults(KVP_Constants.USER_ID),
+      getFromDefaults(KVP_Constants.PROFILE_COUNTRY_CODE),
+      getFromDefaults(KVP_Constants.MOBILE_NO),
+    ]);
+    // The same edit sends the same request under the same key, so that a
+    // retry after a lost reply stores it once.
+    const { body, key } = profileWrite.next({ partyId, split, email: email.trim() }, () =>
+      contactEntityRequest(partyId, contactUpdateRecord(split, email.trim(), { mobileNo: storedMobile, countryCodeId, userId })),
+    );
+    const outcome = await callServer(() => writeContact(dispatch, { body, idempotencyKey: key }), {
+      write: 'screen',
+      toast: (message) => alive.current && showToast(message),
+    });
+    if (outcome.status === 'ok') {
+      profileWrite.settled();
+      const contact = entityRecord<ContactRecord>(outcome.reply);
+      if (contact) {
         dispatch(setContactData(contact));
         void getProfileApi();
         showToast(PROFILE_TEXTS.updated);
         // The id, not the reply's `countryCode`: sign-in sends this key back as the country id.
         const id = text(contact.countryCodeID);
         if (id !== '') void setToDefaults(KVP_Constants.PROFILE_COUNTRY_CODE, id);
-      } else if (alive.current) {
-        // A refused update leaves the record held as it was; the fields show it again.
-        fillFrom(recordRef.current);
       }
-    } catch {
-      // nothing to show: the fields keep what they hold
+    } else if (outcome.status === 'fail') {
+      // A refused update leaves the record held as it was; the fields show it again.
+      if (alive.current) fillFrom(recordRef.current);
+    } else if (alive.current) {
+      // The edit still stands: "Save" sends it again.
+      setSaveEnabled(true);
     }
     if (alive.current) setLoader(false);
   };

@@ -3,16 +3,16 @@ import type { AddressBookContact } from '@/platform/contacts';
 import {
   acceptMobileNumber,
   activatedCount,
+  createAddPayload,
   displayedContacts,
   displayedReferrals,
   getInitials,
+  handleAddTick,
   isValidFriendEmail,
   isValidFullName,
-  listableContacts,
-  referralRequest,
+  removeInvaidContact,
   sanitizeFullName,
   splitFriendName,
-  tickedContacts,
   toggleTick,
 } from './referralLogic';
 
@@ -31,7 +31,7 @@ const book = [
   person('4', 'Nobody', 'Nonumber', []),
   person('5', 'Empty', 'First', ['', '9820011226']),
 ];
-const listed = listableContacts(book);
+const listed = removeInvaidContact(book);
 
 describe('address-book contacts', () => {
   it('lists only contacts whose first number is not empty', () => {
@@ -56,14 +56,14 @@ describe('address-book contacts', () => {
     const searched = displayedContacts(listed, 'zara');
     expect(searched.map((c) => c.id)).toEqual(['1']);
     ticked = toggleTick(ticked, searched[0].id);
-    expect(tickedContacts(listed, ticked).map((c) => c.givenName)).toEqual(['Ravi', 'Zara']);
+    expect(handleAddTick(listed, ticked).map((c) => c.givenName)).toEqual(['Ravi', 'Zara']);
     // Un-ticking from a later search takes only that contact away.
     ticked = toggleTick(ticked, displayedContacts(listed, 'kumar')[0].id);
-    expect(tickedContacts(listed, ticked).map((c) => c.givenName)).toEqual(['Zara']);
+    expect(handleAddTick(listed, ticked).map((c) => c.givenName)).toEqual(['Zara']);
   });
 
   it('sends the first number cleaned of blanks, hyphens and brackets, with its "+"', () => {
-    expect(referralRequest(listed[1], '100101', '20101')).toEqual({
+    expect(createAddPayload(listed[1], '100101', '20101')).toEqual({
       address1: '',
       address2: '',
       address3: '',

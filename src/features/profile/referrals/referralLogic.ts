@@ -38,7 +38,7 @@ export const ACTIVATED = 'Activated';
 const firstNumber = (c: AddressBookContact): string => c.phoneNumbers[0]?.number ?? '';
 
 /** Contacts whose first phone number is not empty, in address-book order. */
-export const listableContacts = (all: readonly AddressBookContact[]): AddressBookContact[] => all.filter((c) => firstNumber(c) !== '');
+export const removeInvaidContact = (all: readonly AddressBookContact[]): AddressBookContact[] => all.filter((c) => firstNumber(c) !== '');
 
 /** Given, middle (when not empty) and family name, joined by single blanks. */
 export function contactFullName(c: AddressBookContact): string {
@@ -72,12 +72,12 @@ export function toggleTick(ticked: ReadonlySet<string>, id: string): Set<string>
 }
 
 /** Exactly the ticked contacts, in the order of the list as sorted without a search. */
-export function tickedContacts(all: readonly AddressBookContact[], ticked: ReadonlySet<string>): AddressBookContact[] {
+export function handleAddTick(all: readonly AddressBookContact[], ticked: ReadonlySet<string>): AddressBookContact[] {
   return displayedContacts(all, '').filter((c) => ticked.has(c.id));
 }
 
 /** Hyphens, brackets and blanks go; a leading "+" and everything else stays. */
-export const cleanPhoneNumber = (number: string): string => number.replace(/[-() ]/g, '');
+export const removeSFromPhoneNo = (number: string): string => number.replace(/[-() ]/g, '');
 
 /** First letter of the first and of the last piece of the given name, in upper case. */
 export function getInitials(givenName: string | undefined): string {
@@ -88,7 +88,7 @@ export function getInitials(givenName: string | undefined): string {
   return (pieces.length > 1 ? first + pieces[pieces.length - 1].charAt(0) : first).toUpperCase();
 }
 
-export function referralRequest(contact: AddressBookContact, partyId: string, userId: string): ReferralContactRequest {
+export function createAddPayload(contact: AddressBookContact, partyId: string, userId: string): ReferralContactRequest {
   return {
     address1: '',
     address2: '',
@@ -98,7 +98,7 @@ export function referralRequest(contact: AddressBookContact, partyId: string, us
     contactFirstName: contact.givenName ?? '',
     contactIds: '',
     contactLastName: contact.familyName ?? '',
-    contactPhone: cleanPhoneNumber(firstNumber(contact)),
+    contactPhone: removeSFromPhoneNo(firstNumber(contact)),
     country: '',
     countryCodeID: '645095',
     lastModifiedBy: userId,

@@ -2,7 +2,7 @@
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import { DEMO_PARTY_ID } from '@/net/testing/standin';
 
-import { type ReferralContactRequest, referralRequest } from './referralLogic';
+import { createAddPayload,type ReferralContactRequest } from './referralLogic';
 import { referralCalls } from './referralService';
 
 let store: TestStore;
@@ -11,7 +11,7 @@ withStandinSession({ standin: () => undefined, store: (s) => (store = s) });
 const calls = () => referralCalls(store.dispatch);
 const demo = String(DEMO_PARTY_ID);
 const request = (phone: string, partyId = demo): ReferralContactRequest =>
-  referralRequest({ id: 'x', givenName: 'Zoë', familyName: "D'Souza", phoneNumbers: [{ label: 'mobile', number: phone }] }, partyId, '20101');
+  createAddPayload({ id: 'x', givenName: 'Zoë', familyName: "D'Souza", phoneNumbers: [{ label: 'mobile', number: phone }] }, partyId, '20101');
 
 it('adds a referral, which the list then shows as anticipated beside the seeded ones', async () => {
   const before = await calls().referralList(demo);

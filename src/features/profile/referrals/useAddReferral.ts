@@ -10,7 +10,7 @@ import { trackAppDataApi } from '@/net/telemetry';
 import { type AddressBookContact, contacts as addressBook } from '@/platform/contacts';
 import { useAppDispatch } from '@/state/hooks';
 
-import { displayedContacts, listableContacts, referralRequest, tickedContacts, toggleTick } from './referralLogic';
+import { createAddPayload, displayedContacts, handleAddTick, removeInvaidContact, toggleTick } from './referralLogic';
 import { referralCalls } from './referralService';
 
 export function useAddReferral(showToast: (text: string) => void) {
@@ -44,7 +44,7 @@ export function useAddReferral(showToast: (text: string) => void) {
           const all = await addressBook.readAll();
           if (!live) return;
           setTicked(new Set());
-          setContactList(listableContacts(all));
+          setContactList(removeInvaidContact(all));
         } catch {
           // an unreadable address book leaves the list as it was
         }
@@ -59,7 +59,7 @@ export function useAddReferral(showToast: (text: string) => void) {
   const toggleSelection = useCallback((id: string) => setTicked((t) => toggleTick(t, id)), []);
 
   const handleInvite = useCallback(async () => {
-    const chosen = tickedContacts(contactList, ticked);
+    const chosen = handleAddTick(contactList, ticked);
     if (chosen.length === 0) {
       showToast('Please select referral contact');
       return;
@@ -69,7 +69,7 @@ export function useAddReferral(showToast: (text: string) => void) {
     sending.current = true;
     setBusy(true);
     const [partyId, userId] = await Promise.all([getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID), getFromDefaults(KVP_Constants.USER_ID)]);
-    const requests = chosen.map((c) => referralRequest(c, partyId ?? '', userId ?? ''));
+    const requests = chosen.map((c) => createAddPayload(c, partyId ?? '', userId ?? ''));
     const calls = referralCalls(dispatch);
     const say = (text: string) => {
       if (mounted.current) showToast(text);
