@@ -12,6 +12,9 @@ import { fs, useTheme } from '@/ui/theme';
 import type { MessageRow as Row } from './messageRows';
 
 const HOLD_OPEN = 75;
+// The red fill behind the row, slid by a transform: the swipeable drives its drag
+// value on the native driver, which takes no layout props such as width.
+const FILL_WIDTH = 500;
 const GONE_PAST = 200;
 const GONE_DELAY_MS = 200;
 
@@ -33,15 +36,16 @@ function TrashAction({ dragX, onPress, onGone }: { dragX: Animated.AnimatedInter
     return () => dragX.removeListener(id);
   }, [dragX, onGone]);
   const scale = dragX.interpolate({ inputRange: [-90, -45], outputRange: [1, 0], extrapolate: 'clamp' });
-  const width = dragX.interpolate({ inputRange: [-500, -HOLD_OPEN], outputRange: [500, HOLD_OPEN], extrapolate: 'clamp' });
+  const slide = dragX.interpolate({ inputRange: [-FILL_WIDTH, -HOLD_OPEN], outputRange: [0, FILL_WIDTH - HOLD_OPEN], extrapolate: 'clamp' });
   return (
-    <Animated.View style={[styles.trashArea, { width, backgroundColor: colors.errorLabel }]}>
+    <View style={styles.trashArea}>
+      <Animated.View pointerEvents="none" style={[styles.fill, { backgroundColor: colors.errorLabel, transform: [{ translateX: slide }] }]} />
       <Pressable accessibilityRole="button" accessibilityLabel="Delete message" onPress={onPress} style={styles.trash}>
         <Animated.View style={{ transform: [{ scale }] }}>
           <MaterialCommunityIcons name="trash-can-outline" size={26} color={colors.label} />
         </Animated.View>
       </Pressable>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -80,6 +84,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   text: { flex: 1, fontFamily: FONT.regular, marginRight: 8 },
-  trashArea: { justifyContent: 'center', alignItems: 'flex-end' },
+  trashArea: { width: HOLD_OPEN, justifyContent: 'center', alignItems: 'flex-end' },
+  fill: { position: 'absolute', top: 0, bottom: 0, right: 0, width: FILL_WIDTH },
   trash: { width: HOLD_OPEN, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { type NotificationRecord, setNotificationsSyncData } from '@/state/parts/planning';
@@ -52,4 +53,15 @@ it('closes the app on a second back press within two seconds', () => {
   act(() => void backHandlerFake.press());
   expect(backHandlerFake.exitCount()).toBe(exits + 1);
   jest.useRealTimers();
+});
+
+it('slides the delete area by transforms only, which the phone animates natively', () => {
+  renderMessages();
+  const animatedKeys = screen.UNSAFE_getAllByType(Animated.View).flatMap((view) =>
+    Object.entries(StyleSheet.flatten(view.props.style) ?? {})
+      .filter(([key, value]) => value instanceof Animated.Node && key !== 'opacity')
+      .map(([key]) => key),
+  );
+  // the native driver takes transforms and opacity, and refuses layout props such as width
+  expect(animatedKeys).toEqual([]);
 });
