@@ -3,6 +3,7 @@
 // test would otherwise pass over. Messages that libraries print about their
 // own internals are dropped instead, each pattern below with its reason; add
 // one only for a library's message that the app cannot cause or cure.
+// Warnings are only printed, less the library notices listed below.
 import { format } from 'node:util';
 
 interface Noise {
@@ -13,8 +14,8 @@ interface Noise {
 
 const libraryNoise: Noise[] = [
   {
-    from: 'react-native Animated, @react-navigation/stack, react-native-screens, VirtualizedList',
-    message: /^An update to (Animated\(\w+\)|StackView|CardContainer|Card|Animated\(RNSScreen\)|VirtualizedList|CellRenderer) inside a test was not wrapped in act/,
+    from: 'react-native (Animated, VirtualizedList), @react-navigation/stack, react-native-screens (Animated(RNSScreen))',
+    message: /^An update to (Animated\(\w+\)|StackView|VirtualizedList) inside a test was not wrapped in act/,
     why: "these components update themselves from their own animation frames and layout timers, which run outside any act() a test can wrap",
   },
 ];
@@ -54,16 +55,18 @@ const firstLine = (text: string) => text.split('\n').find((l) => l.trim() !== ''
 function complain(entries: Logged[], where: string): never {
   const shown = entries.slice(0, 3).map((e) => `  - ${firstLine(e.text)}`);
   if (entries.length > 3) shown.push(`  - and ${entries.length - 3} more`);
-  throw new Error(
-    [
+  const message = [
       `console.error ${where}:`,
       ...shown,
       'Fix the cause: await what the test started (findBy…/waitFor on the result of each call, act() around a',
       "state change made outside React), or the app's own fault (a state update after its screen left). Only a",
       "library's message about its own internals may be allow-listed: add a specific pattern, its library and",
       'why it is noise to libraryNoise in jest.console.ts.',
-    ].join('\n'),
-  );
+    ].join('\n');
+  const error = new Error(message);
+  // the console output above holds the stack of each call; this one would only point here
+  error.stack = message;
+  throw error;
 }
 
 beforeEach(() => {
@@ -76,7 +79,7 @@ beforeEach(() => {
 afterEach(() => {
   const mine = logged;
   logged = [];
-  if (mine.length > 0) complain(mine, 'during this test');
+  if (mine.length > 0) complain(mine, 'during this test (or by a timer or call an earlier test left running)');
 });
 
 afterAll(() => {
