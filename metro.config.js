@@ -1,5 +1,6 @@
 // Expo's defaults, plus WebAssembly binaries as assets: the web build's SQLite
 // (sql.js) loads its binary from the build itself.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -14,6 +15,9 @@ if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push(
 // keeps its own.
 const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transforms') })];
+// The file map's cache writer expects its folder to exist (the system temp
+// folder always does); this one is made here.
 config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 module.exports = config;

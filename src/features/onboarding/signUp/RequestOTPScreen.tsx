@@ -1,92 +1,26 @@
 // The mobile number with its dial code: registered with the server as a
 // lead, which sends the one-time password to it.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
-import { setToDefaults } from '@/core/defaultsStore';
-import { saveOnboardingDetails } from '@/core/identity';
-import { textOf } from '@/core/text';
-import { apiErrorType, apiResStatus, apiType, apiTypes } from '@/net/config';
-import { countryRequest } from '@/net/services/countryApiService';
-import { trackAppDataApi } from '@/net/telemetry';
-import { callWithTokenRefresh, tokenAsyncThunk } from '@/net/token';
-import { useAppStore } from '@/state/hooks';
-import { onBoarding, setCountry } from '@/state/parts/signIn';
-import { FONT, fs, useTheme, useToast } from '@/ui';
+import { FONT, fs, useTheme } from '@/ui';
 
-import { type OnboardingOps, useOnboardingOps } from '../onboardingOps';
-import { countryCodeSummary } from '../shared/countryList';
-import { INDIA_COUNTRY_CODE_ID, mobileSubmitError } from '../shared/fieldRules';
-import { appForceUpdate } from '../shared/forceUpdate';
-import { signUpLead } from '../shared/leadRecord';
+import type { OnboardingOps } from '../onboardingOps';
 import { LoaderOverlay, ScreenFrame } from '../shared/LoaderOverlay';
-import { DialCodePicker, MobileNumberField, useMobileNumber } from '../shared/MobileNumberField';
+import { DialCodePicker, MobileNumberField } from '../shared/MobileNumberField';
 import { OnboardingButton } from '../shared/OnboardingButton';
+import { useRequestOtp } from './useRequestOtp';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
   ops?: OnboardingOps;
 }
 
-export function RequestOTPScreen({ navigation, ops: own }: Props) {
+export function RequestOTPScreen({ navigation, ops }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-  const store = useAppStore();
-  const ops = useOnboardingOps(own);
-  const [showToast, toast] = useToast();
-  const number = useMobileNumber();
-  const { mobileNo, dialCode, error, setError } = number;
-  const [countryCodeId, setCountryCodeId] = useState(INDIA_COUNTRY_CODE_ID);
-  const [loader, setLoader] = useState(false);
-
-  useEffect(() => {
-    const { dispatch } = store;
-    void (async () => {
-      try {
-        const reply = await callWithTokenRefresh(dispatch, apiTypes.get, () => ops.country(countryRequest()));
-        if (reply.status !== apiResStatus.SUCCESS || !Array.isArray(reply.responseListObject)) return;
-        dispatch(setCountry(reply.responseListObject));
-        void setToDefaults(KVP_Constants.COUNTRY_CODE, countryCodeSummary(reply.responseListObject));
-      } catch {
-        // the picker offers what the country list already holds
-      }
-    })();
-    void appForceUpdate(dispatch, { screen: trackScreenCodes.RequestOTP, application: ops.application });
-  }, [store, ops]);
-
-  const getOtp = async () => {
-    const refused = mobileSubmitError(mobileNo, dialCode, error);
-    if (refused !== '') {
-      setError(refused);
-      return;
-    }
-    setLoader(true);
-    try {
-      // Every token fetch at start may have failed (no network then): one more
-      // before sending, or the server could only answer that a token is missing.
-      if (!store.getState().token.responseObject) await store.dispatch(tokenAsyncThunk(''));
-      apiType.value = apiTypes.post;
-      const reply = await ops.createPin(signUpLead(mobileNo, countryCodeId));
-      if (reply.status === apiResStatus.SUCCESS) {
-        const lead = reply.responseObject ?? {};
-        store.dispatch(
-          onBoarding({ partId: textOf(lead.partyId), userId: textOf(lead.userId), mobNo: mobileNo, selectedCountryCode: countryCodeId }),
-        );
-        const country = store.getState().country.responseListObject.find((c) => textOf(c.codeValueId) === countryCodeId);
-        saveOnboardingDetails(textOf(lead.userId), mobileNo, countryCodeId, textOf(country?.codeValue), dialCode);
-        navigation.navigate('ValidateOTP', { mobileNo, countryCode: countryCodeId });
-      } else if (reply.status === apiResStatus.FAIL) {
-        showToast(textOf(reply.reasonCode));
-        void trackAppDataApi(true, trackScreenCodes.RequestOTP, trackScreenApisCodes.Request_OTP, JSON.stringify(reply));
-      }
-    } catch {
-      showToast(apiErrorType.APP_MESSAGE);
-    } finally {
-      setLoader(false);
-    }
-  };
+  const { number, loader, toast, getOtp, setCountryCodeId } = useRequestOtp(navigation, ops);
 
   return (
     <ScreenFrame testID="requestOtp">

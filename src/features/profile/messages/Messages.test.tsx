@@ -55,11 +55,14 @@ it('closes the app on a second back press within two seconds', () => {
   jest.useRealTimers();
 });
 
+// every animated value derives from this class, which the typings leave out
+const { Node: AnimatedNode } = Animated as unknown as { Node: abstract new () => object };
+
 it('slides the delete area by transforms only, which the phone animates natively', () => {
   renderMessages();
   const animatedKeys = screen.UNSAFE_getAllByType(Animated.View).flatMap((view) =>
     Object.entries(StyleSheet.flatten(view.props.style) ?? {})
-      .filter(([key, value]) => value instanceof Animated.Node && key !== 'opacity')
+      .filter(([key, value]) => value instanceof AnimatedNode && key !== 'opacity')
       .map(([key]) => key),
   );
   // the native driver takes transforms and opacity, and refuses layout props such as width

@@ -1,19 +1,13 @@
 // The left drawer's "Referral": how many of the client's referrals are
 // activated, counted once when the page is made, and the ways on.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
-import { getFromDefaults } from '@/core/defaultsStore';
-import { apiResStatus } from '@/net/config';
-import { trackAppDataApi } from '@/net/telemetry';
-import { useAppDispatch } from '@/state/hooks';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 
-import { activatedCount } from './referralLogic';
-import { referralCalls } from './referralService';
+import { useReferral } from './useReferral';
 
 interface Props {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
@@ -21,47 +15,21 @@ interface Props {
 
 export function Referral({ navigation }: Props) {
   const { colors } = useTheme().theme;
-  const dispatch = useAppDispatch();
-  const [count, setCount] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const partyId = (await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID)) ?? '';
-        const reply = await referralCalls(dispatch).referralList(partyId);
-        if (reply.status === apiResStatus.SUCCESS) {
-          const rows = Array.isArray(reply.responseListObject) ? reply.responseListObject : [];
-          if (live) setCount(activatedCount(rows));
-        } else if (reply.status === apiResStatus.FAIL) {
-          void trackAppDataApi(true, trackScreenCodes.ViewRefferal, trackScreenApisCodes.View_Refferal, JSON.stringify(reply));
-        }
-      } catch {
-        // the page keeps its start values
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [dispatch]);
+  const { count, openFriends, openInvite } = useReferral(navigation);
 
   const text = { color: colors.label, fontFamily: FONT.regular };
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="referral">
       <View style={[styles.card, { backgroundColor: colors.cardBackground }]}>
         <Text style={[text, { fontSize: fs(22) }]}>{count > 0 ? 'Activated' : 'Sorry'}</Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('ReferralList', { isAddFriendList: true })}
-          testID="referral.friends"
-        >
+        <TouchableOpacity accessibilityRole="button" onPress={openFriends} testID="referral.friends">
           <Text style={[text, styles.count, { color: colors.button, fontSize: fs(26) }]}>{`${count} friends`}</Text>
         </TouchableOpacity>
         <Text style={[text, { fontSize: fs(15) }]}>Activated the account</Text>
       </View>
       <TouchableOpacity
         accessibilityRole="button"
-        onPress={() => navigation.navigate('ReferralList', { isFromFriendList: true })}
+        onPress={openInvite}
         style={[styles.invite, { backgroundColor: colors.button }]}
         testID="referral.invite"
       >
