@@ -5,6 +5,8 @@
 // demo client's session, as after a sign-in. Imported by tests only.
 import realTimers from 'node:timers';
 
+import { act } from '@testing-library/react-native';
+
 import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
@@ -48,8 +50,9 @@ export function withStandinSession(hand: { standin: (s: Standin) => void; store:
   });
   // A call still under way when its test ends would reach the stand-in after
   // the next test's reset and fail there ("Unknown nonce"): the test's own
-  // calls end before the next test begins.
-  afterEach(callsEnded);
+  // calls end before the next test begins. Their replies may still change a
+  // screen the test drew (on a loaded machine they land this late): inside act.
+  afterEach(() => act(callsEnded));
   beforeEach(async () => {
     await standin.reset();
     sent = [];
