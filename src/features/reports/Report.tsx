@@ -1,92 +1,26 @@
 // The left drawer's "Reports": the statement types the server offers; the
 // chosen one opens the statement screen.
-import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { backOrExit } from '@/core/backKey';
-import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
-import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
-import { backHandler } from '@/platform/backHandler';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { type ReportLevelRow, setReportBenchLevel } from '@/state/parts/context';
 import { FONT } from '@/ui/fonts';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
-import { useToast } from '@/ui/useToast';
 
-import { callGetReportSubLevelApi } from './benchmarkFetch';
 import { ChoiceRow } from './ChoiceRow';
-import { type ReportCalls, reportCalls } from './reportService';
+import type { ReportCalls } from './reportService';
+import { useReport } from './useReport';
 
-export const SELECT_TYPE_MESSAGE = 'Please select statement type';
+export { SELECT_TYPE_MESSAGE } from './useReport';
 
 export interface ReportProps {
   /** the server calls; the app's own unless a test hands others */
   calls?: ReportCalls;
 }
 
-export function Report({ calls: given }: ReportProps) {
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const calls = useMemo(() => given ?? reportCalls(dispatch), [given, dispatch]);
-  const reachable = useAppSelector((s) => s.generalInfo.data.isReachable);
+export function Report({ calls }: ReportProps) {
+  const { types, choice, setChoice, loader, toast, handleContinuePress } = useReport(calls);
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const [types, setTypes] = useState<ReportLevelRow[]>([]);
-  const [choice, setChoice] = useState<number | null>(null);
-  const [loader, setLoader] = useState(true);
-  const fetches = useRef(0);
-
-  const getReportList = useCallback(async () => {
-    const ticket = ++fetches.current;
-    try {
-      const reply = await calls.reportList();
-      if (ticket !== fetches.current) return;
-      if (isSuccessReply(reply)) {
-        setTypes(Array.isArray(reply.responseListObject) ? reply.responseListObject : []);
-      } else {
-        showToast(String(reply.reasonCode ?? ''));
-        void trackAppDataApi(true, trackScreenCodes.Reports, trackScreenApisCodes.Report_Level, JSON.stringify(reply));
-      }
-    } catch {
-      // nothing to show: the list keeps what it had
-    }
-    if (ticket === fetches.current) setLoader(false);
-  }, [calls, showToast]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void getReportList();
-      // The drawer stores "0" each time it is drawn: the choice is dropped then.
-      void getFromDefaults(KVP_Constants.Auto_Select_Report_Id).then((auto) => {
-        if (auto === '0') setChoice(null);
-      });
-      // Only while in view: the statement screen on top handles its own back key.
-      return backHandler.addListener(backOrExit(navigation));
-    }, [getReportList, navigation]),
-  );
-
-  const handleContinuePress = () => {
-    const row = choice === null ? undefined : types[choice];
-    if (!row) {
-      showToast(SELECT_TYPE_MESSAGE);
-      return;
-    }
-    if (reachable) {
-      void callGetReportSubLevelApi(dispatch, calls, row.reportID).then((message) => {
-        if (message !== null) showToast(message);
-      });
-    } else {
-      dispatch(setReportBenchLevel([]));
-      showToast(KVP_Constants.internetConnectionProblem);
-    }
-    void setToDefaults(KVP_Constants.Selected_Report_Id, String(row.reportID));
-    void setToDefaults(KVP_Constants.Auto_Select_Report_Id, '1');
-    navigation.navigate('AccountStatment', { objData: row });
-  };
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="report.screen">

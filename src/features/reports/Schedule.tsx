@@ -1,238 +1,51 @@
 // The "Schedule" tab of the statement screen: which members, or the family as
 // a whole, receive the statement type on a schedule, and over which duration.
 // The member side and the family side each keep their own choices.
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
-import { getFromDefaults } from '@/core/defaultsStore';
-import { callServer } from '@/net/call';
-import { apiErrorType } from '@/net/config';
-import { PendingWrite } from '@/net/idempotency';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
-import type { ReportLevelRow } from '@/state/parts/context';
 import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { LoadRetry } from '@/ui/LoadRetry';
 import { ScreenLoader } from '@/ui/ScreenLoader';
-import { useToast } from '@/ui/useToast';
 
-import { reportLevelIds, reportLevelNames, reportTypeIds } from './reportCodes';
-import type { ReportCalls, ScheduleReportRequest } from './reportService';
-import { anyTicked, saveReportScheduleDict, scheduleRecipientProblem, setFamilyLevelArr } from './requestBodies';
-import { getScheduleDict, setScheduleData } from './scheduleReply';
-import {
-  cancelCalendar,
-  chooseScheduleDuration,
-  durationProblem,
-  freshSide,
-  okCalendar,
-  openCalendar,
-  parameterRows,
-  type SelectionSide,
-  tapDay,
-  toggleParam,
-} from './selection';
 import { DateCalendar, StatementChoices } from './StatementChoices';
-import { useReportLists } from './useReportLists';
+import { type ScheduleProps, useSchedule } from './useSchedule';
 
-/** Shown when the server confirms a save without a message of its own. */
-export const SCHEDULE_SAVED = 'Schedule saved';
+export { SCHEDULE_SAVED, type ScheduleProps } from './useSchedule';
 
-type SideName = 'member' | 'family';
-
-export interface ScheduleProps {
-  objData: ReportLevelRow | undefined;
-  calls: ReportCalls;
-}
-
-export function Schedule({ objData, calls }: ScheduleProps) {
-  const reportType = Number(objData?.reportID ?? 0);
-  const lists = useReportLists(calls, reportType);
-  const { members } = lists;
-  const familyRows = useMemo(() => setFamilyLevelArr(members), [members]);
-  const [showToast, toast] = useToast();
-
-  const [level, setLevel] = useState<string | null>(null);
-  const [familyLevel, setFamilyLevel] = useState(false);
-  const [viewFlags, setViewFlags] = useState({ member: false, family: false });
-  const [memberTicks, setMemberTicks] = useState<boolean[]>(() => members.map(() => false));
-  const [familyTick, setFamilyTick] = useState(false);
-  const [sides, setSides] = useState<Record<SideName, SelectionSide>>(() => ({ member: freshSide(), family: freshSide() }));
-  const [loader, setLoader] = useState(false);
-  const [dialog, setDialog] = useState<string | null>(null);
-  const storedType = useRef('');
-  // Replies of an earlier setup are dropped.
-  const generation = useRef(0);
-  const scheduleWrite = useRef(new PendingWrite<ScheduleReportRequest>()).current;
-
-  const active: SideName = familyLevel ? 'family' : 'member';
-  const side = sides[active];
-  const updateSide = useCallback(
-    (name: SideName, change: (s: SelectionSide) => SelectionSide) => setSides((all) => ({ ...all, [name]: change(all[name]) })),
-    [],
-  );
-  const sidesNow = useRef(sides);
-  sidesNow.current = sides;
-
-  // Latest values for the setup, which runs on focus.
-  const latest = useRef({ lists, familyRows, reportType });
-  latest.current = { lists, familyRows, reportType };
-
-  const track = (op: string, reply: unknown) =>
-    void trackAppDataApi(true, trackScreenCodes.ReportSchedule, op, JSON.stringify(reply));
-
-  const querySchedule = useCallback(
-    async (kind: SideName, ticket: number) => {
-      const { lists: now } = latest.current;
-      if (!now.reachable()) return;
-      setLoader(true);
-      try {
-        const body = getScheduleDict(kind, storedType.current, now.members, await getFromDefaults(KVP_Constants.FAMILY_ID));
-        const reply = await calls.getScheduling(body);
-        if (ticket !== generation.current) return;
-        if (isSuccessReply(reply)) {
-          setViewFlags((f) => ({ ...f, [kind]: true }));
-          const { lists: current, familyRows: rows, reportType: type } = latest.current;
-          const applied = setScheduleData(kind, reply.responseObject, sidesNow.current[kind], current.bench, type, {
-            members: current.members,
-            familyRows: rows,
-          });
-          if (applied) {
-            updateSide(kind, () => applied.side);
-            if (applied.memberTicks) setMemberTicks(applied.memberTicks);
-            if (applied.familyTick !== undefined) setFamilyTick(applied.familyTick);
-            setLevel(kind === 'member' ? reportLevelIds.individual : reportLevelIds.family);
-            setFamilyLevel(kind === 'family');
-          }
-        } else {
-          track(kind === 'member' ? trackScreenApisCodes.Get_Schedule_Members : trackScreenApisCodes.Get_Schedule_Family_Level, reply);
-        }
-      } catch {
-        // the loader goes; nothing is reported
-      }
-      if (ticket === generation.current) setLoader(false);
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [calls],
-  );
-
-  const basicUISetup = useCallback(() => {
-    const ticket = ++generation.current;
-    const { lists: now } = latest.current;
-    setMemberTicks(now.members.map(() => false));
-    setFamilyTick(false);
-    setSides((all) => ({
-      member: { ...all.member, params: parameterRows(now.bench) },
-      family: { ...all.family, params: parameterRows(now.bench) },
-    }));
-    void getFromDefaults(KVP_Constants.Selected_Report_Id).then((stored) => {
-      storedType.current = stored;
-    });
-    const screen = trackScreenCodes.ReportSchedule;
-    void now.fetchLevels(screen, (rows) => {
-      if (ticket !== generation.current) return;
-      void getFromDefaults(KVP_Constants.Selected_Report_Id).then((stored) => {
-        storedType.current = stored;
-        if (rows.some((r) => r.reportLevel === reportLevelNames.individual)) void querySchedule('member', ticket);
-        if (rows.some((r) => r.reportLevel === reportLevelNames.family)) void querySchedule('family', ticket);
-      });
-    });
-    void now.fetchDurations(screen);
-  }, [querySchedule]);
-
-  useFocusEffect(basicUISetup);
-
-  const handleLevel = (levelId: string) => {
-    setLevel(levelId);
-    if (levelId === reportLevelIds.individual) {
-      setViewFlags({ member: true, family: false });
-      setFamilyLevel(false);
-    } else if (levelId === reportLevelIds.family) {
-      setViewFlags({ member: false, family: true });
-      setFamilyLevel(true);
-    }
-  };
-
-  const enableSave = (name: SideName) => updateSide(name, (s) => ({ ...s, saveEnabled: true }));
-
-  const who = { familyLevel, members, memberTicks, familyRows, familyTick };
-
-  const handleSaveSchedulingButton = async () => {
-    const problem = scheduleRecipientProblem(who) ?? (anyTicked(who) ? durationProblem(side, true) : null);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    const saving = active;
-    setLoader(true);
-    const stored = parseInt(await getFromDefaults(KVP_Constants.Selected_Report_Id), 10);
-    // The same choices send the same request under the same key.
-    const { body, key } = scheduleWrite.next({ stored, reportType, side, who }, () => saveReportScheduleDict(stored, reportType, side, who));
-    const outcome = await callServer(() => calls.saveScheduling({ body, idempotencyKey: key }), {
-      write: 'screen',
-      reachable: lists.reachable,
-      failText: (reply) => (reply.reasonCode ? String(reply.reasonCode) : apiErrorType.APP_MESSAGE),
-      track: { screen: trackScreenCodes.ReportSchedule, operation: trackScreenApisCodes.Save_Schedule },
-      loader: setLoader,
-      toast: showToast,
-    });
-    if (outcome.status === 'ok') {
-      scheduleWrite.settled();
-      setDialog(outcome.reply.reasonCode ? String(outcome.reply.reasonCode) : SCHEDULE_SAVED);
-      updateSide(saving, (s) => ({ ...s, saveEnabled: false }));
-    }
-  };
-
-  const view = familyLevel ? (viewFlags.family ? 'family' : null) : viewFlags.member ? 'member' : null;
+export function Schedule(props: ScheduleProps) {
+  const s = useSchedule(props);
 
   return (
     <View style={styles.fill} testID="schedule.view">
-      <LoadRetry message={lists.failure} onRetry={lists.retry} />
+      <LoadRetry message={s.lists.failure} onRetry={s.lists.retry} />
       <StatementChoices
         id="schedule"
-        levels={lists.levels}
-        chosenLevel={level}
-        onLevel={handleLevel}
-        view={view}
-        members={members}
-        memberTicks={memberTicks}
-        onMember={(index) => {
-          setMemberTicks((ticks) => ticks.map((on, i) => (i === index ? !on : on)));
-          enableSave('member');
-        }}
-        familyRows={familyRows}
-        familyTick={familyTick}
-        onFamily={() => {
-          setFamilyTick((on) => !on);
-          enableSave('family');
-        }}
-        durations={lists.durations}
-        severalDurations={reportType === reportTypeIds.portfolio}
-        side={side}
-        onDuration={(row) => updateSide(active, (s) => chooseScheduleDuration(s, row, reportType === reportTypeIds.portfolio))}
-        onDateField={(end) => {
-          const next = openCalendar(side, end, new Date());
-          if (typeof next === 'string') showToast(next);
-          else updateSide(active, () => next);
-        }}
-        showParams={reportType === reportTypeIds.portfolio}
-        onParam={(index) => updateSide(active, (s) => toggleParam(s, index))}
+        levels={s.lists.levels}
+        chosenLevel={s.level}
+        onLevel={s.handleLevel}
+        view={s.view}
+        members={s.members}
+        memberTicks={s.memberTicks}
+        onMember={s.onMember}
+        familyRows={s.familyRows}
+        familyTick={s.familyTick}
+        onFamily={s.onFamily}
+        durations={s.lists.durations}
+        severalDurations={s.severalDurations}
+        side={s.side}
+        onDuration={s.onDuration}
+        onDateField={s.onDateField}
+        showParams={s.severalDurations}
+        onParam={s.onParam}
         actionLabel="save"
-        actionEnabled={side.saveEnabled}
-        onAction={() => void handleSaveSchedulingButton()}
+        actionEnabled={s.side.saveEnabled}
+        onAction={() => void s.handleSaveSchedulingButton()}
       />
-      <DateCalendar
-        side={side}
-        today={new Date()}
-        onDay={(day) => updateSide(active, (s) => tapDay(s, day))}
-        onCancel={() => updateSide(active, cancelCalendar)}
-        onOk={() => updateSide(active, (s) => okCalendar(s, new Date(), true))}
-      />
-      {loader ? <ScreenLoader testID="schedule.loader" /> : null}
-      <CustomDialogComponent visible={dialog !== null} title="" message={dialog ?? ''} onOK={() => setDialog(null)} />
-      {toast}
+      <DateCalendar side={s.side} today={new Date()} onDay={s.onDay} onCancel={s.onCalendarCancel} onOk={s.onCalendarOk} />
+      {s.loader ? <ScreenLoader testID="schedule.loader" /> : null}
+      <CustomDialogComponent visible={s.dialog !== null} title="" message={s.dialog ?? ''} onOK={s.onDialogOk} />
+      {s.toast}
     </View>
   );
 }
