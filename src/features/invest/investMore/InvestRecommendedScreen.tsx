@@ -7,8 +7,8 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { LoadRetry, ScreenLoader } from '@/ui';
 
-import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from './InvestWidgets';
-import { ProductGroupCards } from './ProductGroupCards';
+import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from '../InvestWidgets';
+import { ProductGroupCards } from '../ProductGroupCards';
 import { ALLOCATION_NOTE, ORDER_PLACED, useInvestRecommended } from './useInvestRecommended';
 
 export { ALLOCATION_NOTE, type InvestRecommendedParams, ORDER_PLACED } from './useInvestRecommended';

@@ -7,8 +7,8 @@ import { FONT } from '@/ui/fonts';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 
-import { ChoiceRow } from './ChoiceRow';
-import type { ReportCalls } from './reportService';
+import { ChoiceRow } from '../ChoiceRow';
+import type { ReportCalls } from '../reportService';
 import { useReport } from './useReport';
 
 export { SELECT_TYPE_MESSAGE } from './useReport';

@@ -14,10 +14,9 @@ import { isSuccessReply } from '@/net/token';
 import type { ReportLevelRow } from '@/state/parts/context';
 import { useToast } from '@/ui/useToast';
 
-import { reportLevelIds, reportLevelNames, reportTypeIds } from './reportCodes';
-import type { ReportCalls, ScheduleReportRequest } from './reportService';
-import { anyTicked, saveReportScheduleDict, scheduleRecipientProblem, setFamilyLevelArr } from './requestBodies';
-import { getScheduleDict, setScheduleData } from './scheduleReply';
+import { reportLevelIds, reportLevelNames, reportTypeIds } from '../reportCodes';
+import type { ReportCalls, ScheduleReportRequest } from '../reportService';
+import { anyTicked, saveReportScheduleDict, scheduleRecipientProblem, setFamilyLevelArr } from '../requestBodies';
 import {
   cancelCalendar,
   chooseScheduleDuration,
@@ -29,8 +28,9 @@ import {
   type SelectionSide,
   tapDay,
   toggleParam,
-} from './selection';
-import { useReportLists } from './useReportLists';
+} from '../selection';
+import { useReportLists } from '../useReportLists';
+import { getScheduleDict, setScheduleData } from './scheduleReply';
 
 /** Shown when the server confirms a save without a message of its own. */
 export const SCHEDULE_SAVED = 'Schedule saved';

@@ -13,8 +13,8 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { type ReportLevelRow, setReportBenchLevel } from '@/state/parts/context';
 import { useToast } from '@/ui/useToast';
 
-import { callGetReportSubLevelApi } from './benchmarkFetch';
-import { type ReportCalls, reportCalls } from './reportService';
+import { callGetReportSubLevelApi } from '../benchmarkFetch';
+import { type ReportCalls, reportCalls } from '../reportService';
 
 export const SELECT_TYPE_MESSAGE = 'Please select statement type';
 

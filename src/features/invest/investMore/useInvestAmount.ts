@@ -9,11 +9,11 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { ServerRecord } from '@/state/records';
 import { useToast } from '@/ui';
 
-import { convertToWords } from './amountWords';
-import { openDashboard } from './navigation';
-import { FLOW_CODE } from './orderRecords';
-import { type ModelPortfolioProduct, updateProductList } from './products';
-import { runStrategyOrder, type StrategyAttempt } from './strategyOrder';
+import { convertToWords } from '../amountWords';
+import { openDashboard } from '../navigation';
+import { FLOW_CODE } from '../orderRecords';
+import { type ModelPortfolioProduct, updateProductList } from '../products';
+import { runStrategyOrder, type StrategyAttempt } from '../strategyOrder';
 
 export interface InvestAmountParams {
   memberObj?: ServerRecord;

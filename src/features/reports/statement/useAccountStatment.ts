@@ -13,14 +13,14 @@ import { useAppDispatch } from '@/state/hooks';
 import type { ReportLevelRow } from '@/state/parts/context';
 import { useToast } from '@/ui/useToast';
 
-import { useBenchmarkFailure } from './benchmarkFetch';
-import { reportLevelIds } from './reportCodes';
-import { type AccountStatementRequest, type ReportCalls, reportCalls } from './reportService';
+import { useBenchmarkFailure } from '../benchmarkFetch';
+import { reportLevelIds } from '../reportCodes';
+import { type AccountStatementRequest, type ReportCalls, reportCalls } from '../reportService';
 import {
   saveReportRequestStatemenObj,
   setFamilyLevelArr,
   statementRecipientProblem,
-} from './requestBodies';
+} from '../requestBodies';
 import {
   cancelCalendar,
   chooseStatementDuration,
@@ -32,8 +32,8 @@ import {
   type SelectionSide,
   tapDay,
   toggleParam,
-} from './selection';
-import { useReportLists } from './useReportLists';
+} from '../selection';
+import { useReportLists } from '../useReportLists';
 
 /** Shown when the server confirms without a message of its own. */
 export const REQUEST_PLACED = 'Request placed';

@@ -8,7 +8,7 @@ import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { LoadRetry } from '@/ui/LoadRetry';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 
-import { DateCalendar, StatementChoices } from './StatementChoices';
+import { DateCalendar, StatementChoices } from '../StatementChoices';
 import { type ScheduleProps, useSchedule } from './useSchedule';
 
 export { SCHEDULE_SAVED, type ScheduleProps } from './useSchedule';

@@ -10,9 +10,9 @@ import { LoadRetry } from '@/ui/LoadRetry';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 
-import { reportTypeIds } from './reportCodes';
-import { Schedule } from './Schedule';
-import { DateCalendar, StatementChoices } from './StatementChoices';
+import { reportTypeIds } from '../reportCodes';
+import { Schedule } from '../schedule/Schedule';
+import { DateCalendar, StatementChoices } from '../StatementChoices';
 import { type AccountStatmentProps, useAccountStatment } from './useAccountStatment';
 
 export { type AccountStatmentProps, REQUEST_PLACED } from './useAccountStatment';

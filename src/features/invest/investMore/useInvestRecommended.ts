@@ -13,12 +13,12 @@ import { useAppDispatch } from '@/state/hooks';
 import type { ServerRecord } from '@/state/records';
 import { useToast } from '@/ui';
 
-import { rupeesInWords } from './amountWords';
-import { type InvestRequest, loadSchemeAllocation, placeInvestOrder } from './investService';
-import { openDashboard } from './navigation';
-import { investYesPaylaod } from './orderRecords';
-import { buyConfirmationGroups, type ModelPortfolioProduct, type ProductGroup } from './products';
-import { reasonOf } from './strategyOrder';
+import { rupeesInWords } from '../amountWords';
+import { type InvestRequest, loadSchemeAllocation, placeInvestOrder } from '../investService';
+import { openDashboard } from '../navigation';
+import { investYesPaylaod } from '../orderRecords';
+import { buyConfirmationGroups, type ModelPortfolioProduct, type ProductGroup } from '../products';
+import { reasonOf } from '../strategyOrder';
 
 export interface InvestRecommendedParams {
   enteredNumber: string;

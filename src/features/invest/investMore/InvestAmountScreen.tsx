@@ -8,7 +8,7 @@ import { Text, View } from 'react-native';
 
 import { CustomHeader, CustomInputField, fs, ScreenLoader } from '@/ui';
 
-import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from './InvestWidgets';
+import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from '../InvestWidgets';
 import { MAX_AMOUNT_DIGITS, STRATEGY_DONE, useInvestAmount } from './useInvestAmount';
 
 export {
