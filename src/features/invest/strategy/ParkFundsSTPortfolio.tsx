@@ -7,8 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CustomInputField } from '@/ui/CustomInputField';
 import { fs } from '@/ui/theme';
 
-import { InvestButton, investStyles, useInvestText } from './InvestWidgets';
-import { RadioRow } from './RadioRow';
+import { InvestButton, investStyles, useInvestText } from '../InvestWidgets';
+import { RadioRow } from '../RadioRow';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 

@@ -6,7 +6,7 @@ import { NOT_CONFIRMED_TEXTS } from '@/net/call';
 import { setReportBenchLevel } from '@/state/parts/context';
 import { generalInfo } from '@/state/parts/signIn';
 
-import { BENCH, continueTo, type FakeReportCalls, fakeReportCalls, renderReports } from './testing/reportsTesting';
+import { BENCH, continueTo, type FakeReportCalls, fakeReportCalls, renderReports } from '../testing/reportsTesting';
 
 let calls: FakeReportCalls;
 

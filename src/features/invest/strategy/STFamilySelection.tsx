@@ -7,10 +7,10 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { useAppSelector } from '@/state/hooks';
 import type { ContactFamilyMember } from '@/state/records';
 
-import type { InvestAmountParams } from './InvestAmountScreen';
-import { InvestButton, investStyles, useInvestText } from './InvestWidgets';
-import { eligibleMembers, memberName } from './members';
-import type { ModelPortfolioProduct } from './products';
+import type { InvestAmountParams } from '../investMore/InvestAmountScreen';
+import { InvestButton, investStyles, useInvestText } from '../InvestWidgets';
+import { eligibleMembers, memberName } from '../members';
+import type { ModelPortfolioProduct } from '../products';
 
 export interface STFamilySelectionParams {
   flowCodeId: string;

@@ -9,10 +9,10 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { getFromDefaults } from '@/core/defaultsStore';
 import { CustomInputField, fs, useToast } from '@/ui';
 
-import { MAX_AMOUNT_DIGITS, MINIMUM_MESSAGE } from './InvestAmountScreen';
-import { InvestButton, investStyles, useInvestText } from './InvestWidgets';
-import { FLOW_CODE } from './orderRecords';
-import { splitAmount } from './products';
+import { MAX_AMOUNT_DIGITS, MINIMUM_MESSAGE } from '../investMore/InvestAmountScreen';
+import { InvestButton, investStyles, useInvestText } from '../InvestWidgets';
+import { FLOW_CODE } from '../orderRecords';
+import { splitAmount } from '../products';
 import { useModelPortfolio } from './useModelPortfolio';
 
 /** A row's figure: crores from one crore, else lakhs, two decimals. */

@@ -8,15 +8,15 @@ import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
 
-import { InvestSchemeDetailScreen, URL_NOT_FOUND } from './InvestSchemeDetailScreen';
-import { loadModelPortfolio } from './investService';
+import { loadModelPortfolio } from '../investService';
+import { InvestSchemeDetailScreen, URL_NOT_FOUND } from '../schemeDetail/InvestSchemeDetailScreen';
+import { openedRoutes, paramsOpened as stubParams, renderInvestScreen as renderScreen } from '../testing/renderInvestScreen';
+import { Transact } from '../transact/Transact';
 import { RecommendedPortfolio } from './RecommendedPortfolio';
 import { amountConverter, STRecomPortfolio } from './STRecomPortfolio';
-import { openedRoutes, paramsOpened as stubParams, renderInvestScreen as renderScreen } from './testing/renderInvestScreen';
-import { Transact } from './Transact';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('./investService', () => ({ ...jest.requireActual('./investService'), loadModelPortfolio: jest.fn() }));
+jest.mock('../investService', () => ({ ...jest.requireActual('../investService'), loadModelPortfolio: jest.fn() }));
 const model = loadModelPortfolio as jest.MockedFunction<typeof loadModelPortfolio>;
 
 const button = (name: RegExp) => screen.getByRole('button', { name });

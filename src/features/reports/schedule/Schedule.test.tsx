@@ -6,7 +6,7 @@ import { setToDefaults } from '@/core/defaultsStore';
 import { NOT_CONFIRMED_TEXTS } from '@/net/call';
 import { makeStore } from '@/state/store';
 
-import { AS_ON, BENCH, continueTo, type FakeReportCalls, fakeReportCalls, renderReports } from './testing/reportsTesting';
+import { AS_ON, BENCH, continueTo, type FakeReportCalls, fakeReportCalls, renderReports } from '../testing/reportsTesting';
 
 let calls: FakeReportCalls;
 

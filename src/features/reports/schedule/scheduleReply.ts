@@ -3,10 +3,10 @@
 import { parseSelectionStr } from '@/core/selection';
 import type { ReportLevelRow } from '@/state/parts/context';
 
-import { benchmarkIds, isCustomDuration, reportTypeIds } from './reportCodes';
-import type { ScheduledReportEntry, ScheduledReportQuery, ScheduledReportRecord } from './reportService';
-import { type StatementFamilyRow, type StatementMember } from './requestBodies';
-import { parameterRows, type SelectionSide, withLoadedDates } from './selection';
+import { benchmarkIds, isCustomDuration, reportTypeIds } from '../reportCodes';
+import type { ScheduledReportEntry, ScheduledReportQuery, ScheduledReportRecord } from '../reportService';
+import { type StatementFamilyRow, type StatementMember } from '../requestBodies';
+import { parameterRows, type SelectionSide, withLoadedDates } from '../selection';
 
 /** On is the text "1"; the number 1 is read the same way. */
 export const isActiveFlag = (value: unknown) => value === '1' || value === 1;

@@ -1,9 +1,8 @@
-// The "Schedule" tab of the statement screen: which members, or the family as
-// a whole, receive the statement type on a schedule, and over which duration.
-// The member side and the family side each keep their own choices.
+// The scheduling view's state: on each focus the lists and the schedules
+// already saved for the members and the family, each side's own choices, and
+// the save.
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
@@ -13,15 +12,11 @@ import { PendingWrite } from '@/net/idempotency';
 import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import type { ReportLevelRow } from '@/state/parts/context';
-import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
-import { LoadRetry } from '@/ui/LoadRetry';
-import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useToast } from '@/ui/useToast';
 
-import { reportLevelIds, reportLevelNames, reportTypeIds } from './reportCodes';
-import type { ReportCalls, ScheduleReportRequest } from './reportService';
-import { anyTicked, saveReportScheduleDict, scheduleRecipientProblem, setFamilyLevelArr } from './requestBodies';
-import { getScheduleDict, setScheduleData } from './scheduleReply';
+import { reportLevelIds, reportLevelNames, reportTypeIds } from '../reportCodes';
+import type { ReportCalls, ScheduleReportRequest } from '../reportService';
+import { anyTicked, saveReportScheduleDict, scheduleRecipientProblem, setFamilyLevelArr } from '../requestBodies';
 import {
   cancelCalendar,
   chooseScheduleDuration,
@@ -33,9 +28,9 @@ import {
   type SelectionSide,
   tapDay,
   toggleParam,
-} from './selection';
-import { DateCalendar, StatementChoices } from './StatementChoices';
-import { useReportLists } from './useReportLists';
+} from '../selection';
+import { useReportLists } from '../useReportLists';
+import { getScheduleDict, setScheduleData } from './scheduleReply';
 
 /** Shown when the server confirms a save without a message of its own. */
 export const SCHEDULE_SAVED = 'Schedule saved';
@@ -47,7 +42,7 @@ export interface ScheduleProps {
   calls: ReportCalls;
 }
 
-export function Schedule({ objData, calls }: ScheduleProps) {
+export function useSchedule({ objData, calls }: ScheduleProps) {
   const reportType = Number(objData?.reportID ?? 0);
   const lists = useReportLists(calls, reportType);
   const { members } = lists;
@@ -185,56 +180,52 @@ export function Schedule({ objData, calls }: ScheduleProps) {
     }
   };
 
-  const view = familyLevel ? (viewFlags.family ? 'family' : null) : viewFlags.member ? 'member' : null;
+  const view: SideName | null = familyLevel ? (viewFlags.family ? 'family' : null) : viewFlags.member ? 'member' : null;
+  const severalDurations = reportType === reportTypeIds.portfolio;
 
-  return (
-    <View style={styles.fill} testID="schedule.view">
-      <LoadRetry message={lists.failure} onRetry={lists.retry} />
-      <StatementChoices
-        id="schedule"
-        levels={lists.levels}
-        chosenLevel={level}
-        onLevel={handleLevel}
-        view={view}
-        members={members}
-        memberTicks={memberTicks}
-        onMember={(index) => {
-          setMemberTicks((ticks) => ticks.map((on, i) => (i === index ? !on : on)));
-          enableSave('member');
-        }}
-        familyRows={familyRows}
-        familyTick={familyTick}
-        onFamily={() => {
-          setFamilyTick((on) => !on);
-          enableSave('family');
-        }}
-        durations={lists.durations}
-        severalDurations={reportType === reportTypeIds.portfolio}
-        side={side}
-        onDuration={(row) => updateSide(active, (s) => chooseScheduleDuration(s, row, reportType === reportTypeIds.portfolio))}
-        onDateField={(end) => {
-          const next = openCalendar(side, end, new Date());
-          if (typeof next === 'string') showToast(next);
-          else updateSide(active, () => next);
-        }}
-        showParams={reportType === reportTypeIds.portfolio}
-        onParam={(index) => updateSide(active, (s) => toggleParam(s, index))}
-        actionLabel="save"
-        actionEnabled={side.saveEnabled}
-        onAction={() => void handleSaveSchedulingButton()}
-      />
-      <DateCalendar
-        side={side}
-        today={new Date()}
-        onDay={(day) => updateSide(active, (s) => tapDay(s, day))}
-        onCancel={() => updateSide(active, cancelCalendar)}
-        onOk={() => updateSide(active, (s) => okCalendar(s, new Date(), true))}
-      />
-      {loader ? <ScreenLoader testID="schedule.loader" /> : null}
-      <CustomDialogComponent visible={dialog !== null} title="" message={dialog ?? ''} onOK={() => setDialog(null)} />
-      {toast}
-    </View>
-  );
+  const onMember = (index: number) => {
+    setMemberTicks((ticks) => ticks.map((on, i) => (i === index ? !on : on)));
+    enableSave('member');
+  };
+  const onFamily = () => {
+    setFamilyTick((on) => !on);
+    enableSave('family');
+  };
+  const onDuration = (row: ReportLevelRow) => updateSide(active, (s) => chooseScheduleDuration(s, row, severalDurations));
+  const onDateField = (end: 'from' | 'to') => {
+    const next = openCalendar(side, end, new Date());
+    if (typeof next === 'string') showToast(next);
+    else updateSide(active, () => next);
+  };
+  const onParam = (index: number) => updateSide(active, (s) => toggleParam(s, index));
+  const onDay = (day: Date) => updateSide(active, (s) => tapDay(s, day));
+  const onCalendarCancel = () => updateSide(active, cancelCalendar);
+  const onCalendarOk = () => updateSide(active, (s) => okCalendar(s, new Date(), true));
+  const onDialogOk = () => setDialog(null);
+
+  return {
+    lists,
+    members,
+    familyRows,
+    level,
+    view,
+    memberTicks,
+    familyTick,
+    side,
+    severalDurations,
+    loader,
+    dialog,
+    toast,
+    handleLevel,
+    handleSaveSchedulingButton,
+    onMember,
+    onFamily,
+    onDuration,
+    onDateField,
+    onParam,
+    onDay,
+    onCalendarCancel,
+    onCalendarOk,
+    onDialogOk,
+  };
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

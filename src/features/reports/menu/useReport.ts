@@ -1,8 +1,7 @@
-// The left drawer's "Reports": the statement types the server offers; the
-// chosen one opens the statement screen.
+// The report menu's state: the statement types fetched on each focus, the
+// chosen one, and the statement screen it opens.
 import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { backOrExit } from '@/core/backKey';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
@@ -12,28 +11,19 @@ import { isSuccessReply } from '@/net/token';
 import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { type ReportLevelRow, setReportBenchLevel } from '@/state/parts/context';
-import { FONT } from '@/ui/fonts';
-import { ScreenLoader } from '@/ui/ScreenLoader';
-import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
-import { callGetReportSubLevelApi } from './benchmarkFetch';
-import { ChoiceRow } from './ChoiceRow';
-import { type ReportCalls, reportCalls } from './reportService';
+import { callGetReportSubLevelApi } from '../benchmarkFetch';
+import { type ReportCalls, reportCalls } from '../reportService';
 
 export const SELECT_TYPE_MESSAGE = 'Please select statement type';
 
-export interface ReportProps {
-  /** the server calls; the app's own unless a test hands others */
-  calls?: ReportCalls;
-}
-
-export function Report({ calls: given }: ReportProps) {
+/** `given`: the server calls; the app's own unless a test hands others. */
+export function useReport(given: ReportCalls | undefined) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const calls = useMemo(() => given ?? reportCalls(dispatch), [given, dispatch]);
   const reachable = useAppSelector((s) => s.generalInfo.data.isReachable);
-  const { colors } = useTheme().theme;
   const [showToast, toast] = useToast();
   const [types, setTypes] = useState<ReportLevelRow[]>([]);
   const [choice, setChoice] = useState<number | null>(null);
@@ -88,43 +78,5 @@ export function Report({ calls: given }: ReportProps) {
     navigation.navigate('AccountStatment', { objData: row });
   };
 
-  return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="report.screen">
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.label, fontSize: fs(17) }]}>
-        Investment Statements
-      </Text>
-      <View style={[styles.line, { backgroundColor: colors.text }]} />
-      <Text style={[styles.label, { color: colors.text, fontSize: fs(14) }]}>Statement Type</Text>
-      {types.map((row, index) => (
-        <ChoiceRow
-          key={`${row.reportID}-${index}`}
-          kind="radio"
-          label={String(row.reportName ?? '')}
-          checked={choice === index}
-          onPress={() => setChoice(index)}
-          testID={`report.type.${row.reportID}`}
-        />
-      ))}
-      {types.length === 0 && !loader ? (
-        <Text style={[styles.empty, { color: colors.label, fontSize: fs(14) }]}>No data available</Text>
-      ) : null}
-      <View style={styles.bottom}>
-        <Pressable accessibilityRole="button" onPress={handleContinuePress} hitSlop={8} testID="report.continue">
-          <Text style={[styles.continue, { color: colors.button, fontSize: fs(16) }]}>Continue</Text>
-        </Pressable>
-      </View>
-      {loader ? <ScreenLoader testID="report.loader" /> : null}
-      {toast}
-    </View>
-  );
+  return { types, choice, setChoice, loader, toast, handleContinuePress };
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 20 },
-  heading: { fontFamily: FONT.medium, marginTop: 20 },
-  line: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
-  label: { fontFamily: FONT.regular, marginBottom: 6 },
-  empty: { fontFamily: FONT.regular, marginTop: 10 },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 30 },
-  continue: { fontFamily: FONT.medium },
-});

@@ -6,8 +6,8 @@ import { trackAppDataApi } from '@/net/telemetry';
 import { isSuccessReply } from '@/net/token';
 import { useAppDispatch } from '@/state/hooks';
 
-import { loadModelPortfolio, type ModelPortfolioRequest } from './investService';
-import type { ModelPortfolioProduct } from './products';
+import { loadModelPortfolio, type ModelPortfolioRequest } from '../investService';
+import type { ModelPortfolioProduct } from '../products';
 
 export function useModelPortfolio(request: () => Promise<ModelPortfolioRequest>, screenName: string, tag: string, toast: (text: string) => void) {
   const dispatch = useAppDispatch();

@@ -10,9 +10,9 @@ import { useAppSelector } from '@/state/hooks';
 import type { ContactFamilyMember } from '@/state/records';
 import { Dropdown } from '@/ui/Dropdown';
 
-import { InvestButton, investStyles, useInvestText } from './InvestWidgets';
-import { eligibleMembers, memberName } from './members';
-import { TransactFrame } from './TransactTabs';
+import { InvestButton, investStyles, useInvestText } from '../InvestWidgets';
+import { eligibleMembers, memberName } from '../members';
+import { TransactFrame } from '../transact/TransactTabs';
 
 export const PORTFOLIO_CHOICES = [
   { value: '607001', label: 'Wealth Portfolio' },

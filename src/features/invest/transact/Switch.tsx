@@ -8,8 +8,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CustomHeader } from '@/ui/CustomHeader';
 import { Dropdown } from '@/ui/Dropdown';
 
-import { InvestButton, investStyles, useInvestText } from './InvestWidgets';
-import { RadioRow } from './RadioRow';
+import { InvestButton, investStyles, useInvestText } from '../InvestWidgets';
+import { RadioRow } from '../RadioRow';
 
 export const SWITCH_PORTFOLIOS = [
   { label: 'Wealth Portfolio', value: '1' },

@@ -11,7 +11,7 @@ import { getFromDefaults } from '@/core/defaultsStore';
 import { useAppDispatch } from '@/state/hooks';
 import type { ReportLevelRow } from '@/state/parts/context';
 
-import { type ReportCalls, reportCalls } from './reportService';
+import { type ReportCalls, reportCalls } from '../reportService';
 import { Schedule } from './Schedule';
 
 export type ScheduleScreenProps = Partial<StackScreenProps<ParamListBase>> & { calls?: ReportCalls };

@@ -10,10 +10,10 @@ import { getFromDefaults } from '@/core/defaultsStore';
 import { useAppSelector } from '@/state/hooks';
 import { useToast } from '@/ui';
 
-import { InvestButton, investStyles, useInvestText } from './InvestWidgets';
-import { FLOW_CODE } from './orderRecords';
-import { ProductGroupCards } from './ProductGroupCards';
-import { recommendedPortfolioGroups } from './products';
+import { InvestButton, investStyles, useInvestText } from '../InvestWidgets';
+import { FLOW_CODE } from '../orderRecords';
+import { ProductGroupCards } from '../ProductGroupCards';
+import { recommendedPortfolioGroups } from '../products';
 import { useModelPortfolio } from './useModelPortfolio';
 
 const LOOK_ONLY_STAGES = new Set(['602005', '602006']);

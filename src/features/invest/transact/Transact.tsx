@@ -7,8 +7,8 @@ import { Text, View } from 'react-native';
 import { useBackOrExit } from '@/core/backKey';
 import { returnTo } from '@/core/returnTo';
 
-import { investStyles, useInvestText } from './InvestWidgets';
-import { openShell } from './navigation';
+import { investStyles, useInvestText } from '../InvestWidgets';
+import { openShell } from '../navigation';
 import { TransactFrame } from './TransactTabs';
 
 export function Transact({ navigation }: StackScreenProps<ParamListBase>) {

@@ -1,22 +1,19 @@
-// The amount of an investment (20,000 at the least), on two roads: invest
-// more goes on to the buy confirmation; a strategy implementation confirms
-// here and places its order itself.
+// The amount screen's state: the typed amount and its line, the confirmation
+// of a strategy implementation and the order it places.
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { useRef, useState } from 'react';
 
 import { KVP_Constants } from '@/core/constants';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { ServerRecord } from '@/state/records';
-import { CustomHeader, CustomInputField, fs, ScreenLoader, useToast } from '@/ui';
+import { useToast } from '@/ui';
 
-import { convertToWords } from './amountWords';
-import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from './InvestWidgets';
-import { openDashboard } from './navigation';
-import { FLOW_CODE } from './orderRecords';
-import { type ModelPortfolioProduct, updateProductList } from './products';
-import { runStrategyOrder, type StrategyAttempt } from './strategyOrder';
+import { convertToWords } from '../amountWords';
+import { openDashboard } from '../navigation';
+import { FLOW_CODE } from '../orderRecords';
+import { type ModelPortfolioProduct, updateProductList } from '../products';
+import { runStrategyOrder, type StrategyAttempt } from '../strategyOrder';
 
 export interface InvestAmountParams {
   memberObj?: ServerRecord;
@@ -46,13 +43,12 @@ export function readAmount(typed: string): { amount: string; message: string; va
   return { amount, message: valid ? '' : MINIMUM_MESSAGE, valid };
 }
 
-export function InvestAmountScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
+export function useInvestAmount({ navigation, route }: StackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as InvestAmountParams;
   // Told apart by `isFromDashboard` alone: present means the strategy road.
   const isStrategy = params.isFromDashboard !== undefined;
   const dispatch = useAppDispatch();
   const reachable = useAppSelector((s) => s.generalInfo.data.isReachable);
-  const { colors, body, title } = useInvestText();
   const [toast, toastElement] = useToast();
 
   const [state, setState] = useState(() => {
@@ -71,6 +67,8 @@ export function InvestAmountScreen({ navigation, route }: StackScreenProps<Param
   // No order without schemes to buy.
   const canGoOn = state.valid && (!isStrategy || products.length > 0);
   const words = state.valid ? convertToWords(Number.parseInt(state.amount, 10)) : '';
+
+  const onAmountText = (text: string) => setState(readAmount(text));
 
   const onContinue = () => {
     if (!canGoOn) return;
@@ -115,46 +113,25 @@ export function InvestAmountScreen({ navigation, route }: StackScreenProps<Param
     }
   };
 
-  return (
-    <View style={[investStyles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader navigation={navigation} title={isStrategy ? '' : (params.selectedName ?? '')} />
-      <Text style={[title, investStyles.pad]}>{portfolioName}</Text>
-      <View style={[investStyles.card, { borderColor: colors.buttonBorder, backgroundColor: colors.cardBackground, padding: 12 }]}>
-        <Text style={body}>Investment Amount</Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={[title, { fontSize: fs(20) }]}>₹</Text>
-          <View style={investStyles.flex}>
-            <CustomInputField
-              testID="invest.amount"
-              accessibilityLabel="Investment Amount"
-              value={` ${state.amount}`}
-              onChangeText={(text) => setState(readAmount(text))}
-              keyboardType="number-pad"
-              maxLength={MAX_AMOUNT_DIGITS + 1}
-              isFirstField
-              fontSize={fs(20)}
-              color={colors.text}
-            />
-          </View>
-        </View>
-        <Text testID="invest.amountLine" style={[body, { color: state.message ? colors.errorLabel : colors.text }]}>
-          {state.message || words}
-        </Text>
-      </View>
-      <View style={investStyles.flex} />
-      <InvestButton label={isStrategy ? 'Confirm ' : 'Continue '} onPress={onContinue} disabled={!canGoOn || sending} />
-      {confirmOpen ? <InvestConfirmPanel amountText={state.amount} words={`Rupess ${words} only`} onYes={() => void onYes()} busy={sending} /> : null}
-      {done ? (
-        <ResultPanel
-          lines={[STRATEGY_DONE]}
-          onOk={() => {
-            setDone(false);
-            openDashboard(navigation);
-          }}
-        />
-      ) : null}
-      {sending ? <ScreenLoader testID="invest.loader" /> : null}
-      {toastElement}
-    </View>
-  );
+  const onDoneOk = () => {
+    setDone(false);
+    openDashboard(navigation);
+  };
+
+  return {
+    isStrategy,
+    headerTitle: isStrategy ? '' : (params.selectedName ?? ''),
+    portfolioName,
+    state,
+    words,
+    canGoOn,
+    confirmOpen,
+    sending,
+    done,
+    toastElement,
+    onAmountText,
+    onContinue,
+    onYes,
+    onDoneOk,
+  };
 }

@@ -1,10 +1,8 @@
-// A statement of the type chosen in the report menu, for chosen members or
-// the whole family, over a chosen duration; its "Schedule" tab shows the
-// scheduling view in place of the request.
+// The statement screen's state: the lists fetched on opening, the member or
+// family choices, the duration, and the statement request.
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
@@ -13,22 +11,16 @@ import { apiErrorType } from '@/net/config';
 import { PendingWrite } from '@/net/idempotency';
 import { useAppDispatch } from '@/state/hooks';
 import type { ReportLevelRow } from '@/state/parts/context';
-import { CustomButton } from '@/ui/CustomButton';
-import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
-import { LoadRetry } from '@/ui/LoadRetry';
-import { ScreenLoader } from '@/ui/ScreenLoader';
-import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
-import { useBenchmarkFailure } from './benchmarkFetch';
-import { reportLevelIds, reportTypeIds } from './reportCodes';
-import { type AccountStatementRequest, type ReportCalls, reportCalls } from './reportService';
+import { useBenchmarkFailure } from '../benchmarkFetch';
+import { reportLevelIds } from '../reportCodes';
+import { type AccountStatementRequest, type ReportCalls, reportCalls } from '../reportService';
 import {
   saveReportRequestStatemenObj,
   setFamilyLevelArr,
   statementRecipientProblem,
-} from './requestBodies';
-import { Schedule } from './Schedule';
+} from '../requestBodies';
 import {
   cancelCalendar,
   chooseStatementDuration,
@@ -40,9 +32,8 @@ import {
   type SelectionSide,
   tapDay,
   toggleParam,
-} from './selection';
-import { DateCalendar, StatementChoices } from './StatementChoices';
-import { useReportLists } from './useReportLists';
+} from '../selection';
+import { useReportLists } from '../useReportLists';
 
 /** Shown when the server confirms without a message of its own. */
 export const REQUEST_PLACED = 'Request placed';
@@ -52,12 +43,11 @@ export type AccountStatmentProps = StackScreenProps<ParamListBase> & { calls?: R
 const objDataOf = (params: unknown): ReportLevelRow | undefined =>
   (params as { objData?: ReportLevelRow } | undefined)?.objData;
 
-export function AccountStatment({ navigation, route, calls: given }: AccountStatmentProps) {
+export function useAccountStatment({ navigation, route, calls: given }: AccountStatmentProps) {
   const dispatch = useAppDispatch();
   const calls = useMemo(() => given ?? reportCalls(dispatch), [given, dispatch]);
   const objData = objDataOf(route.params);
   const reportType = Number(objData?.reportID ?? 0);
-  const { colors } = useTheme().theme;
   const [showToast, toast] = useToast();
   const lists = useReportLists(calls, reportType);
   const { members } = lists;
@@ -162,83 +152,53 @@ export function AccountStatment({ navigation, route, calls: given }: AccountStat
     }
   };
 
-  const tabButton = (label: string, active: boolean, onPress: () => void) => (
-    <CustomButton
-      btnLabel={label}
-      Press={onPress}
-      width="45%"
-      height={40}
-      radius={4}
-      fontSize={fs(14)}
-      borderColor={colors.button}
-      backgroundColor={active ? colors.button : colors.background}
-      textColor={active ? colors.background : colors.button}
-    />
-  );
+  const onDuration = (row: ReportLevelRow) => setSide((s) => chooseStatementDuration(s, row));
+  const onDateField = (end: 'from' | 'to') => (end === 'from' ? handleFromDateClick() : handleToDateClick());
+  const onParam = (index: number) => setSide((s) => toggleParam(s, index));
+  const onDay = (day: Date) => setSide((s) => tapDay(s, day));
+  const onCalendarCancel = () => setSide(cancelCalendar);
+  const onCalendarOk = () => setSide((s) => okCalendar(s, new Date(), false));
+  const openRequestTab = () => {
+    setTab('request');
+    setView(null);
+    setLevel(null);
+  };
+  const openScheduleTab = () => setTab('schedule');
+  const onDialogOk = () => {
+    setDialog(null);
+    navigation.goBack();
+  };
 
-  return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="statement.screen">
-      <View style={styles.tabs}>
-        {tabButton('Request Statement', tab === 'request', () => {
-          setTab('request');
-          setView(null);
-          setLevel(null);
-        })}
-        {tabButton('Schedule', tab === 'schedule', () => setTab('schedule'))}
-      </View>
-      {tab === 'request' ? <LoadRetry message={lists.failure} onRetry={lists.retry} /> : null}
-      {tab === 'request' ? (
-        <StatementChoices
-          id="statement"
-          levels={lists.levels}
-          chosenLevel={level}
-          onLevel={handleReportLevelSelection}
-          view={view}
-          members={members}
-          memberTicks={memberTicks}
-          onMember={handleFMSelection}
-          familyRows={familyRows}
-          familyTick={familyTick}
-          onFamily={handleFLevelSelection}
-          durations={lists.durations}
-          severalDurations={false}
-          side={side}
-          onDuration={(row) => setSide((s) => chooseStatementDuration(s, row))}
-          onDateField={(end) => (end === 'from' ? handleFromDateClick() : handleToDateClick())}
-          showParams={reportType === reportTypeIds.portfolio}
-          onParam={(index) => setSide((s) => toggleParam(s, index))}
-          actionLabel="Request Statement"
-          actionEnabled
-          onAction={() => void saveAppReportDetailsApi()}
-        />
-      ) : (
-        <Schedule objData={objData} calls={calls} />
-      )}
-      {tab === 'request' ? (
-        <DateCalendar
-          side={side}
-          today={new Date()}
-          onDay={(day) => setSide((s) => tapDay(s, day))}
-          onCancel={() => setSide(cancelCalendar)}
-          onOk={() => setSide((s) => okCalendar(s, new Date(), false))}
-        />
-      ) : null}
-      {loader && tab === 'request' ? <ScreenLoader testID="statement.loader" /> : null}
-      <CustomDialogComponent
-        visible={dialog !== null}
-        title=""
-        message={dialog ?? ''}
-        onOK={() => {
-          setDialog(null);
-          navigation.goBack();
-        }}
-      />
-      {toast}
-    </View>
-  );
+  return {
+    objData,
+    calls,
+    reportType,
+    lists,
+    members,
+    tab,
+    view,
+    level,
+    memberTicks,
+    familyTick,
+    familyRows,
+    side,
+    loader,
+    dialog,
+    toast,
+    handleReportLevelSelection,
+    handleFMSelection,
+    handleFLevelSelection,
+    handleFromDateClick,
+    handleToDateClick,
+    saveAppReportDetailsApi,
+    onDuration,
+    onDateField,
+    onParam,
+    onDay,
+    onCalendarCancel,
+    onCalendarOk,
+    openRequestTab,
+    openScheduleTab,
+    onDialogOk,
+  };
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 16 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, marginBottom: 6 },
-});

@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { CustomHeader, FONT, ScreenLoader } from '@/ui';
 
-import { investStyles, useInvestText } from './InvestWidgets';
+import { investStyles, useInvestText } from '../InvestWidgets';
 import { asOnDateText, benchmarkReturnText, NOT_AVAILABLE, schemeReturnText } from './schemeFacts';
 import { useInvestSchemeDetail } from './useInvestSchemeDetail';
 

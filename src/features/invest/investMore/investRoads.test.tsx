@@ -6,16 +6,16 @@ import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord, type ContactFamilyMember } from '@/state/records';
 import { makeStore } from '@/state/store';
 
+import { loadSchemeAllocation, placeInvestOrder, readContact, writeTxnOrder } from '../investService';
+import { STFamilySelection } from '../strategy/STFamilySelection';
+import { paramsOpened as stubParams, renderInvestScreen as renderScreen } from '../testing/renderInvestScreen';
 import { Invest } from './Invest';
 import { InvestAmountScreen, STRATEGY_DONE } from './InvestAmountScreen';
 import { InvestRecommendedScreen, ORDER_PLACED } from './InvestRecommendedScreen';
-import { loadSchemeAllocation, placeInvestOrder, readContact, writeTxnOrder } from './investService';
-import { STFamilySelection } from './STFamilySelection';
-import { paramsOpened as stubParams, renderInvestScreen as renderScreen } from './testing/renderInvestScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('./investService', () => ({
-  ...jest.requireActual('./investService'),
+jest.mock('../investService', () => ({
+  ...jest.requireActual('../investService'),
   placeInvestOrder: jest.fn(),
   writeTxnOrder: jest.fn(),
   readContact: jest.fn(),

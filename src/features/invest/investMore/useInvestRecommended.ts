@@ -1,9 +1,8 @@
-// The buy confirmation of an invest-more order: the server's split of the
-// amount over schemes, then the order (payment type 644003).
+// The buy confirmation's state: the split loaded once on opening, the
+// confirmation and the one order it places.
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
@@ -12,16 +11,14 @@ import { newIdempotencyKey } from '@/net/idempotency';
 import { useLoadRetry } from '@/net/useLoadRetry';
 import { useAppDispatch } from '@/state/hooks';
 import type { ServerRecord } from '@/state/records';
-import { LoadRetry, ScreenLoader, useToast } from '@/ui';
+import { useToast } from '@/ui';
 
-import { rupeesInWords } from './amountWords';
-import { type InvestRequest, loadSchemeAllocation, placeInvestOrder } from './investService';
-import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from './InvestWidgets';
-import { openDashboard } from './navigation';
-import { investYesPaylaod } from './orderRecords';
-import { ProductGroupCards } from './ProductGroupCards';
-import { buyConfirmationGroups, type ProductGroup } from './products';
-import { reasonOf } from './strategyOrder';
+import { rupeesInWords } from '../amountWords';
+import { type InvestRequest, loadSchemeAllocation, placeInvestOrder } from '../investService';
+import { openDashboard } from '../navigation';
+import { investYesPaylaod } from '../orderRecords';
+import { buyConfirmationGroups, type ModelPortfolioProduct, type ProductGroup } from '../products';
+import { reasonOf } from '../strategyOrder';
 
 export interface InvestRecommendedParams {
   enteredNumber: string;
@@ -35,12 +32,10 @@ export const ALLOCATION_NOTE =
   'This is the allocation in which your money will be invested. The allocation and the NAV are subject to the cut-off time and the availability of funds.';
 export const ORDER_PLACED = ['Your purchase order has been', 'successfully placed.'];
 
-
-export function InvestRecommendedScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
+export function useInvestRecommended({ navigation, route }: StackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as InvestRecommendedParams;
   const partyId = params.memberObj?.partyId;
   const dispatch = useAppDispatch();
-  const { colors, body } = useInvestText();
   const [toast, toastElement] = useToast();
   const [groups, setGroups] = useState<ProductGroup[]>([]);
   const [canContinue, setCanContinue] = useState(false);
@@ -105,38 +100,28 @@ export function InvestRecommendedScreen({ navigation, route }: StackScreenProps<
     setLoading(false);
   };
 
-  const empty = groups.length === 0 && !loading;
-  return (
-    <View style={[investStyles.screen, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={{ paddingBottom: 16 }}>
-        <LoadRetry message={split.message} onRetry={split.retry} />
-        {empty && split.message === '' ? <Text style={[body, investStyles.pad]}>No data available</Text> : null}
-        <Text style={[body, investStyles.pad]}>{ALLOCATION_NOTE}</Text>
-        <ProductGroupCards
-          groups={groups}
-          onOpen={(row) => navigation.navigate('InvestSchemeDetailScreen', { productId: row.productId, productName: row.productName })}
-        />
-      </ScrollView>
-      <InvestButton label="Continue" onPress={() => setPopup(true)} disabled={!canContinue || popup || placed || loading} />
-      {popup ? (
-        <InvestConfirmPanel
-          amountText={String(params.enteredNumber ?? '')}
-          words={rupeesInWords(Number.parseInt(String(params.enteredNumber ?? ''), 10), 'firstCapital')}
-          onYes={() => void handleYesPress()}
-          busy={loading}
-        />
-      ) : null}
-      {placed ? (
-        <ResultPanel
-          lines={ORDER_PLACED}
-          onOk={() => {
-            setPlaced(false);
-            openDashboard(navigation);
-          }}
-        />
-      ) : null}
-      {loading ? <ScreenLoader testID="invest.loader" /> : null}
-      {toastElement}
-    </View>
-  );
+  const openScheme = (row: ModelPortfolioProduct) => navigation.navigate('InvestSchemeDetailScreen', { productId: row.productId, productName: row.productName });
+  const openConfirm = () => setPopup(true);
+  const onPlacedOk = () => {
+    setPlaced(false);
+    openDashboard(navigation);
+  };
+
+  const amountText = String(params.enteredNumber ?? '');
+  return {
+    groups,
+    empty: groups.length === 0 && !loading,
+    split,
+    canContinue,
+    popup,
+    placed,
+    loading,
+    amountText,
+    amountWords: rupeesInWords(Number.parseInt(amountText, 10), 'firstCapital'),
+    toastElement,
+    openScheme,
+    openConfirm,
+    handleYesPress,
+    onPlacedOk,
+  };
 }

@@ -7,8 +7,8 @@ import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
 import { renderWithProviders } from '@/testing';
 
+import { fakeReportCalls, withFamily } from '../testing/reportsTesting';
 import { ScheduleScreen } from './ScheduleScreen';
-import { fakeReportCalls, withFamily } from './testing/reportsTesting';
 
 it.each([
   ['30202', 30202],
