@@ -14,9 +14,9 @@ import { useLoadRetry } from '@/net/useLoadRetry';
 import { useAppDispatch } from '@/state/hooks';
 import { useToast } from '@/ui';
 
-import type { WithdrawOrderRequest, WithdrawSellParams } from './records';
+import type { WithdrawOrderRequest, WithdrawSellParams } from '../shared/records';
+import { loadBankAccounts, placeWithdrawOrder } from '../shared/withdrawService';
 import { calculateTotalSellValue, createBankDDList, paylaodForWithdrawOrder, splitFundList } from './sellList';
-import { loadBankAccounts, placeWithdrawOrder } from './withdrawService';
 
 export const NO_BANK_MESSAGE = 'Please select the payout bank account to proceed further.';
 export const LEAVE_AFTER_ORDER_MS = 1100;

@@ -11,7 +11,7 @@ import { linking } from '@/platform/linking';
 import { useAppSelector } from '@/state/hooks';
 import type { ContactFamilyMember } from '@/state/records';
 
-import { setCurrentValueForWithdraw, withdrawableValue } from './memberValue';
+import { setCurrentValueForWithdraw, withdrawableValue } from '../shared/memberValue';
 
 export function useWithdraw(navigation: NavigationProp<ParamListBase>, from: string | undefined) {
   const contact = useAppSelector((s) => s.contactData.responseObject);

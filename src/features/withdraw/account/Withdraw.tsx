@@ -8,8 +8,8 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import { InvestButton, memberName, TransactFrame } from '@/features/invest';
 
+import { useWithdrawText, withdrawStyles } from '../shared/WithdrawWidgets';
 import { useWithdraw } from './useWithdraw';
-import { useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 
 export const LOAN_TEXT = 'You can also take loan instead of withdrawing money from your investment.';
 

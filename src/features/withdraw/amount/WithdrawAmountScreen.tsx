@@ -9,10 +9,10 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { InvestButton } from '@/features/invest';
 import { CustomHeader, CustomInputField, fs } from '@/ui';
 
-import type { WithdrawAccountParams } from './records';
-import { formatNumberIndianStyle, wholePart } from './tax';
+import type { WithdrawAccountParams } from '../shared/records';
+import { formatNumberIndianStyle, wholePart } from '../shared/tax';
+import { EstimateRow, useWithdrawText, withdrawStyles } from '../shared/WithdrawWidgets';
 import { MAX_LENGTH, useWithdrawAmount } from './useWithdrawAmount';
-import { EstimateRow, useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 
 const groupedInThrees = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 

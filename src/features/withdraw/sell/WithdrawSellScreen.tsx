@@ -9,11 +9,11 @@ import { InvestButton, rupeesInWords } from '@/features/invest';
 import { CustomDialogComponent, CustomHeader, FONT, LoadRetry, ScreenLoader } from '@/ui';
 import { Dropdown } from '@/ui/Dropdown';
 
-import type { WithdrawFundRow, WithdrawSellParams } from './records';
+import type { WithdrawFundRow, WithdrawSellParams } from '../shared/records';
+import { formatNumberIndianStyle, wholePart } from '../shared/tax';
+import { TaxBreakdown, useWithdrawText, withdrawStyles } from '../shared/WithdrawWidgets';
 import { setItemAmount, setItemQuantity } from './sellList';
-import { formatNumberIndianStyle, wholePart } from './tax';
 import { NO_BANK_MESSAGE, useWithdrawSell } from './useWithdrawSell';
-import { TaxBreakdown, useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 
 
 const RATIONALE = 'Requested for withdrawal? Whatever is your request, we deliver';

@@ -12,11 +12,11 @@ import { isSuccessReply } from '@/net/token';
 import { useAppDispatch } from '@/state/hooks';
 import { useToast } from '@/ui';
 
-import { withdrawableValue } from './memberValue';
-import { emptyTaxImplication, type TaxImplicationRecord, WITHDRAW_MINIMUM, type WithdrawAccountParams, type WithdrawFundRow, type WithdrawPortfolioRow } from './records';
-import { proposalControlsEnabled, resetFundWithdrawalAmount, seprateFundPortfolio } from './split';
-import { getTotalTaxImplication } from './tax';
-import { transactWithdraw } from './withdrawService';
+import { withdrawableValue } from '../shared/memberValue';
+import { emptyTaxImplication, type TaxImplicationRecord, WITHDRAW_MINIMUM, type WithdrawAccountParams, type WithdrawFundRow, type WithdrawPortfolioRow } from '../shared/records';
+import { proposalControlsEnabled, resetFundWithdrawalAmount, seprateFundPortfolio } from '../shared/split';
+import { getTotalTaxImplication } from '../shared/tax';
+import { transactWithdraw } from '../shared/withdrawService';
 
 export const OPENING_MESSAGE = 'Minimum amount is ₹ 20,000';
 export const RECOMMENDED_PAUSE_MS = 1000;
