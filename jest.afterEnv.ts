@@ -1,3 +1,8 @@
+// The renderer's helpers first: their cleanup (the unmount after each test)
+// then runs before the console check, so errors while unmounting count too.
+import '@testing-library/react-native';
+import './jest.console';
+
 // Test doubles that hold state start each test afresh. Seed them in
 // beforeEach or in the test itself: this runs before every test, after any
 // beforeAll of the test file.

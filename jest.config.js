@@ -41,6 +41,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
       moduleNameMapper,
       transformIgnorePatterns,
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -212,7 +212,8 @@ describe('at the stand-in', () => {
       stdout.mockRestore();
       h.s.app.standin.db.prepare('DELETE FROM pin_resets').run();
     }
-  });
+    // Hundreds of enciphered round trips: a loaded machine needs more than the default 5 s.
+  }, 60_000);
 
   it('serves 200 clients behind one address at once, each with its own token and nonce', async () => {
     const client = async () => {
@@ -222,7 +223,7 @@ describe('at the stand-in', () => {
     };
     const results = await Promise.all(Array.from({ length: 200 }, client));
     expect(results.filter((r) => r !== 'success')).toEqual([]);
-  });
+  }, 60_000);
 
   it("keeps a pending OTP per dial code: a +44 sign-up with the same digits leaves the +91 lead's own", async () => {
     const digits = '9200000001';

@@ -52,7 +52,7 @@ export function navigate(name: string, params?: Record<string, unknown>): void {
   const target = holderOf(navigationRef.getRootState(), name);
   // No navigator holds that name: nothing changes.
   if (!target) return;
-  navigationRef.dispatch({ ...CommonActions.navigate({ name, params }), target });
+  navigationRef.dispatch({ ...CommonActions.navigate(name, params), target });
 }
 
 /** Makes a route the only entry of the stack, so going back cannot leave it. */

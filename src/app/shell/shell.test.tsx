@@ -34,7 +34,7 @@ jest.mock('./logoutService', () => ({ ...jest.requireActual('./logoutService'), 
 const mockedReset = resetTo as jest.MockedFunction<typeof resetTo>;
 const mockedLogout = callLogoutApi as jest.MockedFunction<typeof callLogoutApi>;
 
-function setup(prepare: (store: ReturnType<typeof makeStore>) => void = () => undefined) {
+async function setup(prepare: (store: ReturnType<typeof makeStore>) => void = () => undefined) {
   const store = makeStore();
   prepare(store);
   renderWithStore(
@@ -43,6 +43,8 @@ function setup(prepare: (store: ReturnType<typeof makeStore>) => void = () => un
     </NavigationContainer>,
     store,
   );
+  // the dashboard under the drawer reads its stored ids on its first show
+  await act(async () => {});
   return store;
 }
 
@@ -64,8 +66,8 @@ afterEach(() => {
 });
 
 describe('left drawer', () => {
-  it('counts the new videos on the Videos item until the videos screen has been opened', () => {
-    const store = setup((s) => {
+  it('counts the new videos on the Videos item until the videos screen has been opened', async () => {
+    const store = await setup((s) => {
       s.dispatch(
         setVideoListData([
           video('Market View '),
@@ -89,7 +91,7 @@ describe('left drawer', () => {
   });
 
   it('stores "0" for the statements and profile screens whenever it is drawn again', async () => {
-    const store = setup();
+    const store = await setup();
     expect(await getFromDefaults('autoSelectReportId')).toBe('0');
     expect(await getFromDefaults('autoSelectProfilessTab')).toBe('0');
 
@@ -102,16 +104,16 @@ describe('left drawer', () => {
     expect(await getFromDefaults('autoSelectProfilessTab')).toBe('0');
   });
 
-  it('offers the other palette and switches to it', () => {
-    setup();
+  it('offers the other palette and switches to it', async () => {
+    await setup();
     fireEvent.press(screen.getByText('Light Theme', inDrawer));
     expect(screen.getByText('Dark Theme', inDrawer)).toBeTruthy();
     fireEvent.press(screen.getByText('Dark Theme', inDrawer));
     expect(screen.getByText('Light Theme', inDrawer)).toBeTruthy();
   });
 
-  it("shows the relationship manager's card and the app version", () => {
-    setup((s) => {
+  it("shows the relationship manager's card and the app version", async () => {
+    await setup((s) => {
       s.dispatch(setContactData({ ...blankContactRecord(), rmName: 'Kavita Rao', rmNo: '9811111111' }));
     });
     expect(screen.getByText('Wealth Partner', inDrawer)).toBeTruthy();
@@ -120,9 +122,9 @@ describe('left drawer', () => {
     expect(screen.getByText(/^v\S+$/, inDrawer)).toBeTruthy();
   });
 
-  it('opens the privacy policy 500 ms after the tap, and ignores a failure to open it', () => {
+  it('opens the privacy policy 500 ms after the tap, and ignores a failure to open it', async () => {
     expect(endpoints.privacyPolicyURL).not.toBe('');
-    setup();
+    await setup();
     fireEvent.press(screen.getByText('Privacy Policy', inDrawer));
     act(() => jest.advanceTimersByTime(PRIVACY_POLICY_DELAY_MS - 1));
     expect(linkingFake.opened()).toEqual([]);
@@ -136,7 +138,7 @@ describe('left drawer', () => {
   });
 
   it('brings the tabs back on Main when Dashboard is chosen while another tab is shown', async () => {
-    setup();
+    await setup();
     fireEvent.press(tab('Messages'));
     expect(await screen.findByTestId('messages.screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer.item.Dashboard', inDrawer));
@@ -158,7 +160,7 @@ describe('logout', () => {
     mockedLogout.mockImplementation(
       () => new Promise((resolve, reject) => (answer = () => reply().then(resolve as never, reject))),
     );
-    const store = setup((s) => {
+    const store = await setup((s) => {
       s.dispatch(setGraph_Showing(true));
       s.dispatch(generalInfo({ isReachable: reachable }));
     });
@@ -188,7 +190,7 @@ describe('logout', () => {
 
 describe('bottom tabs', () => {
   it('shows the unread count on Messages while another tab is in view, until the messages have been seen', async () => {
-    const store = setup((s) => {
+    const store = await setup((s) => {
       s.dispatch(setNotificationsSyncData([message('0'), message('1'), message('0')]));
     });
     expect(screen.getByTestId('tab.Messages.badge')).toHaveTextContent('2');
@@ -211,7 +213,7 @@ describe('bottom tabs', () => {
   });
 
   it('titles the Strategy tab with the chosen strategy, else the active strategy record', async () => {
-    const store = setup((s) => {
+    const store = await setup((s) => {
       s.dispatch(setWealthstrategyData({ ...blankWealthStrategyRecord(), wealthStrategyName: 'Active plan' }));
     });
     fireEvent.press(tab('Strategy'));

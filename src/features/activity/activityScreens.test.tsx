@@ -237,6 +237,7 @@ describe('FilterScreen', () => {
     await waitFor(() => expect(view.current()?.name).toBe('Activity'));
     expect(view.routeNames()).toEqual(['Activity']);
     await waitFor(async () => expect((await sent(LOG)).at(-1)).toEqual(o.params), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByTestId('activity.loader')).toBeNull());
     jest.useRealTimers();
   });
 

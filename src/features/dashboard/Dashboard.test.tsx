@@ -31,6 +31,13 @@ beforeEach(async () => {
 const show = () => renderWithProviders({ initial: [{ name: 'Main' }], screens: { Main: Dashboard }, store });
 const figure = (card: string, name: string) => screen.getByTestId(`dashboard.card.${card}.${name}`).props.children as string;
 const title = () => within(screen.getByTestId('dashboard.header')).getByRole('header');
+// Shown with its first pass of calls answered, so none of them outlives the test.
+async function showLoaded() {
+  const r = show();
+  await waitFor(() => expect(figure('total', 'currentValue')).toBe('2.20 Cr'), { timeout: 10000 });
+  await waitFor(() => expect(title().props.children).toBe('Retirement Corpus'));
+  return r;
+}
 
 it('shows the strategy of the stored ids: its name, its figures and the valuation date', async () => {
   show();
@@ -65,7 +72,7 @@ it("a member chosen in the right drawer shows that member's figures and name, ne
 });
 
 it('the strip: Portfolio is off on the Tenvora card and opens the holdings otherwise', async () => {
-  const { current } = show();
+  const { current } = await showLoaded();
   act(() => store.dispatch(setActiveIndex(3)));
   expect(screen.getByTestId('dashboard.strip.Portfolio').props.accessibilityState).toMatchObject({ disabled: true });
   act(() => store.dispatch(setActiveIndex(4)));
@@ -74,7 +81,7 @@ it('the strip: Portfolio is off on the Tenvora card and opens the holdings other
 });
 
 it('Transact opens with from "Dashboard"; coming into view resets the activity filter', async () => {
-  const { current, nav } = show();
+  const { current, nav } = await showLoaded();
   act(() => store.dispatch(setCheckName('Today')));
   fireEvent.press(screen.getByTestId('dashboard.strip.Transact'));
   await waitFor(() => expect(current()).toMatchObject({ name: 'Transact', params: { from: 'Dashboard' } }));
@@ -83,7 +90,7 @@ it('Transact opens with from "Dashboard"; coming into view resets the activity f
 });
 
 it('back twice within 2 s closes the app; the first press only says so', async () => {
-  show();
+  await showLoaded();
   await waitFor(() => expect(backHandlerFake.listenerCount()).toBeGreaterThan(0));
   act(() => {
     backHandlerFake.press();

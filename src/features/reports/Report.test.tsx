@@ -46,8 +46,10 @@ describe('report menu', () => {
 
   it('opens the statement screen offline with no parameters fetched, and says so', async () => {
     const { store } = renderReports(calls);
-    store.dispatch(setReportBenchLevel(BENCH));
-    store.dispatch(generalInfo({ isReachable: false }));
+    act(() => {
+      store.dispatch(setReportBenchLevel(BENCH));
+      store.dispatch(generalInfo({ isReachable: false }));
+    });
     await continueTo(30201);
     expect(calls.reportSubTypes).not.toHaveBeenCalled();
     expect(store.getState().getReportBenchLevelData.responseListObject).toEqual([]);

@@ -30,6 +30,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The mocked calls answer at once; their replies reach the form a few ticks later.
+const repliesLand = () => act(async () => {});
+
 const choose = async (testID: string, index: number) => {
   fireEvent.press(screen.getByTestId(testID));
   fireEvent.press(await screen.findByTestId(`${testID}.item.${index}`));
@@ -39,6 +42,7 @@ async function pickScheme(search: string, name: string) {
   fireEvent.press(screen.getByTestId('sip.open.scheme'));
   fireEvent.changeText(screen.getByPlaceholderText('Search Scheme'), search);
   fireEvent.press(await screen.findByText(name));
+  await repliesLand();
 }
 
 describe('open-architecture form', () => {
@@ -51,6 +55,7 @@ describe('open-architecture form', () => {
     expect(screen.queryByText('Brahmaputra AMC')).toBeNull();
     fireEvent.press(await screen.findByText('Aravalli Mutual Fund'));
     await waitFor(() => expect(calls.schemeList).toHaveBeenCalledWith(expect.anything(), 'AMC01'));
+    await repliesLand();
     return r;
   }
 

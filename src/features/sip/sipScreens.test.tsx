@@ -36,9 +36,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The mocked calls answer at once; their replies reach the form a few ticks later.
+const repliesLand = () => act(async () => {});
+
 const choose = async (testID: string, index: number) => {
   fireEvent.press(screen.getByTestId(testID));
   fireEvent.press(await screen.findByTestId(`${testID}.item.${index}`));
+  await repliesLand();
 };
 
 describe('registration hub', () => {
@@ -75,6 +79,7 @@ describe('model-portfolio form', () => {
   it('loads its three lists, refuses the type before mandate and frequency, and opens the confirmation with the schedule', async () => {
     const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'Registration' }, { name: 'SipRegistration' }] });
     await waitFor(() => expect(calls.portfolio).toHaveBeenCalledTimes(1));
+    await repliesLand();
     expect(calls.mandate).toHaveBeenCalledWith(expect.anything(), 'VQ512001');
     expect(calls.frequency).toHaveBeenCalledWith(expect.anything(), '-1');
     expect(screen.getByTestId('sip.model.clientName')).toHaveTextContent('Arjun Mehta');
@@ -88,6 +93,7 @@ describe('model-portfolio form', () => {
     await choose('sip.model.frequency', 0);
     await choose('sip.model.portfolioType', 0);
     await waitFor(() => expect(calls.modelPortfolioTotalAmountList).toHaveBeenCalledTimes(1));
+    await repliesLand();
     expect(calls.modelPortfolioTotalAmountList.mock.calls[0][1]).toEqual({
       portFolioTypeId: 607001,
       productDataList: [{ sipFrequency: 'Monthly' }],
@@ -112,10 +118,12 @@ describe('model-portfolio form', () => {
         settlementNumber: '12',
       },
     });
+    await repliesLand();
   });
 
   it('marks an amount below 15000 and ignores a leading 0', async () => {
     renderWithProviders({ screens: sipScreens, initial: [{ name: 'SipRegistration' }] });
+    await repliesLand();
     const amount = screen.getByLabelText('SIP Amount');
     fireEvent.changeText(amount, '015000');
     expect(amount.props.value).toBe('15000');
@@ -129,6 +137,7 @@ describe('model-portfolio form', () => {
     calls.modelPortfolioTotalAmountList.mockReturnValueOnce(first.promise).mockResolvedValueOnce(split(['25'], 36));
     renderWithProviders({ screens: sipScreens, initial: [{ name: 'SipRegistration' }] });
     await waitFor(() => expect(calls.portfolio).toHaveBeenCalled());
+    await repliesLand();
     await choose('sip.model.mandate', 0);
     await choose('sip.model.frequency', 0);
     await choose('sip.model.portfolioType', 0);
@@ -153,6 +162,7 @@ describe('model-portfolio form', () => {
     expect(screen.getByText('Select AMC')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Model Portfolio' }));
     expect(screen.getByLabelText('SIP Amount').props.value).toBe('15000');
+    await repliesLand();
   });
 });
 
@@ -181,6 +191,7 @@ describe('model-portfolio confirmation', () => {
     fireEvent.press(screen.getByText('OK'));
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
     await waitFor(() => expect(calls.saveModelPortfolioData).toHaveBeenCalledTimes(1));
+    await repliesLand();
     expect(calls.saveModelPortfolioData.mock.calls[0][1].body).toMatchObject({ partyId: '100101', totalAmount: '20000', productDataList: [{ sipAmount: 9000 }] });
 
     await act(async () => saved.resolve({ status: 'Success' }));

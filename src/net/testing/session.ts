@@ -3,15 +3,38 @@
 // the seed, requests go to it over Node's HTTP client, and a new store holds
 // a fresh token, as after the app's start, and (unless asked otherwise) the
 // demo client's session, as after a sign-in. Imported by tests only.
+import realTimers from 'node:timers';
+
+import { act } from '@testing-library/react-native';
+
 import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
 
 import { tokenAsyncThunk } from '../token';
 import { setTransport } from '../transport';
-import { type Standin, standinTransport, startStandin } from './standin';
+import { type SentRequest, type Standin, standinTransport, startStandin } from './standin';
 
 export type TestStore = ReturnType<typeof makeStore>;
+
+// The requests of the running test, as the transport notes them.
+let sent: SentRequest[] = [];
+
+/**
+ * Resolves once no request of the test has been under way for some 30 ms (at
+ * most 5 s). Run it
+ * inside act() where the replies change what a screen shows:
+ * `await act(callsEnded)`. On Node's own timers and clock, since a test may
+ * have Jest's fake ones on.
+ */
+export async function callsEnded(): Promise<void> {
+  const deadline = process.hrtime.bigint() + 5_000_000_000n;
+  // quiet for three checks in a row: a reply may start the next call
+  for (let quiet = 0; quiet < 3 && process.hrtime.bigint() < deadline; ) {
+    await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
+    quiet = sent.some((r) => r.settledAt === undefined) ? 0 : quiet + 1;
+  }
+}
 
 export function withStandinSession(hand: { standin: (s: Standin) => void; store: (s: TestStore) => void; signedIn?: boolean }): void {
   let standin: Standin;
@@ -25,9 +48,15 @@ export function withStandinSession(hand: { standin: (s: Standin) => void; store:
     // the store's own timers must fire before the environment goes
     await new Promise((resolve) => setTimeout(resolve, 600));
   });
+  // A call still under way when its test ends would reach the stand-in after
+  // the next test's reset and fail there ("Unknown nonce"): the test's own
+  // calls end before the next test begins. Their replies may still change a
+  // screen the test drew (on a loaded machine they land this late): inside act.
+  afterEach(() => act(callsEnded));
   beforeEach(async () => {
     await standin.reset();
-    setTransport(standinTransport(standin.base));
+    sent = [];
+    setTransport(standinTransport(standin.base, sent));
     const store = makeStore();
     await store.dispatch(tokenAsyncThunk(''));
     if (hand.signedIn !== false) await setToDefaults(KVP_Constants.SESSION_TOKEN, standin.openSession());

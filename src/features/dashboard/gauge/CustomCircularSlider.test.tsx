@@ -81,7 +81,7 @@ it("a late answer to an earlier record never replaces the latest record's figure
     store.dispatch(setWealthstrategyData(strategy({ wealthStrategyId: '7002', currentWealth: 1500000, year: 8, wealthStrategyYear: '2034' })));
   });
   await waitFor(() => expect(shown('gauge.year')).toBe('Year 2034'));
-  await new Promise((r) => setTimeout(r, 1500));
+  await act(() => new Promise((r) => setTimeout(r, 1500)));
   const latest = gaugeSteps(await answerTo('7002'), '2034');
   expect(shown('gauge.year')).toBe('Year 2034');
   expect(shown('gauge.target')).toBe(`${shortNumber(latest.first.target)}Cr`);

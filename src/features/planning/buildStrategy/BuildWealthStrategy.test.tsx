@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
-import { type TestStore, withStandinSession } from '@/net/testing/session';
+import { callsEnded, type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { renderWithProviders } from '@/testing';
@@ -59,7 +59,8 @@ const show = () => renderWithProviders({ store, screens: { BuildWealthStrategy }
 it("creates the new client's strategy once, after the read, and shows the target for it", async () => {
   show();
   await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(1), { timeout: 5000 });
-  const { reads, saves } = await strategyCalls();
+  await act(callsEnded);
+  const { reads, saves } = await act(strategyCalls);
   expect(reads).toHaveLength(1);
   expect(saves[0].body.entityDataList[0].requestDataList?.[0]).toMatchObject({
     accountOpen: '0',
@@ -84,28 +85,31 @@ it('a read that answers late leads to a save of the strategy it found, not a sec
   await setToDefaults('Default_Current_Wealth', '4000000');
   show();
   await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(1), { timeout: 5000 });
-  const created = String((await strategyCalls()).saves[0].reply.responseObject.entityDataList[0].responseData.responseObject?.wealthStrategyId);
+  await act(callsEnded);
+  const created = String((await act(strategyCalls)).saves[0].reply.responseObject.entityDataList[0].responseData.responseObject?.wealthStrategyId);
   screen.unmount();
 
-  await standin.fault(BULK, 'delay', { delayMs: 800, count: 1 });
+  await act(() => standin.fault(BULK, 'delay', { delayMs: 800, count: 1 }));
   show();
   await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(2), { timeout: 8000 });
-  const { reads, saves } = await strategyCalls();
+  await act(callsEnded);
+  const { reads, saves } = await act(strategyCalls);
   expect(reads).toHaveLength(2);
   expect(saves[1].body.entityDataList[0].requestDataList?.[0]).toMatchObject({ wealthStrategyId: created, currentWealth: 4000000 });
   expect(saves[1].reply.responseObject.entityDataList[0].responseData.responseObject).toMatchObject({ wealthStrategyId: created });
   // Nothing more goes out for this ready edge.
   await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-  expect((await strategyCalls()).saves).toHaveLength(2);
+  expect((await act(strategyCalls)).saves).toHaveLength(2);
 }, 20000);
 
 it("a read that answers after the client saved a current portfolio overwrites nothing of it", async () => {
   const view = show();
   await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(1), { timeout: 5000 });
+  await act(callsEnded);
   const bulkCount = async () => (await standin.requests()).filter((r) => r.path === BULK).length;
-  const before = await bulkCount();
+  const before = await act(bulkCount);
   // The strategy read, the contact read and the portfolio read of the next opening answer late.
-  await standin.fault(BULK, 'delay', { delayMs: 1500, count: 3 });
+  await act(() => standin.fault(BULK, 'delay', { delayMs: 1500, count: 3 }));
   fireEvent.press(screen.getByTestId('buildWealthStrategy.question'));
   await screen.findByTestId('customModel');
   await waitFor(async () => expect(await bulkCount()).toBe(before + 3));
@@ -119,8 +123,11 @@ it("a read that answers after the client saved a current portfolio overwrites no
 
   // The late read's save sends what the client saved: 2 crores, equity in the 90 bucket.
   await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(2), { timeout: 8000 });
-  expect((await strategyCalls()).saves[1].body.entityDataList[0].requestDataList?.[0]).toMatchObject({ currentWealth: 20000000, equityAllocation: 90 });
+  await act(callsEnded);
+  expect((await act(strategyCalls)).saves[1].body.entityDataList[0].requestDataList?.[0]).toMatchObject({ currentWealth: 20000000, equityAllocation: 90 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // the target step that the late save started
+  await act(callsEnded);
   fireEvent.press(screen.getByTestId('buildWealthStrategy.target'));
   expect(view.opened.find((o) => o.name === 'StrategyDetails')?.params).toMatchObject({
     previousData: { currentWealth: '2.0', currentWealthUnit: 'Cr', equityAllocation: '90', wealthStrategyId: '0' },
@@ -137,7 +144,7 @@ it("the model's read answering late leaves what the client typed meanwhile", asy
   fireEvent.press(screen.getByRole('button', { name: /check wealth portential/i }));
   const figure = await screen.findByTestId('buildWealthStrategy.portfolio', {}, { timeout: 5000 });
 
-  await standin.fault(BULK, 'delay', { delayMs: 800, count: 1 });
+  await act(() => standin.fault(BULK, 'delay', { delayMs: 800, count: 1 }));
   fireEvent.press(figure);
   await screen.findByTestId('customModel');
   fireEvent.changeText(screen.getByTestId('customModel.field.equity'), '70');
@@ -145,10 +152,11 @@ it("the model's read answering late leaves what the client typed meanwhile", asy
   expect(screen.getByTestId('customModel.field.equity').props.value).toBe('70');
   expect(screen.getByTestId('customModel.field.debt').props.value).toBe('45');
   await waitFor(async () => expect((await strategyCalls()).saves.length).toBeGreaterThan(0));
+  await act(callsEnded);
 }, 15000);
 
 it('reports a refused target call', async () => {
-  await standin.fault('/WMService/api/v15/getYoureachTarget', 'fail', { reasonCode: 'Target closed' });
+  await act(() => standin.fault('/WMService/api/v15/getYoureachTarget', 'fail', { reasonCode: 'Target closed' }));
   show();
   await waitFor(async () => {
     const telemetry = (await standin.requests()).filter((r) => r.path.endsWith('saveScreenAndVideoPage/screen'));
@@ -157,14 +165,16 @@ it('reports a refused target call', async () => {
     );
   }, { timeout: 5000 });
   await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(1), { timeout: 5000 });
+  await act(callsEnded);
 });
 
 it('sends no save while a stored value is no number', async () => {
   await setToDefaults('Default_QN_Target_Wealth', '');
   show();
   await waitFor(async () => expect((await strategyCalls()).reads).toHaveLength(1), { timeout: 5000 });
+  await act(callsEnded);
   await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-  expect((await strategyCalls()).saves).toHaveLength(0);
+  expect((await act(strategyCalls)).saves).toHaveLength(0);
 });
 
 it('models the current portfolio: the minimum, the save, the buckets and the projected figure', async () => {
@@ -205,6 +215,7 @@ it('closes the app on back only while it is in front', async () => {
   expect(backHandlerFake.listenerCount()).toBe(0);
   // Its save ends within this test.
   await waitFor(async () => expect((await strategyCalls()).saves).toHaveLength(1), { timeout: 5000 });
+  await act(callsEnded);
   await waitFor(() => expect(store.getState().wealthstrategyData.responseObject.wealthStrategyId).not.toBe(''));
 });
 
@@ -214,7 +225,7 @@ it('OPEN ACCOUNT saves the strategy under its id and shows the notice, also afte
   // Pressed while the first save may still be under way: it waits for the id that save makes.
   fireEvent.press(screen.getByRole('button', { name: /open account/i }));
   expect(await screen.findByText(/We are enhancing our account opening module/)).toBeTruthy();
-  const { saves } = await strategyCalls();
+  const { saves } = await act(strategyCalls);
   expect(saves).toHaveLength(2);
   const created = String(saves[0].reply.responseObject.entityDataList[0].responseData.responseObject?.wealthStrategyId);
   const openSave = saves[1].body.entityDataList[0].requestDataList?.[0];
@@ -222,7 +233,7 @@ it('OPEN ACCOUNT saves the strategy under its id and shows the notice, also afte
   fireEvent.press(screen.getByText('OK'));
   await waitFor(() => expect(screen.queryByText(/We are enhancing/)).toBeNull());
 
-  await standin.fault(BULK, 'fail', { reasonCode: 'Refused' });
+  await act(() => standin.fault(BULK, 'fail', { reasonCode: 'Refused' }));
   fireEvent.press(screen.getByRole('button', { name: /open account/i }));
   expect(await screen.findByText(/We are enhancing our account opening module/)).toBeTruthy();
 });
@@ -230,6 +241,7 @@ it('OPEN ACCOUNT saves the strategy under its id and shows the notice, also afte
 it('the retirement calculator asks for every input and shows the two figures', async () => {
   show();
   await waitFor(() => expect(screen.queryByTestId('buildWealthStrategy.loader')).toBeNull());
+  await act(callsEnded);
   fireEvent.press(screen.getByTestId('buildWealthStrategy.retirementRadio'));
   const field = (name: string) => screen.getByTestId(`buildWealthStrategy.retirement.${name}`);
   const typed: Record<string, string> = {
@@ -250,7 +262,7 @@ it('the retirement calculator asks for every input and shows the two figures', a
   fireEvent.press(screen.getByRole('button', { name: /calculate/i }));
   await waitFor(() => expect(field('expectedMonthlyOutFlow').props.value).toBe('214594'));
   expect(field('corpusInvested').props.value).toMatch(/^\d+$/);
-  const sent = (await standin.requests()).find((r) => r.path.endsWith('retirementCalculator/planYourRetirement'));
+  const sent = (await act(() => standin.requests())).find((r) => r.path.endsWith('retirementCalculator/planYourRetirement'));
   expect(sent?.decipheredBody).toMatchObject({ partyId: Number(lead.partyId), currentAge: '35', numberOfYearsPostRetirement: '25' });
   await waitFor(() => expect(store.getState().wealthstrategyData.responseObject.wealthStrategyId).not.toBe(''));
 });

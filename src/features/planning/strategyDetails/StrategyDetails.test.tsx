@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { convertToUnitCr } from '@/core/units';
-import { type TestStore, withStandinSession } from '@/net/testing/session';
+import { callsEnded, type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { videoFake } from '@/platform/video/fake';
@@ -54,7 +54,7 @@ async function targetCalls() {
 
 /** The target the stand-in sent last, as the screen shows it. */
 async function lastTargetShown(): Promise<string> {
-  const calls = await targetCalls();
+  const calls = await act(targetCalls);
   const reply = calls[calls.length - 1].reply as { responseObject: { currentTargetWealth: number } };
   return convertToUnitCr(reply.responseObject.currentTargetWealth).value;
 }
@@ -70,7 +70,7 @@ describe('from the planning flow', () => {
     await waitFor(() => expect(target()).toHaveTextContent('48.2Cr'));
     expect(screen.getByTestId('strategyDetails.multiple')).toHaveTextContent('241x');
 
-    const [first] = await targetCalls();
+    const [first] = await act(targetCalls);
     expect(first.decipheredBody).toEqual({
       annualSaving: '700000',
       annualSavingsGrowth: '14.87',
@@ -86,33 +86,37 @@ describe('from the planning flow', () => {
 
     turn('timeframe', 'decrement');
     await waitFor(async () => expect((await targetCalls()).length).toBe(2));
-    const shown = await lastTargetShown();
+    await act(callsEnded);
+    const shown = await act(lastTargetShown);
     expect(shown).not.toBe('48.2');
     await waitFor(() => expect(target()).toHaveTextContent(`${shown}Cr`));
-    expect((await targetCalls())[1].decipheredBody).toMatchObject({ year: '24' });
+    expect((await act(targetCalls))[1].decipheredBody).toMatchObject({ year: '24' });
   });
 
   it('shows only the reply to the latest inputs when an earlier reply comes late', async () => {
     await standin.fault(TARGET_PATH, 'delay', { delayMs: 700 });
     show({ from: 'HundredX', previousData: { ...firstTimeInputs, year: '10' } });
     await waitFor(async () => expect((await targetCalls()).length).toBe(1), { timeout: 5000 });
+    await act(callsEnded);
     turn('timeframe', 'increment');
     await waitFor(async () => expect((await targetCalls()).length).toBe(2), { timeout: 5000 });
-    const latest = await lastTargetShown();
+    await act(callsEnded);
+    const latest = await act(lastTargetShown);
     await waitFor(() => expect(target()).toHaveTextContent(`${latest}Cr`), { timeout: 5000 });
 
     // The delayed reply (for 10 years) has arrived by now and must not show.
     await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
     expect(target()).toHaveTextContent(`${latest}Cr`);
-    expect((await targetCalls())[1].decipheredBody).toMatchObject({ year: '11' });
+    expect((await act(targetCalls))[1].decipheredBody).toMatchObject({ year: '11' });
   }, 20000);
 
   it('starts a current wealth that is no item on the nearest item: 99.6 lakhs on 1.0 crore', async () => {
     show({ from: 'HundredX', previousData: { ...firstTimeInputs, currentWealth: '99.6' } });
     await waitFor(async () => expect((await targetCalls()).length).toBe(1));
+    await act(callsEnded);
     expect(wheelValue('currentWealth')).toBe('1.0');
     expect(screen.getByTestId('strategyDetails.currentWealthUnit')).toHaveTextContent('Cr');
-    expect((await targetCalls())[0].decipheredBody).toMatchObject({ currentWealth: '10000000' });
+    expect((await act(targetCalls))[0].decipheredBody).toMatchObject({ currentWealth: '10000000' });
   });
 
   it('asks nothing below the minimums, and springs a wheel turned below one back with its toast', async () => {
@@ -120,12 +124,13 @@ describe('from the planning flow', () => {
     await screen.findByTestId('strategyDetails.form');
     expect(target()).toHaveTextContent('0.0Cr');
     expect(screen.getByTestId('strategyDetails.multiple')).toHaveTextContent('0x');
-    expect(await targetCalls()).toHaveLength(0);
+    expect(await act(targetCalls)).toHaveLength(0);
 
     turn('currentWealth', 'decrement');
     expect(await screen.findByText('The current wealth should be minimum 10 lacs.')).toBeTruthy();
     expect(wheelValue('currentWealth')).toBe('10');
     await waitFor(async () => expect((await targetCalls()).length).toBe(1));
+    await act(callsEnded);
 
     turn('timeframe', 'decrement');
     expect(
@@ -173,6 +178,7 @@ describe('from the strategy builder', () => {
     expect(screen.getByText('Set Wealth Target')).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
     await waitFor(async () => expect((await targetCalls()).length).toBe(1));
+    await act(callsEnded);
 
     fireEvent.press(screen.getByRole('button', { name: /continue/i }));
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['BuildWealthStrategy']));
@@ -201,7 +207,8 @@ describe('from the Strategy tab', () => {
     show(null);
     await screen.findByTestId('strategyDetails.form');
     await waitFor(async () => expect((await targetCalls()).length).toBe(1));
-    expect((await targetCalls())[0].decipheredBody).not.toHaveProperty('partyId');
+    await act(callsEnded);
+    expect((await act(targetCalls))[0].decipheredBody).not.toHaveProperty('partyId');
     await waitFor(() => expect(target()).toHaveTextContent('48.2Cr'));
 
     fireEvent.press(screen.getByRole('button', { name: /continue/i }));
@@ -227,7 +234,8 @@ describe('from the Strategy tab', () => {
     await screen.findByTestId('strategyDetails.form');
     expect(wheelValue('timeframe')).toBe('25');
     await waitFor(async () => expect((await targetCalls()).length).toBe(1));
-    expect((await targetCalls())[0].decipheredBody).toMatchObject({ year: '30' });
+    await act(callsEnded);
+    expect((await act(targetCalls))[0].decipheredBody).toMatchObject({ year: '30' });
 
     fireEvent.press(screen.getByRole('button', { name: /continue/i }));
     await waitFor(() => expect(screen.queryByTestId('strategyDetails.form')).toBeNull());

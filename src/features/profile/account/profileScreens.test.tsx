@@ -37,7 +37,7 @@ async function sent(path: string) {
 }
 
 async function contactWrites() {
-  return (await sent('BulkDataSync'))
+  return (await act(() => sent('BulkDataSync')))
     .map((r) => r.decipheredBody as { entityDataList: { entityName: string; requestDataList: Record<string, string>[] | null }[] })
     .filter((b) => b.entityDataList[0].entityName === 'contact' && (b.entityDataList[0].requestDataList?.length ?? 0) > 0)
     .map((b) => b.entityDataList[0].requestDataList?.[0]);
@@ -62,13 +62,13 @@ describe('My Profile', () => {
     expect(screen.getByTestId('profile.pin').props.value).toBe('••••');
 
     fireEvent.press(saveButton());
-    expect(await contactWrites()).toEqual([]);
+    expect(await act(contactWrites)).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('profile.name'), 'Ravi Kumar Sharma');
     fireEvent.press(saveButton());
     fireEvent.press(saveButton());
     await screen.findByText('Profile is Updated Successfully!');
-    const writes = await contactWrites();
+    const writes = await act(contactWrites);
     expect(writes).toHaveLength(1);
     expect(writes[0]).toMatchObject({ firstName: 'Ravi', lastName: 'Kumar Sharma', countryCodeID: '645095', lastModifiedBy: '20101', communicationMobileNo: '9876543210' });
     await waitFor(() => expect(store.getState().contactData.responseObject.lastName).toBe('Kumar Sharma'));
@@ -83,7 +83,7 @@ describe('My Profile', () => {
     fireEvent.changeText(screen.getByTestId('profile.name'), `Ravi ${'K'.repeat(100)}`);
     fireEvent.press(saveButton());
     await waitFor(async () =>
-      expect((await sent('BulkDataSync')).at(-1)?.reply).toMatchObject({
+      expect((await act(() => sent('BulkDataSync'))).at(-1)?.reply).toMatchObject({
         responseObject: { entityDataList: [{ responseData: { status: 'fail', reasonCode: 'Please enter valid name' } }] },
       }),
     );
@@ -101,7 +101,7 @@ describe('My Profile', () => {
     renderProfile();
     await loaded();
     fireEvent.changeText(screen.getByTestId('profile.name'), 'Ravi Sharma');
-    await standin.fault(path, kind);
+    await act(() => standin.fault(path, kind));
     fireEvent.press(saveButton());
     await screen.findByText(shown);
     await waitFor(() => expect(screen.queryByTestId('profile.loader')).toBeNull());
@@ -110,7 +110,7 @@ describe('My Profile', () => {
     fireEvent.press(saveButton());
     await screen.findByText('Profile is Updated Successfully!');
     // only the write carries a key
-    const sends = (await sent('BulkDataSync')).filter((r) => r.headers['idempotency-key'] !== undefined);
+    const sends = (await act(() => sent('BulkDataSync'))).filter((r) => r.headers['idempotency-key'] !== undefined);
     expect(sends).toHaveLength(writes);
     expect(new Set(sends.map((r) => r.headers['idempotency-key'])).size).toBe(1);
     expect(sends.at(-1)?.decipheredBody).toEqual(sends[0].decipheredBody ?? sends.at(-1)?.decipheredBody);
@@ -197,7 +197,7 @@ describe('Family Accounts', () => {
     await screen.findByTestId('family.member.100103.open');
     await waitFor(() => expect(screen.queryByTestId('family.loader')).toBeNull());
 
-    const reads = (await sent('BulkDataSync')).map((r) => r.decipheredBody as { partyId: string; entityDataList: { entityName: string }[] });
+    const reads = (await act(() => sent('BulkDataSync'))).map((r) => r.decipheredBody as { partyId: string; entityDataList: { entityName: string }[] });
     expect(reads.filter((b) => b.entityDataList[0].entityName === 'contact').map((b) => b.partyId)).toEqual(['100103']);
     expect(store.getState().contactData.responseObject).toEqual(client);
     expect(await getFromDefaults(KVP_Constants.Client_Code)).toBe('QN1001');
@@ -224,10 +224,10 @@ describe('AddMember', () => {
     ['once: the repeat saves', 1, 2, /for your account opening queries\./],
     ['every time: the second expired reply is shown', 5, 2, 'Invalid Token'],
   ])('fetches a new token after an expired one %s', async (_case, times, saves, shown) => {
-    await standin.fault('/WMService/api/v15/familyMember/save', 'invalidToken', { count: times });
+    await act(() => standin.fault('/WMService/api/v15/familyMember/save', 'invalidToken', { count: times }));
     await fillAndContinue();
     await screen.findByText(shown);
-    expect(await sent('familyMember/save')).toHaveLength(saves);
+    expect(await act(() => sent('familyMember/save'))).toHaveLength(saves);
   });
 
   it.each([
@@ -239,7 +239,7 @@ describe('AddMember', () => {
     await waitFor(() => expect(screen.getByTestId('addMember.continue').props.accessibilityState).toMatchObject({ disabled: false }));
     fireEvent.press(screen.getByTestId('addMember.continue'));
     await screen.findByText(/for your account opening queries\./);
-    const sends = await sent('familyMember/save');
+    const sends = await act(() => sent('familyMember/save'));
     expect(sends).toHaveLength(saves);
     expect(new Set(sends.map((r) => r.headers['idempotency-key'])).size).toBe(1);
   });
@@ -275,7 +275,7 @@ describe('AddMember', () => {
     fireEvent.press(screen.getByTestId('addMember.continue'));
     fireEvent.press(screen.getByTestId('addMember.continue'));
     await screen.findByText(/for your account opening queries\./);
-    const saves = await sent('familyMember/save');
+    const saves = await act(() => sent('familyMember/save'));
     expect(saves).toHaveLength(1);
     expect(saves[0].decipheredBody).toMatchObject({ pan: 'ABCPM7777Q', wealthStrategyId: '7002', relationShipId: '26012', gender: '12001', salutation: '81001', partyId: '100101' });
     expect(String((saves[0].decipheredBody as { dob: string }).dob)).toMatch(/^01\/\d{2}\/\d{4}$/);

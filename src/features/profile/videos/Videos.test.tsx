@@ -61,6 +61,9 @@ it('lists the market videos with ages and thumbnails, counts both tabs and marks
   expect(screen.getByText('There is nothing that require your attention')).toBeTruthy();
   fireEvent.press(screen.getByTestId('videos.tab.market'));
   expect(screen.queryByText(' New ')).toBeNull();
+  // the rows drawn again sign their thumbnails again
+  expect(await screen.findByTestId('videos.thumbnail.m1')).toBeTruthy();
+  expect(await screen.findByTestId('videos.thumbnail.m2')).toBeTruthy();
 });
 
 it('leaves a row without a thumbnail when its URL cannot be made', async () => {
