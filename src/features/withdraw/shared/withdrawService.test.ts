@@ -4,7 +4,7 @@ import { newIdempotencyKey } from '@/net/idempotency';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 
-import { paylaodForWithdrawOrder, splitFundList } from './sellList';
+import { paylaodForWithdrawOrder, splitFundList } from '../sell/sellList';
 import { seprateFundPortfolio, totalOf } from './split';
 import { loadBankAccounts, placeWithdrawOrder, transactWithdraw, withdrawTaxFigures } from './withdrawService';
 

@@ -24,7 +24,7 @@ import {
   type WithdrawPortfolioParams,
   type WithdrawPortfolioRow,
   type WithdrawTaxRequest,
-} from './records';
+} from '../shared/records';
 import {
   amountOfText,
   checkUNcheckAllUnit,
@@ -40,9 +40,9 @@ import {
   seprateFundPortfolio,
   totalOf,
   updateWithdrawalAmount,
-} from './split';
-import { formatNumberIndianStyle, getTotalTaxImplication, wholePart } from './tax';
-import { transactWithdraw, withdrawTaxFigures } from './withdrawService';
+} from '../shared/split';
+import { formatNumberIndianStyle, getTotalTaxImplication, wholePart } from '../shared/tax';
+import { transactWithdraw, withdrawTaxFigures } from '../shared/withdrawService';
 
 export const SCREEN_NAME = 'WithdrawPortfolio';
 

@@ -8,8 +8,8 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { textOf } from '@/core/text';
 import { CustomHeader, FONT, fs, useTheme } from '@/ui';
 
-import { statusLines } from './logic';
-import type { ActivityLogSchemeDetailParams, OrderDetailRecord } from './records';
+import { statusLines } from '../shared/logic';
+import type { ActivityLogSchemeDetailParams, OrderDetailRecord } from '../shared/records';
 import {
   convertToSchemeAmount,
   convertUnitsNav,

@@ -1,62 +1,31 @@
 // The first step of a withdrawal: the family member whose account gives the
 // money, with what each can withdraw, and a loan through the RM offered instead.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ParamListBase, useFocusEffect } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useMemo, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { returnTo } from '@/core/returnTo';
-import type { UnitValue } from '@/core/units';
-import { eligibleMembers, InvestButton, memberName, TransactFrame } from '@/features/invest';
-import { linking } from '@/platform/linking';
-import { useAppSelector } from '@/state/hooks';
-import type { ContactFamilyMember } from '@/state/records';
+import { InvestButton, memberName, TransactFrame } from '@/features/invest';
 
-import { setCurrentValueForWithdraw, withdrawableValue } from './memberValue';
-import { useWithdrawText, withdrawStyles } from './WithdrawWidgets';
+import { useWithdrawText, withdrawStyles } from '../shared/WithdrawWidgets';
+import { useWithdraw } from './useWithdraw';
 
 export const LOAN_TEXT = 'You can also take loan instead of withdrawing money from your investment.';
 
 export function Withdraw({ navigation, route }: StackScreenProps<ParamListBase>) {
   const from = (route.params as { from?: string } | undefined)?.from;
   const { colors, body, title } = useWithdrawText();
-  const contact = useAppSelector((s) => s.contactData.responseObject);
-  const members = useMemo(() => eligibleMembers(contact.contactsFamilyDataList as ContactFamilyMember[] | undefined), [contact.contactsFamilyDataList]);
-  const [selected, setSelected] = useState(0);
-  const [banner, setBanner] = useState(false);
-  const [values, setValues] = useState<Record<string, UnitValue>>({});
-
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      setBanner(false);
-      void (async () => {
-        const next: Record<string, UnitValue> = {};
-        for (const m of members) next[String(m.partyId)] = setCurrentValueForWithdraw(await withdrawableValue(m));
-        if (live) setValues(next);
-      })();
-      return () => {
-        live = false;
-      };
-    }, [members]),
-  );
-
-  const call = () => void linking.openUrl(`tel:${String(contact.rmNo ?? '')}`).catch(() => undefined);
-  const notNow = () => {
-    setBanner(false);
-    const member = members[selected];
-    if (member) navigation.navigate('UserWithdrawScreen', { selectedName: memberName(member), memberDetailObj: member });
-  };
+  const { members, values, selected, setSelected, banner, rmName, onContinue, call, notNow, onBack, onInvest, onWithdraw } = useWithdraw(navigation, from);
 
   return (
     <View style={[withdrawStyles.screen, { backgroundColor: colors.background }]}>
       <TransactFrame
         navigation={navigation}
-        onBack={() => returnTo(navigation, 'Transact', { from: 'RetirementCalcultor' })}
+        onBack={onBack}
         marked="withdraw"
-        onInvest={() => returnTo(navigation, 'Invest', { from: from === 'RetirementCalcultor' ? 'RetirementCalcultor' : 'Transact' })}
-        onWithdraw={() => navigation.navigate('Withdraw', { from: 'Transact' })}
+        onInvest={onInvest}
+        onWithdraw={onWithdraw}
       />
       <Text style={[title, withdrawStyles.pad]}> Choose an Account </Text>
       <FlatList
@@ -83,14 +52,14 @@ export function Withdraw({ navigation, route }: StackScreenProps<ParamListBase>)
           );
         }}
       />
-      <InvestButton label="Continue" onPress={() => members.length > 0 && setBanner(true)} disabled={banner} />
+      <InvestButton label="Continue" onPress={onContinue} disabled={banner} />
       {banner ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]}>
           <View testID="withdraw.loanBanner" style={[styles.banner, { backgroundColor: colors.cardBackground }]}>
             <Text style={[body, styles.center]}>{LOAN_TEXT}</Text>
             <TouchableOpacity accessibilityRole="button" onPress={call} style={[styles.call, { borderColor: colors.button }]}>
               <MaterialCommunityIcons name="phone" size={18} color={colors.button} />
-              <Text style={[body, { color: colors.button }]}>{`Call ${String(contact.rmName ?? '')}`}</Text>
+              <Text style={[body, { color: colors.button }]}>{`Call ${rmName}`}</Text>
             </TouchableOpacity>
             <TouchableOpacity accessibilityRole="button" onPress={notNow} style={styles.notNow}>
               <Text style={[body, styles.center]}>Not now</Text>

@@ -5,8 +5,8 @@ import { textOf } from '@/core/text';
 import type { ActivityLogParamOptions, MemberChoice } from '@/state/parts/context';
 import type { ContactFamilyMember } from '@/state/records';
 
-import { FIRST_DAY } from './logic';
-import type { ActivityLogRequest } from './records';
+import { FIRST_DAY } from '../shared/logic';
+import type { ActivityLogRequest } from '../shared/records';
 
 export type RangeOption = 'today' | 'yesterday' | '30days' | '60days' | 'custom';
 

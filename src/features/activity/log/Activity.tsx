@@ -5,9 +5,9 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from
 
 import { CustomHeader, FONT, fs, LoadRetry, ScreenLoader, useTheme } from '@/ui';
 
-import { ActivityRow, ROW_HEIGHT } from './ActivityRow';
-import { requestKey, requestView } from './logic';
-import type { TxnRequestRecord } from './records';
+import { ActivityRow, ROW_HEIGHT } from '../shared/ActivityRow';
+import { requestKey, requestView } from '../shared/logic';
+import type { TxnRequestRecord } from '../shared/records';
 import { useActivity } from './useActivity';
 
 // A request keeps its row as long as it stays the same record.

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CustomHeader, useTheme, useToast } from '@/ui';
 
-import { ActivityRow } from './ActivityRow';
+import { ActivityRow } from '../shared/ActivityRow';
 import {
   cancelAmount,
   cancelQuestion,
@@ -17,9 +17,9 @@ import {
   orderOpens,
   orderTitle,
   statusOf,
-} from './logic';
+} from '../shared/logic';
+import type { ActivityLogDetailParams, ActivityLogSchemeDetailParams } from '../shared/records';
 import { CancelConfirmation, CancelledNotice } from './Panels';
-import type { ActivityLogDetailParams, ActivityLogSchemeDetailParams } from './records';
 import { useCancelOrder } from './useCancelOrder';
 
 export const DETAIL_POINTS: readonly [string, string][] = [

@@ -4,8 +4,8 @@ import { formatDate } from '@/core/dates';
 import { textOf } from '@/core/text';
 import { formatFixed } from '@/core/units';
 
-import { STATUS_COLOURS } from './logic';
-import type { OrderDetailRecord } from './records';
+import { STATUS_COLOURS } from '../shared/logic';
+import type { OrderDetailRecord } from '../shared/records';
 
 export const DARK_GREEN = '#006400';
 

@@ -1,4 +1,4 @@
-import { amountLine, canAskSplit } from './WithdrawAmountScreen';
+import { amountLine, canAskSplit } from './useWithdrawAmount';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -1,4 +1,5 @@
-import { createPayloadForFilter, memberChoices, rangeDates, startsAfterEnd } from './filterLogic';
+import { createPayloadForFilter, memberChoices, rangeDates, startsAfterEnd } from '../filter/filterLogic';
+import { convertToSchemeAmount, convertUnitsNav, executionDateText, schemeStatusColour, sortedLines, tooltipLines } from '../scheme/schemeLogic';
 import {
   appendPage,
   cancelAmount,
@@ -19,7 +20,6 @@ import {
   statusOf,
 } from './logic';
 import type { TxnRequestRecord } from './records';
-import { convertToSchemeAmount, convertUnitsNav, executionDateText, schemeStatusColour, sortedLines, tooltipLines } from './schemeLogic';
 
 const MARCH_15 = new Date(2024, 2, 15, 10, 30);
 

@@ -22,6 +22,7 @@ import {
   setCheckName,
 } from '@/state/parts/context';
 
+import { FIRST_DAY } from '../shared/logic';
 import {
   chosenRange,
   clampPosition,
@@ -34,7 +35,6 @@ import {
   readDay,
   startsAfterEnd,
 } from './filterLogic';
-import { FIRST_DAY } from './logic';
 
 export type CalendarField = 'from' | 'to';
 

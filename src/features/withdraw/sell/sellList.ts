@@ -1,8 +1,8 @@
 // The sell confirmation's list, its total and the withdraw order built from it.
 import { formatFixed } from '@/core/units';
 
-import type { ClientBankAccount, WithdrawFundRow, WithdrawOrderRequest } from './records';
-import { sellAmount, sellingRows } from './split';
+import type { ClientBankAccount, WithdrawFundRow, WithdrawOrderRequest } from '../shared/records';
+import { sellAmount, sellingRows } from '../shared/split';
 
 export interface SellLists {
   /** what the total counts and the order sends */

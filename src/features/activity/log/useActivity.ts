@@ -12,9 +12,9 @@ import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setActivityLogSaveData } from '@/state/parts/context';
 
-import { activityLog } from './activityService';
-import { appendPage, mergeNewestFirst, normalRequest, orderStatusIds, PAGE_SIZE, requestAmount, requestView } from './logic';
-import type { ActivityLogDetailParams, ActivityPopUpParams, TxnRequestRecord } from './records';
+import { activityLog } from '../shared/activityService';
+import { appendPage, mergeNewestFirst, normalRequest, orderStatusIds, PAGE_SIZE, requestAmount, requestView } from '../shared/logic';
+import type { ActivityLogDetailParams, ActivityPopUpParams, TxnRequestRecord } from '../shared/records';
 
 type Trigger = 'focus' | 'end' | 'pull';
 

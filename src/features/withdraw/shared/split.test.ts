@@ -1,5 +1,5 @@
+import { calculateTotalSellValue, paylaodForWithdrawOrder, setItemAmount, setItemQuantity, splitFundList } from '../sell/sellList';
 import type { WithdrawFundRow } from './records';
-import { calculateTotalSellValue, paylaodForWithdrawOrder, setItemAmount, setItemQuantity, splitFundList } from './sellList';
 import { getExitLoadFundList, managePortfolioArr, proposalControlsEnabled, seprateFundPortfolio, updateWithdrawalAmount } from './split';
 
 const fund = (schemeName: string, portFolioTypeId: string, fields: Partial<WithdrawFundRow> = {}): WithdrawFundRow =>

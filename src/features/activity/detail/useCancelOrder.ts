@@ -7,9 +7,9 @@ import { callServer } from '@/net/call';
 import { PendingWrite } from '@/net/idempotency';
 import { useAppDispatch } from '@/state/hooks';
 
-import { cancelOrder } from './activityService';
-import { createCancelOrderPayload } from './logic';
-import type { CancelIds, CancelOrderRequest } from './records';
+import { cancelOrder } from '../shared/activityService';
+import { createCancelOrderPayload } from '../shared/logic';
+import type { CancelIds, CancelOrderRequest } from '../shared/records';
 
 export function useCancelOrder(ids: CancelIds, showToast: (text: string) => void) {
   const dispatch = useAppDispatch();

@@ -2,28 +2,20 @@
 // account and the final confirmation that places the sell order.
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
-import { getTodayDateInFormat } from '@/core/dates';
-import { getFromDefaults } from '@/core/defaultsStore';
-import { InvestButton, reasonOf, rupeesInWords } from '@/features/invest';
-import { callServer } from '@/net/call';
-import { PendingWrite } from '@/net/idempotency';
-import { useLoadRetry } from '@/net/useLoadRetry';
-import { useAppDispatch } from '@/state/hooks';
-import { CustomDialogComponent, CustomHeader, FONT, LoadRetry, ScreenLoader, useToast } from '@/ui';
+import { InvestButton, rupeesInWords } from '@/features/invest';
+import { CustomDialogComponent, CustomHeader, FONT, LoadRetry, ScreenLoader } from '@/ui';
 import { Dropdown } from '@/ui/Dropdown';
 
-import type { WithdrawFundRow, WithdrawOrderRequest, WithdrawSellParams } from './records';
-import { calculateTotalSellValue, createBankDDList, paylaodForWithdrawOrder, setItemAmount, setItemQuantity, splitFundList } from './sellList';
-import { formatNumberIndianStyle, wholePart } from './tax';
-import { loadBankAccounts, placeWithdrawOrder } from './withdrawService';
-import { TaxBreakdown, useWithdrawText, withdrawStyles } from './WithdrawWidgets';
+import type { WithdrawFundRow, WithdrawSellParams } from '../shared/records';
+import { formatNumberIndianStyle, wholePart } from '../shared/tax';
+import { TaxBreakdown, useWithdrawText, withdrawStyles } from '../shared/WithdrawWidgets';
+import { setItemAmount, setItemQuantity } from './sellList';
+import { NO_BANK_MESSAGE, useWithdrawSell } from './useWithdrawSell';
 
-export const NO_BANK_MESSAGE = 'Please select the payout bank account to proceed further.';
-export const LEAVE_AFTER_ORDER_MS = 1100;
+
 const RATIONALE = 'Requested for withdrawal? Whatever is your request, we deliver';
 const POINTS = [
   'The sell values are approximate and based on the closing prices of previous working day.',
@@ -34,87 +26,31 @@ const POINTS = [
 
 export function WithdrawSellScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as WithdrawSellParams;
-  const member = params.memberDetailObj;
-  const dispatch = useAppDispatch();
   const { colors, body, title, small } = useWithdrawText();
-  const [toast, toastElement] = useToast();
-  const lists = useMemo(() => splitFundList(Array.isArray(params.arrMainFundList) ? params.arrMainFundList : []), [params.arrMainFundList]);
-  const total = calculateTotalSellValue(lists.sellList);
-  const [banks, setBanks] = useState<{ id: string; name: string }[]>([]);
-  const [bank, setBank] = useState<number | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [panel, setPanel] = useState(false);
-  const [dialog, setDialog] = useState(false);
-  const [taxTip, setTaxTip] = useState(false);
-  const [rationaleTip, setRationaleTip] = useState(false);
-  const [placed, setPlaced] = useState(false);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
-  // One request and key for this confirmation: a repeated "Yes" can never sell twice.
-  const pending = useRef(new PendingWrite<WithdrawOrderRequest>()).current;
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const bankLoad = useLoadRetry();
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    void bankLoad.load(
-      'banks',
-      () => loadBankAccounts(dispatch, Number.parseInt(String(member?.partyId ?? ''), 10)),
-      { track: { screen: trackScreenCodes.WithdrawSell, operation: trackScreenApisCodes.Bank_Name }, loader: (on) => live.current && setLoading(on) },
-      (reply) => live.current && setBanks(createBankDDList(reply.responseListObject)),
-    );
-    return () => {
-      live.current = false;
-      if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    };
-    // The payout accounts are loaded once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleConfirmClick = () => {
-    if (bank === null) setDialog(true);
-    else setPanel(true);
-  };
-
-  const saveWithdrawOrder = async () => {
-    // From the tap until the road ends, "Yes" places nothing more.
-    if (busy.current || bank === null) return;
-    busy.current = true;
-    setSending(true);
-    const userId = await getFromDefaults(KVP_Constants.USER_ID);
-    const clientUCCBankId = banks[bank]?.id;
-    // The retry's request is the first one, its time included.
-    const { body, key } = pending.next({ clientUCCBankId, userId }, () =>
-      paylaodForWithdrawOrder({
-        sellList: lists.sellList,
-        clientUCCBankId,
-        partyId: member?.partyId,
-        clientCode: String(member?.clientCode ?? ''),
-        userId,
-        now: getTodayDateInFormat('DD/MM/yyyy HH:mm:ss'),
-      }),
-    );
-    // A reply lost after the order went out is told as not confirmed; "Yes"
-    // again sends the same key and answers the order placed.
-    const outcome = await callServer(() => placeWithdrawOrder(dispatch, body, key), {
-      write: 'activityLog',
-      failText: reasonOf,
-      track: { screen: trackScreenCodes.WithdrawSell, operation: trackScreenApisCodes.Withdraw_Order },
-      toast,
-    });
-    if (outcome.status === 'ok') {
-      setPlaced(true);
-      toast(KVP_Constants.withdrawalSuccessfully);
-      leaveTimer.current = setTimeout(() => {
-        const to = { from: 'Dashboard' };
-        const nav = navigation as typeof navigation & { popTo?: (name: string, p?: object) => void };
-        if (nav.popTo) nav.popTo('Transact', to);
-        else navigation.navigate('Transact', to);
-      }, LEAVE_AFTER_ORDER_MS);
-    } else busy.current = false;
-    setSending(false);
-  };
+  const {
+    lists,
+    total,
+    exitLoadText,
+    banks,
+    bank,
+    setBank,
+    bankLoad,
+    loading,
+    sending,
+    placed,
+    panel,
+    dialog,
+    closeDialog,
+    taxTip,
+    toggleTaxTip,
+    hideTaxTip,
+    rationaleTip,
+    toggleRationaleTip,
+    hideRationaleTip,
+    handleConfirmClick,
+    saveWithdrawOrder,
+    toastElement,
+  } = useWithdrawSell(navigation, params);
 
   const renderRow = (r: WithdrawFundRow, i: number) => (
     <View key={`${r.schemeCode}-${i}`} style={[withdrawStyles.listRow, { borderBottomColor: colors.borderLine }]}>
@@ -126,7 +62,6 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
     </View>
   );
 
-  const exitLoadText = `${params.estimatedExitLoad ?? '-'} ${params.costOfValue === '-' ? '(0%)' : (params.costOfValue ?? '')}`;
   return (
     <View style={[withdrawStyles.screen, { backgroundColor: colors.background }]}>
       <CustomHeader navigation={navigation} title="Sell Confirmation" backButtonDisable={panel} />
@@ -144,14 +79,14 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
               <Text style={body}>{params.maxTaxImplication ?? '-'}</Text>
               <View style={withdrawStyles.row}>
                 <Text style={small}>Tax Implication</Text>
-                <Pressable accessibilityRole="button" accessibilityLabel="Tax details" onPress={() => setTaxTip((t) => !t)} style={[styles.info, { borderColor: colors.button }]}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Tax details" onPress={toggleTaxTip} style={[styles.info, { borderColor: colors.button }]}>
                   <Text style={[small, { color: colors.button }]}>i</Text>
                 </Pressable>
               </View>
             </View>
           </View>
           {taxTip ? (
-            <Pressable onPress={() => setTaxTip(false)}>
+            <Pressable onPress={hideTaxTip}>
               <TaxBreakdown record={params} variant="amount" always heading="Maximum Tax Implication" />
             </Pressable>
           ) : null}
@@ -179,7 +114,7 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
         <View style={[withdrawStyles.pad]}>
           <View style={withdrawStyles.row}>
             <Text style={[body, { fontFamily: FONT.medium }]}>Rationale</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Rationale details" onPress={() => setRationaleTip((t) => !t)} style={[styles.info, { borderColor: colors.button }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Rationale details" onPress={toggleRationaleTip} style={[styles.info, { borderColor: colors.button }]}>
               <Text style={[small, { color: colors.button }]}>i</Text>
             </Pressable>
           </View>
@@ -187,7 +122,7 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
             {RATIONALE}
           </Text>
           {rationaleTip ? (
-            <Pressable onPress={() => setRationaleTip(false)} style={[styles.tip, { backgroundColor: colors.cardBackground }]}>
+            <Pressable onPress={hideRationaleTip} style={[styles.tip, { backgroundColor: colors.cardBackground }]}>
               <Text style={body}>{RATIONALE}</Text>
             </Pressable>
           ) : null}
@@ -212,7 +147,7 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
           </ScrollView>
         </View>
       ) : null}
-      <CustomDialogComponent visible={dialog} title="" message={NO_BANK_MESSAGE} onOK={() => setDialog(false)} />
+      <CustomDialogComponent visible={dialog} title="" message={NO_BANK_MESSAGE} onOK={closeDialog} />
       {loading || sending ? <ScreenLoader testID="withdraw.loader" /> : null}
       {toastElement}
     </View>

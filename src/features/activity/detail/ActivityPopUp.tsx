@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomHeader, useTheme, useToast } from '@/ui';
 
-import { cancelAmount, popUpAmount } from './logic';
+import { cancelAmount, popUpAmount } from '../shared/logic';
+import type { ActivityPopUpParams } from '../shared/records';
 import { CancelConfirmation, CancelledNotice, Panel, PanelButton, Points } from './Panels';
-import type { ActivityPopUpParams } from './records';
 import { useCancelOrder } from './useCancelOrder';
 
 const POPUP_POINTS: readonly [string, string][] = [

@@ -8,10 +8,10 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { convertToWords, InvestButton } from '@/features/invest';
 import { CustomHeader, CustomInputField, FONT, fs, ScreenLoader, useToast } from '@/ui';
 
-import type { WithdrawPortfolioParams } from './records';
-import { formatNumberIndianStyle, wholePart } from './tax';
+import type { WithdrawPortfolioParams } from '../shared/records';
+import { formatNumberIndianStyle, wholePart } from '../shared/tax';
+import { EstimateRow, TickBox, useWithdrawText, withdrawStyles } from '../shared/WithdrawWidgets';
 import { usePortfolioEdit } from './usePortfolioEdit';
-import { EstimateRow, TickBox, useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 
 const MAX_LENGTH = 15;
 

@@ -7,8 +7,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { InvestButton } from '@/features/invest';
 import { CustomInputField, FONT, fs } from '@/ui';
 
+import { TickBox, useWithdrawText, withdrawStyles } from '../shared/WithdrawWidgets';
 import { internationalWords } from './internationalWords';
-import { TickBox, useWithdrawText, withdrawStyles } from './WithdrawWidgets';
 
 const MINIMUM = 20000;
 const MINIMUM_TEXT = 'Minimum amount is 20,000';
