@@ -12,7 +12,7 @@ import { setContactData } from '@/state/parts/signIn';
 import { renderWithProviders } from '@/testing';
 
 import { activityScreens } from './index';
-import type { TxnRequestRecord } from './records';
+import type { TxnRequestRecord } from './shared/records';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -2,11 +2,11 @@
 // route name.
 import type { ComponentType } from 'react';
 
-import { Activity } from './Activity';
-import { ActivityLogDetailScreen } from './ActivityLogDetailScreen';
-import { ActivityLogSchemeDetailScreen } from './ActivityLogSchemeDetailScreen';
-import { ActivityPopUp } from './ActivityPopUp';
-import { FilterScreen } from './FilterScreen';
+import { ActivityLogDetailScreen } from './detail/ActivityLogDetailScreen';
+import { ActivityPopUp } from './detail/ActivityPopUp';
+import { FilterScreen } from './filter/FilterScreen';
+import { Activity } from './log/Activity';
+import { ActivityLogSchemeDetailScreen } from './scheme/ActivityLogSchemeDetailScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const activityScreens: Record<string, ComponentType<any>> = {

@@ -5,19 +5,19 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from '@/ui/lazyScreen';
 
-import { Invest } from './Invest';
-import { InvestAmountScreen } from './InvestAmountScreen';
-import { InvestRecommendedScreen } from './InvestRecommendedScreen';
-import { InvestSchemeDetailScreen } from './InvestSchemeDetailScreen';
-import { RecommendedPortfolio } from './RecommendedPortfolio';
-import { STFamilySelection } from './STFamilySelection';
-import { STRecomPortfolio } from './STRecomPortfolio';
-import { Transact } from './Transact';
+import { Invest } from './investMore/Invest';
+import { InvestAmountScreen } from './investMore/InvestAmountScreen';
+import { InvestRecommendedScreen } from './investMore/InvestRecommendedScreen';
+import { InvestSchemeDetailScreen } from './schemeDetail/InvestSchemeDetailScreen';
+import { RecommendedPortfolio } from './strategy/RecommendedPortfolio';
+import { STFamilySelection } from './strategy/STFamilySelection';
+import { STRecomPortfolio } from './strategy/STRecomPortfolio';
+import { Transact } from './transact/Transact';
 
 // Opened by no screen: fetched if one ever is.
-const Switch = lazyScreen(() => import('./Switch').then((m) => m.Switch));
-const ParkFundsSTPortfolio = lazyScreen(() => import('./ParkFundsSTPortfolio').then((m) => m.ParkFundsSTPortfolio));
-const ParkFundsSTPortfolioDetails = lazyScreen(() => import('./ParkFundsSTPortfolio').then((m) => m.ParkFundsSTPortfolioDetails));
+const Switch = lazyScreen(() => import('./transact/Switch').then((m) => m.Switch));
+const ParkFundsSTPortfolio = lazyScreen(() => import('./strategy/ParkFundsSTPortfolio').then((m) => m.ParkFundsSTPortfolio));
+const ParkFundsSTPortfolioDetails = lazyScreen(() => import('./strategy/ParkFundsSTPortfolio').then((m) => m.ParkFundsSTPortfolioDetails));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const investScreens: Record<string, ComponentType<any>> = {
@@ -35,7 +35,7 @@ export const investScreens: Record<string, ComponentType<any>> = {
 };
 
 export { applyWordsCase, convertToWords, MINIMUM_AMOUNT_TEXT, rupeesInWords, wholeRupees, type WordsCase } from './amountWords';
-export { TransactFrame, type TransactFrameProps, type TransactTab } from './TransactTabs';
+export { TransactFrame, type TransactFrameProps, type TransactTab } from './transact/TransactTabs';
 export { eligibleMembers, memberName, OPEN_ACCOUNT_STAGES } from './members';
 export { splitAmount } from './products';
 export { reasonOf } from './strategyOrder';

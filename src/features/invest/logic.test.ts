@@ -1,6 +1,6 @@
 import { eligibleMembers } from './members';
 import { buyConfirmationGroups, type ModelPortfolioProduct, recommendedPortfolioGroups, splitAmount, updateProductList } from './products';
-import { asOnDateText, benchmarkReturnText, schemeReturnText } from './schemeFacts';
+import { asOnDateText, benchmarkReturnText, schemeReturnText } from './schemeDetail/schemeFacts';
 
 const row = (productId: string, productName: string, assetClassId: string, allocationPercent: string | number = '10'): ModelPortfolioProduct => ({
   productId,

@@ -5,9 +5,9 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 // Signed-in screens, fetched when first shown (not imported statically anywhere).
-const AccountStatment = lazyScreen(() => import('./AccountStatment').then((m) => m.AccountStatment));
-const Report = lazyScreen(() => import('./Report').then((m) => m.Report));
-const ScheduleScreen = lazyScreen(() => import('./ScheduleScreen').then((m) => m.ScheduleScreen));
+const AccountStatment = lazyScreen(() => import('./statement/AccountStatment').then((m) => m.AccountStatment));
+const Report = lazyScreen(() => import('./menu/Report').then((m) => m.Report));
+const ScheduleScreen = lazyScreen(() => import('./schedule/ScheduleScreen').then((m) => m.ScheduleScreen));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const reportsScreens: Record<string, ComponentType<any>> = {

@@ -5,7 +5,7 @@ import type { Standin } from '@/net/testing/standin';
 
 import { type ClientAppRequestEntry, reportCalls, type ScheduleReportRequest } from './reportService';
 import { saveReportScheduleDict } from './requestBodies';
-import { setScheduleData } from './scheduleReply';
+import { setScheduleData } from './schedule/scheduleReply';
 import { freshSide } from './selection';
 
 const V15 = '/WMService/api/v15/';

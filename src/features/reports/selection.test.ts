@@ -5,7 +5,7 @@ import type { ReportLevelRow } from '@/state/parts/context';
 
 import type { ScheduledReportEntry } from './reportService';
 import { type Recipients, scheduleRecipientProblem, statementRecipientProblem } from './requestBodies';
-import { dedupeScheduleEntries, getScheduleDict, setScheduleData } from './scheduleReply';
+import { dedupeScheduleEntries, getScheduleDict, setScheduleData } from './schedule/scheduleReply';
 import {
   cancelCalendar,
   chooseScheduleDuration,

@@ -4,13 +4,13 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from '@/ui/lazyScreen';
 
-import { Withdraw } from './Withdraw';
-import { WithdrawAmountScreen } from './WithdrawAmountScreen';
-import { WithdrawPortfolioScreen } from './WithdrawPortfolioScreen';
-import { WithdrawSellScreen } from './WithdrawSellScreen';
+import { Withdraw } from './account/Withdraw';
+import { WithdrawAmountScreen } from './amount/WithdrawAmountScreen';
+import { WithdrawPortfolioScreen } from './portfolio/WithdrawPortfolioScreen';
+import { WithdrawSellScreen } from './sell/WithdrawSellScreen';
 
 // Opened by no screen: fetched if one ever is.
-const WithdrawSchemeScreen = lazyScreen(() => import('./WithdrawSchemeScreen').then((m) => m.WithdrawSchemeScreen));
+const WithdrawSchemeScreen = lazyScreen(() => import('./scheme/WithdrawSchemeScreen').then((m) => m.WithdrawSchemeScreen));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const withdrawScreens: Record<string, ComponentType<any>> = {

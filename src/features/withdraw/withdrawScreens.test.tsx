@@ -5,15 +5,15 @@ import { generalInfo } from '@/state/parts/signIn';
 import { makeStore } from '@/state/store';
 import { type OpenedRoute, type RenderOptions,renderWithProviders } from '@/testing';
 
-import { emptyTaxImplication, type WithdrawFundRow } from './records';
-import { WithdrawAmountScreen } from './WithdrawAmountScreen';
-import { WithdrawPortfolioScreen } from './WithdrawPortfolioScreen';
-import { WithdrawSellScreen } from './WithdrawSellScreen';
-import { loadBankAccounts, placeWithdrawOrder, transactWithdraw, withdrawTaxFigures } from './withdrawService';
+import { WithdrawAmountScreen } from './amount/WithdrawAmountScreen';
+import { WithdrawPortfolioScreen } from './portfolio/WithdrawPortfolioScreen';
+import { WithdrawSellScreen } from './sell/WithdrawSellScreen';
+import { emptyTaxImplication, type WithdrawFundRow } from './shared/records';
+import { loadBankAccounts, placeWithdrawOrder, transactWithdraw, withdrawTaxFigures } from './shared/withdrawService';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('./withdrawService', () => ({
-  ...jest.requireActual('./withdrawService'),
+jest.mock('./shared/withdrawService', () => ({
+  ...jest.requireActual('./shared/withdrawService'),
   transactWithdraw: jest.fn(),
   withdrawTaxFigures: jest.fn(),
   loadBankAccounts: jest.fn(),

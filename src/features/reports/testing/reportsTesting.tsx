@@ -13,9 +13,9 @@ import type { ContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
 import { renderWithProviders } from '@/testing';
 
-import { AccountStatment } from '../AccountStatment';
-import { Report } from '../Report';
+import { Report } from '../menu/Report';
 import type { ReportCalls } from '../reportService';
+import { AccountStatment } from '../statement/AccountStatment';
 import { FAMILY } from './family';
 
 const row = (fields: Partial<ReportLevelRow>) => fields as ReportLevelRow;

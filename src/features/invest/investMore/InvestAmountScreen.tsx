@@ -1,0 +1,63 @@
+// The amount of an investment (20,000 at the least), on two roads: invest
+// more goes on to the buy confirmation; a strategy implementation confirms
+// here and places its order itself.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { CustomHeader, CustomInputField, fs, ScreenLoader } from '@/ui';
+
+import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from '../InvestWidgets';
+import { MAX_AMOUNT_DIGITS, STRATEGY_DONE, useInvestAmount } from './useInvestAmount';
+
+export {
+  type InvestAmountParams,
+  MAX_AMOUNT_DIGITS,
+  MINIMUM_AMOUNT,
+  MINIMUM_MESSAGE,
+  OPENING_MESSAGE,
+  readAmount,
+  STRATEGY_DONE,
+} from './useInvestAmount';
+
+export function InvestAmountScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
+  const { isStrategy, headerTitle, portfolioName, state, words, canGoOn, confirmOpen, sending, done, toastElement, onAmountText, onContinue, onYes, onDoneOk } =
+    useInvestAmount({ navigation, route });
+  const { colors, body, title } = useInvestText();
+
+  return (
+    <View style={[investStyles.screen, { backgroundColor: colors.background }]}>
+      <CustomHeader navigation={navigation} title={headerTitle} />
+      <Text style={[title, investStyles.pad]}>{portfolioName}</Text>
+      <View style={[investStyles.card, { borderColor: colors.buttonBorder, backgroundColor: colors.cardBackground, padding: 12 }]}>
+        <Text style={body}>Investment Amount</Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Text style={[title, { fontSize: fs(20) }]}>₹</Text>
+          <View style={investStyles.flex}>
+            <CustomInputField
+              testID="invest.amount"
+              accessibilityLabel="Investment Amount"
+              value={` ${state.amount}`}
+              onChangeText={onAmountText}
+              keyboardType="number-pad"
+              maxLength={MAX_AMOUNT_DIGITS + 1}
+              isFirstField
+              fontSize={fs(20)}
+              color={colors.text}
+            />
+          </View>
+        </View>
+        <Text testID="invest.amountLine" style={[body, { color: state.message ? colors.errorLabel : colors.text }]}>
+          {state.message || words}
+        </Text>
+      </View>
+      <View style={investStyles.flex} />
+      <InvestButton label={isStrategy ? 'Confirm ' : 'Continue '} onPress={onContinue} disabled={!canGoOn || sending} />
+      {confirmOpen ? <InvestConfirmPanel amountText={state.amount} words={`Rupess ${words} only`} onYes={() => void onYes()} busy={sending} /> : null}
+      {done ? <ResultPanel lines={[STRATEGY_DONE]} onOk={onDoneOk} /> : null}
+      {sending ? <ScreenLoader testID="invest.loader" /> : null}
+      {toastElement}
+    </View>
+  );
+}
