@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { addMonths, handleInstallmentDropdown } from '../src/features/sip/schedule';
+import { addMonths, handleInstallmentDropdown } from '../src/features/sip/shared/schedule';
 import { baseUrl, openApp } from './browser';
 import { injectFault, postTestHook, requestLog, resetStandinBeforeEach, sharedBrowser, signInDemoClient } from './standin';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { addMonths, handleInstallmentDropdown, monthText } from '../src/features/sip/schedule';
+import { addMonths, handleInstallmentDropdown, monthText } from '../src/features/sip/shared/schedule';
 import { baseUrl, openApp } from './browser';
 import { resetStandinBeforeEach, sharedBrowser, signInDemoClient } from './standin';
 

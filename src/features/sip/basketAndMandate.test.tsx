@@ -6,7 +6,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { deferred, renderWithProviders } from '@/testing';
 
 import { sipScreens } from './index';
-import type { SipOrderLine } from './sipOrder';
+import type { SipOrderLine } from './sipRegistration/sipOrder';
 import { getMandateHistory, getSipHistory, type ListReply, sipCalls } from './sipService';
 
 jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));

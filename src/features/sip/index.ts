@@ -1,15 +1,15 @@
 // What the sip feature offers the rest of the app: its stack screens by route name.
 import type { ComponentType } from 'react';
 
-import { MandateHistory } from './MandateHistory';
-import { MandateHistoryDetails } from './MandateHistoryDetails';
-import { MandateRegistration } from './MandateRegistration';
-import { ModelPortfolioTotalAmount } from './ModelPortfolioTotalAmount';
-import { OpenArchitectureTotalAmount } from './OpenArchitectureTotalAmount';
-import { Registration } from './Registration';
-import { SIPhistory } from './SIPhistory';
-import { SIPhistoryList } from './SIPhistoryList';
-import { SipRegistration } from './SipRegistration';
+import { MandateHistory } from './history/MandateHistory';
+import { MandateHistoryDetails } from './history/MandateHistoryDetails';
+import { SIPhistory } from './history/SIPhistory';
+import { SIPhistoryList } from './history/SIPhistoryList';
+import { Registration } from './hub/Registration';
+import { MandateRegistration } from './mandate/MandateRegistration';
+import { ModelPortfolioTotalAmount } from './sipRegistration/ModelPortfolioTotalAmount';
+import { OpenArchitectureTotalAmount } from './sipRegistration/OpenArchitectureTotalAmount';
+import { SipRegistration } from './sipRegistration/SipRegistration';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const sipScreens: Record<string, ComponentType<any>> = {

@@ -1,10 +1,10 @@
 import { convertToUnit_Dashboard } from '@/core/units';
 
-import { amountBelow, basketAmountAccepted, basketTotal, handleSipAmount, schemeMinimum } from './amountRules';
-import { historyDate, initialsBadge, wholeRupeesText } from './historyRows';
-import { defaultMandateEnd, mandateMarks, mandateRegistrationRequest, sqlDateText } from './mandateRules';
-import { getMonthDifference, handleInstallmentDropdown, monthText, settlementNumber } from './schedule';
-import { buildOpenLine, buildOpenOrder } from './sipOrder';
+import { historyDate, initialsBadge, wholeRupeesText } from './history/historyRows';
+import { defaultMandateEnd, mandateMarks, mandateRegistrationRequest, sqlDateText } from './mandate/mandateRules';
+import { amountBelow, basketAmountAccepted, basketTotal, handleSipAmount, schemeMinimum } from './shared/amountRules';
+import { getMonthDifference, handleInstallmentDropdown, monthText, settlementNumber } from './shared/schedule';
+import { buildOpenLine, buildOpenOrder } from './sipRegistration/sipOrder';
 
 describe('installment schedule', () => {
   it.each([

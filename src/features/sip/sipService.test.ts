@@ -3,8 +3,8 @@ import { newIdempotencyKey } from '@/net/idempotency';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 
-import { defaultMandateEnd, mandateRegistrationRequest, nextDay } from './mandateRules';
-import { buildModelOrder, buildOpenLine, buildOpenOrder, recommendedSchemesRequest } from './sipOrder';
+import { defaultMandateEnd, mandateRegistrationRequest, nextDay } from './mandate/mandateRules';
+import { buildModelOrder, buildOpenLine, buildOpenOrder, recommendedSchemesRequest } from './sipRegistration/sipOrder';
 import { getMandateHistory, getSipHistory, getSipHistorySchemeList, mandateHistoryRequest, replyIs, sipCalls } from './sipService';
 
 const keyed = <B>(body: B) => ({ body, idempotencyKey: newIdempotencyKey() });

@@ -10,7 +10,7 @@ import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { AppDispatch } from '@/state/store';
 
-import type { RecommendedSchemesRequest, RecommendedSipScheme, SipOrderRequest } from './sipOrder';
+import type { RecommendedSchemesRequest, RecommendedSipScheme, SipOrderRequest } from './sipRegistration/sipOrder';
 
 export interface MandateOption {
   mandateId?: unknown;

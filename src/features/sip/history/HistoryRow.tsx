@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
 
-import { initialsBadge } from '../historyRows';
+import { initialsBadge } from './historyRows';
 import { historyStyles } from './historyStyles';
 
 export interface HistoryRowProps {

@@ -9,11 +9,11 @@ import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
-import { reportFailure, textOfValue } from './common';
+import { reportFailure, textOfValue } from '../shared/common';
+import { getSipHistorySchemeList, type SipHistorySchemeRecord } from '../sipService';
 import { wholeRupeesText } from './historyRows';
-import { getSipHistorySchemeList, type SipHistorySchemeRecord } from './sipService';
+import { historyStyles } from './historyStyles';
 import { useHistoryLoad } from './useHistoryLoad';
-import { historyStyles } from './widgets/historyStyles';
 
 export function SIPhistoryList() {
   const orderId = (useRoute<RouteProp<ParamListBase>>().params as { OrderIdData?: unknown } | undefined)?.OrderIdData;

@@ -11,11 +11,11 @@ import { useAppDispatch } from '@/state/hooks';
 import { LoadRetry } from '@/ui/LoadRetry';
 import { useTheme } from '@/ui/theme';
 
-import { textOfValue, useReachable } from './common';
+import { textOfValue, useReachable } from '../shared/common';
+import { formStyles, OrderConfirmation } from '../shared/formParts';
+import { replyIs, sipCalls } from '../sipService';
 import { buildModelOrder, type ModelPortfolioTotalAmountParams, recommendedSchemesRequest, type RecommendedSipScheme } from './sipOrder';
-import { replyIs, sipCalls } from './sipService';
 import { useOrderSave } from './useOrderSave';
-import { formStyles, OrderConfirmation } from './widgets/formParts';
 
 const SCREEN = trackScreenCodes.SipModalPTotal;
 const SPLIT_ERROR = 'modelPortfolioTotalAmountList Api Error';

@@ -1,8 +1,8 @@
 // The SIP order as the server takes it, for both forms. Values that came
 // from a reply go out exactly as they arrived (text stays text, a number a
 // number); the codes are numbers, the months and counts texts.
-import { basketTotal } from './amountRules';
-import { type CalendarMonth, monthText, settlementNumber } from './schedule';
+import { basketTotal } from '../shared/amountRules';
+import { type CalendarMonth, monthText, settlementNumber } from '../shared/schedule';
 
 export const SIP_CONSENT_STATUS_NEW = 605001;
 export const SIP_ORDER_MODE_ID = 914002;

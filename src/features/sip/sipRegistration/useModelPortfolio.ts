@@ -1,32 +1,27 @@
-// The model-portfolio form: one amount that the server splits over the
-// schemes of the chosen portfolio type.
+// The model-portfolio form's state and calls: the frequency, mandate and
+// portfolio-type lists on opening, the installment days of the chosen type,
+// and "Next" checking the form before it opens the split.
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
 
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { latestReplyGuard } from '@/core/latestReply';
 import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
-import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
-import { Dropdown } from '@/ui/Dropdown';
-import { FilledButton } from '@/ui/FilledButton';
-import { LoadRetry } from '@/ui/LoadRetry';
 
-import { amountBelow, handleSipAmount, MODEL_MINIMUM_AMOUNT } from './amountRules';
-import { MANDATORY_FIELDS_MESSAGE, textOfValue, useOptionLists, useStoredClient } from './common';
-import { monthText, settlementNumber, wholeNumber } from './schedule';
-import { type ModelPortfolioTotalAmountParams, recommendedSchemesRequest,type RecommendedSipScheme } from './sipOrder';
-import { type MandateOption, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from './sipService';
-import { AmountField, ClientFields, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
-import { InstallmentFields, useInstallmentSchedule } from './widgets/InstallmentSchedule';
+import { amountBelow, handleSipAmount, MODEL_MINIMUM_AMOUNT } from '../shared/amountRules';
+import { useOptionLists, useStoredClient } from '../shared/common';
+import { monthText, settlementNumber, wholeNumber } from '../shared/schedule';
+import { type MandateOption, sipCalls, type SipFrequencyOption, type SipPortfolioTypeOption } from '../sipService';
+import { useInstallmentSchedule } from './InstallmentSchedule';
+import { type ModelPortfolioTotalAmountParams, recommendedSchemesRequest, type RecommendedSipScheme } from './sipOrder';
 
 type Mark = 'amount' | 'mandate' | 'frequency' | 'portfolioType' | 'installmentDate' | 'start' | 'end';
 type Marks = Partial<Record<Mark, boolean>>;
 
 const SCREEN = trackScreenCodes.SipModalPortfolio;
 
-export function ModelPortfolio() {
+export function useModelPortfolio() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const client = useStoredClient();
@@ -92,6 +87,11 @@ export function ModelPortfolio() {
     void lists.loadList(trackScreenApisCodes.SIP_ModelP_Total, apiTypes.post, () => sipCalls.modelPortfolioTotalAmountList(dispatch, body), offer, split);
   };
 
+  const handleMandateDropdown = (i: number) => {
+    setMandate(i);
+    mark({ mandate: false });
+  };
+
   const blockedType = mandate === null || frequency === null;
   const onBlockedType = () => {
     mark({ mandate: mandate === null, frequency: frequency === null });
@@ -131,55 +131,30 @@ export function ModelPortfolio() {
     navigation.navigate('ModelPortfolioTotalAmount', params);
   };
 
-  const label = (text: string) => <MandatoryLabel text={text} />;
+  const closeDialog = () => setDialog(false);
 
-  return (
-    <View>
-      <LoadRetry message={lists.failure} onRetry={lists.retry} />
-      <FormNotes notes={['Allocation will be in 100% Equity.', 'Minimum SIP Investment in Model Portfolio is Rs.15000.', GAP_NOTE]} />
-      <ClientFields clientCode={client.clientCode} clientName={client.clientName} testID="sip.model" />
-      {label('SIP Amount')}
-      <AmountField label="SIP Amount" maxLength={9} value={sipAmount} onChangeText={onAmount} error={marks.amount} />
-      {label('Mandate ID')}
-      <Dropdown
-        testID="sip.model.mandate"
-        labels={mandates.map((m) => textOfValue(m.mandateCode))}
-        selectedIndex={mandate}
-        placeholder="Select Mandate Id"
-        error={marks.mandate}
-        onChange={(i) => {
-          setMandate(i);
-          mark({ mandate: false });
-        }}
-      />
-      {label('Frequency')}
-      <Dropdown
-        testID="sip.model.frequency"
-        labels={frequencies.map((f) => textOfValue(f.sipFrequency))}
-        selectedIndex={frequency}
-        placeholder="Select Frequency"
-        error={marks.frequency}
-        onChange={onFrequency}
-      />
-      {label('Portfolio Type')}
-      <View>
-        <Dropdown
-          testID="sip.model.portfolioType"
-          labels={types.map((t) => textOfValue(t.portFolioType))}
-          selectedIndex={portfolioType}
-          placeholder="Select Portfolio Type"
-          error={marks.portfolioType}
-          onChange={handlePortfolioTypeDropdown}
-        />
-        {blockedType ? (
-          <Pressable testID="sip.model.portfolioType.blocked" accessibilityLabel="Select Portfolio Type" style={StyleSheet.absoluteFill} onPress={onBlockedType} />
-        ) : null}
-      </View>
-      <InstallmentFields schedule={schedule} dayLabels={days.map(textOfValue)} startLabel="Start Month Year" marks={marks} onDay={onDay} testID="sip.model" />
-      <View style={formStyles.buttonRow}>
-        <FilledButton width="100%" height={44} paleWhenDisabled label="Next" onPress={nextButtonClick} />
-      </View>
-      <CustomDialogComponent visible={dialog} message={MANDATORY_FIELDS_MESSAGE} onOK={() => setDialog(false)} />
-    </View>
-  );
+  return {
+    client,
+    lists,
+    schedule,
+    days,
+    sipAmount,
+    mandate,
+    mandates,
+    frequency,
+    frequencies,
+    portfolioType,
+    types,
+    marks,
+    dialog,
+    blockedType,
+    onAmount,
+    handleMandateDropdown,
+    onFrequency,
+    handlePortfolioTypeDropdown,
+    onBlockedType,
+    onDay,
+    nextButtonClick,
+    closeDialog,
+  };
 }

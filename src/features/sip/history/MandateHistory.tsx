@@ -9,12 +9,12 @@ import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
-import { primaryPartyId, reportFailure, textOfValue } from './common';
+import { primaryPartyId, reportFailure, textOfValue } from '../shared/common';
+import { getMandateHistory, type MandateHistoryRecord, mandateHistoryRequest } from '../sipService';
+import { HistoryRow } from './HistoryRow';
 import { historyDate } from './historyRows';
-import { getMandateHistory, type MandateHistoryRecord, mandateHistoryRequest } from './sipService';
+import { historyStyles } from './historyStyles';
 import { useHistoryLoad } from './useHistoryLoad';
-import { HistoryRow } from './widgets/HistoryRow';
-import { historyStyles } from './widgets/historyStyles';
 
 export function MandateHistory() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -1,7 +1,7 @@
 // Dates, checks and the request of the mandate form.
 import { formatDate } from '@/core/dates';
 
-import type { ClientBankAccount, MandateRegistrationRequest } from './sipService';
+import type { ClientBankAccount, MandateRegistrationRequest } from '../sipService';
 
 export const MANDATE_YEARS = 30;
 

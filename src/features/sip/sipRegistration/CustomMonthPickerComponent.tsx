@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 
-import { type CalendarMonth, clampMonth, FIRST_PICKABLE_MONTH, LAST_PICKABLE_MONTH } from '../schedule';
+import { type CalendarMonth, clampMonth, FIRST_PICKABLE_MONTH, LAST_PICKABLE_MONTH } from '../shared/schedule';
 
 export const MONTH_NAMES = [
   'January',

@@ -1,26 +1,21 @@
-// The open-architecture form: a basket of SIP lines, one scheme at a time.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// The open-architecture form's state and calls: the mandate and AMC lists on
+// opening, the schemes of the chosen AMC and the frequencies of the chosen
+// scheme, and the basket of lines that "Next" carries to the total.
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
 
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { latestReplyGuard } from '@/core/latestReply';
 import { apiTypes } from '@/net/config';
 import { useAppDispatch } from '@/state/hooks';
-import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
-import { Dropdown } from '@/ui/Dropdown';
-import { LoadRetry } from '@/ui/LoadRetry';
-import { useTheme } from '@/ui/theme';
 
-import { amountBelow, handleSipAmount, schemeMinimum } from './amountRules';
-import { MANDATORY_FIELDS_MESSAGE, RESET_QUESTION, textOfValue, useOptionLists, useStoredClient } from './common';
-import { wholeNumber } from './schedule';
+import { amountBelow, handleSipAmount, schemeMinimum } from '../shared/amountRules';
+import { textOfValue, useOptionLists, useStoredClient } from '../shared/common';
+import { wholeNumber } from '../shared/schedule';
+import { type AmcOption, type MandateOption, sipCalls, type SipFrequencyOption, type SipSchemeOption } from '../sipService';
+import { useInstallmentSchedule } from './InstallmentSchedule';
+import { filterByName } from './SearchListDialog';
 import { buildOpenLine, type SipOrderLine } from './sipOrder';
-import { type AmcOption, type MandateOption, sipCalls, type SipFrequencyOption, type SipSchemeOption } from './sipService';
-import { AmountField, ClientFields, FormButtonPair, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from './widgets/formParts';
-import { InstallmentFields, useInstallmentSchedule } from './widgets/InstallmentSchedule';
-import { filterByName, SearchListDialog } from './widgets/SearchListDialog';
 
 type Mark = 'mandate' | 'amc' | 'scheme' | 'frequency' | 'amount' | 'installmentDate' | 'start' | 'end';
 type Marks = Partial<Record<Mark, boolean>>;
@@ -32,10 +27,9 @@ export const NO_TXN = 'Please add minimum one txn.';
 
 const name = (v: unknown) => textOfValue(v);
 
-export function OpenArchitecture() {
+export function useOpenArchitecture() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const { colors } = useTheme().theme;
   const client = useStoredClient();
 
   const [mandate, setMandate] = useState<number | null>(null);
@@ -166,6 +160,19 @@ export function OpenArchitecture() {
     resetButtonClick();
   };
 
+  const handleMandateDropdown = (i: number) => {
+    setMandate(i);
+    mark({ mandate: false });
+  };
+
+  const openDialog = (which: Dialog) => setDialog(which);
+  const closeDialog = () => setDialog('none');
+  const confirmReset = () => {
+    setDialog('none');
+    resetButtonClick();
+  };
+  const cancelButtonClick = () => navigation.goBack();
+
   const nextButtonClick = () => {
     if (productDataList.length === 0) setDialog('empty');
     else navigation.navigate('OpenArchitectureTotalAmount', { productDataList });
@@ -173,104 +180,40 @@ export function OpenArchitecture() {
 
   const shownAmcs = filterByName(amcs, amcSearch, (a) => name(a.manufacturerName));
   const shownSchemes = filterByName(schemes, schemeSearch, (s) => name(s.schemeName));
-  const label = (text: string) => <MandatoryLabel text={text} />;
-  const chooser = (text: string, placeholder: string, error: boolean | undefined, onPress: () => void, testID: string) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text || placeholder}
-      testID={testID}
-      onPress={onPress}
-      style={[formStyles.amountBox, { borderColor: error ? colors.errorLabel : colors.button, justifyContent: 'space-between' }]}
-    >
-      <Text numberOfLines={1} style={[formStyles.text, { color: text ? colors.label : colors.placeHolderColor, flexShrink: 1 }]}>
-        {text || placeholder}
-      </Text>
-      <MaterialCommunityIcons name="chevron-down" size={22} color={colors.label} />
-    </Pressable>
-  );
 
-  return (
-    <View>
-      <LoadRetry message={lists.failure} onRetry={lists.retry} />
-      <FormNotes notes={['Allocation will be in 100% Equity.', 'Minimum amount is based on the selected scheme.', GAP_NOTE]} />
-      <ClientFields clientCode={client.clientCode} clientName={client.clientName} />
-      {label('Select Mandate')}
-      <Dropdown
-        testID="sip.open.mandate"
-        labels={mandates.map((m) => name(m.mandateCode))}
-        selectedIndex={mandate}
-        placeholder="Select Mandate ID"
-        error={marks.mandate}
-        onChange={(i) => {
-          setMandate(i);
-          mark({ mandate: false });
-        }}
-      />
-      {label('AMC')}
-      {chooser(name(amc?.manufacturerName), 'Select AMC', marks.amc, () => setDialog('amc'), 'sip.open.amc')}
-      {label('Scheme Name')}
-      {chooser(name(scheme?.schemeName), 'Select Scheme', marks.scheme, () => setDialog('scheme'), 'sip.open.scheme')}
-      {label('Frequency')}
-      <Dropdown
-        testID="sip.open.frequency"
-        labels={frequencies.map((f) => name(f.sipFrequency))}
-        selectedIndex={frequencyIndex}
-        placeholder="Select Frequency"
-        error={marks.frequency}
-        onChange={handleFrequencyDropdown}
-      />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' }}>
-        {label('SIP Amount')}
-        <Text style={[formStyles.text, { color: colors.label }]} testID="sip.open.minimum">
-          {`Minimum amount : ${frequency ? `₹${minimum}` : ''}`}
-        </Text>
-      </View>
-      <AmountField label="SIP Amount" maxLength={9} value={sipAmount} onChangeText={onAmount} error={marks.amount} />
-      <InstallmentFields schedule={schedule} dayLabels={days} startLabel="Installment Month Year" marks={marks} onDay={onDay} testID="sip.open" />
-      <View style={formStyles.buttonRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Add Txn" onPress={addTxn} style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <MaterialCommunityIcons name="plus-circle-outline" size={22} color={colors.button} />
-          <Text style={[formStyles.text, { color: colors.button, marginLeft: 6 }]}>Add Txn</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Reset" onPress={() => setDialog('reset')} style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <MaterialCommunityIcons name="refresh" size={22} color={colors.button} />
-          <Text style={[formStyles.text, { color: colors.button, marginLeft: 6 }]}>Reset</Text>
-        </Pressable>
-      </View>
-      <FormButtonPair plain={{ label: 'Cancel', onPress: () => navigation.goBack() }} main={{ label: 'Next', onPress: nextButtonClick }} />
-      <SearchListDialog
-        visible={dialog === 'amc'}
-        title="AMC List"
-        searchPlaceholder="Search Amc"
-        search={amcSearch}
-        onSearch={setAmcSearch}
-        labels={shownAmcs.map((a) => name(a.manufacturerName))}
-        onPick={(i) => handleamcDropdown(shownAmcs[i])}
-        onClose={() => setDialog('none')}
-      />
-      <SearchListDialog
-        visible={dialog === 'scheme'}
-        title={name(amc?.manufacturerName)}
-        searchPlaceholder="Search Scheme"
-        search={schemeSearch}
-        onSearch={setSchemeSearch}
-        labels={shownSchemes.map((s) => name(s.schemeName))}
-        onPick={(i) => handleschemeDropdown(shownSchemes[i])}
-        onClose={() => setDialog('none')}
-      />
-      <CustomDialogComponent visible={dialog === 'mandatory'} message={MANDATORY_FIELDS_MESSAGE} onOK={() => setDialog('none')} />
-      <CustomDialogComponent visible={dialog === 'added'} message={TXN_ADDED} onOK={() => setDialog('none')} />
-      <CustomDialogComponent visible={dialog === 'empty'} message={NO_TXN} onOK={() => setDialog('none')} />
-      <CustomDialogComponent
-        visible={dialog === 'reset'}
-        message={RESET_QUESTION}
-        enbleCancel
-        onCancel={() => setDialog('none')}
-        onOK={() => {
-          setDialog('none');
-          resetButtonClick();
-        }}
-      />
-    </View>
-  );
+  return {
+    client,
+    lists,
+    schedule,
+    days,
+    mandate,
+    mandates,
+    amc,
+    scheme,
+    frequency,
+    frequencyIndex,
+    frequencies,
+    sipAmount,
+    minimum,
+    amcSearch,
+    setAmcSearch,
+    schemeSearch,
+    setSchemeSearch,
+    shownAmcs,
+    shownSchemes,
+    marks,
+    dialog,
+    handleMandateDropdown,
+    handleamcDropdown,
+    handleschemeDropdown,
+    handleFrequencyDropdown,
+    onAmount,
+    onDay,
+    addTxn,
+    openDialog,
+    closeDialog,
+    confirmReset,
+    cancelButtonClick,
+    nextButtonClick,
+  };
 }

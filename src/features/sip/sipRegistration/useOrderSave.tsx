@@ -12,9 +12,9 @@ import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useToast } from '@/ui/useToast';
 
-import { primaryPartyId, SAVE_ERROR, SAVED_MESSAGE, SUBMIT_QUESTION, textOfValue, useReachable } from './common';
+import { primaryPartyId, SAVE_ERROR, SAVED_MESSAGE, SUBMIT_QUESTION, textOfValue, useReachable } from '../shared/common';
+import { replyIs, sipCalls } from '../sipService';
 import type { SipOrderRequest } from './sipOrder';
-import { replyIs, sipCalls } from './sipService';
 
 /**
  * Back to the hub below the SIP screens. Without a hub on the stack (the SIP

@@ -10,7 +10,7 @@ import { trackAppDataApi } from '@/net/telemetry';
 import { useLoadRetry } from '@/net/useLoadRetry';
 import { useAppSelector } from '@/state/hooks';
 
-import { replyIs } from './sipService';
+import { replyIs } from '../sipService';
 
 export const MANDATORY_FIELDS_MESSAGE = 'Please fill all mandatory fields.';
 export const SUBMIT_QUESTION = 'Are you sure you want to submit';

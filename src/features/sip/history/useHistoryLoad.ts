@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { apiErrorType } from '@/net/config';
 import { isFailReply, isSuccessReply } from '@/net/token';
 
-import type { ListReply } from './sipService';
+import type { ListReply } from '../sipService';
 
 export interface HistoryLoadOptions {
   /** a "fail" that is not an expired token (renewed once by the call) */

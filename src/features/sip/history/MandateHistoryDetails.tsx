@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
 
-import { textOfValue } from './common';
-import type { MandateHistoryRecord } from './sipService';
-import { historyStyles } from './widgets/historyStyles';
+import { textOfValue } from '../shared/common';
+import type { MandateHistoryRecord } from '../sipService';
+import { historyStyles } from './historyStyles';
 
 export function mandateDetailLines(m: MandateHistoryRecord): [string, string][] {
   const code = textOfValue(m.mandateCode);

@@ -12,11 +12,11 @@ import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 
-import { basketAmountAccepted, basketTotal, schemeMinimum } from './amountRules';
-import { textOfValue } from './common';
+import { basketAmountAccepted, basketTotal, schemeMinimum } from '../shared/amountRules';
+import { textOfValue } from '../shared/common';
+import { formStyles, OrderConfirmation } from '../shared/formParts';
 import { buildOpenOrder, type SipOrderLine } from './sipOrder';
 import { useOrderSave } from './useOrderSave';
-import { formStyles, OrderConfirmation } from './widgets/formParts';
 
 const SCREEN = trackScreenCodes.OpenArchDetail;
 

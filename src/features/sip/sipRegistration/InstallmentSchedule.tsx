@@ -5,9 +5,9 @@ import React, { useState } from 'react';
 
 import { Dropdown } from '@/ui/Dropdown';
 
-import { type CalendarMonth, handleInstallmentDropdown } from '../schedule';
+import { MandatoryLabel } from '../shared/formParts';
+import { type CalendarMonth, handleInstallmentDropdown } from '../shared/schedule';
 import { CustomMonthPickerComponent } from './CustomMonthPickerComponent';
-import { MandatoryLabel } from './formParts';
 
 export function useInstallmentSchedule<Day>() {
   const [days, setDays] = useState<Day[]>([]);
