@@ -4,7 +4,7 @@ import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { NOT_CONFIRMED_TEXTS } from '@/net/call';
 import { apiErrorType } from '@/net/config';
-import { type TestStore, withStandinSession } from '@/net/testing/session';
+import { callsEnded, type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { setWealthStrategyListData } from '@/state/parts/planning';
 import { setContactData } from '@/state/parts/signIn';
@@ -49,6 +49,19 @@ function renderProfile() {
 
 const saveButton = () => screen.getByText('Save');
 
+/** The opening read of the contact, sent and answered inside act: its reply fills the fields, however late it lands. */
+async function openingReadLanded() {
+  await act(async () => {
+    const until = Date.now() + 10_000;
+    const isRead = (r: { decipheredBody?: unknown }) => {
+      const entity = (r.decipheredBody as { entityDataList?: { entityName?: string; requestDataList?: unknown[] | null }[] } | undefined)?.entityDataList?.[0];
+      return entity?.entityName === 'contact' && (entity.requestDataList?.length ?? 0) === 0;
+    };
+    while (Date.now() < until && !(await sent('BulkDataSync')).some(isRead)) await new Promise((resolve) => setTimeout(resolve, 20));
+    await callsEnded();
+  });
+}
+
 async function loaded() {
   await waitFor(() => expect(screen.getByTestId('profile.name').props.value).toBe('Arjun Mehta'));
   await waitFor(() => expect(screen.queryByTestId('profile.loader')).toBeNull());
@@ -57,6 +70,7 @@ async function loaded() {
 describe('My Profile', () => {
   it('reads the contact when none is held, and saves an edited name split at its first word', async () => {
     renderProfile();
+    await openingReadLanded();
     await loaded();
     expect(screen.getByTestId('profile.mobile').props.value).toBe('+91 9876543210');
     expect(screen.getByTestId('profile.pin').props.value).toBe('••••');
