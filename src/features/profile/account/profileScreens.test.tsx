@@ -49,20 +49,24 @@ function renderProfile() {
 
 const saveButton = () => screen.getByText('Save');
 
-/** The opening read of the contact, sent and answered inside act: its reply fills the fields, however late it lands. */
-async function openingReadLanded() {
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The screen's reads (on opening, after a save), answered inside act: their replies fill the
+ * fields however late they land on a loaded machine (a read may start after
+ * a first quiet spell, and its reply is deciphered after the transport is done).
+ */
+async function readsLanded() {
   await act(async () => {
-    const until = Date.now() + 10_000;
-    const isRead = (r: { decipheredBody?: unknown }) => {
-      const entity = (r.decipheredBody as { entityDataList?: { entityName?: string; requestDataList?: unknown[] | null }[] } | undefined)?.entityDataList?.[0];
-      return entity?.entityName === 'contact' && (entity.requestDataList?.length ?? 0) === 0;
-    };
-    while (Date.now() < until && !(await sent('BulkDataSync')).some(isRead)) await new Promise((resolve) => setTimeout(resolve, 20));
     await callsEnded();
+    await pause(400);
+    await callsEnded();
+    await pause(150);
   });
 }
 
 async function loaded() {
+  await readsLanded();
   await waitFor(() => expect(screen.getByTestId('profile.name').props.value).toBe('Arjun Mehta'));
   await waitFor(() => expect(screen.queryByTestId('profile.loader')).toBeNull());
 }
@@ -70,7 +74,6 @@ async function loaded() {
 describe('My Profile', () => {
   it('reads the contact when none is held, and saves an edited name split at its first word', async () => {
     renderProfile();
-    await openingReadLanded();
     await loaded();
     expect(screen.getByTestId('profile.mobile').props.value).toBe('+91 9876543210');
     expect(screen.getByTestId('profile.pin').props.value).toBe('••••');
@@ -82,6 +85,8 @@ describe('My Profile', () => {
     fireEvent.press(saveButton());
     fireEvent.press(saveButton());
     await screen.findByText('Profile is Updated Successfully!');
+    // the save reads the record again, which fills the fields once more
+    await readsLanded();
     const writes = await act(contactWrites);
     expect(writes).toHaveLength(1);
     expect(writes[0]).toMatchObject({ firstName: 'Ravi', lastName: 'Kumar Sharma', countryCodeID: '645095', lastModifiedBy: '20101', communicationMobileNo: '9876543210' });
