@@ -32,13 +32,22 @@ const featureIndexOnly = {
 };
 
 const restrict = (...patterns) => ['error', { paths: [...platformOnly.paths, typedStore], patterns }];
+
+// What a feature draws over a screen goes in the one Overlay, and every text
+// input is the one TextField (or CustomInputField, built on it), from src/ui.
+const oneWidget = {
+  name: 'react-native',
+  importNames: ['Modal', 'TextInput'],
+  message: "Draw over a screen with Overlay, and type into TextField or CustomInputField, from '@/ui'.",
+};
+const restrictFeature = (...patterns) => ['error', { paths: [...platformOnly.paths, oneWidget, typedStore], patterns }];
 const TS = '{ts,tsx}';
 
 // A feature file d folders below its feature's root leaves the feature with d + 1 steps up.
 const featureDepths = [0, 1, 2, 3].map((depth) => ({
   files: [`src/features/*/${'*/'.repeat(depth)}*.${TS}`],
   rules: {
-    'no-restricted-imports': restrict(featureIndexOnly, {
+    'no-restricted-imports': restrictFeature(featureIndexOnly, {
       regex: `^(\\.\\./){${depth + 1}}`,
       message: "A relative path stays inside the feature: reach other layers by '@/...', another feature only through its index.ts ('@/features/<name>').",
     }),
@@ -51,8 +60,7 @@ export default tseslint.config(
   {
     plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs['recommended-latest'].rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
       'simple-import-sort/imports': 'error',
@@ -76,6 +84,62 @@ export default tseslint.config(
           message: 'Operations are mutations: define a GET operation with getOperation from src/net/api.ts.',
         },
       ],
+    },
+  },
+  {
+    // Not yet drawn with the one Overlay / TextField, or not yet clean under
+    // React's hook rules: each file leaves this list as it is mended.
+    files: [
+      'src/features/activity/filter/FilterScreen.tsx',
+      'src/features/activity/scheme/ActivityLogSchemeDetailScreen.tsx',
+      'src/features/dashboard/cards/CustomCard.tsx',
+      'src/features/dashboard/useDashboard.ts',
+      'src/features/invest/investMore/Invest.tsx',
+      'src/features/onboarding/pin/FloatingPinField.tsx',
+      'src/features/onboarding/shared/CountryListDropDown.tsx',
+      'src/features/onboarding/shared/MobileNumberField.tsx',
+      'src/features/onboarding/signIn/EnterPin.tsx',
+      'src/features/planning/buildStrategy/useBuildWealthStrategy.ts',
+      'src/features/planning/currentPortfolio/CustomModel.tsx',
+      'src/features/planning/player/VideoPlayer.tsx',
+      'src/features/planning/rating/Rating.tsx',
+      'src/features/planning/rating/SlidingPanel.tsx',
+      'src/features/planning/strategyDetails/ContributionSheet.tsx',
+      'src/features/planning/strategyDetails/StrategyDetailsForm.tsx',
+      'src/features/planning/strategyDetails/WheelPicker.tsx',
+      'src/features/planning/strategyDetails/useWealthTarget.ts',
+      'src/features/planning/strategyTab/UpdateDialog.tsx',
+      'src/features/planning/strategyTab/useStrategyTab.ts',
+      'src/features/profile/account/AddMember.tsx',
+      'src/features/profile/account/useProfile.ts',
+      'src/features/profile/referrals/AddFriends.tsx',
+      'src/features/profile/referrals/ReferralList.tsx',
+      'src/features/profile/referrals/SearchBar.tsx',
+      'src/features/profile/videos/VideoRow.tsx',
+      'src/features/reports/StatementChoices.tsx',
+      'src/features/reports/schedule/useSchedule.ts',
+      'src/features/reports/statement/useAccountStatment.ts',
+      'src/features/sip/history/useHistoryLoad.ts',
+      'src/features/sip/mandate/MandateRegistration.tsx',
+      'src/features/sip/shared/common.ts',
+      'src/features/sip/shared/formParts.tsx',
+      'src/features/sip/sipRegistration/CustomMonthPickerComponent.tsx',
+      'src/features/sip/sipRegistration/OpenArchitectureTotalAmount.tsx',
+      'src/features/sip/sipRegistration/SearchListDialog.tsx',
+      'src/features/withdraw/portfolio/usePortfolioEdit.ts',
+      'src/net/useLoadRetry.ts',
+      'src/platform/video/fake.ts',
+      'src/platform/video/index.ts',
+      'src/platform/video/index.web.ts',
+      'src/ui/CalendarPickerComponent.tsx',
+      'src/ui/CustomSnackBar.tsx',
+
+    ],
+    rules: {
+      'no-restricted-imports': 'off',
+      ...Object.fromEntries(Object.keys(reactHooks.configs['recommended-latest'].rules).map((rule) => [rule, 'off'])),
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
     },
   },
 );

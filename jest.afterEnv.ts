@@ -1,7 +1,26 @@
-// The renderer's helpers first: their cleanup (the unmount after each test)
-// then runs before the console check, so errors while unmounting count too.
-import '@testing-library/react-native';
-import './jest.console';
+// After each test: the test's unfinished work is waited out inside act, the
+// screen unmounted (the renderer's own cleanup is off, jest.setup.ts), then
+// the console checked, so errors while unmounting count too.
+import realTimers from 'node:timers';
+
+import { act, cleanupAsync } from '@testing-library/react-native';
+
+import { settleAll } from './src/testing/settle';
+
+// React's test mode, as the renderer's helpers set it when they clean up.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+afterEach(async () => {
+  await act(async () => {
+    await settleAll();
+    // on Node's own timers: the test may have left Jest's fake ones on
+    await new Promise((resolve) => realTimers.setImmediate(resolve));
+  });
+  await cleanupAsync();
+});
+require('./jest.console');
 
 // Test doubles that hold state start each test afresh. Seed them in
 // beforeEach or in the test itself: this runs before every test, after any

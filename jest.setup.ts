@@ -1,3 +1,7 @@
+// The renderer's helpers clean up after each test from jest.afterEnv.ts,
+// after the test's unfinished work, not before it.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

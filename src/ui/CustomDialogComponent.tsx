@@ -1,9 +1,8 @@
-import React, { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { backHandler } from '@/platform/backHandler';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT } from './fonts';
+import { Overlay } from './Overlay';
 import { useTheme } from './theme';
 
 export interface CustomDialogProps {
@@ -28,25 +27,12 @@ export function CustomDialogComponent({ visible, title, message, enbleCancel, on
   const { colors } = theme;
 
   const answerBack = () => (enbleCancel ? onCancel?.() : onOK?.());
-  // Kept in a ref so the listener stays registered once per showing.
-  const answerBackRef = useRef(answerBack);
-  useEffect(() => {
-    answerBackRef.current = answerBack;
-  });
-
-  useEffect(() => {
-    if (!visible) return;
-    return backHandler.addListener(() => {
-      answerBackRef.current();
-      return true;
-    });
-  }, [visible]);
 
   const textColor = { color: colors.background };
   const actionStyle = [styles.action, { color: colors.button }];
 
   return (
-    <Modal transparent visible={visible} onRequestClose={() => answerBackRef.current()}>
+    <Overlay visible={visible} onBack={answerBack}>
       <View style={[styles.veil, { backgroundColor: colors.loaderBackground }]}>
         <View accessibilityRole="alert" style={[styles.box, { backgroundColor: colors.label }]}>
           {title ? (
@@ -67,7 +53,7 @@ export function CustomDialogComponent({ visible, title, message, enbleCancel, on
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { type DimensionValue, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
+import { type DimensionValue, StyleSheet, Text, type TextInput, type TextStyle, View } from 'react-native';
 
-import { FONT } from './fonts';
+import { TextField, type TextFieldProps } from './TextField';
 import { useTheme } from './theme';
 
-export interface CustomInputFieldProps extends Omit<TextInputProps, 'style'> {
+export interface CustomInputFieldProps extends Omit<TextFieldProps, 'style' | 'ref'> {
   color?: string;
   width?: DimensionValue;
   height?: DimensionValue;
@@ -16,12 +16,6 @@ export interface CustomInputFieldProps extends Omit<TextInputProps, 'style'> {
   isFirstField?: boolean;
   /** shown on its own line under the field when non-empty */
   errorMessage?: string;
-  /**
-   * The end of one edit: the done key or leaving the field, whichever comes
-   * first. The done key also takes the focus away, so a screen that listens to
-   * both itself would run its end-of-edit work twice.
-   */
-  onEditEnd?: () => void;
 }
 
 /**
@@ -38,18 +32,10 @@ export function CustomInputField({
   editable,
   isFirstField,
   errorMessage,
-  onEditEnd,
   ...inputProps
 }: CustomInputFieldProps) {
   const { theme } = useTheme();
   const input = useRef<TextInput>(null);
-  // An edit opens with the focus or a keystroke and ends at most once.
-  const editOpen = useRef(true);
-  const endEdit = () => {
-    if (!editOpen.current) return;
-    editOpen.current = false;
-    onEditEnd?.();
-  };
 
   useEffect(() => {
     if (isFirstField) input.current?.focus();
@@ -57,27 +43,10 @@ export function CustomInputField({
 
   return (
     <View>
-      <TextInput
+      <TextField
         {...inputProps}
         ref={input}
-        onFocus={(e) => {
-          editOpen.current = true;
-          inputProps.onFocus?.(e);
-        }}
-        onChangeText={(text) => {
-          editOpen.current = true;
-          inputProps.onChangeText?.(text);
-        }}
-        onSubmitEditing={(e) => {
-          inputProps.onSubmitEditing?.(e);
-          endEdit();
-        }}
-        onBlur={(e) => {
-          inputProps.onBlur?.(e);
-          endEdit();
-        }}
         editable={editable}
-        placeholderTextColor={theme.colors.placeHolderColor}
         style={[
           styles.field,
           { color, width, height, borderColor, fontSize, fontWeight, opacity: editable === false ? 0.5 : 1 },
@@ -89,5 +58,5 @@ export function CustomInputField({
 }
 
 const styles = StyleSheet.create({
-  field: { borderWidth: 1, borderRadius: 3, fontFamily: FONT.regular, textAlignVertical: 'center' },
+  field: { borderWidth: 1, borderRadius: 3, textAlignVertical: 'center' },
 });
