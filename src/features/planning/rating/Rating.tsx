@@ -2,11 +2,12 @@
 // a short summary of the strategy then leads on.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CustomHeader } from '@/ui/CustomHeader';
 import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
+import { TextField } from '@/ui/TextField';
 import { fs, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/useToast';
 
@@ -82,7 +83,7 @@ export function Rating({ navigation }: Props) {
               {option(3)}
             </View>
             {r.options[3] ? (
-              <TextInput
+              <TextField
                 value={r.feedback}
                 onChangeText={r.setFeedback}
                 testID="rating.feedback"
