@@ -1,6 +1,5 @@
 // "Rating": the client rates the proposition before building the strategy;
 // a short summary of the strategy then leads on.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -9,7 +8,6 @@ import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
 import { TextField } from '@/ui/TextField';
 import { fs, useTheme } from '@/ui/theme';
-import { useToast } from '@/ui/useToast';
 
 import { asksForOptions, RATING_OPTIONS } from './ratingRule';
 import { SlidingPanel } from './SlidingPanel';
@@ -23,14 +21,9 @@ const SUMMARY = [
   'Plan B has ~ 90% probability of delivering double digit returns even in a flat market',
 ];
 
-interface Props {
-  navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate'>;
-}
-
-export function Rating({ navigation }: Props) {
+export function Rating() {
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const r = useRating(navigation, showToast);
+  const r = useRating();
   const text = { color: colors.label, fontFamily: FONT.regular };
 
   const option = (index: 0 | 1 | 2 | 3) => {
@@ -50,7 +43,7 @@ export function Rating({ navigation }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="rating">
-      {r.panelOpen ? null : <CustomHeader navigation={navigation} title="Set Wealth Target" />}
+      {r.panelOpen ? null : <CustomHeader navigation={r.navigation} title="Set Wealth Target" />}
       <ScrollView contentContainerStyle={styles.summary}>
         <Text accessibilityRole="header" style={[text, styles.title, { fontSize: fs(22) }]}>
           Wealth Strategy
@@ -96,7 +89,7 @@ export function Rating({ navigation }: Props) {
           <FilledButton label="Submit" onPress={r.handleSubmit} width="60%" />
         </View>
       </SlidingPanel>
-      {toast}
+      {r.toast}
     </View>
   );
 }
