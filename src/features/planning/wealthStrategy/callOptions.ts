@@ -1,16 +1,8 @@
-// The options the planning screens give their server calls: the failure
-// report under the screen's name, and the connection check made before a
-// call that the client is told about when it cannot go out.
+// The failure report the planning screens give their server calls: the
+// screen's and the operation's names, as the telemetry records them.
 import type { CallOptions } from '@/net/call';
 
-type Options = CallOptions<{ status?: unknown; reasonCode?: unknown }>;
-
 /** A failure is reported under the screen and operation names. */
-export function reportedAs(screen: string, operation: string): Pick<Options, 'track'> {
+export function reportedAs(screen: string, operation: string): Pick<CallOptions<object>, 'track'> {
   return { track: { screen, operation } };
-}
-
-/** Sent only while the phone is online (read at the moment of the call); what goes wrong is toasted. */
-export function onlineAndToasted(isReachable: () => unknown, toast: (text: string) => void): Pick<Options, 'reachable' | 'toast'> {
-  return { reachable: () => isReachable() === true, toast };
 }
