@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { callsEnded, telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
 import { DEMO_PARTY_ID, type Standin } from '@/net/testing/standin';
+import { backHandlerFake } from '@/platform/backHandler/fake';
 import { blankRightMenuEntry, setRightMenuData } from '@/state/parts/context';
 import { blankWealthStrategyRecord, setWealthstrategyData, setWealthstrategyUpdate, updateWealthstrategyData } from '@/state/parts/planning';
 import { setContactData } from '@/state/parts/signIn';
@@ -158,6 +159,22 @@ describe('Strategy tab', () => {
     expect(field('annualSavingsGrowth').props.value).toBe('20');
     expect(screen.getByText('somthing went wrong!!!')).toBeTruthy();
     screen.unmount();
+  });
+
+  it('answers "No" to the back key while the Update dialog is open: the values roll back and nothing is saved', async () => {
+    setup();
+    await shown();
+    await editGrowthAndConfirm('20');
+
+    let handled = false;
+    act(() => {
+      handled = backHandlerFake.press();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Update')).toBeNull());
+    await waitFor(() => expect(field('annualSavingsGrowth').props.value).toBe('14.87'));
+    await act(callsEnded);
+    expect((await act(strategyCalls)).saves).toEqual([]);
   });
 
   it('sends nothing when "Yes" comes before any party id is known', async () => {
