@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { callServer } from '@/net/call';
 
-import { sipCallOptions } from '../shared/common';
+import { sipCallOptions, textOfValue } from '../shared/common';
 import type { ListReply } from '../sipService';
 
 export interface HistoryLoadOptions {
@@ -27,7 +27,8 @@ export function useHistoryLoad<T>(call: () => Promise<ListReply<T>>, options: Hi
 
   const load = useCallback(async () => {
     const { call: run, options: o } = latest.current;
-    const outcome = await callServer(run, { ...sipCallOptions(o.screen, o.operation), loader: setBusy });
+    // a refusal is told in the server's own words
+    const outcome = await callServer(run, { ...sipCallOptions(o.screen, o.operation), failText: (reply) => textOfValue(reply.reasonCode), loader: setBusy });
     if (outcome.status === 'ok') setRows(Array.isArray(outcome.reply.responseListObject) ? outcome.reply.responseListObject : []);
     else if (outcome.status !== 'fail' || o.tellRefusal) o.showToast(outcome.message);
   }, []);
