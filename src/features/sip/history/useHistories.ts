@@ -1,5 +1,6 @@
-// The state and navigation of the three history screens: each loads its
-// list, the two client lists again whenever they come back into view.
+// The state and navigation of the history screens: each list loads, the two
+// client lists again whenever they come back into view; the mandate details
+// show the row the list opened.
 import { type NavigationProp, type ParamListBase, type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
@@ -81,4 +82,9 @@ export function useSipHistoryList() {
     void load();
   }, [load]);
   return { rows: history.rows, busy: history.busy, toast };
+}
+
+/** The mandate row the list opened, if any. */
+export function useMandateHistoryDetails(): MandateHistoryRecord | undefined {
+  return (useRoute<RouteProp<ParamListBase>>().params as { MandateHistoryDataList?: MandateHistoryRecord } | undefined)?.MandateHistoryDataList;
 }
