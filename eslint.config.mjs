@@ -120,12 +120,6 @@ export default tseslint.config(
       'src/features/reports/schedule/useSchedule.ts',
       'src/features/reports/statement/useAccountStatment.ts',
       'src/features/withdraw/portfolio/usePortfolioEdit.ts',
-      'src/net/useLoadRetry.ts',
-      'src/platform/video/fake.ts',
-      'src/platform/video/index.ts',
-      'src/platform/video/index.web.ts',
-      'src/ui/CalendarPickerComponent.tsx',
-      'src/ui/CustomSnackBar.tsx',
 
     ],
     rules: {
