@@ -14,8 +14,6 @@ import { renderWithProviders } from '@/testing';
 import { sipScreens } from './index';
 import type { SipOrderLine } from './sipRegistration/sipOrder';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const API = '/WMService/api/v15/';
 const AMCS = `${API}sipOrder/getAMCDataList`;
 const SCHEMES = `${API}sipOrder/getSchemeList`;

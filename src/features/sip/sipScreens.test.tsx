@@ -12,8 +12,6 @@ import { renderWithProviders } from '@/testing';
 
 import { sipScreens } from './index';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const API = '/WMService/api/v15/';
 const PORTFOLIO = `${API}sipOrder/getPortfolioType`;
 const MANDATES = `${API}sipOrder/getMandateCodeList`;
