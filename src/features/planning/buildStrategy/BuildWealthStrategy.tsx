@@ -4,7 +4,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { setting } from '@/net/settings';
 import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
 import { images } from '@/ui/images';
@@ -96,7 +95,7 @@ export function BuildWealthStrategy() {
       <AccountDialog
         visible={b.dialog.visible}
         openAccountVisible={b.dialog.openAccountVisible}
-        supportEmail={setting('SUPPORT_EMAIL')}
+        supportEmail={b.supportEmail}
         onClose={b.closeDialog}
       />
       {b.loader ? <ScreenLoader testID="buildWealthStrategy.loader" /> : null}

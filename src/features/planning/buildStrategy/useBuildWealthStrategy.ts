@@ -18,6 +18,7 @@ import { saveResponseToDB, TABLE_NAME } from '@/db';
 import { type BulkDataSyncResponse, entityRecord } from '@/net/bulkSync';
 import { type CallOutcome,callServer } from '@/net/call';
 import { processContactResponse } from '@/net/contactRecord';
+import { setting } from '@/net/settings';
 import { processWealthStrategyResponse } from '@/net/wealthStrategyReply';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setWealthstrategyData, type WealthStrategyRecord } from '@/state/parts/planning';
@@ -291,6 +292,7 @@ export function useBuildWealthStrategy() {
     results,
     dialog,
     closeDialog: () => setDialog((d) => ({ ...d, visible: false })),
+    supportEmail: setting('SUPPORT_EMAIL'),
     openingAccount,
     handleSWT,
     handleOpenModal,
