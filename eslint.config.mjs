@@ -92,8 +92,6 @@ export default tseslint.config(
     files: [
       'src/features/activity/filter/FilterScreen.tsx',
       'src/features/activity/scheme/ActivityLogSchemeDetailScreen.tsx',
-      'src/features/dashboard/cards/CustomCard.tsx',
-      'src/features/dashboard/useDashboard.ts',
       'src/features/invest/investMore/Invest.tsx',
       'src/features/onboarding/pin/FloatingPinField.tsx',
       'src/features/onboarding/shared/CountryListDropDown.tsx',
