@@ -8,7 +8,7 @@ import { makeStore } from '@/state/store';
 import { findOperation, registerOperation } from '../../server/src/registry';
 import { success } from '../../server/src/replies';
 import { api, getOperation } from './api';
-import { callServer, exactlySucceeded, NOT_CONFIRMED_TEXTS } from './call';
+import { callServer, exactlySuccess, NOT_CONFIRMED_TEXTS } from './call';
 import { apiErrorType, apiTypes } from './config';
 import { IDEMPOTENCY_HEADER, idempotencyHeaders, PendingWrite } from './idempotency';
 import { telemetryReports } from './testing/session';
@@ -172,7 +172,7 @@ describe('the failure report', () => {
     expect((await reports()).map(([tag, status]) => [tag, kindOf(status)])).toEqual(expected);
   });
 
-  it('exactlySucceeded takes only the lower-case "success"', () => {
-    expect([{ status: 'success' }, { status: 'SUCCESS' }, { status: 'fail' }, {}].map(exactlySucceeded)).toEqual([true, false, false, false]);
+  it('exactlySuccess takes only the lower-case "success"', () => {
+    expect([{ status: 'success' }, { status: 'SUCCESS' }, { status: 'fail' }, {}].map(exactlySuccess)).toEqual([true, false, false, false]);
   });
 });

@@ -56,8 +56,8 @@ export interface CallOptions<R extends Reply> {
   toast?: (text: string) => void;
 }
 
-/** A reply whose status is "success" in exactly that case, for the calls that never took another. */
-export const exactlySucceeded = (reply: Reply): boolean => reply.status === apiResStatus.SUCCESS;
+/** `succeeded` for the few GET lists whose "success" is judged exactly, letter case and all. */
+export const exactlySuccess = (reply: Reply): boolean => reply.status === apiResStatus.SUCCESS;
 
 function errorText(error: unknown, fallback: string): string {
   if (isApiError(error) && error.status === 'TIMEOUT_ERROR') return error.error;

@@ -10,7 +10,7 @@
 import { COMMON_APP, KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { dashboardCacheKey, editDashSummaryDataWSId } from '@/core/dashboardCache';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
-import { callServer, exactlySucceeded } from '@/net/call';
+import { callServer, exactlySuccess } from '@/net/call';
 import { apiErrorType, apiType, apiTypes } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
 import { callWithTokenRefresh } from '@/net/token';
@@ -123,7 +123,7 @@ export function createDashboardSync(deps: SyncDeps) {
     const outcome = await callServer(
       () => calls.getData(family, family ? { familyId: id, wealthStrategyId: '' } : { familyId: '', wealthStrategyId: id }),
       {
-        succeeded: exactlySucceeded,
+        succeeded: exactlySuccess,
         failText: (reply) => (typeof reply.reasonCode === 'string' && reply.reasonCode !== '' ? reply.reasonCode : apiErrorType.APP_MESSAGE),
         // A failed fetch never replaces the cached record nor moves its epoch on.
         track: {
