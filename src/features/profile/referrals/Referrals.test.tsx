@@ -94,6 +94,14 @@ describe('add referral', () => {
     expect(await sentReferrals()).toEqual(added);
   });
 
+  it('opened on this tab, reads no referral list: the other tab is never drawn first', async () => {
+    renderWithProviders({ screens, store, initial: [{ name: 'ReferralList', params: { isFromFriendList: true } }] });
+    await screen.findByTestId('addReferral.row.c1');
+    await act(callsEnded);
+    expect(screen.queryByTestId('viewReferral')).toBeNull();
+    expect((await act(() => standin.requests())).filter((r) => r.path.endsWith('referral/getReferralList'))).toEqual([]);
+  });
+
   it('asks for a tick before inviting', async () => {
     openList({ isFromFriendList: true });
     await screen.findByTestId('addReferral.row.c1');
