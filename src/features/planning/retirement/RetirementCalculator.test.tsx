@@ -155,16 +155,15 @@ describe('RetirementCalculator', () => {
     screen.unmount(); // ends the toast's fade
   });
 
-  it('says a failed call went wrong, reports it under the same names and shows no figures', async () => {
+  it('says a failed call went wrong, without a report', async () => {
     await standin.fault(PATH, 'http500');
     setup();
     fillAll(filled);
     calculate();
     await waitFor(() => expect(screen.queryByTestId('retirement.loader')).toBeNull(), { timeout: 5000 });
     expect(screen.getByText('somthing went wrong!!!')).toBeTruthy();
-    await waitFor(async () =>
-      expect(await telemetryReports(standin)).toEqual([{ screenName: 'RetireCalc', applicableTag: 'Retirement Calculator Api', status: expect.stringContaining('500') }]),
-    );
+    await act(callsEnded);
+    expect(await act(() => telemetryReports(standin))).toEqual([]);
     expect(result('corpusInvested')).toHaveTextContent(/^$/);
     screen.unmount(); // ends the toast's fade
   });
