@@ -6,12 +6,13 @@ import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
 import { telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
+import { backHandlerFake } from '@/platform/backHandler/fake';
 import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord, type ContactFamilyMember } from '@/state/records';
 import { makeStore } from '@/state/store';
 
 import { STFamilySelection } from '../strategy/STFamilySelection';
-import { paramsOpened as stubParams, renderInvestScreen as renderScreen } from '../testing/renderInvestScreen';
+import { openedRoutes, paramsOpened as stubParams, renderInvestScreen as renderScreen } from '../testing/renderInvestScreen';
 import { Invest } from './Invest';
 import { InvestAmountScreen, STRATEGY_DONE } from './InvestAmountScreen';
 import { InvestRecommendedScreen, ORDER_PLACED } from './InvestRecommendedScreen';
@@ -72,6 +73,18 @@ describe('invest more', () => {
       selectedPortfolioName: 'Tax Saving Portfolio',
       memberObj: { partyId: '3' },
     });
+  });
+
+  it('the back key closes an open portfolio list and stays on the screen', () => {
+    store.dispatch(setContactData({ ...blankContactRecord(), contactsFamilyDataList: [member('1', 'Arjun', 602004)] }));
+    renderScreen('Invest', Invest, { from: 'Transact' }, store);
+    fireEvent.press(screen.getByTestId('invest.portfolio.0'));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    act(() => backHandlerFake.press());
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(backHandlerFake.exitCount()).toBe(0);
+    expect(openedRoutes()).toEqual([]);
+    expect(screen.getByText('Select Family Member')).toBeTruthy();
   });
 
   it.each([
