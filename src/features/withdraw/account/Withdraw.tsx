@@ -13,15 +13,14 @@ import { useWithdraw } from './useWithdraw';
 
 export const LOAN_TEXT = 'You can also take loan instead of withdrawing money from your investment.';
 
-export function Withdraw({ navigation, route }: StackScreenProps<ParamListBase>) {
-  const from = (route.params as { from?: string } | undefined)?.from;
+export function Withdraw(props: StackScreenProps<ParamListBase>) {
+  const w = useWithdraw(props);
   const { colors, body, title } = useWithdrawText();
-  const w = useWithdraw(navigation, from);
 
   return (
     <View style={[withdrawStyles.screen, { backgroundColor: colors.background }]}>
       <TransactFrame
-        navigation={navigation}
+        navigation={props.navigation}
         onBack={w.onBack}
         marked="withdraw"
         onInvest={w.onInvest}
