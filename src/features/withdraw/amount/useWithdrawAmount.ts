@@ -75,11 +75,12 @@ export function useWithdrawAmount(navigation: NavigationProp<ParamListBase>, par
     const current = guard.begin();
     setLoading(true);
     // Only the latest ask is told: an answer to an amount since changed says nothing.
+    const tell = (text: string) => {
+      if (current()) toast(text);
+    };
     const outcome = await callServer(
       () => transactWithdraw(dispatch, { partyId: member.partyId, amount: digits, portFolioTypeId: '' }),
-      withdrawCall(trackScreenCodes.WithdrawAmount, trackScreenApisCodes.Withdraw_Amount, (text) => current() && toast(text), {
-        failText: (reply) => String(reply.reasonCode ?? ''),
-      }),
+      withdrawCall(trackScreenCodes.WithdrawAmount, trackScreenApisCodes.Withdraw_Amount, tell, { failText: (reply) => String(reply.reasonCode ?? '') }),
     );
     if (!current()) return;
     setLoading(false);
