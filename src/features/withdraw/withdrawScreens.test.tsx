@@ -246,6 +246,23 @@ describe('the amount screen', () => {
     expect(handed.arrMainFundList.map((r) => [r.schemeCode, r.withDrawAmount]).sort()).toEqual(proposed.map((r) => [r.schemeCode, r.withDrawAmount]).sort());
     expect(handed.maxTaxImplication).toBe('0.3K');
   });
+
+  it('shows a refused split with its reason and reports it', async () => {
+    secureStoreFake.seed({ dashbordDataWs_5001: JSON.stringify({ CashClientWiseSummaryData: summary(100000), WealthClientWisesummaryData: summary(400000) }) });
+    await standin.fault(SPLIT, 'fail', { reasonCode: 'Withdrawals paused' });
+    renderScreen('UserWithdrawScreen', WithdrawAmountScreen, params);
+    const field = screen.getByTestId('withdraw.amount');
+    await waitFor(() => {
+      fireEvent.changeText(field, '20000');
+      expect(screen.getByTestId('withdraw.amountLine').props.children).toBe('Twenty thousand');
+    });
+    fireEvent(field, 'submitEditing');
+    expect(await shown('Withdrawals paused')).toBeTruthy();
+    expect(continueButton().props.accessibilityState).toMatchObject({ disabled: true });
+    await waitFor(async () =>
+      expect(await telemetryReports(standin)).toContainEqual({ screenName: 'WithdrawAmount', applicableTag: 'Withdraw Amount Api', status: expect.stringContaining('Withdrawals paused') }),
+    );
+  });
 });
 
 describe('the sell confirmation', () => {
