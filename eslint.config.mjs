@@ -125,12 +125,6 @@ export default tseslint.config(
       'src/features/sip/sipRegistration/CustomMonthPickerComponent.tsx',
       'src/features/sip/sipRegistration/OpenArchitectureTotalAmount.tsx',
       'src/features/sip/sipRegistration/SearchListDialog.tsx',
-      'src/net/useLoadRetry.ts',
-      'src/platform/video/fake.ts',
-      'src/platform/video/index.ts',
-      'src/platform/video/index.web.ts',
-      'src/ui/CalendarPickerComponent.tsx',
-      'src/ui/CustomSnackBar.tsx',
 
     ],
     rules: {
