@@ -118,13 +118,6 @@ export default tseslint.config(
       'src/features/reports/StatementChoices.tsx',
       'src/features/reports/schedule/useSchedule.ts',
       'src/features/reports/statement/useAccountStatment.ts',
-      'src/features/sip/history/useHistoryLoad.ts',
-      'src/features/sip/mandate/MandateRegistration.tsx',
-      'src/features/sip/shared/common.ts',
-      'src/features/sip/shared/formParts.tsx',
-      'src/features/sip/sipRegistration/CustomMonthPickerComponent.tsx',
-      'src/features/sip/sipRegistration/OpenArchitectureTotalAmount.tsx',
-      'src/features/sip/sipRegistration/SearchListDialog.tsx',
 
     ],
     rules: {
