@@ -200,11 +200,23 @@ describe('RequestOTP', () => {
     expect(ops.createPin.mock.calls[0][0]).toMatchObject({ mobileNo: '1234', countryCodeId: '645044' });
   });
 
-  it('closes the picker without a choice on a tap outside the rows', async () => {
-    start();
+  it('closes the picker without a choice on a tap outside the rows, and on back without leaving the screen', async () => {
+    const { current } = start();
     fireEvent.press(screen.getByTestId('requestOtp.dialCode'));
     fireEvent.press(screen.getByTestId('countryPicker.outside'));
     expect(screen.queryByTestId('countryPicker.search')).toBeNull();
+    expect(screen.getByText('+91')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('requestOtp.dialCode'));
+    expect(screen.getByTestId('countryPicker.search')).toBeTruthy();
+    let handled = false;
+    act(() => {
+      handled = backHandlerFake.press();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('countryPicker.search')).toBeNull();
+    expect(backHandlerFake.exitCount()).toBe(0);
+    expect(current()?.name).toBe('RequestOTP');
     expect(screen.getByText('+91')).toBeTruthy();
   });
 });
