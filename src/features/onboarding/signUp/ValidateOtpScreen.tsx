@@ -21,7 +21,7 @@ interface Props {
 export function ValidateOtpScreen({ navigation, route, ops }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-  const { otpField, loader, toast, validate, resend } = useValidateOtp(navigation, route, ops);
+  const otp = useValidateOtp(navigation, route, ops);
 
   return (
     <ScreenFrame testID="validateOtp">
@@ -30,22 +30,22 @@ export function ValidateOtpScreen({ navigation, route, ops }: Props) {
           {'Please enter the \n 6-digit OTP'}
         </Text>
         <CodeField
-          field={otpField}
+          field={otp.otpField}
           testID="validateOtp.otp"
           errorTestID="validateOtp.error"
           placeholder="Enter OTP"
           maxLength={6}
           keyboardType="number-pad"
           width={110}
-          onSubmit={() => void validate()}
+          onSubmit={() => void otp.validate()}
           style={styles.gap}
         />
         <View style={styles.resend}>
-          <OnboardingButton label="Resend OTP" width={150} height={50} labelSize={18} onPress={() => void resend()} />
+          <OnboardingButton label="Resend OTP" width={150} height={50} labelSize={18} onPress={() => void otp.resend()} />
         </View>
       </View>
-      <LoaderOverlay visible={loader} />
-      {toast}
+      <LoaderOverlay visible={otp.loader} />
+      {otp.toast}
     </ScreenFrame>
   );
 }
