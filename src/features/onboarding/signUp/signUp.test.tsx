@@ -137,9 +137,10 @@ describe('RequestOTP', () => {
     expect(await getFromDefaults('Profile_Country_Code')).toBe('645095');
   });
 
+  // Only "success" in exactly this letter case registers the lead: any other reply is a refusal, told and reported.
   it.each([
     ['fail', 'Too many requests', true],
-    ['Success', 'odd', false],
+    ['Success', 'odd', true],
   ])('a "%s" reply stays with the number kept', async (status, reasonCode, reported) => {
     const { ops, current } = start(fakeOps({ createPin: jest.fn(async () => ({ status, reasonCode })) }));
     type('requestOtp.mobile', '9876543210');
