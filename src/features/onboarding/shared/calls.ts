@@ -6,6 +6,7 @@ import type { TrackScreenApiCode, TrackScreenCode } from '@/core/constants';
 import { textOf } from '@/core/text';
 import type { CallOptions } from '@/net/call';
 import { apiResStatus } from '@/net/config';
+import { isSuccessReply } from '@/net/token';
 
 type Reply = { status?: unknown; reasonCode?: unknown };
 
@@ -14,6 +15,9 @@ export const reasonOf = (reply: Reply): string => textOf(reply.reasonCode);
 
 /** For the steps that read the status letter for letter. */
 export const exactSuccess = (reply: Reply): boolean => reply.status === apiResStatus.SUCCESS;
+
+/** callServer's own reading ("success" in any letter case), for the steps that add to it. */
+export const anySuccess: (reply: Reply) => boolean = isSuccessReply;
 
 /** A refusal shows its reason and is reported as the screen's failure of the operation. */
 export function reported<R extends Reply>(screen: TrackScreenCode, operation: TrackScreenApiCode, more: CallOptions<R> = {}): CallOptions<R> {

@@ -234,11 +234,14 @@ describe('contact refresh at start', () => {
     expect(current()?.name).toBe('Welcome');
   });
 
-  it('an error raised by the call changes nothing and is not reported', async () => {
-    start(jest.fn(async () => Promise.reject({ status: 'FETCH_ERROR', error: 'down' })));
+  it('an error raised by the call changes nothing and is reported once', async () => {
+    const error = { status: 'FETCH_ERROR', error: 'down' };
+    start(jest.fn(async () => Promise.reject(error)));
     await settle();
     await advance(2000);
     await settle();
-    expect(telemetry).not.toHaveBeenCalled();
+    expect(telemetry).toHaveBeenCalledTimes(1);
+    expect(telemetry).toHaveBeenCalledWith(true, 'Splash', 'Contact Api', JSON.stringify(error));
+    expect(await getFromDefaults('stageId')).toBe('');
   });
 });
