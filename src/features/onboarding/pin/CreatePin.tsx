@@ -5,7 +5,6 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FONT, fs, useTheme } from '@/ui';
 
-import type { OnboardingOps } from '../onboardingOps';
 import { CodeField } from '../shared/CodeField';
 import { LoaderOverlay, ScreenFrame } from '../shared/LoaderOverlay';
 import { type CreatePinRoute, useCreatePin } from './useCreatePin';
@@ -13,13 +12,12 @@ import { type CreatePinRoute, useCreatePin } from './useCreatePin';
 interface Props {
   navigation: NavigationProp<ParamListBase>;
   route: CreatePinRoute;
-  ops?: OnboardingOps;
 }
 
-export function CreatePin({ navigation, route, ops: own }: Props) {
+export function CreatePin({ navigation, route }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-  const create = useCreatePin(navigation, route, own);
+  const create = useCreatePin(navigation, route);
 
   return (
     <ScreenFrame testID="createPin">

@@ -5,7 +5,6 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fs } from '@/ui';
 
-import type { OnboardingOps } from '../onboardingOps';
 import { LoaderOverlay, ScreenFrame } from '../shared/LoaderOverlay';
 import { DialCodePicker, MobileNumberField, type MobileNumberLook } from '../shared/MobileNumberField';
 import { OnboardingButton } from '../shared/OnboardingButton';
@@ -13,7 +12,6 @@ import { useForgetPin } from './useForgetPin';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
-  ops?: OnboardingOps;
 }
 
 const GREY = '#808080';
@@ -25,9 +23,9 @@ const NUMBER_LOOK: MobileNumberLook = {
   keyboardType: 'numeric',
 };
 
-export function ForgetPin({ navigation, ops }: Props) {
+export function ForgetPin({ navigation }: Props) {
   const { height } = useWindowDimensions();
-  const forget = useForgetPin(navigation, ops);
+  const forget = useForgetPin(navigation);
 
   return (
     <ScreenFrame testID="forgetPin">

@@ -7,16 +7,16 @@ import { textOf } from '@/core/text';
 import { useAppStore } from '@/state/hooks';
 import { useToast } from '@/ui';
 
-import { type OnboardingOps, useOnboardingOps } from '../onboardingOps';
+import { useOnboardingOps } from '../onboardingOps';
 import { pinChange, pinSubmitError } from '../shared/fieldRules';
 import { useRuledField } from '../shared/useRuledField';
 import { createPin, type CreatePinDeps, type CreatePinParams } from './createPinFlow';
 
 export type CreatePinRoute = RouteProp<ParamListBase> & { params?: Partial<CreatePinParams> };
 
-export function useCreatePin(navigation: NavigationProp<ParamListBase>, route: CreatePinRoute, own?: OnboardingOps) {
+export function useCreatePin(navigation: NavigationProp<ParamListBase>, route: CreatePinRoute) {
   const store = useAppStore();
-  const ops = useOnboardingOps(own);
+  const ops = useOnboardingOps();
   const [showToast, toast] = useToast();
   const pinField = useRuledField(pinChange);
   const { value: pin, error, setError } = pinField;

@@ -10,7 +10,7 @@ import { apiType, apiTypes } from '@/net/config';
 import { alerts } from '@/platform/alerts';
 import { useToast } from '@/ui';
 
-import { type OnboardingOps, useOnboardingOps } from '../onboardingOps';
+import { useOnboardingOps } from '../onboardingOps';
 import { MESSAGES, mobileSubmitError } from '../shared/fieldRules';
 import { useMobileNumber } from '../shared/MobileNumberField';
 
@@ -20,8 +20,8 @@ export const NEW_PIN_SENT = Object.freeze({
   goBackFailed: 'An unexpected error occurred. Please try again.',
 });
 
-export function useForgetPin(navigation: NavigationProp<ParamListBase>, own?: OnboardingOps) {
-  const ops = useOnboardingOps(own);
+export function useForgetPin(navigation: NavigationProp<ParamListBase>) {
+  const ops = useOnboardingOps();
   const [showToast, toast] = useToast();
   const number = useMobileNumber();
   const { mobileNo, dialCode, error, setError } = number;

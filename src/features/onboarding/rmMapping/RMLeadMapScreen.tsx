@@ -4,19 +4,16 @@ import { ActivityIndicator, Keyboard, StyleSheet, Text, TouchableWithoutFeedback
 
 import { CustomInputField, FONT, fs, useTheme } from '@/ui';
 
-import type { RmMapOps } from './rmLeadMapFlow';
 import { MEETING_ID_LENGTH, PARTNER_CODE_LENGTH } from './rmLeadMapRules';
 import { useRMLeadMap } from './useRMLeadMap';
 
 interface Props {
   navigation: { navigate(name: string): void };
-  /** Tests hand in their own operations. */
-  ops?: RmMapOps;
 }
 
-export function RMLeadMapScreen({ navigation, ops }: Props) {
+export function RMLeadMapScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const map = useRMLeadMap(navigation, ops);
+  const map = useRMLeadMap(navigation);
 
   const fieldProps = {
     color: theme.colors.text,

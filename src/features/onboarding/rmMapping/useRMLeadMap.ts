@@ -8,10 +8,10 @@ import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { useToast } from '@/ui';
 
-import { joinMeetingApi, refreshOnFocus, RMMapApi, type RmMapDeps, type RmMapOps, rmMapOpsVia } from './rmLeadMapFlow';
+import { joinMeetingApi, refreshOnFocus, RMMapApi, type RmMapDeps, rmMapOpsVia } from './rmLeadMapFlow';
 import { handleTyping, type MappingField, submitError } from './rmLeadMapRules';
 
-export function useRMLeadMap(navigation: { navigate(name: string): void }, ops?: RmMapOps) {
+export function useRMLeadMap(navigation: { navigate(name: string): void }) {
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
   const [showToast, toast] = useToast();
@@ -24,12 +24,12 @@ export function useRMLeadMap(navigation: { navigate(name: string): void }, ops?:
     () => ({
       dispatch,
       getState: appStore.getState,
-      ops: ops ?? rmMapOpsVia(dispatch),
+      ops: rmMapOpsVia(dispatch),
       toast: showToast,
       setLoader,
       navigate: (route) => navigation.navigate(route),
     }),
-    [appStore, dispatch, navigation, ops, showToast],
+    [appStore, dispatch, navigation, showToast],
   );
 
   useFocusEffect(

@@ -7,22 +7,19 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { CustomButton, FONT, fs, images, TextField, useTheme } from '@/ui';
 
 import { PIN_LENGTH } from '../pin/pinRules';
-import type { SignInOps } from './signInOps';
 import { useEnterPin } from './useEnterPin';
 
 interface Props {
   navigation: { navigate(name: string): void };
-  /** Tests hand in their own operations. */
-  ops?: SignInOps;
 }
 
 export const SIGN_IN_OVERLAY_TEXT = 'fetching your details and performing security checks ...';
 
 const BOXES = Array.from({ length: PIN_LENGTH }, (_, i) => i);
 
-export function EnterPin({ navigation, ops }: Props) {
+export function EnterPin({ navigation }: Props) {
   const { theme } = useTheme();
-  const pin = useEnterPin(navigation, ops);
+  const pin = useEnterPin(navigation);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="enterPin">

@@ -16,7 +16,7 @@ import { PIN_LENGTH, pinDigits } from '../pin/pinRules';
 import { runFirstDisplayLoads } from './enterPinLoads';
 import { enterPin } from './postLoginChain';
 import { newSignInSession, type SignInDeps, type SignInView } from './signInDeps';
-import { type SignInOps, signInOpsVia } from './signInOps';
+import { signInOpsVia } from './signInOps';
 
 /**
  * What the PIN screen keeps for the whole run. A logout makes the PIN screen
@@ -42,7 +42,7 @@ function pinScreenRun(appStore: object): PinScreenRun {
   return run;
 }
 
-export function useEnterPin(navigation: { navigate(name: string): void }, ops?: SignInOps) {
+export function useEnterPin(navigation: { navigate(name: string): void }) {
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
   const [showToast, toast] = useToast();
@@ -69,13 +69,13 @@ export function useEnterPin(navigation: { navigate(name: string): void }, ops?: 
     return {
       dispatch,
       getState: appStore.getState,
-      ops: ops ?? signInOpsVia(dispatch),
+      ops: signInOpsVia(dispatch),
       view,
       session: pinScreenRun(appStore).session,
       openDashboard: (stage) => void appNavFlow(navigation, stage, [allowedFlows.dash_Flow]),
       processWSConfig: (partyId, reply) => void processWSConfigRes(partyId, reply).catch(() => undefined),
     };
-  }, [appStore, dispatch, navigation, ops, showToast]);
+  }, [appStore, dispatch, navigation, showToast]);
 
   // Reference data for the rest of the app, once per run, with the first deps.
   const firstDeps = useRef(deps);

@@ -6,7 +6,6 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FONT, fs, useTheme } from '@/ui';
 
-import type { OnboardingOps } from '../onboardingOps';
 import { LoaderOverlay, ScreenFrame } from '../shared/LoaderOverlay';
 import { DialCodePicker, MobileNumberField } from '../shared/MobileNumberField';
 import { OnboardingButton } from '../shared/OnboardingButton';
@@ -14,13 +13,12 @@ import { useRequestOtp } from './useRequestOtp';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
-  ops?: OnboardingOps;
 }
 
-export function RequestOTPScreen({ navigation, ops }: Props) {
+export function RequestOTPScreen({ navigation }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-  const request = useRequestOtp(navigation, ops);
+  const request = useRequestOtp(navigation);
 
   return (
     <ScreenFrame testID="requestOtp">

@@ -6,7 +6,6 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FONT, fs, useTheme } from '@/ui';
 
-import type { OnboardingOps } from '../onboardingOps';
 import { CodeField } from '../shared/CodeField';
 import { LoaderOverlay, ScreenFrame } from '../shared/LoaderOverlay';
 import { OnboardingButton } from '../shared/OnboardingButton';
@@ -15,13 +14,12 @@ import { useValidateOtp, type ValidateOtpRoute } from './useValidateOtp';
 interface Props {
   navigation: NavigationProp<ParamListBase>;
   route: ValidateOtpRoute;
-  ops?: OnboardingOps;
 }
 
-export function ValidateOtpScreen({ navigation, route, ops }: Props) {
+export function ValidateOtpScreen({ navigation, route }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-  const otp = useValidateOtp(navigation, route, ops);
+  const otp = useValidateOtp(navigation, route);
 
   return (
     <ScreenFrame testID="validateOtp">

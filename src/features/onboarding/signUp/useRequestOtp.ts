@@ -16,7 +16,7 @@ import { useAppStore } from '@/state/hooks';
 import { onBoarding, setCountry } from '@/state/parts/signIn';
 import { useToast } from '@/ui';
 
-import { type OnboardingOps, useOnboardingOps } from '../onboardingOps';
+import { useOnboardingOps } from '../onboardingOps';
 import { exactSuccess, reported } from '../shared/calls';
 import { countryCodeSummary } from '../shared/countryList';
 import { INDIA_COUNTRY_CODE_ID, mobileSubmitError } from '../shared/fieldRules';
@@ -24,9 +24,9 @@ import { appForceUpdate } from '../shared/forceUpdate';
 import { signUpLead } from '../shared/leadRecord';
 import { useMobileNumber } from '../shared/MobileNumberField';
 
-export function useRequestOtp(navigation: NavigationProp<ParamListBase>, own?: OnboardingOps) {
+export function useRequestOtp(navigation: NavigationProp<ParamListBase>) {
   const store = useAppStore();
-  const ops = useOnboardingOps(own);
+  const ops = useOnboardingOps();
   const [showToast, toast] = useToast();
   const number = useMobileNumber();
   const { mobileNo, dialCode, error, setError } = number;

@@ -15,7 +15,7 @@ import { useAppStore } from '@/state/hooks';
 import { clientValidateDetail, type ValidateOtpReply } from '@/state/parts/signIn';
 import { useToast } from '@/ui';
 
-import { type OnboardingOps, useOnboardingOps } from '../onboardingOps';
+import { useOnboardingOps } from '../onboardingOps';
 import { exactSuccess, reported } from '../shared/calls';
 import { otpChange, otpSubmitError } from '../shared/fieldRules';
 import { appForceUpdate } from '../shared/forceUpdate';
@@ -41,9 +41,9 @@ export function storeValidatedIdentity(reply: Partial<ValidateOtpReply>, mobileN
   put(KVP_Constants.STAGE_ID, textOf(reply.currentStageId));
 }
 
-export function useValidateOtp(navigation: NavigationProp<ParamListBase>, route: ValidateOtpRoute, own?: OnboardingOps) {
+export function useValidateOtp(navigation: NavigationProp<ParamListBase>, route: ValidateOtpRoute) {
   const store = useAppStore();
-  const ops = useOnboardingOps(own);
+  const ops = useOnboardingOps();
   const [showToast, toast] = useToast();
   const otpField = useRuledField(otpChange);
   const { value: otp, error, setError } = otpField;

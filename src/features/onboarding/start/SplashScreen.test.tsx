@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { getDBConnection } from '@/db';
 import { AddLeadCommonService } from '@/net/services/addLeadCommonService';
-import { callsEnded, type TestStore, telemetryReports, withStandinSession } from '@/net/testing/session';
+import { callsEnded, telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
 import { DEMO_PARTY_ID, type Standin } from '@/net/testing/standin';
 import { deviceFake } from '@/platform/device/fake';
 import { reachabilityFake } from '@/platform/reachability/fake';

@@ -7,19 +7,16 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { getAppVersion } from '@/core/identity';
 import { images, useTheme } from '@/ui';
 
-import type { OnboardingOps } from '../onboardingOps';
 import { useSplash } from './useSplash';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
-  /** Tests hand in their own operations. */
-  ops?: OnboardingOps;
 }
 
-export function SplashScreen({ navigation, ops: own }: Props) {
+export function SplashScreen({ navigation }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-  const splash = useSplash(navigation, own);
+  const splash = useSplash(navigation);
 
   return (
     <View testID="splash" style={[styles.fill, { backgroundColor: colors.background }]}>

@@ -6,12 +6,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { StageNavigator } from '@/core/stageRouting';
 import { useAppStore } from '@/state/hooks';
 
-import { type OnboardingOps, useOnboardingOps } from '../onboardingOps';
+import { useOnboardingOps } from '../onboardingOps';
 import { routeFromSplash, SPLASH_DELAY_MS, type SplashDeps, startSplash, storedLogoUrl } from './splashStart';
 
-export function useSplash(navigation: NavigationProp<ParamListBase>, own?: OnboardingOps) {
+export function useSplash(navigation: NavigationProp<ParamListBase>) {
   const store = useAppStore();
-  const ops = useOnboardingOps(own);
+  const ops = useOnboardingOps();
   const routed = useRef(false);
   const [showRmLogo, setShowRmLogo] = useState(false);
   const [logoUrl, setLogoUrl] = useState('');
