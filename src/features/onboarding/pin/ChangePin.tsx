@@ -4,21 +4,18 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CustomButton, fs, useTheme } from '@/ui';
 
-import type { ChangePinCall } from './changePinService';
 import { FloatingPinField } from './FloatingPinField';
 import { type PinField, useChangePin } from './useChangePin';
 
 interface Props {
   navigation: { goBack(): void };
-  /** Tests hand in their own operation. */
-  changePin?: ChangePinCall;
 }
 
 const LABELS: Record<PinField, string> = { oldPin: 'Old PIN', newPin: 'New PIN', confirmation: 'Confirm New PIN' };
 
-export function ChangePin({ navigation, changePin }: Props) {
+export function ChangePin({ navigation }: Props) {
   const { theme } = useTheme();
-  const form = useChangePin(navigation, changePin);
+  const form = useChangePin(navigation);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="changePin">

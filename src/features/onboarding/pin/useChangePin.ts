@@ -5,12 +5,12 @@ import { useMemo, useState } from 'react';
 import { useAppDispatch } from '@/state/hooks';
 import { useToast } from '@/ui';
 
-import { type ChangePinCall, type ChangePinDeps, changePinVia, saveDataApi } from './changePinService';
+import { type ChangePinDeps, changePinVia, saveDataApi } from './changePinService';
 import { acceptPinText, canSavePinChange, mismatchOnConfirmation, mismatchOnNewPin } from './pinRules';
 
 export type PinField = 'oldPin' | 'newPin' | 'confirmation';
 
-export function useChangePin(navigation: { goBack(): void }, changePin?: ChangePinCall) {
+export function useChangePin(navigation: { goBack(): void }) {
   const dispatch = useAppDispatch();
   const [showToast, toast] = useToast();
   const [pins, setPins] = useState<Record<PinField, string>>({ oldPin: '', newPin: '', confirmation: '' });
@@ -21,12 +21,12 @@ export function useChangePin(navigation: { goBack(): void }, changePin?: ChangeP
   const deps = useMemo<ChangePinDeps>(
     () => ({
       dispatch,
-      changePin: changePin ?? changePinVia(dispatch),
+      changePin: changePinVia(dispatch),
       toast: showToast,
       setLoader,
       goBack: () => navigation.goBack(),
     }),
-    [changePin, dispatch, navigation, showToast],
+    [dispatch, navigation, showToast],
   );
 
   const saveValidation = (next: Record<PinField, string>) =>
