@@ -5,7 +5,7 @@
 // that no road ends without a word.
 import { KVP_Constants } from '@/core/constants';
 
-import { apiErrorType } from './config';
+import { apiErrorType, apiResStatus } from './config';
 import { trackAppDataApi } from './telemetry';
 import { failMessage, isSuccessReply } from './token';
 import { isApiError, isSentError } from './types';
@@ -48,6 +48,9 @@ export interface CallOptions<R extends Reply> {
   /** Every outcome but ok is told here. */
   toast?: (text: string) => void;
 }
+
+/** `succeeded` for the few GET lists whose "success" is judged exactly, letter case and all. */
+export const exactlySuccess = (reply: Reply): boolean => reply.status === apiResStatus.SUCCESS;
 
 function errorText(error: unknown, fallback: string): string {
   if (isApiError(error) && error.status === 'TIMEOUT_ERROR') return error.error;
