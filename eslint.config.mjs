@@ -92,9 +92,6 @@ export default tseslint.config(
     files: [
       'src/features/activity/filter/FilterScreen.tsx',
       'src/features/activity/scheme/ActivityLogSchemeDetailScreen.tsx',
-      'src/features/dashboard/cards/CustomCard.tsx',
-      'src/features/dashboard/useDashboard.ts',
-      'src/features/invest/investMore/Invest.tsx',
       'src/features/planning/buildStrategy/useBuildWealthStrategy.ts',
       'src/features/planning/currentPortfolio/CustomModel.tsx',
       'src/features/planning/player/VideoPlayer.tsx',
@@ -106,16 +103,9 @@ export default tseslint.config(
       'src/features/planning/strategyDetails/useWealthTarget.ts',
       'src/features/planning/strategyTab/UpdateDialog.tsx',
       'src/features/planning/strategyTab/useStrategyTab.ts',
-      'src/features/profile/account/AddMember.tsx',
-      'src/features/profile/account/useProfile.ts',
-      'src/features/profile/referrals/AddFriends.tsx',
-      'src/features/profile/referrals/ReferralList.tsx',
-      'src/features/profile/referrals/SearchBar.tsx',
-      'src/features/profile/videos/VideoRow.tsx',
       'src/features/reports/StatementChoices.tsx',
       'src/features/reports/schedule/useSchedule.ts',
       'src/features/reports/statement/useAccountStatment.ts',
-      'src/features/withdraw/portfolio/usePortfolioEdit.ts',
 
     ],
     rules: {
