@@ -92,10 +92,6 @@ export default tseslint.config(
     files: [
       'src/features/activity/filter/FilterScreen.tsx',
       'src/features/activity/scheme/ActivityLogSchemeDetailScreen.tsx',
-      'src/features/onboarding/pin/FloatingPinField.tsx',
-      'src/features/onboarding/shared/CountryListDropDown.tsx',
-      'src/features/onboarding/shared/MobileNumberField.tsx',
-      'src/features/onboarding/signIn/EnterPin.tsx',
       'src/features/reports/StatementChoices.tsx',
       'src/features/reports/schedule/useSchedule.ts',
       'src/features/reports/statement/useAccountStatment.ts',
