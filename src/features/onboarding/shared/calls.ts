@@ -4,9 +4,7 @@
 // in exactly that letter case as success.
 import type { TrackScreenApiCode, TrackScreenCode } from '@/core/constants';
 import { textOf } from '@/core/text';
-import type { CallOptions } from '@/net/call';
-import { apiResStatus } from '@/net/config';
-import { isSuccessReply } from '@/net/token';
+import { anyCaseSuccess, type CallOptions, exactlySuccess } from '@/net/call';
 
 type Reply = { status?: unknown; reasonCode?: unknown };
 
@@ -14,10 +12,10 @@ type Reply = { status?: unknown; reasonCode?: unknown };
 export const reasonOf = (reply: Reply): string => textOf(reply.reasonCode);
 
 /** For the steps that read the status letter for letter. */
-export const exactSuccess = (reply: Reply): boolean => reply.status === apiResStatus.SUCCESS;
+export const exactSuccess = exactlySuccess;
 
 /** callServer's own reading ("success" in any letter case), for the steps that add to it. */
-export const anySuccess: (reply: Reply) => boolean = isSuccessReply;
+export const anySuccess = anyCaseSuccess;
 
 /** A refusal shows its reason and is reported as the screen's failure of the operation. */
 export function reported<R extends Reply>(screen: TrackScreenCode, operation: TrackScreenApiCode, more: CallOptions<R> = {}): CallOptions<R> {
