@@ -90,8 +90,6 @@ export default tseslint.config(
     // Not yet drawn with the one Overlay / TextField, or not yet clean under
     // React's hook rules: each file leaves this list as it is mended.
     files: [
-      'src/features/activity/filter/FilterScreen.tsx',
-      'src/features/activity/scheme/ActivityLogSchemeDetailScreen.tsx',
       'src/features/dashboard/cards/CustomCard.tsx',
       'src/features/dashboard/useDashboard.ts',
       'src/features/invest/investMore/Invest.tsx',
@@ -116,9 +114,6 @@ export default tseslint.config(
       'src/features/profile/referrals/ReferralList.tsx',
       'src/features/profile/referrals/SearchBar.tsx',
       'src/features/profile/videos/VideoRow.tsx',
-      'src/features/reports/StatementChoices.tsx',
-      'src/features/reports/schedule/useSchedule.ts',
-      'src/features/reports/statement/useAccountStatment.ts',
       'src/features/sip/history/useHistoryLoad.ts',
       'src/features/sip/mandate/MandateRegistration.tsx',
       'src/features/sip/shared/common.ts',
