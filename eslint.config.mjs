@@ -90,9 +90,6 @@ export default tseslint.config(
     // Not yet drawn with the one Overlay / TextField, or not yet clean under
     // React's hook rules: each file leaves this list as it is mended.
     files: [
-      'src/features/dashboard/cards/CustomCard.tsx',
-      'src/features/dashboard/useDashboard.ts',
-      'src/features/invest/investMore/Invest.tsx',
       'src/features/onboarding/pin/FloatingPinField.tsx',
       'src/features/onboarding/shared/CountryListDropDown.tsx',
       'src/features/onboarding/shared/MobileNumberField.tsx',
@@ -108,26 +105,6 @@ export default tseslint.config(
       'src/features/planning/strategyDetails/useWealthTarget.ts',
       'src/features/planning/strategyTab/UpdateDialog.tsx',
       'src/features/planning/strategyTab/useStrategyTab.ts',
-      'src/features/profile/account/AddMember.tsx',
-      'src/features/profile/account/useProfile.ts',
-      'src/features/profile/referrals/AddFriends.tsx',
-      'src/features/profile/referrals/ReferralList.tsx',
-      'src/features/profile/referrals/SearchBar.tsx',
-      'src/features/profile/videos/VideoRow.tsx',
-      'src/features/sip/history/useHistoryLoad.ts',
-      'src/features/sip/mandate/MandateRegistration.tsx',
-      'src/features/sip/shared/common.ts',
-      'src/features/sip/shared/formParts.tsx',
-      'src/features/sip/sipRegistration/CustomMonthPickerComponent.tsx',
-      'src/features/sip/sipRegistration/OpenArchitectureTotalAmount.tsx',
-      'src/features/sip/sipRegistration/SearchListDialog.tsx',
-      'src/features/withdraw/portfolio/usePortfolioEdit.ts',
-      'src/net/useLoadRetry.ts',
-      'src/platform/video/fake.ts',
-      'src/platform/video/index.ts',
-      'src/platform/video/index.web.ts',
-      'src/ui/CalendarPickerComponent.tsx',
-      'src/ui/CustomSnackBar.tsx',
 
     ],
     rules: {
