@@ -86,22 +86,4 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // Not yet drawn with the one Overlay / TextField, or not yet clean under
-    // React's hook rules: each file leaves this list as it is mended.
-    files: [
-      'src/features/activity/filter/FilterScreen.tsx',
-      'src/features/activity/scheme/ActivityLogSchemeDetailScreen.tsx',
-      'src/features/reports/StatementChoices.tsx',
-      'src/features/reports/schedule/useSchedule.ts',
-      'src/features/reports/statement/useAccountStatment.ts',
-
-    ],
-    rules: {
-      'no-restricted-imports': 'off',
-      ...Object.fromEntries(Object.keys(reactHooks.configs['recommended-latest'].rules).map((rule) => [rule, 'off'])),
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
-    },
-  },
 );
