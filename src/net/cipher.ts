@@ -73,9 +73,12 @@ export function createEnvelope(passphrase: string, salt: string, aes: AesGcm = a
     return aes.sealBase64 ? aes.sealBase64(aesKey, bytes) : toBase64(await aes.seal(aesKey, bytes));
   };
 
+  // A failed derivation refuses as an inauthentic text would, after the checks of the text.
+  const keyOrNone = key.catch(() => null);
+
   // Refusals in the order of the checks: the text, its length, then the sealing.
   const open = async (cipherText: string): Promise<Uint8Array> => {
-    const aesKey = await key.catch(() => null);
+    const aesKey = await keyOrNone;
     const enough = (bytes: number) => {
       if (bytes < ENVELOPE_IV_BYTES + ENVELOPE_TAG_BYTES) throw new EnvelopeError('too short');
     };
