@@ -127,12 +127,6 @@ export default tseslint.config(
       'src/features/sip/sipRegistration/OpenArchitectureTotalAmount.tsx',
       'src/features/sip/sipRegistration/SearchListDialog.tsx',
       'src/features/withdraw/portfolio/usePortfolioEdit.ts',
-      'src/net/useLoadRetry.ts',
-      'src/platform/video/fake.ts',
-      'src/platform/video/index.ts',
-      'src/platform/video/index.web.ts',
-      'src/ui/CalendarPickerComponent.tsx',
-      'src/ui/CustomSnackBar.tsx',
 
     ],
     rules: {

@@ -227,6 +227,8 @@ describe('AddMember', () => {
   async function fillAndContinue(beforeContinue: () => Promise<void> = async () => undefined) {
     renderWithProviders({ store, initialRouteName: 'AddMember', screens: { AddMember } });
     await waitFor(async () => expect(await sent('financialStrategy/getCodeValues')).toHaveLength(1));
+    // the strategy list's reply lands inside act, however late
+    await act(callsEnded);
     fireEvent.changeText(screen.getByTestId('addMember.pan'), 'ABCPM7777Q');
     fireEvent.changeText(screen.getByTestId('addMember.firstName'), 'Meera');
     fireEvent.changeText(screen.getByTestId('addMember.lastName'), 'Mehta');
@@ -235,7 +237,7 @@ describe('AddMember', () => {
     fireEvent.press(screen.getByTestId('addMember.dob'));
     fireEvent.press(screen.getAllByLabelText(/^1 /)[0]);
     fireEvent.press(screen.getByTestId('addMember.calendar.ok'));
-    await beforeContinue();
+    await act(beforeContinue);
     fireEvent.press(screen.getByTestId('addMember.continue'));
   }
 
