@@ -246,9 +246,25 @@ export function utf8Encode(text: string): Uint8Array {
  */
 export function utf8EncodeTransient(text: string): Uint8Array {
   const out = transient(text.length * 3);
-  const written = encoder?.encodeInto ? encoder.encodeInto(text, out).written : portableUtf8EncodeInto(text, out);
+  const into = encoder?.encodeInto?.bind(encoder);
+  if (!into) return out.subarray(0, portableUtf8EncodeInto(text, out));
+  if (text.length <= UTF8_ENCODE_SLICE) return out.subarray(0, into(text, out).written);
+  let written = 0;
+  for (let at = 0; at < text.length; ) {
+    let end = Math.min(at + UTF8_ENCODE_SLICE, text.length);
+    // Never between the two halves of a surrogate pair.
+    const last = text.charCodeAt(end - 1);
+    if (last >= 0xd800 && last < 0xdc00 && end < text.length) end--;
+    written += into(text.slice(at, end), out.subarray(written)).written;
+    at = end;
+  }
   return out.subarray(0, written);
 }
+
+// Chromium copies a string it is given into memory of its own, unless it
+// could keep the engine's (a text that has lived for a while): for a fresh
+// MiB-long text, fresh memory again. In slices the copies stay small.
+export const UTF8_ENCODE_SLICE = 1 << 15;
 
 // Chromium decodes a MiB several times faster in slices of this size than
 // whole, where each of its intermediate buffers is fresh memory.

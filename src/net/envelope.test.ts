@@ -5,7 +5,7 @@ import { expoCryptoAesGcm } from '@/platform/aesGcm/expoCrypto';
 import { pureJsAesGcm } from '@/platform/aesGcm/pureJs';
 
 import { createEnvelope as createServerEnvelope } from '../../server/src/envelope';
-import { base64ByteLength, fromBase64, portableBytes, toBase64, UTF8_DECODE_SLICE, utf8Decode, utf8Encode } from './bytes';
+import { base64ByteLength, fromBase64, portableBytes, toBase64, UTF8_DECODE_SLICE, UTF8_ENCODE_SLICE, utf8Decode, utf8Encode, utf8EncodeTransient } from './bytes';
 import { appEnvelope, createEnvelope, decryptText, encryptPayload, EnvelopeError } from './envelope';
 import { buildSettings } from './settings';
 
@@ -148,6 +148,14 @@ describe('byte conversions', () => {
       expect(() => utf8Decode(bytes)).toThrow();
       expect(() => portableBytes.utf8Decode(bytes)).toThrow();
     });
+  });
+
+  it.each([
+    ['a surrogate pair across a slice end', `${'a'.repeat(UTF8_ENCODE_SLICE - 1)}🙂${'₹'.repeat(10)}`],
+    ['a lone high surrogate at a slice end', `${'a'.repeat(UTF8_ENCODE_SLICE - 1)}\ud83d${'b'.repeat(UTF8_ENCODE_SLICE)}`],
+    ['a lone low surrogate at a slice start', `${'a'.repeat(UTF8_ENCODE_SLICE)}\ude42 ${'€'.repeat(3 * UTF8_ENCODE_SLICE)}`],
+  ])('utf-8 of a text longer than one encoding slice: %s', (_case, text) => {
+    expect(Buffer.from(utf8EncodeTransient(text))).toEqual(Buffer.from(text, 'utf8'));
   });
 
   it('utf-8 matches Node and refuses malformed bytes', () => {
