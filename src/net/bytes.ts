@@ -261,9 +261,9 @@ export function utf8EncodeTransient(text: string): Uint8Array {
   return out.subarray(0, written);
 }
 
-// Chromium copies a string it is given into memory of its own, unless it
-// could keep the engine's (a text that has lived for a while): for a fresh
-// MiB-long text, fresh memory again. In slices the copies stay small.
+// Chromium encodes a fresh MiB-long text (as JSON.stringify gives) about a
+// third slower whole than in slices of this size: it copies a string it is
+// given into memory of its own, fresh memory again at that size.
 export const UTF8_ENCODE_SLICE = 1 << 15;
 
 // Chromium decodes a MiB several times faster in slices of this size than
