@@ -51,13 +51,20 @@ it('invites one contact found by a search, and the view tab lists them with thei
   expect(errors).toEqual([]);
 });
 
-it('returns from "Add Friends" to the referral list below, with no second list pushed', async () => {
+it('back closes the dial-code picker of "Add Friends", which returns to the referral list below, with no second list pushed', async () => {
   const { page, errors } = await openApp(browser());
   await openReferral(page);
   await page.getByTestId('referral.invite').click();
   await page.getByTestId('addReferral.addFriends').click();
   await page.getByTestId('addFriends').waitFor();
   const before = await stackRoutes(page);
+
+  // back closes an open dial-code picker, not the form under it
+  await page.getByTestId('addFriends.dialCode').click();
+  await page.getByTestId('countryPicker.search').waitFor();
+  await page.goBack({ waitUntil: 'commit' });
+  await page.getByTestId('countryPicker.search').waitFor({ state: 'detached' });
+  expect(await stackRoutes(page)).toEqual(before);
 
   await page.getByTestId('addFriends.name').fill('Neha Kapoor');
   await page.getByTestId('addFriends.mobile').fill('9820099887');

@@ -180,3 +180,17 @@ it("opens each mandate calendar on its own date's month, also right after the ot
   await page.getByText(endYear, { exact: true }).waitFor({ timeout: 3000 });
   expect(errors).toEqual([]);
 });
+
+it('closes an open mandate calendar on back and stays on the form', async () => {
+  const { page, errors } = await openApp(browser());
+  await openHub(page, 'Mandate Registration');
+  const start = page.getByTestId('mandate.start');
+  await start.getByText(/^\d\d\/\d\d\/\d{4}$/).waitFor();
+  await start.click();
+  const heading = page.getByTestId('mandate.calendar.heading');
+  await heading.waitFor();
+  await page.goBack({ waitUntil: 'commit' });
+  await heading.waitFor({ state: 'detached' });
+  await expect(start.isVisible()).resolves.toBe(true);
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,6 @@
 // The call helper against the stand-in: what the client is told of each end
 // of a call, and that a write's retry is the same request under the same key.
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setToDefaults } from '@/core/defaultsStore';
 import { makeStore } from '@/state/store';
@@ -8,9 +8,10 @@ import { makeStore } from '@/state/store';
 import { findOperation, registerOperation } from '../../server/src/registry';
 import { success } from '../../server/src/replies';
 import { api, getOperation } from './api';
-import { callServer, NOT_CONFIRMED_TEXTS } from './call';
+import { callServer, exactlySuccess, NOT_CONFIRMED_TEXTS } from './call';
 import { apiErrorType, apiTypes } from './config';
 import { IDEMPOTENCY_HEADER, idempotencyHeaders, PendingWrite } from './idempotency';
+import { telemetryReports } from './testing/session';
 import { type Standin, standinTransport, startStandin } from './testing/standin';
 import { callWithTokenRefresh, tokenAsyncThunk } from './token';
 import { setTimeLimits, setTransport } from './transport';
@@ -148,5 +149,30 @@ describe('a list load', () => {
     });
     expect(rows).toHaveBeenCalledWith(['a']);
     expect(result.current.message).toBe('');
+  });
+});
+
+describe('the failure report', () => {
+  const LIST = '/WMService/api/v15/callTest/list';
+  const loadList = () => store.dispatch(testApi.endpoints.list.initiate(undefined)).unwrap();
+  const reports = async () => (await telemetryReports(standin)).map((r) => [r.applicableTag, r.status]);
+  type Track = { refusalsOnly?: boolean; status?: (reply: ApiResponse) => string };
+
+  it.each<[string, Track, [string, string][]]>([
+    ['by default: each refusal as its reply, each error as its request error', {}, [['List', 'fail'], ['List', 'error']]],
+    ['refusals only, with their own text: the error goes unreported', { refusalsOnly: true, status: (r) => `reason ${String(r.reasonCode)}` }, [['List', 'reason No lists today']]],
+  ])('%s', async (_name, extra, expected) => {
+    await standin.fault(LIST, 'fail', { reasonCode: 'No lists today' });
+    await callServer(loadList, { track: { screen: 'Test', operation: 'List', ...extra } });
+    await standin.fault(LIST, 'http500');
+    await callServer(loadList, { track: { screen: 'Test', operation: 'List', ...extra } });
+    await waitFor(async () => expect(await reports()).toHaveLength(expected.length));
+    // the default texts are whole JSON records: their kind is enough here
+    const kindOf = (status: string) => (status.startsWith('{') ? (JSON.parse(status) as { status: unknown }).status === 'fail' ? 'fail' : 'error' : status);
+    expect((await reports()).map(([tag, status]) => [tag, kindOf(status)])).toEqual(expected);
+  });
+
+  it('exactlySuccess takes only the lower-case "success"', () => {
+    expect([{ status: 'success' }, { status: 'SUCCESS' }, { status: 'fail' }, {}].map(exactlySuccess)).toEqual([true, false, false, false]);
   });
 });

@@ -5,7 +5,7 @@
 // that no road ends without a word.
 import { KVP_Constants } from '@/core/constants';
 
-import { apiErrorType } from './config';
+import { apiErrorType, apiResStatus } from './config';
 import { trackAppDataApi } from './telemetry';
 import { failMessage, isSuccessReply } from './token';
 import { isApiError, isSentError } from './types';
@@ -43,11 +43,21 @@ export interface CallOptions<R extends Reply> {
   /** What an error says. Default: the generic text. */
   errorText?: string;
   /** The failure report: screen and operation names. */
-  track?: { screen: string; operation: string };
+  track?: {
+    screen: string;
+    operation: string;
+    /** Only refusals are reported, not errors (screens whose reports have always been so). */
+    refusalsOnly?: boolean;
+    /** A refusal's report text. Default: the whole reply as JSON. */
+    status?: (reply: R) => string;
+  };
   loader?: (on: boolean) => void;
   /** Every outcome but ok is told here. */
   toast?: (text: string) => void;
 }
+
+/** `succeeded` for the few GET lists whose "success" is judged exactly, letter case and all. */
+export const exactlySuccess = (reply: Reply): boolean => reply.status === apiResStatus.SUCCESS;
 
 function errorText(error: unknown, fallback: string): string {
   if (isApiError(error) && error.status === 'TIMEOUT_ERROR') return error.error;
@@ -59,9 +69,10 @@ export async function callServer<R extends Reply>(run: () => Promise<R>, options
   const outcome = await settle(run, options);
   if (outcome.status !== 'ok') options.toast?.(outcome.message);
   const track = options.track;
-  if (track && outcome.status !== 'ok' && outcome.status !== 'offline') {
-    const status = outcome.status === 'fail' ? JSON.stringify(outcome.reply) : isApiError(outcome.error) ? JSON.stringify(outcome.error) : '{}';
-    void trackAppDataApi(true, track.screen, track.operation, status);
+  if (track && outcome.status === 'fail') {
+    void trackAppDataApi(true, track.screen, track.operation, (track.status ?? JSON.stringify)(outcome.reply));
+  } else if (track && !track.refusalsOnly && (outcome.status === 'error' || outcome.status === 'notConfirmed')) {
+    void trackAppDataApi(true, track.screen, track.operation, isApiError(outcome.error) ? JSON.stringify(outcome.error) : '{}');
   }
   return outcome;
 }

@@ -15,7 +15,7 @@ export function useLoadRetry() {
   }, []);
 
   const load = useCallback(
-    async <R extends { status?: unknown; reasonCode?: unknown }>(
+    <R extends { status?: unknown; reasonCode?: unknown }>(
       name: string,
       run: () => Promise<R>,
       options: CallOptions<R>,
@@ -23,15 +23,18 @@ export function useLoadRetry() {
       /** How "try again" loads it, when not by the same call. */
       again?: () => void,
     ): Promise<CallOutcome<R>> => {
-      const outcome = await callServer(run, options);
-      if (outcome.status === 'ok') {
-        failed.current.delete(name);
-        onOk(outcome.reply);
-      } else {
-        failed.current.set(name, { message: outcome.message, again: again ?? (() => void load(name, run, options, onOk)) });
-      }
-      show();
-      return outcome;
+      const attempt = async (): Promise<CallOutcome<R>> => {
+        const outcome = await callServer(run, options);
+        if (outcome.status === 'ok') {
+          failed.current.delete(name);
+          onOk(outcome.reply);
+        } else {
+          failed.current.set(name, { message: outcome.message, again: again ?? (() => void attempt()) });
+        }
+        show();
+        return outcome;
+      };
+      return attempt();
     },
     [show],
   );

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { FONT } from './fonts';
@@ -91,7 +91,11 @@ export function CalendarPickerComponent({
   const selectedTime = day(selectedStartDate)?.valueOf() ?? null;
   const [selected, setSelected] = useState<number | null>(selectedTime);
   // A new selection from the caller wins over the last pick.
-  useEffect(() => setSelected(selectedTime), [selectedTime]);
+  const [callerSelection, setCallerSelection] = useState(selectedTime);
+  if (callerSelection !== selectedTime) {
+    setCallerSelection(selectedTime);
+    setSelected(selectedTime);
+  }
 
   const today = dayjs().startOf('day');
   const canPick = (d: Dayjs) => !(min && d.isBefore(min)) && !(max && d.isAfter(max));

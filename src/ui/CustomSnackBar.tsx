@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from './images';
@@ -18,7 +18,7 @@ export const TOAST_FADE_MS = 1000;
  */
 export function CustomSnackBar({ snackbarMessage, visible }: CustomSnackBarProps) {
   const { theme } = useTheme();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(opacity, {

@@ -1,11 +1,13 @@
 // A dropdown field: a box that shows the chosen item (or the placeholder) and
-// opens a list of items in a modal, with an optional search. Items are told
-// apart by their position, so two items with one label stay choosable.
+// opens a list of items over the screen (back closes it), with an optional
+// search. Items are told apart by their position, so two items with one label
+// stay choosable.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { FONT } from './fonts';
+import { Overlay } from './Overlay';
 import { fs, useTheme } from './theme';
 
 export interface DropdownProps {
@@ -57,7 +59,7 @@ export function Dropdown({ labels, selectedIndex, placeholder, onChange, error, 
         </Text>
         <MaterialCommunityIcons name="chevron-down" size={22} color={colors.label} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Overlay visible={open} animation="fade" onBack={close}>
         <Pressable style={styles.veil} onPress={close} accessibilityLabel="Close list">
           <Pressable style={[styles.sheet, { backgroundColor: colors.background }]} onPress={() => undefined}>
             {search ? (
@@ -89,7 +91,7 @@ export function Dropdown({ labels, selectedIndex, placeholder, onChange, error, 
             />
           </Pressable>
         </Pressable>
-      </Modal>
+      </Overlay>
     </>
   );
 }

@@ -5,6 +5,7 @@ import { type Db, registerTable } from '../db';
 import { idempotencyKeyOf } from '../idempotency';
 import { type OperationRequest, registerEntity, registerOperation } from '../registry';
 import { OperationFailure, success } from '../replies';
+import { registerTestHook } from '../testHooks';
 import { isRecord, partyIdOf, requestRecord, splitByAllocation, wholeRupees } from './fields';
 import { insertOrder, ORDER_STATUS, ORDER_TYPE, type OrderLine, type OrderRow } from './orders';
 import { OPEN_ACCOUNT_STAGES, partyById, type PartyRow } from './parties';
@@ -269,3 +270,10 @@ registerOperation('transact', (req) => {
   return orderReply(order);
   // The four dates are one reading of the app's clock, taken anew when it sends the order again.
 }, { access: { ids: 'partyId', scope: (req) => ({ partyIds: [requestRecord(req.body).partyId] }) }, idempotent: { sentAt: ['startDate', 'endDate', 'paymentDebitDate'] } });
+
+// POST /__test/dropSchemeAllocations { portfolioTypeId }: the portfolio type
+// loses its scheme split, so that a screen can be shown a split with nothing to buy.
+registerTestHook('dropSchemeAllocations', (ctx, body) => {
+  ctx.db.prepare('DELETE FROM scheme_allocations WHERE portfolioTypeId = ?').run(String(requestRecord(body).portfolioTypeId ?? ''));
+  return success();
+});

@@ -15,9 +15,16 @@ const LAST_CARD = PORTFOLIO_CARDS.length - 1;
 /** The card in view for a fractional carousel position. */
 export const cardInView = (position: number) => Math.min(Math.max(Math.round(position), 0), LAST_CARD);
 
-export function CustomCarousels() {
+/** The card in view, kept in `activeIndex` as the carousel moves. */
+function useCardInView() {
   const dispatch = useAppDispatch();
   const activeIndex = useAppSelector((s) => s.aggrCashDetailData.activeIndex);
+  const onProgressChange = useCallback((position: number) => dispatch(setActiveIndex(cardInView(position))), [dispatch]);
+  return { activeIndex, onProgressChange };
+}
+
+export function CustomCarousels() {
+  const cards = useCardInView();
   const { colors } = useTheme().theme;
   const window = useWindowDimensions();
   const android = Platform.OS === 'android';
@@ -25,14 +32,6 @@ export function CustomCarousels() {
   // Room for the total card and its gauge, which sit in one slot.
   const height = window.height * 0.7 + (PixelRatio.getFontScale() - 1) * 10;
   const indexes = useMemo(() => PORTFOLIO_CARDS.map((_, i) => i), []);
-
-  const onProgressChange = useCallback(
-    (position: number) => {
-      const index = cardInView(position);
-      dispatch(setActiveIndex(index));
-    },
-    [dispatch],
-  );
 
   return (
     <View>
@@ -42,7 +41,7 @@ export function CustomCarousels() {
         loop={false}
         style={{ width, height }}
         layout={{ type: 'parallax', scale: 0.9, offset: 50 }}
-        onProgressChange={onProgressChange}
+        onProgressChange={cards.onProgressChange}
         renderItem={({ index }) => {
           const Card = PORTFOLIO_CARDS[index];
           return (
@@ -56,8 +55,8 @@ export function CustomCarousels() {
         {indexes.map((i) => (
           <View
             key={i}
-            testID={`dashboard.dot.${i}${i === activeIndex ? '.active' : ''}`}
-            style={[styles.dot, { borderColor: colors.label, backgroundColor: i === activeIndex ? colors.label : colors.background }]}
+            testID={`dashboard.dot.${i}${i === cards.activeIndex ? '.active' : ''}`}
+            style={[styles.dot, { borderColor: colors.label, backgroundColor: i === cards.activeIndex ? colors.label : colors.background }]}
           />
         ))}
       </View>

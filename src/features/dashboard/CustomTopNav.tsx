@@ -3,34 +3,17 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { setActivityFromFilter } from '@/state/parts/context';
-import { FONT, fs, type ImageKey, images, useTheme } from '@/ui';
+import { FONT, fs, images, useTheme } from '@/ui';
 
-const TENVORA_CARD = 3;
+import { useTopNav } from './useTopNav';
 
 export function CustomTopNav({ navigation }: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> }) {
-  const dispatch = useAppDispatch();
-  const activeIndex = useAppSelector((s) => s.aggrCashDetailData.activeIndex);
   const { colors } = useTheme().theme;
-
-  const buttons: { label: string; icon: ImageKey; press: () => void; disabled?: boolean }[] = [
-    { label: 'Portfolio', icon: 'portfolio', press: () => navigation.navigate('Portfolio'), disabled: activeIndex === TENVORA_CARD },
-    {
-      label: ' Activity ',
-      icon: 'activity',
-      press: () => {
-        dispatch(setActivityFromFilter(false));
-        navigation.navigate('Activity');
-      },
-    },
-    { label: ' Transact ', icon: 'transact', press: () => navigation.navigate('Transact', { from: 'Dashboard' }) },
-    { label: ' Registration ', icon: 'registration', press: () => navigation.navigate('Registration') },
-  ];
+  const nav = useTopNav(navigation);
 
   return (
     <View style={[styles.strip, { borderColor: colors.borderLine }]}>
-      {buttons.map((b) => (
+      {nav.buttons.map((b) => (
         <TouchableOpacity
           key={b.label}
           style={styles.button}

@@ -4,7 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CustomDrawerHeader, useTheme, useToast } from '@/ui';
+import { CustomDrawerHeader, useTheme } from '@/ui';
 
 import { CustomCarousels } from './CustomCarousels';
 import { CustomTopNav } from './CustomTopNav';
@@ -16,8 +16,7 @@ interface Props {
 
 export function Dashboard({ navigation }: Props) {
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const d = useDashboard(showToast);
+  const d = useDashboard();
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -33,7 +32,7 @@ export function Dashboard({ navigation }: Props) {
           </View>
         ) : null}
       </View>
-      {toast}
+      {d.toast}
     </View>
   );
 }

@@ -9,17 +9,17 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { getFromDefaults } from '@/core/defaultsStore';
 import { appForceUpdate } from '@/features/onboarding';
 import { entityRecord, wealthStrategyRequest } from '@/net/bulkSync';
+import { callServer } from '@/net/call';
 import { apiType, apiTypes } from '@/net/config';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isFailReply, isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { type RightMenuEntry, setAF_DD_selectedIndex, setCheckBoxCustomData, setCheckBoxLast30DaysData, setCheckBoxLast60DaysData, setCheckBoxRightData, setCheckBoxTodayData, setCheckBoxYesterdayData, setCheckName } from '@/state/parts/context';
 import { setWealthstrategyActive, setWealthstrategyData, setWealthstrategyUpdate, type WealthStrategyRecord } from '@/state/parts/planning';
 import { useDoubleBackExit } from '@/ui/useDoubleBackExit';
+import { useToast } from '@/ui/useToast';
 
 import { once } from './dashboardService';
-import { createDashboardSync, type DashboardSync } from './sync/dashboardSync';
+import { createDashboardSync } from './sync/dashboardSync';
 
 export { EXIT_WINDOW_MS, PRESS_AGAIN_TO_EXIT } from '@/ui/useDoubleBackExit';
 
@@ -40,62 +40,61 @@ export function dashboardTitle(entry: RightMenuEntry, activeWSObj: boolean, acti
   return name !== '' ? name : 'Wealth Strategy Name';
 }
 
-export function useDashboard(showToast: (text: string) => void) {
+export function useDashboard() {
   const dispatch = useAppDispatch();
+  const [showToast, toast] = useToast();
   const store = useAppStore();
   const focused = useIsFocused();
-  const [loader, setLoader] = useState(true);
+  // Unreachable at creation: no loader, the first show only says so.
+  const [loader, setLoader] = useState(() => store.getState().generalInfo.data.isReachable !== false);
   const [ids, setIds] = useState<Ids>({ strategyId: '', familyId: '', partyId: '', clientCode: '', lastChoice: '' });
   const entry = useAppSelector((s) => s.rightMenuData.responseListObject);
   const dashId = useAppSelector((s) => s.rightMenuData.dashId);
   const activeWSObj = useAppSelector((s) => s.rightMenuData.activeWSObj);
   const strategyName = useAppSelector((s) => s.wealthstrategyData.responseObject?.wealthStrategyName);
-  const toastRef = useRef(showToast);
-  toastRef.current = showToast;
   const strategyTicket = useRef(0);
 
-  const syncRef = useRef<DashboardSync | null>(null);
-  syncRef.current ??= createDashboardSync({
-    dispatch,
-    getState: store.getState,
-    toast: (text) => toastRef.current(text),
-    clearLoader: () => setLoader(false),
-  });
-  const sync = syncRef.current;
+  // Made once: its flags and runs live as long as the screen.
+  const [sync] = useState(() =>
+    createDashboardSync({
+      dispatch,
+      getState: store.getState,
+      toast: showToast,
+      clearLoader: () => setLoader(false),
+    }),
+  );
 
   const reachable = useCallback(() => store.getState().generalInfo.data.isReachable !== false, [store]);
 
   const offline = useCallback(() => {
     if (reachable()) return false;
     setLoader(false);
-    toastRef.current(KVP_Constants.internetConnectionProblem);
+    showToast(KVP_Constants.internetConnectionProblem);
     return true;
-  }, [reachable]);
+  }, [reachable, showToast]);
 
   const callWealthStrategyAPI = useCallback(
     async (partyId: string) => {
       if (offline()) return;
       const ticket = ++strategyTicket.current;
-      try {
-        apiType.value = apiTypes.post;
-        const reply = await once(dispatch(KvpRootApiService.endpoints.wealthStrategy.initiate(wealthStrategyRequest(partyId))));
-        // Only the read of the party chosen last may set the record.
-        if (ticket !== strategyTicket.current) return;
-        if (isSuccessReply(reply)) {
-          const record = entityRecord<WealthStrategyRecord>(reply);
-          if (record) dispatch(setWealthstrategyData(record));
-        } else if (isFailReply(reply)) {
-          void trackAppDataApi(true, trackScreenCodes.DashboardTab, trackScreenApisCodes.WS, JSON.stringify(reply));
-        }
-      } catch (error) {
-        console.log('wealth strategy read failed', error);
+      apiType.value = apiTypes.post;
+      const outcome = await callServer(() => once(dispatch(KvpRootApiService.endpoints.wealthStrategy.initiate(wealthStrategyRequest(partyId)))), {
+        track: { screen: trackScreenCodes.DashboardTab, operation: trackScreenApisCodes.WS, refusalsOnly: true },
+      });
+      // Only the read of the party chosen last may set the record.
+      if (ticket !== strategyTicket.current) return;
+      if (outcome.status === 'ok') {
+        const record = entityRecord<WealthStrategyRecord>(outcome.reply);
+        if (record) dispatch(setWealthstrategyData(record));
+      } else if (outcome.status === 'error') {
+        console.log('wealth strategy read failed', outcome.error);
       }
     },
     [dispatch, offline],
   );
 
   // From the first show: a first back press warns, a second closes the app.
-  useDoubleBackExit((text) => toastRef.current(text));
+  useDoubleBackExit(showToast);
 
   // First show: the stored ids and the forced-update check.
   useEffect(() => {
@@ -109,22 +108,23 @@ export function useDashboard(showToast: (text: string) => void) {
       // A drawer choice made meanwhile keeps its ids; the family is the client's own.
       setIds((now) => (now.lastChoice !== '' ? { ...now, familyId } : { ...now, familyId, strategyId, partyId, clientCode }));
     })();
-    if (!offline()) void appForceUpdate(dispatch, { screen: trackScreenCodes.DashboardTab });
+    if (reachable()) void appForceUpdate(dispatch, { screen: trackScreenCodes.DashboardTab });
+    else showToast(KVP_Constants.internetConnectionProblem);
 
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A choice in the right drawer.
-  const lastDashId = useRef(dashId);
-  useEffect(() => {
-    if (dashId === lastDashId.current) return;
-    lastDashId.current = dashId;
+  // A choice in the right drawer, taken while drawing: the update pass below
+  // follows the new ids.
+  const [lastDashId, setLastDashId] = useState(dashId);
+  if (dashId !== lastDashId) {
+    setLastDashId(dashId);
     const { wealthStrategy_ID, qncc_No, party_Id } = entry;
     if (wealthStrategy_ID !== '' && qncc_No !== '' && party_Id !== '') {
       setIds((now) => ({ ...now, strategyId: wealthStrategy_ID, clientCode: qncc_No, partyId: party_Id, lastChoice: dashId }));
     }
-  }, [dashId, entry]);
+  }
 
   // The update pass.
   useEffect(() => {
@@ -160,5 +160,6 @@ export function useDashboard(showToast: (text: string) => void) {
     loader,
     title: dashboardTitle(entry, activeWSObj, strategyName),
     handleRefreshDashboard,
+    toast,
   };
 }

@@ -32,6 +32,6 @@ export { applyWordsCase, convertToWords, MINIMUM_AMOUNT_TEXT, rupeesInWords, who
 export { TransactFrame, type TransactFrameProps, type TransactTab } from './transact/TransactTabs';
 export { eligibleMembers, memberName, OPEN_ACCOUNT_STAGES } from './members';
 export { splitAmount } from './products';
-export { reasonOf } from './strategyOrder';
+export { reasonOf } from './callOptions';
 export { openDashboard, openShell } from './navigation';
 export { InvestButton } from './InvestWidgets';

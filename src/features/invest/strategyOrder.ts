@@ -8,13 +8,11 @@ import { entityName, entityRecord, firstEntity } from '@/net/bulkSync';
 import { callServer } from '@/net/call';
 import { apiErrorType } from '@/net/config';
 import { newIdempotencyKey } from '@/net/idempotency';
-import { trackAppDataApi } from '@/net/telemetry';
-import { failMessage, isSuccessReply } from '@/net/token';
-import type { ApiResponse } from '@/net/types';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
+import { investCall } from './callOptions';
 import { type InvestRequest, placeInvestOrder, readContact, type TxnOrderRecord, writeTxnOrder } from './investService';
 import { investPaylaod, txnOrderPaylaod } from './orderRecords';
 import type { ProductAmount } from './products';
@@ -44,28 +42,23 @@ export interface StrategyOrderInput {
 
 export type StrategyOrderResult = { placed: true } | { placed: false; attempt: StrategyAttempt | undefined };
 
-const track = (tag: string, reply: unknown) => void trackAppDataApi(true, trackScreenCodes.InvestAmount, tag, JSON.stringify(reply));
-
-/** The reason of a refusal, or the generic text: a failure is always shown. */
-export const reasonOf = (reply: ApiResponse): string => failMessage(reply);
+export { reasonOf } from './callOptions';
 
 /**
  * The signed-in client's own record, read again after an order: the order may
  * be a family member's, whose record must never stand in for the client's.
  */
-export function resyncClientContact(dispatch: AppDispatch, toast: (text: string) => void): Promise<void> {
-  return signedInPartyId()
-    .then((partyId) => readContact(dispatch, partyId))
-    .then((reply) => {
-      if (isSuccessReply(reply)) {
-        const record = entityRecord<ContactRecord>(reply);
-        if (record) dispatch(setContactData(record));
-      } else {
-        toast(reasonOf(reply));
-        track(trackScreenApisCodes.Contact, reply);
-      }
-    })
-    .catch(() => undefined);
+export async function resyncClientContact(dispatch: AppDispatch, toast: (text: string) => void): Promise<void> {
+  const outcome = await callServer(async () => readContact(dispatch, await signedInPartyId()), {
+    track: { screen: trackScreenCodes.InvestAmount, operation: trackScreenApisCodes.Contact },
+  });
+  if (outcome.status === 'ok') {
+    const record = entityRecord<ContactRecord>(outcome.reply);
+    if (record) dispatch(setContactData(record));
+  } else if (outcome.status === 'fail') {
+    // Only a refusal is told: the order itself is placed, and the record is read again on the next start.
+    toast(outcome.message);
+  }
 }
 
 /** The transaction order of the amount, as first built, written for the investing member under its key. */
@@ -88,11 +81,10 @@ export async function runStrategyOrder(input: StrategyOrderInput): Promise<Strat
     const txnRecord = attempt.txnRecord;
     // A reply lost after the transaction order went out keeps the attempt: the
     // retry sends it under the same key, and the server answers the first write.
-    const outcome = await callServer(() => callTxnOrderApi(input, txnRecord, attempt), {
-      write: 'activityLog',
-      track: { screen: trackScreenCodes.InvestAmount, operation: trackScreenApisCodes.Txn_Order },
-      toast,
-    });
+    const outcome = await callServer(
+      () => callTxnOrderApi(input, txnRecord, attempt),
+      investCall(trackScreenCodes.InvestAmount, trackScreenApisCodes.Txn_Order, toast, { write: 'activityLog' }),
+    );
     if (outcome.status === 'notConfirmed') return { placed: false, attempt };
     if (outcome.status !== 'ok') return { placed: false, attempt: undefined };
     if (firstEntity(outcome.reply)?.entityName !== entityName.txnOrder) {
@@ -109,7 +101,7 @@ export async function runStrategyOrder(input: StrategyOrderInput): Promise<Strat
   const order = attempt.order;
   const outcome = await callServer(
     () => callInvestApi(input, order, attempt),
-    { write: 'activityLog', track: { screen: trackScreenCodes.InvestAmount, operation: trackScreenApisCodes.Invest_Order }, toast },
+    investCall(trackScreenCodes.InvestAmount, trackScreenApisCodes.Invest_Order, toast, { write: 'activityLog' }),
   );
   if (outcome.status === 'ok') return { placed: true };
   return { placed: false, attempt };

@@ -1,73 +1,89 @@
+// The open-architecture form and basket, mandate registration and the two
+// histories against the in-process stand-in: real requests, envelope and
+// SQLite, signed in as the demo client.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { KVP_Constants } from '@/core/constants';
+import { setToDefaults } from '@/core/defaultsStore';
 import { NOT_CONFIRMED_TEXTS } from '@/net/call';
-import { trackAppDataApi } from '@/net/telemetry';
-import { secureStoreFake } from '@/platform/secureStore/fake';
-import { deferred, renderWithProviders } from '@/testing';
+import { callsEnded, telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
+import type { Standin } from '@/net/testing/standin';
+import { backHandlerFake } from '@/platform/backHandler/fake';
+import { renderWithProviders } from '@/testing';
 
 import { sipScreens } from './index';
 import type { SipOrderLine } from './sipRegistration/sipOrder';
-import { getMandateHistory, getSipHistory, type ListReply, sipCalls } from './sipService';
 
-jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
-jest.mock('./sipService', () => {
-  const actual = jest.requireActual('./sipService');
-  const calls = Object.fromEntries(Object.keys(actual.sipCalls).map((k) => [k, jest.fn()]));
-  return { ...actual, sipCalls: calls, getSipHistory: jest.fn(), getMandateHistory: jest.fn() };
-});
+const API = '/WMService/api/v15/';
+const AMCS = `${API}sipOrder/getAMCDataList`;
+const SCHEMES = `${API}sipOrder/getSchemeList`;
+const FREQUENCIES = `${API}sipOrder/getFrequencyDataList`;
+const SAVE = `${API}sipOrder/saveSipOrderData`;
+const BANKS = `${API}client/getClientBankDetails`;
+const MANDATE_SAVE = `${API}mandateRegister/saveMandateDetails`;
+const SIP_HISTORY = `${API}sipOrder/getSipHistory`;
+const MANDATE_HISTORY = `${API}mandateRegister/getMandateHistory`;
+const NONCE = '/WMService/api/auth/nonce';
+const long = { timeout: 10000 };
 
-const calls = sipCalls as unknown as Record<keyof typeof sipCalls, jest.Mock>;
-const ok = <T,>(rows: T[]): ListReply<T> => ({ status: 'success', reasonCode: '', responseListObject: rows });
-beforeEach(() => {
-  Object.values(calls).forEach((c) => c.mockReset());
+let standin: Standin;
+let store: TestStore;
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
+
+beforeEach(async () => {
+  await setToDefaults(KVP_Constants.Client_Code, 'VQ512001');
+  await setToDefaults(KVP_Constants.CLIENT_NAME, 'Arjun Mehta');
+  await setToDefaults(KVP_Constants.PRIMARY_PARTY_ID, '100101');
   jest.useFakeTimers({ now: new Date(2026, 5, 20, 10, 0), advanceTimers: true });
-  secureStoreFake.seed({ clientCode: 'VQ512001', CLIENT_NAME: 'Arjun Mehta', PrimaryPartyId: '100101' });
-  calls.frequency.mockResolvedValue(ok([]));
-  calls.portfolio.mockResolvedValue(ok([]));
-  calls.mandate.mockResolvedValue(ok([{ mandateId: 300102, mandateCode: 'VQMD00300102' }]));
-  calls.amcList.mockResolvedValue(ok([{ manufacturerCode: 'AMC01', manufacturerName: 'Aravalli Mutual Fund' }, { manufacturerCode: 'AMC02', manufacturerName: 'Brahmaputra AMC' }]));
-  calls.schemeList.mockResolvedValue(ok([{ schemeIsin: 'INE1', schemeName: 'Aravalli BLUECHIP Fund' }, { schemeIsin: 'INE2', schemeName: 'Aravalli Small Cap' }]));
 });
 afterEach(() => jest.useRealTimers());
 
-// The mocked calls answer at once; their replies reach the form a few ticks later.
-const repliesLand = () => act(async () => {});
+const requestsTo = async (path: string) => (await standin.requests()).filter((r) => r.path === path);
+const bodiesTo = async (path: string) => (await requestsTo(path)).map((r) => r.decipheredBody as Record<string, unknown>);
+
+const open = (initial: { name: string; params?: object }[]) => renderWithProviders({ store, screens: sipScreens, initial });
+
+// The form's lists, and those a choice asks for, are answered before the next step.
+const repliesLand = () => act(callsEnded);
 
 const choose = async (testID: string, index: number) => {
   fireEvent.press(screen.getByTestId(testID));
-  fireEvent.press(await screen.findByTestId(`${testID}.item.${index}`));
+  fireEvent.press(await screen.findByTestId(`${testID}.item.${index}`, {}, long));
 };
 
 async function pickScheme(search: string, name: string) {
   fireEvent.press(screen.getByTestId('sip.open.scheme'));
   fireEvent.changeText(screen.getByPlaceholderText('Search Scheme'), search);
-  fireEvent.press(await screen.findByText(name));
+  fireEvent.press(await screen.findByText(name, {}, long));
   await repliesLand();
 }
 
+const BLUECHIP = 'Aravalli Bluechip Fund - Direct Growth';
+const SMALL_CAP = 'Aravalli Small Cap Fund - Direct Growth';
+
 describe('open-architecture form', () => {
   async function openForm() {
-    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'SipRegistration' }] });
+    const r = open([{ name: 'SipRegistration' }]);
     fireEvent.press(screen.getByRole('tab', { name: 'Open Architecture' }));
-    await waitFor(() => expect(calls.amcList).toHaveBeenCalled());
+    await waitFor(async () => expect(await requestsTo(AMCS)).toHaveLength(1), long);
+    await repliesLand();
     fireEvent.press(screen.getByTestId('sip.open.amc'));
     fireEvent.changeText(screen.getByPlaceholderText('Search Amc'), 'aravalli');
-    expect(screen.queryByText('Brahmaputra AMC')).toBeNull();
+    expect(screen.queryByText('Brahmaputra Asset Management')).toBeNull();
     fireEvent.press(await screen.findByText('Aravalli Mutual Fund'));
-    await waitFor(() => expect(calls.schemeList).toHaveBeenCalledWith(expect.anything(), 'AMC01'));
     await repliesLand();
+    expect(await bodiesTo(SCHEMES)).toEqual([{ manufacturerCode: 'AMC01' }]);
     return r;
   }
 
   it('refuses a line below the scheme minimum, adds one at it, and opens the basket', async () => {
-    calls.frequency.mockResolvedValue(ok([{ sipFrequency: 'Monthly', sipDates: '1,10,28', sipMinimumInstallmentAmount: 499.6, sipMinimumInstallmentNumbers: 6 }]));
     const r = await openForm();
     await choose('sip.open.mandate', 0);
-    await pickScheme('bluechip', 'Aravalli BLUECHIP Fund');
+    await pickScheme('bluechip', BLUECHIP);
     await choose('sip.open.frequency', 0);
     expect(screen.getByLabelText('SIP Amount').props.value).toBe('500');
     expect(screen.getByTestId('sip.open.minimum')).toHaveTextContent('Minimum amount : ₹500');
-    await choose('sip.open.installmentDate', 1);
+    await choose('sip.open.installmentDate', 2);
 
     fireEvent.changeText(screen.getByLabelText('SIP Amount'), '499');
     fireEvent.press(screen.getByLabelText('Add Txn'));
@@ -85,35 +101,37 @@ describe('open-architecture form', () => {
     expect((r.current()?.params as { productDataList: SipOrderLine[] }).productDataList).toEqual([
       {
         installmentDate: '10',
-        isinCode: 'INE1',
+        isinCode: 'INE01A01001',
         mandateCode: 'VQMD00300102',
-        schemeName: 'Aravalli BLUECHIP Fund',
+        schemeName: BLUECHIP,
         settlementNumber: '6',
         sipAmount: '500',
         sipEndMonth: '2027-1',
         sipFrequency: 'Monthly',
         sipStartMonth: '2026-7',
-        spiMinSchemeAmount: 499.6,
+        spiMinSchemeAmount: 500,
       },
     ]);
   });
 
   it('drops the old scheme frequencies and keeps only the reply for the scheme in view', async () => {
-    const stale = deferred<ListReply<unknown>>();
-    calls.frequency.mockResolvedValueOnce(ok([{ sipFrequency: 'Weekly', sipDates: '1', sipMinimumInstallmentAmount: 100 }])).mockReturnValueOnce(stale.promise);
-    calls.frequency.mockResolvedValueOnce(ok([{ sipFrequency: 'Monthly', sipDates: '5', sipMinimumInstallmentAmount: 1000 }]));
     await openForm();
-    await pickScheme('', 'Aravalli BLUECHIP Fund');
-    await waitFor(() => expect(calls.frequency).toHaveBeenCalledTimes(1));
-    await pickScheme('', 'Aravalli Small Cap');
+    await pickScheme('', BLUECHIP);
+    expect(await requestsTo(FREQUENCIES)).toHaveLength(1);
+    // the small cap's frequencies come late, after the client went back to the bluechip
+    await standin.fault(FREQUENCIES, 'delay', { delayMs: 1500 });
+    fireEvent.press(screen.getByTestId('sip.open.scheme'));
+    fireEvent.press(await screen.findByText(SMALL_CAP));
     fireEvent.press(screen.getByTestId('sip.open.frequency'));
     expect(screen.queryByTestId('sip.open.frequency.item.0')).toBeNull();
     fireEvent.press(screen.getByLabelText('Close list'));
-    await pickScheme('', 'Aravalli BLUECHIP Fund');
-    await act(async () => stale.resolve(ok([{ sipFrequency: 'Stale', sipDates: '9', sipMinimumInstallmentAmount: 1 }])));
+    await pickScheme('', BLUECHIP);
+    expect((await bodiesTo(FREQUENCIES)).map((b) => b.schemeIsin)).toEqual(['INE01A01001', 'INE01A01002', 'INE01A01001']);
+    // the bluechip's two frequencies and its minimum, not the small cap's one at ₹1000
+    await choose('sip.open.frequency', 1);
+    expect(screen.getByTestId('sip.open.frequency')).toHaveTextContent(/^Quarterly/);
     await choose('sip.open.frequency', 0);
-    expect(screen.getByTestId('sip.open.frequency')).toHaveTextContent(/^Monthly/);
-    expect(screen.queryByText('Stale')).toBeNull();
+    expect(screen.getByTestId('sip.open.minimum')).toHaveTextContent('Minimum amount : ₹500');
   });
 
   it('asks for a line before Next', async () => {
@@ -123,9 +141,9 @@ describe('open-architecture form', () => {
   });
 });
 
-const line = (schemeName: string, sipAmount: string, spiMinSchemeAmount: unknown): SipOrderLine => ({
+const line = (isinCode: string, schemeName: string, sipAmount: string, spiMinSchemeAmount: unknown): SipOrderLine => ({
   installmentDate: '10',
-  isinCode: `ISIN.${schemeName}`,
+  isinCode,
   mandateCode: 'VQMD00300102',
   schemeName,
   settlementNumber: '6',
@@ -138,12 +156,11 @@ const line = (schemeName: string, sipAmount: string, spiMinSchemeAmount: unknown
 
 describe('basket', () => {
   it('changes an amount only to digits at the minimum, deletes a line, and saves the rest as one order', async () => {
-    calls.saveModelPortfolioData.mockResolvedValue({ status: 'success' });
-    const r = renderWithProviders({ screens: sipScreens, initial: [
+    const r = open([
       { name: 'Registration' },
       { name: 'SipRegistration' },
-      { name: 'OpenArchitectureTotalAmount', params: { productDataList: [line('Alpha', '1500', 499.6), line('Beta', '2000', 1000)] } },
-    ] });
+      { name: 'OpenArchitectureTotalAmount', params: { productDataList: [line('INE01A01001', BLUECHIP, '1500', 499.6), line('INE01A01002', SMALL_CAP, '2000', 1000)] } },
+    ]);
     expect(screen.getByTestId('sip.basket.total')).toHaveTextContent('3500');
 
     fireEvent.press(screen.getByLabelText('Amount 1500'));
@@ -162,14 +179,16 @@ describe('basket', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
     fireEvent.press(screen.getByText('OK'));
-    fireEvent.press(await screen.findByText('OK'));
-    const order = calls.saveModelPortfolioData.mock.calls[0][1].body;
-    expect(order).toMatchObject({ portFolioTypeId: '607001', totalAmount: '500', productDataList: [{ schemeName: 'Alpha', sipAmount: '500' }] });
+    expect(await screen.findByText('Record saved successfully', {}, long)).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    const [order] = await bodiesTo(SAVE);
+    expect(order).toMatchObject({ portFolioTypeId: '607001', totalAmount: '500', productDataList: [{ schemeName: BLUECHIP, sipAmount: '500' }] });
+    expect((order.productDataList as unknown[]).length).toBe(1);
     await waitFor(() => expect(r.routeNames()).toEqual(['Registration']));
   });
 
   it('cannot save an empty basket', () => {
-    renderWithProviders({ screens: sipScreens, initial: [{ name: 'OpenArchitectureTotalAmount', params: { productDataList: [line('Alpha', '1500', 500)] } }] });
+    open([{ name: 'OpenArchitectureTotalAmount', params: { productDataList: [line('INE01A01001', BLUECHIP, '1500', 500)] } }]);
     fireEvent.press(screen.getByLabelText('Delete scheme'));
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByTestId('sip.basket.total')).toHaveTextContent('0');
@@ -178,78 +197,77 @@ describe('basket', () => {
 });
 
 describe('mandate registration', () => {
-  const banks = [
-    { bankName: 'HDFC Bank', accountNumber: '111', ifsc: 'HDFC1', micrCode: 'M1' },
-    { bankName: 'HDFC Bank', accountNumber: '222', ifsc: 'HDFC2', micrCode: 'M2' },
-  ];
-  beforeEach(() => {
-    calls.bankName.mockResolvedValue(ok(banks));
-    calls.accountType.mockResolvedValue(ok([{ codeValue: 'Savings', mappedvalue1: 'SB' }]));
-    calls.mandateType.mockResolvedValue(ok([{ codeValue: 'eNach', mappedvalue1: 'N' }]));
-  });
+  // The stand-in refuses a start before its own today, which is the machine's.
+  const inTheFuture = () => jest.useFakeTimers({ now: new Date(2037, 5, 20, 10, 0), advanceTimers: true });
 
   it('marks the empty fields, takes the second account at one bank, and sends the request', async () => {
-    calls.mandateRegistration.mockResolvedValue({ status: 'SUCCESS', reasonCode: 'Mandate registered successfully' });
-    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'Registration' }, { name: 'MandateRegistration' }] });
-    await waitFor(() => expect(calls.bankName).toHaveBeenCalledWith(expect.anything(), 100101));
+    inTheFuture();
+    const r = open([{ name: 'Registration' }, { name: 'MandateRegistration' }]);
+    await waitFor(async () => expect(await bodiesTo(BANKS)).toEqual([{ partyId: 100101 }]), long);
+    await repliesLand();
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
     expect(screen.getByText('Please fill all mandatory fields.')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    expect(calls.mandateRegistration).not.toHaveBeenCalled();
+    expect(await requestsTo(MANDATE_SAVE)).toHaveLength(0);
 
     fireEvent.changeText(screen.getByLabelText('Mandate Amount'), '0');
     expect(screen.getByLabelText('Mandate Amount').props.value).toBe('');
     fireEvent.changeText(screen.getByLabelText('Mandate Amount'), '25,000');
     await choose('mandate.bank', 1);
-    expect(screen.getByTestId('mandate.accountNumber')).toHaveTextContent('222');
-    expect(screen.getByTestId('mandate.ifsc')).toHaveTextContent('HDFC2');
+    expect(screen.getByTestId('mandate.accountNumber')).toHaveTextContent('50100987654321');
+    expect(screen.getByTestId('mandate.ifsc')).toHaveTextContent('HDFC0000456');
     await choose('mandate.accountType', 0);
-    expect(screen.getByTestId('mandate.end')).toHaveTextContent('19/06/2056');
+    expect(screen.getByTestId('mandate.end')).toHaveTextContent('19/06/2067');
 
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
-    await waitFor(() => expect(calls.mandateRegistration).toHaveBeenCalledTimes(1));
-    expect(calls.mandateRegistration.mock.calls[0][1].body).toEqual({
-      accountNo: '222',
-      accountType: 'SB',
-      amount: '25000',
-      bankName: 'HDFC Bank',
-      clientCode: 'VQ512001',
-      clientName: 'Arjun Mehta',
-      ifscCode: 'HDFC2',
-      mandateType: 'N',
-      micrNo: 'M2',
-      partyId: '100101',
-      sourceSystemId: '31009',
-      sqlEndDate: '2056-06-19',
-      sqlStartDate: '2026-06-20',
-    });
-    expect(await screen.findByText('Mandate registered successfully')).toBeTruthy();
+    expect(await screen.findByText(/^Mandate registered successfully/, {}, long)).toBeTruthy();
+    expect(await bodiesTo(MANDATE_SAVE)).toEqual([
+      {
+        accountNo: '50100987654321',
+        accountType: 'SB',
+        amount: '25000',
+        bankName: 'HDFC Bank',
+        clientCode: 'VQ512001',
+        clientName: 'Arjun Mehta',
+        ifscCode: 'HDFC0000456',
+        mandateType: 'N',
+        micrNo: '400240022',
+        partyId: '100101',
+        sourceSystemId: '31009',
+        sqlEndDate: '2067-06-19',
+        sqlStartDate: '2037-06-20',
+      },
+    ]);
     expect(r.current()?.name).toBe('MandateRegistration');
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(r.current()?.name).toBe('Registration'));
   });
 
   it('shows the generic error when the save never left, "not confirmed" when its reply was lost, and sends the same request under the same key again', async () => {
-    calls.mandateRegistration
-      .mockRejectedValueOnce({ status: 'CUSTOM_ERROR', data: 'Unexpected error occurred' })
-      .mockRejectedValueOnce({ status: 'FETCH_ERROR', error: 'Network request failed', sent: true })
-      .mockResolvedValueOnce({ status: 'success', reasonCode: 'Mandate registered successfully' });
-    renderWithProviders({ screens: sipScreens, initial: [{ name: 'MandateRegistration' }] });
+    inTheFuture();
+    open([{ name: 'MandateRegistration' }]);
+    await repliesLand();
     fireEvent.changeText(screen.getByLabelText('Mandate Amount'), '1000');
     await choose('mandate.bank', 0);
     await choose('mandate.accountType', 0);
-    for (const shown of ['somthing went wrong!!!', NOT_CONFIRMED_TEXTS.screen, 'Mandate registered successfully']) {
+    // the nonce of the first save comes back empty, so the save itself is never sent
+    await standin.fault(NONCE, 'emptyNonce');
+    await standin.fault(MANDATE_SAVE, 'wrongResKey');
+    for (const shown of ['somthing went wrong!!!', NOT_CONFIRMED_TEXTS.screen, /^Mandate registered successfully/]) {
       fireEvent.press(screen.getByRole('button', { name: /save/i }));
-      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(await screen.findByText(shown, {}, long)).toBeTruthy();
+      await repliesLand();
     }
-    const sent = calls.mandateRegistration.mock.calls.map((c: unknown[]) => c[1]);
-    expect(sent[2]).toEqual(sent[0]);
-    expect(sent[1]).toEqual(sent[0]);
+    const sent = await requestsTo(MANDATE_SAVE);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].decipheredBody).toEqual(sent[0].decipheredBody);
+    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
   });
 
   it('resets the end date to the default of a newly chosen start', async () => {
-    renderWithProviders({ screens: sipScreens, initial: [{ name: 'MandateRegistration' }] });
+    open([{ name: 'MandateRegistration' }]);
     await screen.findByText('20/06/2026');
+    await repliesLand();
     fireEvent.press(screen.getByTestId('mandate.start'));
     expect(screen.getByTestId('mandate.calendar.heading')).toHaveTextContent('Sat, 20 Jun');
     fireEvent.press(screen.getByText('25'));
@@ -260,39 +278,72 @@ describe('mandate registration', () => {
   });
 });
 
+describe('back key over a picker', () => {
+  it('closes the open calendar or list and leaves the screen below in place', async () => {
+    const r = open([{ name: 'Registration' }, { name: 'MandateRegistration' }]);
+    await repliesLand();
+    fireEvent.press(screen.getByTestId('mandate.start'));
+    expect(screen.getByTestId('mandate.calendar.heading')).toBeTruthy();
+    let handled = false;
+    act(() => {
+      handled = backHandlerFake.press();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('mandate.calendar.heading')).toBeNull();
+    expect(r.current()?.name).toBe('MandateRegistration');
+
+    act(() => r.nav.navigate('SipRegistration'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Open Architecture' }));
+    await repliesLand();
+    fireEvent.press(screen.getByTestId('sip.open.amc'));
+    expect(screen.getByPlaceholderText('Search Amc')).toBeTruthy();
+    act(() => {
+      handled = backHandlerFake.press();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByPlaceholderText('Search Amc')).toBeNull();
+    expect(r.current()?.name).toBe('SipRegistration');
+    expect(backHandlerFake.exitCount()).toBe(0);
+  });
+});
+
 describe('histories', () => {
   it('lists the SIPs with initials, dates and units, and reloads when it comes back into view', async () => {
-    (getSipHistory as jest.Mock).mockResolvedValue(
-      ok([
-        { orderId: 810001, clientName: 'Arjun Mehta', createdDate: '2025-11-04T09:12:45', consentStatus: 'Registered', totalAmount: 25000 },
-        { orderId: 810002, clientName: 'Arjun', createdDate: 'null', consentStatus: 'Consent Pending', totalAmount: 999 },
-      ]),
-    );
-    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'SIPhistory' }] });
-    expect(await screen.findByText('Arjun Mehta SIP Registration')).toBeTruthy();
-    expect(screen.getByText('AM')).toBeTruthy();
+    const r = open([{ name: 'SIPhistory' }]);
+    expect(await screen.findAllByText('Arjun Mehta SIP Registration', {}, long)).toHaveLength(2);
+    expect(screen.getAllByText('AM')).toHaveLength(2);
+    // newest first; the second date has a blank for the "T"
+    expect(screen.getByText('18/03/2026')).toBeTruthy();
     expect(screen.getByText('04/11/2025')).toBeTruthy();
-    expect(screen.getByText('NA')).toBeTruthy();
     expect(screen.getByText('Status:Registered')).toBeTruthy();
     expect(screen.getByText(/^25\.00/)).toBeTruthy();
-    fireEvent.press(screen.getByText('Arjun SIP Registration'));
+    fireEvent.press(screen.getAllByText('Arjun Mehta SIP Registration')[0]);
     expect(r.current()).toMatchObject({ name: 'SIPhistoryList', params: { OrderIdData: 810002 } });
+    await repliesLand();
     act(() => r.nav.goBack());
-    await waitFor(() => expect(getSipHistory).toHaveBeenCalledTimes(2));
+    await waitFor(async () => expect(await requestsTo(SIP_HISTORY)).toHaveLength(2), long);
   });
 
   it('reports a refused mandate history without a message, and shows a mandate without code as "null"', async () => {
-    (getMandateHistory as jest.Mock).mockResolvedValueOnce({ status: 'fail', reasonCode: 'No access' }).mockResolvedValue(
-      ok([{ clientName: 'Arjun Mehta', registrationDate: '2026-01-02T10:00:00', status: 'Rejected', mandateCode: null, accountNo: '501', amount: '5000' }]),
+    await standin.fault(MANDATE_HISTORY, 'fail', { reasonCode: 'No access' });
+    const r = open([{ name: 'MandateHistory' }]);
+    await waitFor(
+      async () =>
+        expect(await telemetryReports(standin)).toContainEqual({
+          screenName: 'MandateHistory',
+          applicableTag: 'Mandate History Api',
+          status: expect.stringContaining('No access'),
+        }),
+      long,
     );
-    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'MandateHistory' }] });
-    await waitFor(() => expect(trackAppDataApi).toHaveBeenCalledWith(true, 'MandateHistory', 'Mandate History Api', expect.stringContaining('No access')));
     expect(screen.queryByText('No access')).toBeNull();
     act(() => r.nav.navigate('MandateHistoryDetails'));
     expect(screen.getByText('No data available')).toBeTruthy();
     act(() => r.nav.goBack());
-    fireEvent.press(await screen.findByText('Arjun Mehta'));
+    // newest first: the tenth row is a rejected mandate, which has no code
+    const rows = await screen.findAllByText('Status:Rejected', {}, long);
+    fireEvent.press(rows[0]);
     expect(screen.getByText(': null')).toBeTruthy();
-    expect(screen.getByText(': 5000')).toBeTruthy();
+    expect(screen.getByText(': 50000')).toBeTruthy();
   });
 });

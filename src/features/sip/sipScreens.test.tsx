@@ -1,61 +1,63 @@
+// The registration hub, the model-portfolio form and its confirmation against
+// the in-process stand-in: real requests, envelope and SQLite, signed in as
+// the demo client.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { KVP_Constants } from '@/core/constants';
+import { setToDefaults } from '@/core/defaultsStore';
 import { NOT_CONFIRMED_TEXTS } from '@/net/call';
-import { trackAppDataApi } from '@/net/telemetry';
-import { secureStoreFake } from '@/platform/secureStore/fake';
-import { deferred, renderWithProviders } from '@/testing';
+import { callsEnded, telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
+import type { Standin } from '@/net/testing/standin';
+import { renderWithProviders } from '@/testing';
 
 import { sipScreens } from './index';
-import type { ListReply } from './sipService';
-import { sipCalls } from './sipService';
 
-jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
-jest.mock('./sipService', () => {
-  const actual = jest.requireActual('./sipService');
-  const calls = Object.fromEntries(Object.keys(actual.sipCalls).map((k) => [k, jest.fn()]));
-  return { ...actual, sipCalls: calls };
-});
+const API = '/WMService/api/v15/';
+const PORTFOLIO = `${API}sipOrder/getPortfolioType`;
+const MANDATES = `${API}sipOrder/getMandateCodeList`;
+const FREQUENCIES = `${API}sipOrder/getFrequencyDataList`;
+const SPLIT = `${API}sipOrder/getRecommendedSelectedSchemes`;
+const SAVE = `${API}sipOrder/saveSipOrderData`;
+const long = { timeout: 10000 };
 
-const calls = sipCalls as unknown as Record<keyof typeof sipCalls, jest.Mock>;
-const ok = <T,>(rows: T[]): ListReply<T> => ({ status: 'success', reasonCode: '', responseListObject: rows });
+let standin: Standin;
+let store: TestStore;
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
 
-const split = (days: string[], n: number) =>
-  ok([
-    { productName: 'Flexi Cap', amount: 8000, isinCode: 'INF1', sipInstallmentDates: days, minimumInstallmentNumber: n },
-    { productName: 'Large Cap', amount: 12000, isinCode: 'INF2', sipInstallmentDates: days, minimumInstallmentNumber: n },
-  ]);
-
-beforeEach(() => {
-  Object.values(calls).forEach((c) => c.mockReset());
+beforeEach(async () => {
+  await setToDefaults(KVP_Constants.Client_Code, 'VQ512001');
+  await setToDefaults(KVP_Constants.CLIENT_NAME, 'Arjun Mehta');
+  await setToDefaults(KVP_Constants.PRIMARY_PARTY_ID, '100101');
   jest.useFakeTimers({ now: new Date(2026, 5, 20, 10, 0), advanceTimers: true });
-  secureStoreFake.seed({ clientCode: 'VQ512001', CLIENT_NAME: 'Arjun Mehta', PrimaryPartyId: '100101' });
-  calls.frequency.mockResolvedValue(ok([{ sipFrequency: 'Monthly' }, { sipFrequency: 'Quarterly' }]));
-  calls.mandate.mockResolvedValue(ok([{ mandateId: 300102, mandateCode: 'VQMD00300102' }]));
-  calls.portfolio.mockResolvedValue(ok([{ portFolioTypeId: 607001, portFolioType: 'Wealth Portfolio' }, { portFolioTypeId: 607003, portFolioType: 'Tax Portfolio' }]));
-  calls.modelPortfolioTotalAmountList.mockResolvedValue(split(['5', '15'], 12));
 });
 afterEach(() => jest.useRealTimers());
 
-// The mocked calls answer at once; their replies reach the form a few ticks later.
-const repliesLand = () => act(async () => {});
+const requestsTo = async (path: string) => (await standin.requests()).filter((r) => r.path === path);
+const bodiesTo = async (path: string) => (await requestsTo(path)).map((r) => r.decipheredBody as Record<string, unknown>);
+
+const open = (initial: { name: string; params?: object }[], recorded: string[] = []) =>
+  renderWithProviders({ store, screens: sipScreens, initial, recorded });
+
+// The form's lists, and a split asked by a choice, are answered before the next step.
+const repliesLand = () => act(callsEnded);
 
 const choose = async (testID: string, index: number) => {
   fireEvent.press(screen.getByTestId(testID));
-  fireEvent.press(await screen.findByTestId(`${testID}.item.${index}`));
+  fireEvent.press(await screen.findByTestId(`${testID}.item.${index}`, {}, long));
   await repliesLand();
 };
 
 describe('registration hub', () => {
   it('asks for a choice, opens the chosen service and keeps the choice when coming back', async () => {
-    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'Registration' }] });
+    const r = open([{ name: 'Registration' }]);
     fireEvent.press(screen.getByText('Continue'));
     expect(await screen.findByText('Please select a option')).toBeTruthy();
     expect(r.current()?.name).toBe('Registration');
 
-    calls.frequency.mockReturnValue(new Promise(() => undefined));
     fireEvent(screen.getByRole('radio', { name: 'SIP History' }), 'pressIn');
     fireEvent.press(screen.getByText('Continue'));
     await waitFor(() => expect(r.current()?.name).toBe('SIPhistory'));
+    await repliesLand();
     act(() => r.nav.goBack());
     expect(screen.getByRole('radio', { name: 'SIP History' }).props.accessibilityState).toMatchObject({ checked: true });
   });
@@ -63,44 +65,40 @@ describe('registration hub', () => {
 
 describe('model-portfolio form', () => {
   it.each([
-    ['a refusal', () => calls.portfolio.mockResolvedValueOnce({ status: 'fail', reasonCode: 'Types unavailable' }), 'Types unavailable'],
-    ['an error', () => calls.portfolio.mockRejectedValueOnce({ status: 500, data: {} }), 'somthing went wrong!!!'],
-  ])('a list that does not load (%s) says why, and "Try again" loads only it', async (_name, fault, shown) => {
-    fault();
-    renderWithProviders({ screens: sipScreens, initial: [{ name: 'SipRegistration' }] });
-    expect(await screen.findByText(shown)).toBeTruthy();
+    ['a refusal', 'fail', 'Types unavailable'],
+    ['an error', 'http500', 'somthing went wrong!!!'],
+  ] as const)('a list that does not load (%s) says why, and "Try again" loads only it', async (_name, kind, shown) => {
+    await standin.fault(PORTFOLIO, kind, { reasonCode: 'Types unavailable' });
+    open([{ name: 'SipRegistration' }]);
+    expect(await screen.findByText(shown, {}, long)).toBeTruthy();
+    await repliesLand();
     fireEvent.press(screen.getByText('Try again'));
-    await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
-    expect(calls.portfolio).toHaveBeenCalledTimes(2);
-    expect(calls.mandate).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText(shown)).toBeNull(), long);
+    await repliesLand();
+    expect(await requestsTo(PORTFOLIO)).toHaveLength(2);
+    expect(await requestsTo(MANDATES)).toHaveLength(1);
     await choose('sip.model.portfolioType', 1);
   });
 
   it('loads its three lists, refuses the type before mandate and frequency, and opens the confirmation with the schedule', async () => {
-    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'Registration' }, { name: 'SipRegistration' }] });
-    await waitFor(() => expect(calls.portfolio).toHaveBeenCalledTimes(1));
+    const r = open([{ name: 'Registration' }, { name: 'SipRegistration' }]);
+    await waitFor(async () => expect(await requestsTo(PORTFOLIO)).toHaveLength(1), long);
     await repliesLand();
-    expect(calls.mandate).toHaveBeenCalledWith(expect.anything(), 'VQ512001');
-    expect(calls.frequency).toHaveBeenCalledWith(expect.anything(), '-1');
+    expect(await bodiesTo(MANDATES)).toEqual([{ clientCode: 'VQ512001' }]);
+    expect(await bodiesTo(FREQUENCIES)).toEqual([{ schemeIsin: '-1' }]);
     expect(screen.getByTestId('sip.model.clientName')).toHaveTextContent('Arjun Mehta');
 
     fireEvent.press(screen.getByTestId('sip.model.portfolioType.blocked'));
     expect(screen.getByText('Please fill all mandatory fields.')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    expect(calls.modelPortfolioTotalAmountList).not.toHaveBeenCalled();
+    expect(await requestsTo(SPLIT)).toHaveLength(0);
 
     await choose('sip.model.mandate', 0);
     await choose('sip.model.frequency', 0);
     await choose('sip.model.portfolioType', 0);
-    await waitFor(() => expect(calls.modelPortfolioTotalAmountList).toHaveBeenCalledTimes(1));
-    await repliesLand();
-    expect(calls.modelPortfolioTotalAmountList.mock.calls[0][1]).toEqual({
-      portFolioTypeId: 607001,
-      productDataList: [{ sipFrequency: 'Monthly' }],
-      totalAmount: '15000',
-    });
+    expect(await bodiesTo(SPLIT)).toEqual([{ portFolioTypeId: 607001, productDataList: [{ sipFrequency: 'Monthly' }], totalAmount: '15000' }]);
     // day 15 on the 20th: next month, 12 installments on
-    await choose('sip.model.installmentDate', 1);
+    await choose('sip.model.installmentDate', 3);
     expect(screen.getByTestId('sip.model.start')).toHaveTextContent('July, 2026');
     expect(screen.getByTestId('sip.model.end')).toHaveTextContent('July, 2027');
 
@@ -122,7 +120,7 @@ describe('model-portfolio form', () => {
   });
 
   it('marks an amount below 15000 and ignores a leading 0', async () => {
-    renderWithProviders({ screens: sipScreens, initial: [{ name: 'SipRegistration' }] });
+    open([{ name: 'SipRegistration' }]);
     await repliesLand();
     const amount = screen.getByLabelText('SIP Amount');
     fireEvent.changeText(amount, '015000');
@@ -133,20 +131,22 @@ describe('model-portfolio form', () => {
   });
 
   it('takes the days of the latest type choice only, and a new frequency drops them', async () => {
-    const first = deferred<ListReply<unknown>>();
-    calls.modelPortfolioTotalAmountList.mockReturnValueOnce(first.promise).mockResolvedValueOnce(split(['25'], 36));
-    renderWithProviders({ screens: sipScreens, initial: [{ name: 'SipRegistration' }] });
-    await waitFor(() => expect(calls.portfolio).toHaveBeenCalled());
+    // the first type's split answers after the second's
+    await standin.fault(SPLIT, 'delay', { delayMs: 1500 });
+    open([{ name: 'SipRegistration' }]);
+    await waitFor(async () => expect(await requestsTo(PORTFOLIO)).toHaveLength(1), long);
     await repliesLand();
     await choose('sip.model.mandate', 0);
     await choose('sip.model.frequency', 0);
-    await choose('sip.model.portfolioType', 0);
+    fireEvent.press(screen.getByTestId('sip.model.portfolioType'));
+    fireEvent.press(await screen.findByTestId('sip.model.portfolioType.item.0'));
     await choose('sip.model.portfolioType', 1);
-    await act(async () => first.resolve(split(['1', '5'], 12)));
+    expect((await bodiesTo(SPLIT)).map((b) => b.portFolioTypeId)).toEqual([607001, 607003]);
     fireEvent.press(screen.getByTestId('sip.model.installmentDate'));
-    expect(screen.getByTestId('sip.model.installmentDate.item.0')).toHaveTextContent('25');
-    expect(screen.queryByTestId('sip.model.installmentDate.item.1')).toBeNull();
-    fireEvent.press(screen.getByTestId('sip.model.installmentDate.item.0'));
+    // the tax portfolio's days, not the wealth portfolio's six
+    expect(screen.getByTestId('sip.model.installmentDate.item.2')).toHaveTextContent('25');
+    expect(screen.queryByTestId('sip.model.installmentDate.item.3')).toBeNull();
+    fireEvent.press(screen.getByTestId('sip.model.installmentDate.item.2'));
     expect(screen.getByTestId('sip.model.end')).toHaveTextContent('June, 2029');
 
     await choose('sip.model.frequency', 1);
@@ -155,8 +155,7 @@ describe('model-portfolio form', () => {
   });
 
   it('shows the empty model form again after a switch to the open form and back', async () => {
-    calls.amcList.mockResolvedValue(ok([]));
-    renderWithProviders({ screens: sipScreens, initial: [{ name: 'SipRegistration' }] });
+    open([{ name: 'SipRegistration' }]);
     fireEvent.changeText(screen.getByLabelText('SIP Amount'), '20000');
     fireEvent.press(screen.getByRole('tab', { name: 'Open Architecture' }));
     expect(screen.getByText('Select AMC')).toBeTruthy();
@@ -177,65 +176,69 @@ const modelParams = {
   settlementNumber: '12',
 };
 
+const saveAndConfirm = () => {
+  fireEvent.press(screen.getByRole('button', { name: /save/i }));
+  fireEvent.press(screen.getByText('OK'));
+};
+
 describe('model-portfolio confirmation', () => {
   it('shows the typed total, saves once however often OK is tapped, and returns to the hub', async () => {
-    calls.modelPortfolioTotalAmountList.mockResolvedValue(ok([{ productName: 'Flexi Cap', amount: 9000, isinCode: 'INF1' }]));
-    const saved = deferred<unknown>();
-    calls.saveModelPortfolioData.mockReturnValue(saved.promise);
-    const r = renderWithProviders({ screens: sipScreens, initial: [{ name: 'Registration' }, { name: 'SipRegistration' }, { name: 'ModelPortfolioTotalAmount', params: modelParams }] });
+    await standin.fault(SAVE, 'delay', { delayMs: 1000 });
+    const r = open([{ name: 'Registration' }, { name: 'SipRegistration' }, { name: 'ModelPortfolioTotalAmount', params: modelParams }]);
     expect(screen.getByTestId('sip.split.total')).toHaveTextContent('20000');
-    await screen.findByTestId('sip.split.row.0');
+    await screen.findByTestId('sip.split.row.2', {}, long);
 
+    saveAndConfirm();
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
-    expect(screen.getByText('Are you sure you want to submit')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
-    fireEvent.press(screen.getByRole('button', { name: /save/i }));
-    await waitFor(() => expect(calls.saveModelPortfolioData).toHaveBeenCalledTimes(1));
-    await repliesLand();
-    expect(calls.saveModelPortfolioData.mock.calls[0][1].body).toMatchObject({ partyId: '100101', totalAmount: '20000', productDataList: [{ sipAmount: 9000 }] });
-
-    await act(async () => saved.resolve({ status: 'Success' }));
-    expect(screen.getByText('Record saved successfully')).toBeTruthy();
+    expect(await screen.findByText('Record saved successfully', {}, long)).toBeTruthy();
+    const [order] = await bodiesTo(SAVE);
+    expect(order).toMatchObject({ partyId: '100101', totalAmount: '20000', productDataList: [{ sipAmount: 8000 }, { sipAmount: 7000 }, { sipAmount: 5000 }] });
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(r.routeNames()).toEqual(['Registration']));
-    expect(calls.saveModelPortfolioData).toHaveBeenCalledTimes(1);
+    expect(await requestsTo(SAVE)).toHaveLength(1);
   });
 
   it('keeps Save off while the split has no rows, and shows why', async () => {
-    calls.modelPortfolioTotalAmountList.mockResolvedValue({ status: 'fail', reasonCode: 'Portfolio closed' });
-    renderWithProviders({ screens: sipScreens, initial: [{ name: 'ModelPortfolioTotalAmount', params: modelParams }] });
-    expect(await screen.findByText('Portfolio closed')).toBeTruthy();
+    await standin.fault(SPLIT, 'fail', { reasonCode: 'Portfolio closed' });
+    open([{ name: 'ModelPortfolioTotalAmount', params: modelParams }]);
+    expect(await screen.findByText('Portfolio closed', {}, long)).toBeTruthy();
     expect(screen.getByRole('button', { name: /save/i })).toBeDisabled();
-    expect(trackAppDataApi).toHaveBeenCalledWith(true, 'SipModalPortfolioTotal', 'SIP ModelP Total Api', expect.stringContaining('Portfolio closed'));
+    await waitFor(
+      async () =>
+        expect(await telemetryReports(standin)).toContainEqual({
+          screenName: 'SipModalPortfolioTotal',
+          applicableTag: 'SIP ModelP Total Api',
+          status: expect.stringContaining('Portfolio closed'),
+        }),
+      long,
+    );
   });
 
   it('shows a failed or unconfirmed save and lets the client try again with the same order and key', async () => {
-    calls.modelPortfolioTotalAmountList.mockResolvedValue(ok([{ productName: 'Flexi Cap', amount: 9000, isinCode: 'INF1' }]));
-    calls.saveModelPortfolioData
-      .mockRejectedValueOnce({ status: 'CUSTOM_ERROR', data: 'Unexpected error occurred' })
-      .mockRejectedValueOnce({ status: 'TIMEOUT_ERROR', error: 'Please check your internet connection.', sent: true })
-      .mockResolvedValueOnce({ status: 'fail', reasonCode: 'Mandate expired' });
-    renderWithProviders({ screens: sipScreens, initial: [{ name: 'ModelPortfolioTotalAmount', params: modelParams }] });
-    await screen.findByTestId('sip.split.row.0');
+    await standin.fault(SAVE, 'http500');
+    await standin.fault(SAVE, 'wrongResKey');
+    await standin.fault(SAVE, 'fail', { reasonCode: 'Mandate expired' });
+    open([{ name: 'ModelPortfolioTotalAmount', params: modelParams }]);
+    await screen.findByTestId('sip.split.row.0', {}, long);
     for (const shown of ['saveModelPortfolioData Api Error', NOT_CONFIRMED_TEXTS.screen, 'Mandate expired']) {
-      fireEvent.press(screen.getByRole('button', { name: /save/i }));
-      fireEvent.press(screen.getByText('OK'));
-      expect(await screen.findByText(shown)).toBeTruthy();
+      saveAndConfirm();
+      expect(await screen.findByText(shown, {}, long)).toBeTruthy();
     }
-    const sent = calls.saveModelPortfolioData.mock.calls.map((c: unknown[]) => c[1] as { idempotencyKey: string });
+    const sent = await requestsTo(SAVE);
     expect(sent).toHaveLength(3);
-    expect(new Set(sent.map((r) => r.idempotencyKey)).size).toBe(1);
-    expect(sent[2]).toEqual(sent[0]);
+    expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    // the first never reached the envelope; the two read agree
+    expect(sent[2].decipheredBody).toEqual(sent[1].decipheredBody);
   });
 
   it('replaces the SIP screens by the hub when they came from the retirement calculator', async () => {
-    calls.modelPortfolioTotalAmountList.mockResolvedValue(ok([{ productName: 'Flexi Cap', amount: 9000, isinCode: 'INF1' }]));
-    calls.saveModelPortfolioData.mockResolvedValue({ status: 'success' });
-    const r = renderWithProviders({ screens: sipScreens, recorded: ['RetirementCalculator'], initial: [{ name: 'RetirementCalculator' }, { name: 'SipRegistration' }, { name: 'ModelPortfolioTotalAmount', params: modelParams }] });
-    await screen.findByTestId('sip.split.row.0');
-    fireEvent.press(screen.getByRole('button', { name: /save/i }));
-    fireEvent.press(screen.getByText('OK'));
-    fireEvent.press(await screen.findByText('OK'));
+    const r = open(
+      [{ name: 'RetirementCalculator' }, { name: 'SipRegistration' }, { name: 'ModelPortfolioTotalAmount', params: modelParams }],
+      ['RetirementCalculator'],
+    );
+    await screen.findByTestId('sip.split.row.0', {}, long);
+    saveAndConfirm();
+    fireEvent.press(await screen.findByText('OK', {}, long));
     await waitFor(() => expect(r.routeNames()).toEqual(['RetirementCalculator', 'Registration']));
   });
 });

@@ -1,11 +1,13 @@
 // The SIP and mandate operations against the stand-in: real HTTP, envelope and database.
+import { callServer } from '@/net/call';
 import { newIdempotencyKey } from '@/net/idempotency';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 
 import { defaultMandateEnd, mandateRegistrationRequest, nextDay } from './mandate/mandateRules';
+import { sipCallOptions } from './shared/common';
 import { buildModelOrder, buildOpenLine, buildOpenOrder, recommendedSchemesRequest } from './sipRegistration/sipOrder';
-import { getMandateHistory, getSipHistory, getSipHistorySchemeList, mandateHistoryRequest, replyIs, sipCalls } from './sipService';
+import { getMandateHistory, getSipHistory, getSipHistorySchemeList, mandateHistoryRequest, sipCalls } from './sipService';
 
 const keyed = <B>(body: B) => ({ body, idempotencyKey: newIdempotencyKey() });
 
@@ -41,14 +43,14 @@ describe('request kinds', () => {
   });
 
   it.each([
-    ['SUCCESS', 'POST', 'success', true],
-    ['SUCCESS', 'GET', 'success', false],
-    ['success', 'GET', 'success', true],
-    ['Fail', 'POST', 'fail', true],
-    ['Fail', 'GET', 'fail', false],
-    [undefined, 'POST', 'success', false],
-  ] as const)('status %p of a %s reply counts as %s: %p', (status, kind, wanted, result) => {
-    expect(replyIs({ status }, kind, wanted)).toBe(result);
+    ['SUCCESS', 'POST', true],
+    ['SUCCESS', 'GET', false],
+    ['success', 'GET', true],
+    ['Fail', 'POST', false],
+    [undefined, 'POST', false],
+  ] as const)('status %p of a %s reply counts as a success: %p', async (status, kind, result) => {
+    const outcome = await callServer(async () => ({ status }), sipCallOptions('SipScreen', 'SIP Api', { kind }));
+    expect(outcome.status === 'ok').toBe(result);
   });
 });
 

@@ -3,7 +3,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { api, getOperation } from '@/net/api';
-import { apiResStatus, apiType, apiTypes, type ApiTypeValue } from '@/net/config';
+import { apiType, apiTypes, type ApiTypeValue } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
 import { type KeyedBody, keyedPost } from '@/net/idempotency';
 import { callWithTokenRefresh } from '@/net/token';
@@ -147,14 +147,6 @@ async function run<R>(dispatch: AppDispatch, kind: ApiTypeValue, action: ThunkAc
   } finally {
     request.reset();
   }
-}
-
-/** POST replies are judged without regard to letter case, GET replies exactly. */
-export function replyIs(reply: { status?: unknown } | undefined, kind: ApiTypeValue, status: 'success' | 'fail'): boolean {
-  const text = reply?.status;
-  if (typeof text !== 'string') return false;
-  const wanted = status === 'success' ? apiResStatus.SUCCESS : apiResStatus.FAIL;
-  return kind === apiTypes.post ? text.toLowerCase() === wanted : text === wanted;
 }
 
 const e = SipApisEndpoints.endpoints;

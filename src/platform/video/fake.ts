@@ -1,5 +1,5 @@
 // Test double of the video adapter: a surface whose events a test sends.
-import { createElement, useRef } from 'react';
+import { createElement, useState } from 'react';
 import { View } from 'react-native';
 
 import type { UseVideoSurface, VideoEvents, VideoSurface, VideoSurfaceViewProps } from './types';
@@ -43,12 +43,12 @@ export class FakeSurface implements VideoSurface {
 let surfaces: FakeSurface[] = [];
 
 export const useVideoSurface: UseVideoSurface = (uri, progressIntervalS) => {
-  const ref = useRef<FakeSurface | null>(null);
-  if (!ref.current) {
-    ref.current = new FakeSurface(uri, progressIntervalS);
-    surfaces.push(ref.current);
-  }
-  return ref.current;
+  const [surface] = useState(() => {
+    const made = new FakeSurface(uri, progressIntervalS);
+    surfaces.push(made);
+    return made;
+  });
+  return surface;
 };
 
 export function VideoSurfaceView(_props: VideoSurfaceViewProps) {

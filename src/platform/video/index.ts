@@ -19,6 +19,9 @@ export const useVideoSurface: UseVideoSurface = (uri, progressIntervalS) => {
       play: () => player.play(),
       pause: () => player.pause(),
       seekTo: (seconds) => {
+        // The player is the library's mutable handle, written only here, on
+        // a seek the client asked for, never while rendering.
+        // eslint-disable-next-line react-hooks/immutability
         player.currentTime = seconds;
       },
       subscribe: (on) => subscribeExpoPlayer(player, on),

@@ -1,6 +1,6 @@
 // The browser's own video element. The page asked to play after a tap, so the
 // browser lets it play with sound.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { UseVideoSurface, VideoEvents, VideoSurface, VideoSurfaceViewProps } from './types';
@@ -68,13 +68,9 @@ class BrowserSurface implements VideoSurface {
 }
 
 export const useVideoSurface: UseVideoSurface = (uri) => {
-  const ref = useRef<BrowserSurface | null>(null);
-  if (!ref.current) ref.current = new BrowserSurface(uri);
-  useEffect(() => {
-    const surface = ref.current;
-    return () => surface?.release();
-  }, []);
-  return ref.current;
+  const [surface] = useState(() => new BrowserSurface(uri));
+  useEffect(() => () => surface.release(), [surface]);
+  return surface;
 };
 
 export function VideoSurfaceView({ surface, style }: VideoSurfaceViewProps) {

@@ -1,9 +1,9 @@
 // The body of every portfolio card: current value, investment and return,
 // the three gains and the valuation date, each a value and its unit.
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomDialogComponent, FONT, fs, useTheme } from '@/ui';
+import { CustomDialogComponent, FONT, fs, Overlay, useTheme } from '@/ui';
 
 import type { CardTexts } from './cardTexts';
 
@@ -76,13 +76,13 @@ export function CustomCard(props: CustomCardProps) {
       <TouchableOpacity onPress={() => setDialog(true)} style={styles.dateLine} accessibilityRole="button">
         <Text style={[text, { fontSize: fs(12) }]} testID={`${id}.date`}>{`Value as on :- ${props.date}`}</Text>
       </TouchableOpacity>
-      <Modal transparent visible={tooltip !== null} onRequestClose={() => setTooltip(null)} animationType="none">
+      <Overlay visible={tooltip !== null} onBack={() => setTooltip(null)}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setTooltip(null)} testID={`${id}.tooltipBackdrop`}>
           <View style={[styles.tooltip, { top: tooltip?.y ?? 0, left: tooltip?.x ?? 0, backgroundColor: colors.drawerBackground }]}>
             <Text style={[text, { fontSize: 13 }]}>{RETURN_TOOLTIP}</Text>
           </View>
         </Pressable>
-      </Modal>
+      </Overlay>
       <CustomDialogComponent visible={dialog} message={VALUATION_MESSAGE} onOK={() => setDialog(false)} />
     </View>
   );

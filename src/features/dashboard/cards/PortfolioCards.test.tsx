@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { backHandlerFake } from '@/platform/backHandler/fake';
 import { setActiveWSObj } from '@/state/parts/context';
 import { blankSummaryRow, setSpPortfolioDataForWS, setTaxPortfolioDataForFI, setTaxPortfolioDataForWS, setTotalPortfolioDataForWS, setValuationDateForWS } from '@/state/parts/portfolio';
 import { renderWithProviders } from '@/testing';
@@ -50,7 +51,7 @@ it('shows the zero reading before any computation, then the figures of the view 
   expect(screen.getByText(/tax portfolio lets you allocate investments/)).toBeTruthy();
 });
 
-it('the return opens its tooltip; a "-" is not tappable; the date line opens the valuation dialog', () => {
+it('the return opens its tooltip, closed by a tap or back; a "-" is not tappable; the date line opens the valuation dialog', () => {
   const { store } = renderWithProviders({ initial: [{ name: 'Cards' }], screens: { Cards } });
   act(() => {
     store.dispatch(setTotalPortfolioDataForWS(row({ CurrentValue: 100, SinceIncpXIRR: 9 })));
@@ -59,6 +60,13 @@ it('the return opens its tooltip; a "-" is not tappable; the date line opens the
   expect(screen.getByTestId('dashboard.card.sp.return').props.children).toBe('-');
   fireEvent.press(screen.getByText('9.00% p.a.'));
   expect(screen.getByText(RETURN_TOOLTIP)).toBeTruthy();
+  // back closes the tooltip and goes no further
+  act(() => {
+    expect(backHandlerFake.press()).toBe(true);
+  });
+  expect(screen.queryByText(RETURN_TOOLTIP)).toBeNull();
+  expect(backHandlerFake.exitCount()).toBe(0);
+  fireEvent.press(screen.getByText('9.00% p.a.'));
   fireEvent.press(screen.getByTestId('dashboard.card.total.tooltipBackdrop'));
   expect(screen.queryByText(RETURN_TOOLTIP)).toBeNull();
   fireEvent.press(screen.getByTestId('dashboard.card.total.date'));

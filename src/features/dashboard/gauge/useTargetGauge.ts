@@ -5,9 +5,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { textOf } from '@/core/text';
+import { callServer } from '@/net/call';
 import { apiType, apiTypes } from '@/net/config';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
-import { isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { WealthStrategyRecord } from '@/state/parts/planning';
 
@@ -45,19 +45,16 @@ export function useTargetGauge() {
     if (!showing || !record) return;
     const ticket = ++latest.current;
     void (async () => {
-      try {
-        apiType.value = apiTypes.post;
-        const reply = await once(dispatch(KvpRootApiService.endpoints.youReachTarget.initiate(youReachTargetRequest(record))));
-        if (ticket !== latest.current || !isSuccessReply(reply) || !reply.responseObject) return;
-        const steps = gaugeSteps(reply.responseObject, record.wealthStrategyYear);
-        setFirst(steps.first);
-        if (timer.current) clearTimeout(timer.current);
-        timer.current = setTimeout(() => {
-          if (ticket === latest.current) setSecond(steps.second);
-        }, REACH_STEP_MS);
-      } catch {
-        // the gauge keeps what it shows
-      }
+      apiType.value = apiTypes.post;
+      // A failure leaves the gauge showing what it shows.
+      const outcome = await callServer(() => once(dispatch(KvpRootApiService.endpoints.youReachTarget.initiate(youReachTargetRequest(record)))));
+      if (ticket !== latest.current || outcome.status !== 'ok' || !outcome.reply.responseObject) return;
+      const steps = gaugeSteps(outcome.reply.responseObject, record.wealthStrategyYear);
+      setFirst(steps.first);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        if (ticket === latest.current) setSecond(steps.second);
+      }, REACH_STEP_MS);
     })();
   }, [dispatch, showing, record]);
 

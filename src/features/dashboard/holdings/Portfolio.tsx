@@ -20,7 +20,7 @@ const lakhs = (value: unknown) => convertToUnit_Portfolio(typeof value === 'numb
 
 export function Portfolio({ navigation }: Props) {
   const { colors } = useTheme().theme;
-  const { card, strategyView, holdings, viewName, hasLetter, onRow, toast } = usePortfolio(navigation);
+  const p = usePortfolio(navigation);
 
   const text = { color: colors.text, fontFamily: FONT.regular };
   const figures = (invested: unknown, current: unknown, bold = false) => (
@@ -33,10 +33,10 @@ export function Portfolio({ navigation }: Props) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="portfolio">
       <Text style={[text, styles.cardName, { fontSize: fs(18) }]} testID="portfolio.card">
-        {HOLDINGS_CARD_NAMES[card] ?? ''}
+        {HOLDINGS_CARD_NAMES[p.card] ?? ''}
       </Text>
       <Text style={[text, styles.viewName, { fontSize: fs(14) }]} testID="portfolio.view">
-        {viewName}
+        {p.viewName}
       </Text>
       <View style={[styles.row, styles.heads]}>
         <View style={styles.name} />
@@ -46,7 +46,7 @@ export function Portfolio({ navigation }: Props) {
       </View>
       <SectionList
         initialNumToRender={24}
-        sections={holdings.sections.map((s, i) => ({ key: `${i}`, title: s.title, data: s.rows }))}
+        sections={p.holdings.sections.map((s, i) => ({ key: `${i}`, title: s.title, data: s.rows }))}
         keyExtractor={(row, i) => `${schemeCodeOf(row)}.${i}`}
         renderSectionHeader={({ section }) =>
           section.title ? (
@@ -56,10 +56,10 @@ export function Portfolio({ navigation }: Props) {
           ) : null
         }
         renderItem={({ item }) => {
-          const icon = rowIcon(card, hasLetter(schemeCodeOf(item)));
+          const icon = rowIcon(p.card, p.hasLetter(schemeCodeOf(item)));
           return (
-            <TouchableOpacity style={styles.row} onPress={() => onRow(item)} accessibilityRole="button" testID={`portfolio.row.${schemeCodeOf(item)}`}>
-              <Text style={[text, styles.name, { fontSize: fs(14) }]}>{strategyView ? ` ${String(item.SchemeName ?? '')} ` : String(item.SchemeName ?? '')}</Text>
+            <TouchableOpacity style={styles.row} onPress={() => p.onRow(item)} accessibilityRole="button" testID={`portfolio.row.${schemeCodeOf(item)}`}>
+              <Text style={[text, styles.name, { fontSize: fs(14) }]}>{p.strategyView ? ` ${String(item.SchemeName ?? '')} ` : String(item.SchemeName ?? '')}</Text>
               {figures(item.Contribution, item.CurrentValue)}
               <View style={styles.icon}>
                 {icon === 'chevron' ? (
@@ -77,16 +77,16 @@ export function Portfolio({ navigation }: Props) {
           );
         }}
         ListFooterComponent={
-          holdings.total ? (
+          p.holdings.total ? (
             <View style={[styles.row, styles.totalRow, { borderColor: colors.borderLine }]} testID="portfolio.total">
               <Text style={[text, styles.name, styles.bold, { fontSize: fs(14) }]}>Total</Text>
-              {figures(holdings.total.invested, holdings.total.current, true)}
+              {figures(p.holdings.total.invested, p.holdings.total.current, true)}
               <View style={styles.icon} />
             </View>
           ) : null
         }
       />
-      {toast}
+      {p.toast}
     </View>
   );
 }

@@ -1,24 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setToDefaults } from '@/core/defaultsStore';
-import { trackAppDataApi } from '@/net/telemetry';
+import { callsEnded, telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
+import type { Standin } from '@/net/testing/standin';
 import { alertsFake } from '@/platform/alerts/fake';
 import { filesFake } from '@/platform/files/fake';
 import { renderWithProviders } from '@/testing';
 
-import { cmlEmailCall } from '../dashboardService';
 import { CustomPdfViewerComponent } from './CustomPdfViewerComponent';
 import { letterFileName } from './pdfFiles';
 
-jest.mock('../dashboardService', () => ({ ...jest.requireActual('../dashboardService'), cmlEmailCall: jest.fn() }));
-jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
+let standin: Standin;
+let store: TestStore;
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
 
-const mockedMail = cmlEmailCall as jest.MockedFunction<typeof cmlEmailCall>;
+const MAIL = '/WMService/api/v15/Report/getCMLReport';
+const mails = async () => (await act(() => standin.requests())).filter((r) => r.path === MAIL);
 const LETTER = 'http://store/spocl/512001/AB12_OCL.pdf?sig';
 const SAMPLE = `${filesFake.documents}/sample.pdf`;
 
 function open(params: Record<string, unknown>) {
-  return renderWithProviders({ recorded: ['Home'], initial: [{ name: 'Home' }, { name: 'CustomPdfViewerComponent', params }], screens: { CustomPdfViewerComponent } });
+  return renderWithProviders({ store, recorded: ['Home'], initial: [{ name: 'Home' }, { name: 'CustomPdfViewerComponent', params }], screens: { CustomPdfViewerComponent } });
 }
 
 const shownPdf = async () => JSON.parse((await screen.findByTestId('pdfView')).props.children as string) as { uri: string; password: string };
@@ -27,7 +29,6 @@ const lastAlert = () => alertsFake.shown().at(-1);
 beforeEach(async () => {
   await setToDefaults('PanNo', 'ABCPM1234K');
   await setToDefaults('PrimaryPartyId', '100101');
-  mockedMail.mockReset();
 });
 
 describe('opening', () => {
@@ -115,36 +116,41 @@ describe('saving a letter', () => {
 
 describe('e-mailing the CML copy', () => {
   it('on success shows the dialog and the reply as a toast', async () => {
-    mockedMail.mockResolvedValue({ status: 'success', reasonCode: '', responseObject: 'Mail queued' });
     open({ ClientEmailReport: 'http://store/cml.pdf', email_Option: true });
     await shownPdf();
     fireEvent.press(screen.getByText('Email CML Report'));
     expect(await screen.findByText('Email sent Successfully')).toBeTruthy();
-    expect(screen.getByText('Mail queued')).toBeTruthy();
-    expect(mockedMail).toHaveBeenCalledWith(expect.anything(), { partyId: '100101', sendEmail: '1' });
+    expect(screen.getByText(/^Your CML copy has been sent to ar\*+@example\.com$/)).toBeTruthy();
+    expect((await mails()).map((r) => r.decipheredBody)).toEqual([{ partyId: '100101', sendEmail: '1' }]);
   });
 
   it('an expired token is fetched again and the mail asked once more', async () => {
-    mockedMail
-      .mockResolvedValueOnce({ status: 'fail', reasonCode: 'Invalid Token' })
-      .mockResolvedValueOnce({ status: 'success', reasonCode: '', responseObject: 'Mail queued' });
+    await standin.fault(MAIL, 'invalidToken');
     open({ ClientEmailReport: 'http://store/cml.pdf', email_Option: true });
     await shownPdf();
     fireEvent.press(screen.getByText('Email CML Report'));
     expect(await screen.findByText('Email sent Successfully')).toBeTruthy();
-    expect(mockedMail).toHaveBeenCalledTimes(2);
+    expect(await mails()).toHaveLength(2);
   });
 
   it('a refusal shows its reason and is reported; a raised call shows "API call failed"', async () => {
-    const refusal = { status: 'fail', reasonCode: 'No CML copy on file' };
-    mockedMail.mockResolvedValueOnce(refusal).mockRejectedValueOnce(new Error('offline'));
+    await standin.fault(MAIL, 'fail', { reasonCode: 'No CML copy on file' });
     open({ ClientEmailReport: 'http://store/cml.pdf', email_Option: true });
     await shownPdf();
     fireEvent.press(screen.getByText('Email CML Report'));
     expect(await screen.findByText('No CML copy on file')).toBeTruthy();
-    expect(trackAppDataApi).toHaveBeenCalledWith(true, 'PdfView', 'Cml Mail Api', JSON.stringify(refusal));
+    await waitFor(async () => expect(await act(() => telemetryReports(standin))).toHaveLength(1));
+    const [report] = await act(() => telemetryReports(standin));
+    expect(report).toMatchObject({ screenName: 'PdfView', applicableTag: 'Cml Mail Api' });
+    expect(JSON.parse(report.status)).toMatchObject({ status: 'fail', reasonCode: 'No CML copy on file' });
+    await waitFor(() => expect(screen.queryByTestId('pdfViewer.loader')).toBeNull());
+
+    await act(() => standin.fault(MAIL, 'http500'));
     fireEvent.press(screen.getByText('Email CML Report'));
     expect(await screen.findByText('API call failed')).toBeTruthy();
     expect(screen.queryByText('Email sent Successfully')).toBeNull();
+    // a raised call is not reported
+    await act(callsEnded);
+    expect(await act(() => telemetryReports(standin))).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PdfView } from '@/platform/pdfView';
-import { CustomDialogComponent, CustomHeader, useTheme, useToast } from '@/ui';
+import { CustomDialogComponent, CustomHeader, useTheme } from '@/ui';
 
 import { PDF_TEXTS, type PdfViewerParams, usePdfViewer } from './usePdfViewer';
 
@@ -17,8 +17,7 @@ interface Props {
 export function CustomPdfViewerComponent({ navigation, route }: Props) {
   const params = route.params ?? {};
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const viewer = usePdfViewer(params, showToast);
+  const viewer = usePdfViewer(params);
   const email = params.email_Option === true;
   const download = !email && params.download_Option === true;
 
@@ -39,7 +38,7 @@ export function CustomPdfViewerComponent({ navigation, route }: Props) {
         </View>
       ) : null}
       <CustomDialogComponent visible={viewer.dialogVisible} message={PDF_TEXTS.emailSent} onOK={viewer.closeDialog} />
-      {toast}
+      {viewer.toast}
     </View>
   );
 }

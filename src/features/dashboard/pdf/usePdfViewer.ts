@@ -6,12 +6,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { getAvailableFileName } from '@/core/fileNames';
+import { callServer } from '@/net/call';
 import { apiTypes } from '@/net/config';
-import { trackAppDataApi } from '@/net/telemetry';
 import { callWithTokenRefresh } from '@/net/token';
 import { alerts } from '@/platform/alerts';
 import { files } from '@/platform/files';
 import { useAppDispatch } from '@/state/hooks';
+import { useToast } from '@/ui/useToast';
 
 import { cmlEmailCall } from '../dashboardService';
 import { letterFileName, localCopyPath } from './pdfFiles';
@@ -44,8 +45,9 @@ export const PDF_TEXTS = Object.freeze({
 
 const given = (text: unknown): text is string => typeof text === 'string' && text !== '';
 
-export function usePdfViewer(params: PdfViewerParams, showToast: (text: string) => void) {
+export function usePdfViewer(params: PdfViewerParams) {
   const dispatch = useAppDispatch();
+  const [showToast, toast] = useToast();
   const [loading, setLoading] = useState(true);
   const [uri, setUri] = useState<string | null>(null);
   const [password, setPassword] = useState('');
@@ -111,23 +113,21 @@ export function usePdfViewer(params: PdfViewerParams, showToast: (text: string) 
 
   const GetCMLreport_Email = useCallback(async () => {
     setLoading(true);
-    try {
-      const partyId = await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
-      const reply = await callWithTokenRefresh(dispatch, apiTypes.post, () => cmlEmailCall(dispatch, { partyId, sendEmail: '1' }));
-      if (!alive.current) return;
-      if (reply.status === 'success') {
-        setLoading(false);
-        setDialogVisible(true);
-        showToast(reply.responseObject === null || reply.responseObject === undefined ? '' : String(reply.responseObject));
-      } else if (reply.status === 'fail') {
-        showToast(String(reply.reasonCode ?? ''));
-        void trackAppDataApi(true, trackScreenCodes.PdfView, trackScreenApisCodes.Cml_Mail, JSON.stringify(reply));
-      }
-    } catch {
-      if (alive.current) showToast(PDF_TEXTS.apiFailed);
-    } finally {
-      if (alive.current) setLoading(false);
+    const partyId = await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
+    const outcome = await callServer(() => callWithTokenRefresh(dispatch, apiTypes.post, () => cmlEmailCall(dispatch, { partyId, sendEmail: '1' })), {
+      failText: (reply) => String(reply.reasonCode ?? ''),
+      track: { screen: trackScreenCodes.PdfView, operation: trackScreenApisCodes.Cml_Mail, refusalsOnly: true },
+    });
+    if (!alive.current) return;
+    if (outcome.status === 'ok') {
+      setDialogVisible(true);
+      const said = outcome.reply.responseObject;
+      showToast(said === null || said === undefined ? '' : String(said));
+    } else {
+      // a refusal says its reason; anything else that the call failed
+      showToast(outcome.status === 'fail' ? outcome.message : PDF_TEXTS.apiFailed);
     }
+    setLoading(false);
   }, [dispatch, showToast]);
 
   return {
@@ -138,5 +138,6 @@ export function usePdfViewer(params: PdfViewerParams, showToast: (text: string) 
     closeDialog: () => setDialogVisible(false),
     handlePDFDownload,
     GetCMLreport_Email,
+    toast,
   };
 }

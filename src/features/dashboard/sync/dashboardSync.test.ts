@@ -1,8 +1,9 @@
 // The sync against the in-process stand-in (real HTTP, envelope, database),
 // and the epoch rule against scripted replies.
+import { waitFor } from '@testing-library/react-native';
+
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
-import { trackAppDataApi } from '@/net/telemetry';
-import { type TestStore, withStandinSession } from '@/net/testing/session';
+import { telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
 import { httpRequest, type Standin } from '@/net/testing/standin';
 import { setActiveWSObj } from '@/state/parts/context';
 import { generalInfoSlice } from '@/state/parts/signIn';
@@ -10,8 +11,6 @@ import { makeStore } from '@/state/store';
 
 import type { EpochReply } from '../dashboardService';
 import { createDashboardSync, type SyncCalls } from './dashboardSync';
-
-jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
 
 const API = '/WMService/api/v15/';
 const DEMO = { strategyId: '7001', familyId: '5001', clientCode: '512001' };
@@ -102,7 +101,9 @@ describe('against the stand-in', () => {
     expect(await getFromDefaults('dashbordDataWs_7001')).toBe(before.record);
     expect(await getFromDefaults('Saved_Epoch_7001')).toBe(before.saved);
     expect(strategyValue()).toBe(before.value);
-    expect(trackAppDataApi).toHaveBeenCalledWith(true, 'DashboardTab', 'Dashboard WS Failure Api', '"Dashboard is being rebuilt"');
+    await waitFor(async () =>
+      expect(await telemetryReports(standin)).toContainEqual({ screenName: 'DashboardTab', applicableTag: 'Dashboard WS Failure Api', status: '"Dashboard is being rebuilt"' }),
+    );
   });
 
   it.each([

@@ -10,10 +10,10 @@
 import { COMMON_APP, KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { dashboardCacheKey, editDashSummaryDataWSId } from '@/core/dashboardCache';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
-import { callServer } from '@/net/call';
+import { callServer, exactlySuccess } from '@/net/call';
 import { apiErrorType, apiType, apiTypes } from '@/net/config';
 import { trackAppDataApi } from '@/net/telemetry';
-import { callWithTokenRefresh, isFailReply, isSuccessReply } from '@/net/token';
+import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import { setGraph_Showing } from '@/state/parts/portfolio';
 import type { AppDispatch, RootState } from '@/state/store';
@@ -123,20 +123,19 @@ export function createDashboardSync(deps: SyncDeps) {
     const outcome = await callServer(
       () => calls.getData(family, family ? { familyId: id, wealthStrategyId: '' } : { familyId: '', wealthStrategyId: id }),
       {
-        succeeded: (reply) => reply.status === 'success',
+        succeeded: exactlySuccess,
         failText: (reply) => (typeof reply.reasonCode === 'string' && reply.reasonCode !== '' ? reply.reasonCode : apiErrorType.APP_MESSAGE),
+        // A failed fetch never replaces the cached record nor moves its epoch on.
+        track: {
+          screen: trackScreenCodes.DashboardTab,
+          operation: family ? trackScreenApisCodes.Dash_Family_Fail : trackScreenApisCodes.Dash_WS_Fail,
+          refusalsOnly: true,
+          status: (reply) => JSON.stringify(reply.reasonCode ?? ''),
+        },
         toast,
       },
     );
-    if (outcome.status === 'fail') {
-      // A failed fetch never replaces the cached record nor moves its epoch on.
-      void trackAppDataApi(
-        true,
-        trackScreenCodes.DashboardTab,
-        family ? trackScreenApisCodes.Dash_Family_Fail : trackScreenApisCodes.Dash_WS_Fail,
-        JSON.stringify(outcome.reply.reasonCode ?? ''),
-      );
-    } else if (outcome.status === 'ok') {
+    if (outcome.status === 'ok') {
       const record = outcome.reply.responseObject;
       if (record !== null && record !== undefined && typeof record === 'object') {
         const text = JSON.stringify(record);
@@ -162,17 +161,16 @@ export function createDashboardSync(deps: SyncDeps) {
     const family = familyId !== '0';
     const id = family ? familyId : wsId;
     if (offline()) return;
-    let reply: EpochReply;
-    try {
-      // An expired token is fetched again and the check repeated, once.
-      reply = await callWithTokenRefresh(dispatch, apiTypes.get, () => calls.epoch({ familyId, wsId }));
-    } catch (error) {
-      console.log('epoch check failed', error);
-      await callDashboardApi(family);
-      return;
-    }
-    if (isSuccessReply(reply)) {
-      const serverEpoch = epochText(reply);
+    // An expired token is fetched again and the check repeated, once.
+    const outcome = await callServer(() => callWithTokenRefresh(dispatch, apiTypes.get, () => calls.epoch({ familyId, wsId })), {
+      track: {
+        screen: trackScreenCodes.DashboardTab,
+        operation: family ? trackScreenApisCodes.Epoch_Family : trackScreenApisCodes.Epoch_WS_Id,
+        refusalsOnly: true,
+      },
+    });
+    if (outcome.status === 'ok') {
+      const serverEpoch = epochText(outcome.reply);
       await setToDefaults(API_EPOCH_PREFIX + id, serverEpoch);
       let saved = await getFromDefaults(SAVED_EPOCH_PREFIX + id);
       if (saved === '') {
@@ -185,14 +183,7 @@ export function createDashboardSync(deps: SyncDeps) {
       else await computeFor(family);
       return;
     }
-    if (isFailReply(reply)) {
-      void trackAppDataApi(
-        true,
-        trackScreenCodes.DashboardTab,
-        family ? trackScreenApisCodes.Epoch_Family : trackScreenApisCodes.Epoch_WS_Id,
-        JSON.stringify(reply),
-      );
-    }
+    if (outcome.status === 'error') console.log('epoch check failed', outcome.error);
     await callDashboardApi(family);
   }
 

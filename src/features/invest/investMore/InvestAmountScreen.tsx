@@ -22,14 +22,13 @@ export {
 } from './useInvestAmount';
 
 export function InvestAmountScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
-  const { isStrategy, headerTitle, portfolioName, state, words, canGoOn, confirmOpen, sending, done, toastElement, onAmountText, onContinue, onYes, onDoneOk } =
-    useInvestAmount({ navigation, route });
+  const a = useInvestAmount({ navigation, route });
   const { colors, body, title } = useInvestText();
 
   return (
     <View style={[investStyles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader navigation={navigation} title={headerTitle} />
-      <Text style={[title, investStyles.pad]}>{portfolioName}</Text>
+      <CustomHeader navigation={navigation} title={a.headerTitle} />
+      <Text style={[title, investStyles.pad]}>{a.portfolioName}</Text>
       <View style={[investStyles.card, { borderColor: colors.buttonBorder, backgroundColor: colors.cardBackground, padding: 12 }]}>
         <Text style={body}>Investment Amount</Text>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -38,8 +37,8 @@ export function InvestAmountScreen({ navigation, route }: StackScreenProps<Param
             <CustomInputField
               testID="invest.amount"
               accessibilityLabel="Investment Amount"
-              value={` ${state.amount}`}
-              onChangeText={onAmountText}
+              value={` ${a.state.amount}`}
+              onChangeText={a.onAmountText}
               keyboardType="number-pad"
               maxLength={MAX_AMOUNT_DIGITS + 1}
               isFirstField
@@ -48,16 +47,16 @@ export function InvestAmountScreen({ navigation, route }: StackScreenProps<Param
             />
           </View>
         </View>
-        <Text testID="invest.amountLine" style={[body, { color: state.message ? colors.errorLabel : colors.text }]}>
-          {state.message || words}
+        <Text testID="invest.amountLine" style={[body, { color: a.state.message ? colors.errorLabel : colors.text }]}>
+          {a.state.message || a.words}
         </Text>
       </View>
       <View style={investStyles.flex} />
-      <InvestButton label={isStrategy ? 'Confirm ' : 'Continue '} onPress={onContinue} disabled={!canGoOn || sending} />
-      {confirmOpen ? <InvestConfirmPanel amountText={state.amount} words={`Rupess ${words} only`} onYes={() => void onYes()} busy={sending} /> : null}
-      {done ? <ResultPanel lines={[STRATEGY_DONE]} onOk={onDoneOk} /> : null}
-      {sending ? <ScreenLoader testID="invest.loader" /> : null}
-      {toastElement}
+      <InvestButton label={a.isStrategy ? 'Confirm ' : 'Continue '} onPress={a.onContinue} disabled={!a.canGoOn || a.sending} />
+      {a.confirmOpen ? <InvestConfirmPanel amountText={a.state.amount} words={`Rupess ${a.words} only`} onYes={() => void a.onYes()} busy={a.sending} /> : null}
+      {a.done ? <ResultPanel lines={[STRATEGY_DONE]} onOk={a.onDoneOk} /> : null}
+      {a.sending ? <ScreenLoader testID="invest.loader" /> : null}
+      {a.toastElement}
     </View>
   );
 }

@@ -14,23 +14,22 @@ import { ALLOCATION_NOTE, ORDER_PLACED, useInvestRecommended } from './useInvest
 export { ALLOCATION_NOTE, type InvestRecommendedParams, ORDER_PLACED } from './useInvestRecommended';
 
 export function InvestRecommendedScreen(props: StackScreenProps<ParamListBase>) {
-  const { groups, empty, split, canContinue, popup, placed, loading, amountText, amountWords, toastElement, openScheme, openConfirm, handleYesPress, onPlacedOk } =
-    useInvestRecommended(props);
+  const r = useInvestRecommended(props);
   const { colors, body } = useInvestText();
 
   return (
     <View style={[investStyles.screen, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={{ paddingBottom: 16 }}>
-        <LoadRetry message={split.message} onRetry={split.retry} />
-        {empty && split.message === '' ? <Text style={[body, investStyles.pad]}>No data available</Text> : null}
+        <LoadRetry message={r.split.message} onRetry={r.split.retry} />
+        {r.empty && r.split.message === '' ? <Text style={[body, investStyles.pad]}>No data available</Text> : null}
         <Text style={[body, investStyles.pad]}>{ALLOCATION_NOTE}</Text>
-        <ProductGroupCards groups={groups} onOpen={openScheme} />
+        <ProductGroupCards groups={r.groups} onOpen={r.openScheme} />
       </ScrollView>
-      <InvestButton label="Continue" onPress={openConfirm} disabled={!canContinue || popup || placed || loading} />
-      {popup ? <InvestConfirmPanel amountText={amountText} words={amountWords} onYes={() => void handleYesPress()} busy={loading} /> : null}
-      {placed ? <ResultPanel lines={ORDER_PLACED} onOk={onPlacedOk} /> : null}
-      {loading ? <ScreenLoader testID="invest.loader" /> : null}
-      {toastElement}
+      <InvestButton label="Continue" onPress={r.openConfirm} disabled={!r.canContinue || r.popup || r.placed || r.loading} />
+      {r.popup ? <InvestConfirmPanel amountText={r.amountText} words={r.amountWords} onYes={() => void r.handleYesPress()} busy={r.loading} /> : null}
+      {r.placed ? <ResultPanel lines={ORDER_PLACED} onOk={r.onPlacedOk} /> : null}
+      {r.loading ? <ScreenLoader testID="invest.loader" /> : null}
+      {r.toastElement}
     </View>
   );
 }

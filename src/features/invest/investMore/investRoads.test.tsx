@@ -1,51 +1,52 @@
+// The invest-more and strategy roads against the in-process stand-in: real
+// requests, envelope and SQLite, signed in as the demo client (100101).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { trackAppDataApi } from '@/net/telemetry';
-import { secureStoreFake } from '@/platform/secureStore/fake';
+import { KVP_Constants } from '@/core/constants';
+import { setToDefaults } from '@/core/defaultsStore';
+import { telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
+import type { Standin } from '@/net/testing/standin';
+import { backHandlerFake } from '@/platform/backHandler/fake';
 import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord, type ContactFamilyMember } from '@/state/records';
 import { makeStore } from '@/state/store';
 
-import { loadSchemeAllocation, placeInvestOrder, readContact, writeTxnOrder } from '../investService';
 import { STFamilySelection } from '../strategy/STFamilySelection';
-import { paramsOpened as stubParams, renderInvestScreen as renderScreen } from '../testing/renderInvestScreen';
+import { openedRoutes, paramsOpened as stubParams, renderInvestScreen as renderScreen } from '../testing/renderInvestScreen';
 import { Invest } from './Invest';
 import { InvestAmountScreen, STRATEGY_DONE } from './InvestAmountScreen';
 import { InvestRecommendedScreen, ORDER_PLACED } from './InvestRecommendedScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../investService', () => ({
-  ...jest.requireActual('../investService'),
-  placeInvestOrder: jest.fn(),
-  writeTxnOrder: jest.fn(),
-  readContact: jest.fn(),
-  loadSchemeAllocation: jest.fn(),
-}));
-jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
+const TRANSACT = '/WMService/api/v15/transact';
+const BULK = '/WMService/api/v15/BulkDataSync';
 
-const placeOrder = placeInvestOrder as jest.MockedFunction<typeof placeInvestOrder>;
-const writeTxn = writeTxnOrder as jest.MockedFunction<typeof writeTxnOrder>;
-const contact = readContact as jest.MockedFunction<typeof readContact>;
-const allocation = loadSchemeAllocation as jest.MockedFunction<typeof loadSchemeAllocation>;
-const track = trackAppDataApi as jest.MockedFunction<typeof trackAppDataApi>;
-
+let standin: Standin;
+let store: TestStore;
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
 
 const member = (partyId: string, firstName: string, stage: unknown): ContactFamilyMember =>
   ({ partyId, firstName, lastName: 'Mehta', currentStageID: stage }) as unknown as ContactFamilyMember;
 
-const ok = (extra = {}) => ({ status: 'success', reasonCode: '', ...extra });
-const txnOk = () =>
-  ok({ responseObject: { entityDataList: [{ entityName: 'txnOrder', responseData: ok() }], partyId: '100102' } }) as Awaited<ReturnType<typeof writeTxnOrder>>;
+type Sent = { body: Record<string, unknown>; key: unknown };
+const sent = async (path: string): Promise<Sent[]> =>
+  (await act(() => standin.requests()))
+    .filter((r) => r.path === path)
+    .map((r) => ({ body: r.decipheredBody as Record<string, unknown>, key: r.headers['idempotency-key'] }));
+/** The bulk writes and reads of one entity, in the order they arrived. */
+const bulk = async (entity: string) => (await sent(BULK)).filter((r) => (r.body.entityDataList as { entityName: string }[])[0].entityName === entity);
+const orders = async () => ((await act(() => standin.testHook('orders', {}))) as unknown as { responseListObject: unknown[] }).responseListObject;
+const reports = () => telemetryReports(standin);
 
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('invest.amount'), text);
 const button = (name: RegExp) => screen.getByRole('button', { name });
 const amountLine = () => screen.getByTestId('invest.amountLine').props.children as string;
+const shown = (text: string) => screen.findByText(text, {}, { timeout: 10000 });
 
-beforeEach(() => {
-  [placeOrder, writeTxn, contact, allocation, track].forEach((m) => m.mockReset());
-  contact.mockResolvedValue(ok() as never);
+beforeEach(async () => {
   // A member's strategy is in view; the signed-in client is 100101.
-  secureStoreFake.seed({ PartyId: '100102', PrimaryPartyId: '100101', UserId: '20101' });
+  await setToDefaults(KVP_Constants.PARTY_ID, '100102');
+  await setToDefaults(KVP_Constants.PRIMARY_PARTY_ID, '100101');
+  await setToDefaults(KVP_Constants.USER_ID, '20101');
 });
 
 describe('invest more', () => {
@@ -72,6 +73,18 @@ describe('invest more', () => {
       selectedPortfolioName: 'Tax Saving Portfolio',
       memberObj: { partyId: '3' },
     });
+  });
+
+  it('the back key closes an open portfolio list and stays on the screen', () => {
+    store.dispatch(setContactData({ ...blankContactRecord(), contactsFamilyDataList: [member('1', 'Arjun', 602004)] }));
+    renderScreen('Invest', Invest, { from: 'Transact' }, store);
+    fireEvent.press(screen.getByTestId('invest.portfolio.0'));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    act(() => backHandlerFake.press());
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(backHandlerFake.exitCount()).toBe(0);
+    expect(openedRoutes()).toEqual([]);
+    expect(screen.getByText('Select Family Member')).toBeTruthy();
   });
 
   it.each([
@@ -101,43 +114,38 @@ describe('invest more', () => {
   });
 
   it('confirms the split and places the order once; a refused order shows its reason', async () => {
-    allocation.mockResolvedValue(
-      ok({
-        responseListObject: [
-          { productId: '7', productName: 'Protect', allocationPercent: '5', assetClassId: '46004' },
-          { productId: '1', productName: 'Meridian', allocationPercent: '95', assetClassId: '46001' },
-        ],
-      }) as never,
-    );
-    placeOrder.mockResolvedValueOnce({ status: 'fail', reasonCode: 'Scheme closed for subscription' } as never);
-    renderScreen('InvestRecommendedScreen', InvestRecommendedScreen, { enteredNumber: '20000', selectedPortfolioId: '607001', putOption: '0', planbOption: '0', memberObj: { partyId: '100101' } });
-    await screen.findByText('Meridian');
+    await standin.fault(TRANSACT, 'fail', { reasonCode: 'Scheme closed for subscription' });
+    const params = { enteredNumber: '20000', selectedPortfolioId: '607001', putOption: '0', planbOption: '0', memberObj: { partyId: '100101' } };
+    renderScreen('InvestRecommendedScreen', InvestRecommendedScreen, params, store);
+    await shown('Meridian Flexi Cap Fund - Direct Growth');
     expect(screen.getByText('EQUITY Market Protection')).toBeTruthy();
     fireEvent.press(button(/continue/i));
     expect(screen.getByText('Rupees Twenty thousand Only')).toBeTruthy();
     const yes = button(/yes/i);
     fireEvent.press(yes);
     fireEvent.press(yes);
-    expect(await screen.findByText('Scheme closed for subscription')).toBeTruthy();
-    expect(placeOrder).toHaveBeenCalledTimes(1);
-    expect(track).toHaveBeenCalledWith(true, 'InvestRecommendationList', 'Invest Order Api', expect.stringContaining('Scheme closed'));
+    expect(await shown('Scheme closed for subscription')).toBeTruthy();
+    expect(await sent(TRANSACT)).toHaveLength(1);
+    await waitFor(async () =>
+      expect(await reports()).toContainEqual({ screenName: 'InvestRecommendationList', applicableTag: 'Invest Order Api', status: expect.stringContaining('Scheme closed') }),
+    );
 
-    placeOrder.mockResolvedValueOnce(ok() as never);
     fireEvent.press(button(/continue/i));
     fireEvent.press(button(/yes/i));
-    expect(await screen.findByText(ORDER_PLACED[1])).toBeTruthy();
-    const [first, second] = placeOrder.mock.calls;
+    expect(await shown(ORDER_PLACED[1])).toBeTruthy();
+    const [first, second] = await sent(TRANSACT);
     // The same confirmation keeps its key, so the retry cannot buy twice.
-    expect(second[2]).toBe(first[2]);
-    expect(second[1]).toMatchObject({ targetAmount: '20000', paymentTypeId: 644003, portfolioTypeId: '607001', partyId: '100101' });
+    expect(second.key).toBe(first.key);
+    expect(second.body).toMatchObject({ targetAmount: '20000', paymentTypeId: 644003, portfolioTypeId: '607001', partyId: '100101' });
+    expect(await orders()).toHaveLength(1);
     fireEvent.press(button(/ok/i));
     expect(stubParams('RightDrawerNav')).toEqual({ screen: ' ', params: { screen: 'Dashboard' } });
   });
 
   it('keeps Continue off and says "No data available" without a split', async () => {
-    allocation.mockResolvedValue(ok() as never);
-    renderScreen('InvestRecommendedScreen', InvestRecommendedScreen, { enteredNumber: '20000', memberObj: { partyId: '1' } });
-    expect(await screen.findByText('No data available')).toBeTruthy();
+    await standin.testHook('dropSchemeAllocations', { portfolioTypeId: '607003' });
+    renderScreen('InvestRecommendedScreen', InvestRecommendedScreen, { enteredNumber: '20000', selectedPortfolioId: '607003', memberObj: { partyId: '100101' } }, store);
+    expect(await shown('No data available')).toBeTruthy();
     expect(button(/continue/i).props.accessibilityState).toMatchObject({ disabled: true });
   });
 });
@@ -150,7 +158,7 @@ describe('strategy implementation', () => {
   ];
 
   function openAmount(flowCodeId: string, enteredAmount: string, productList: unknown[] = products) {
-    renderScreen('InvestAmountScreen', InvestAmountScreen, { flowCodeId, enteredAmount, isFromDashboard: false, familyMemberPartyId: '100102', productList });
+    renderScreen('InvestAmountScreen', InvestAmountScreen, { flowCodeId, enteredAmount, isFromDashboard: false, familyMemberPartyId: '100102', productList }, store);
   }
 
   it('the member choice hands on flow, amount, member and products', () => {
@@ -165,19 +173,19 @@ describe('strategy implementation', () => {
   it('writes one transaction order in whole rupees, re-sends the failed order under its key, then leads to the dashboard', async () => {
     openAmount('39025', '20000');
     expect(screen.getByText('Short Term Portfolio')).toBeTruthy();
-    writeTxn.mockResolvedValue(txnOk());
-    placeOrder.mockResolvedValueOnce({ status: 'fail', reasonCode: '' } as never).mockResolvedValueOnce(ok() as never);
+    await standin.fault(TRANSACT, 'fail', { reasonCode: '' });
 
     fireEvent.press(button(/confirm/i));
     expect(screen.getByText('Rupess twenty thousand only')).toBeTruthy();
     const yes = button(/yes/i);
     fireEvent.press(yes);
     fireEvent.press(yes);
-    expect(await screen.findByText('somthing went wrong!!!')).toBeTruthy();
-    expect(writeTxn).toHaveBeenCalledTimes(1);
-    expect(placeOrder).toHaveBeenCalledTimes(1);
-    const [, partyId, record] = writeTxn.mock.calls[0];
-    expect(partyId).toBe('100102');
+    expect(await shown('somthing went wrong!!!')).toBeTruthy();
+    const [txn, ...moreTxns] = await bulk('txnOrder');
+    expect(moreTxns).toEqual([]);
+    expect(await sent(TRANSACT)).toHaveLength(1);
+    expect(txn.body.partyId).toBe('100102');
+    const record = (txn.body.entityDataList as { requestDataList: Record<string, unknown>[] }[])[0].requestDataList[0];
     expect(record).toMatchObject({ cashAmount: '20000', portfolioTypeId: '39025', lastModifiedBy: '20101', subTransactionTypeId: '502010', transactionTypeId: '22500011' });
     expect(record.products).toEqual([
       { productAmount: '6666', productId: '410001' },
@@ -187,14 +195,15 @@ describe('strategy implementation', () => {
 
     fireEvent.press(button(/confirm/i));
     fireEvent.press(button(/yes/i));
-    expect(await screen.findByText(STRATEGY_DONE)).toBeTruthy();
-    expect(writeTxn).toHaveBeenCalledTimes(1);
-    const [[, firstBody, firstKey], [, secondBody, secondKey]] = placeOrder.mock.calls;
-    expect(secondKey).toBe(firstKey);
-    expect(firstBody.targetAmount).toBe('20000');
-    expect(secondBody).toMatchObject({ paymentTypeId: 644001, portfolioTypeId: '607002', targetAmount: '20000', partyId: '100102' });
+    expect(await shown(STRATEGY_DONE)).toBeTruthy();
+    expect(await bulk('txnOrder')).toHaveLength(1);
+    const [first, second] = await sent(TRANSACT);
+    expect(second.key).toBe(first.key);
+    expect(first.body.targetAmount).toBe('20000');
+    expect(second.body).toMatchObject({ paymentTypeId: 644001, portfolioTypeId: '607002', targetAmount: '20000', partyId: '100102' });
+    expect(await orders()).toHaveLength(1);
     // The re-sync reads the signed-in client's own record, not the member's in view.
-    await waitFor(() => expect(contact).toHaveBeenCalledWith(expect.any(Function), '100101'));
+    await waitFor(async () => expect((await bulk('contact')).map((r) => r.body.partyId)).toEqual(['100101']));
     fireEvent.press(button(/ok/i));
     expect(stubParams('RightDrawerNav')).toEqual({ screen: ' ', params: { screen: 'Dashboard' } });
   });
@@ -203,24 +212,32 @@ describe('strategy implementation', () => {
     openAmount('39026', '');
     expect(screen.getByText('Wealth Portfolio')).toBeTruthy();
     typeAmount('20000');
-    writeTxn.mockResolvedValueOnce({ status: 'fail', reasonCode: 'Market closed' } as never);
+    await standin.fault(BULK, 'fail', { reasonCode: 'Market closed' });
     fireEvent.press(button(/confirm/i));
     fireEvent.press(button(/yes/i));
-    expect(await screen.findByText('Market closed')).toBeTruthy();
-    expect(placeOrder).not.toHaveBeenCalled();
-    expect(track).toHaveBeenCalledWith(true, 'InvestAmount', 'Txn Order Api', expect.any(String));
+    expect(await shown('Market closed')).toBeTruthy();
+    expect(await sent(TRANSACT)).toEqual([]);
+    await waitFor(async () => expect(await reports()).toContainEqual({ screenName: 'InvestAmount', applicableTag: 'Txn Order Api', status: expect.any(String) }));
+
+    fireEvent.press(button(/confirm/i));
+    fireEvent.press(button(/yes/i));
+    expect(await shown(STRATEGY_DONE)).toBeTruthy();
+    const [refused, written] = await bulk('txnOrder');
+    expect(written.key).not.toBe(refused.key);
   });
 
   it('shows a failed contact re-sync even when the order is placed', async () => {
     openAmount('39025', '20000');
-    writeTxn.mockResolvedValue(txnOk());
-    placeOrder.mockResolvedValue(ok() as never);
-    contact.mockResolvedValue({ status: 'fail', reasonCode: 'Contact unavailable' } as never);
+    // The transaction order goes through; the contact read after it is refused.
+    await standin.fault(BULK, 'delay', { delayMs: 0 });
+    await standin.fault(BULK, 'fail', { reasonCode: 'Contact unavailable' });
     fireEvent.press(button(/confirm/i));
     fireEvent.press(button(/yes/i));
-    expect(await screen.findByText(STRATEGY_DONE)).toBeTruthy();
-    expect(await screen.findByText('Contact unavailable')).toBeTruthy();
-    expect(track).toHaveBeenCalledWith(true, 'InvestAmount', 'Contact Api', expect.stringContaining('Contact unavailable'));
+    expect(await shown(STRATEGY_DONE)).toBeTruthy();
+    expect(await shown('Contact unavailable')).toBeTruthy();
+    await waitFor(async () =>
+      expect(await reports()).toContainEqual({ screenName: 'InvestAmount', applicableTag: 'Contact Api', status: expect.stringContaining('Contact unavailable') }),
+    );
   });
 
   it('cannot confirm without products', async () => {

@@ -14,11 +14,11 @@ import type { ServerRecord } from '@/state/records';
 import { useToast } from '@/ui';
 
 import { rupeesInWords } from '../amountWords';
+import { investCall } from '../callOptions';
 import { type InvestRequest, loadSchemeAllocation, placeInvestOrder } from '../investService';
 import { openDashboard } from '../navigation';
 import { investYesPaylaod } from '../orderRecords';
 import { buyConfirmationGroups, type ModelPortfolioProduct, type ProductGroup } from '../products';
-import { reasonOf } from '../strategyOrder';
 
 export interface InvestRecommendedParams {
   enteredNumber: string;
@@ -93,7 +93,7 @@ export function useInvestRecommended({ navigation, route }: StackScreenProps<Par
     const body = order.current;
     const outcome = await callServer(
       () => placeInvestOrder(dispatch, body, orderKey.current),
-      { write: 'activityLog', failText: reasonOf, track: { screen: trackScreenCodes.InvestRecommList, operation: trackScreenApisCodes.Invest_Order }, toast },
+      investCall(trackScreenCodes.InvestRecommList, trackScreenApisCodes.Invest_Order, toast, { write: 'activityLog' }),
     );
     if (outcome.status === 'ok') setPlaced(true);
     busy.current = false;

@@ -15,14 +15,14 @@ import { useInvestSchemeDetail } from './useInvestSchemeDetail';
 export { handleSchemeInformation, TERMS_PRODUCT_ID, URL_NOT_FOUND, WEB_LINK_PRODUCT_ID } from './useInvestSchemeDetail';
 
 export function InvestSchemeDetailScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
-  const { record, loading, toastElement, generatePresignedDownloadUrl } = useInvestSchemeDetail(navigation, route);
+  const d = useInvestSchemeDetail(navigation, route);
   const { colors, body, title } = useInvestText();
 
   const cell = [body, styles.cell];
   const rows: [string, string, string, string][] = [
     ['Returns*', '1 yrs', '3 yrs', '5 yrs'],
-    [record.productName, schemeReturnText(record.scheme1yrReturn), schemeReturnText(record.scheme3yrReturn), schemeReturnText(record.scheme5yrReturn)],
-    [record.benchMarkName, benchmarkReturnText(record.benchMark1yrReturn), benchmarkReturnText(record.benchMark3yrReturn), benchmarkReturnText(record.benchMark5yrReturn)],
+    [d.record.productName, schemeReturnText(d.record.scheme1yrReturn), schemeReturnText(d.record.scheme3yrReturn), schemeReturnText(d.record.scheme5yrReturn)],
+    [d.record.benchMarkName, benchmarkReturnText(d.record.benchMark1yrReturn), benchmarkReturnText(d.record.benchMark3yrReturn), benchmarkReturnText(d.record.benchMark5yrReturn)],
   ];
   const fact = (label: string, value: string) => (
     <Text style={[body, investStyles.gap]}>
@@ -32,7 +32,7 @@ export function InvestSchemeDetailScreen({ navigation, route }: StackScreenProps
 
   return (
     <View style={[investStyles.screen, { backgroundColor: colors.background }]} testID="schemeDetail">
-      <CustomHeader navigation={navigation} title={record.productName} />
+      <CustomHeader navigation={navigation} title={d.record.productName} />
       <ScrollView contentContainerStyle={investStyles.pad}>
         <Text style={title}>Performance as per our quartile ranking metrics</Text>
         <View style={[styles.table, { borderColor: colors.buttonBorder }]}>
@@ -44,24 +44,24 @@ export function InvestSchemeDetailScreen({ navigation, route }: StackScreenProps
               <Text style={cell}>{r[3]}</Text>
             </View>
           ))}
-          {loading ? <ScreenLoader testID="invest.loader" /> : null}
+          {d.loading ? <ScreenLoader testID="invest.loader" /> : null}
         </View>
-        <Text style={[body, styles.right]}>{`*As On ${asOnDateText(record.asOnDate)}`}</Text>
-        {fact('Fund Manager:', record.fundManager)}
-        {fact('Fund Size:', record.fundsize)}
-        {fact('Exit load:', record.exitLoad)}
+        <Text style={[body, styles.right]}>{`*As On ${asOnDateText(d.record.asOnDate)}`}</Text>
+        {fact('Fund Manager:', d.record.fundManager)}
+        {fact('Fund Size:', d.record.fundsize)}
+        {fact('Exit load:', d.record.exitLoad)}
         <Text style={[title, investStyles.gap]}>Investment Strategy</Text>
-        <Text style={body}>{`${record.investmentStrategy} `}</Text>
+        <Text style={body}>{`${d.record.investmentStrategy} `}</Text>
         <Text style={[title, investStyles.gap]}>QN Rationale</Text>
-        <Text style={body}>{record.qnRationale === '' ? NOT_AVAILABLE : record.qnRationale}</Text>
-        {record.pdfURL !== '' ? (
-          <TouchableOpacity accessibilityRole="link" onPress={() => void generatePresignedDownloadUrl()} style={[styles.link, investStyles.gap]}>
+        <Text style={body}>{d.record.qnRationale === '' ? NOT_AVAILABLE : d.record.qnRationale}</Text>
+        {d.record.pdfURL !== '' ? (
+          <TouchableOpacity accessibilityRole="link" onPress={() => void d.generatePresignedDownloadUrl()} style={[styles.link, investStyles.gap]}>
             <MaterialCommunityIcons name="file-document-outline" size={20} color={colors.button} />
             <Text style={[body, { color: colors.button }]}>Detailed Report</Text>
           </TouchableOpacity>
         ) : null}
       </ScrollView>
-      {toastElement}
+      {d.toastElement}
     </View>
   );
 }

@@ -1,49 +1,27 @@
 // Who invests in a model portfolio: one family member with an open account.
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useMemo, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppSelector } from '@/state/hooks';
 import type { ContactFamilyMember } from '@/state/records';
 
-import type { InvestAmountParams } from '../investMore/InvestAmountScreen';
 import { InvestButton, investStyles, useInvestText } from '../InvestWidgets';
-import { eligibleMembers, memberName } from '../members';
-import type { ModelPortfolioProduct } from '../products';
+import { memberName } from '../members';
+import { useSTFamilySelection } from './useSTFamilySelection';
 
-export interface STFamilySelectionParams {
-  flowCodeId: string;
-  enteredNumber: string;
-  productArr: ModelPortfolioProduct[];
-}
+export type { STFamilySelectionParams } from './useSTFamilySelection';
 
 const initials = (m: ContactFamilyMember) => `${String(m.firstName ?? '').charAt(0)}${String(m.lastName ?? '').charAt(0)}`;
 
-export function STFamilySelection({ navigation, route }: StackScreenProps<ParamListBase>) {
-  const params = (route.params ?? {}) as Partial<STFamilySelectionParams>;
-  const familyList = useAppSelector((s) => s.contactData.responseObject.contactsFamilyDataList);
-  const members = useMemo(() => eligibleMembers(familyList as ContactFamilyMember[] | undefined), [familyList]);
-  const [chosen, setChosen] = useState(0);
+export function STFamilySelection(props: StackScreenProps<ParamListBase>) {
+  const f = useSTFamilySelection(props);
   const { colors, body } = useInvestText();
-  const member = members[chosen];
-
-  const onConfirm = () => {
-    if (!member) return;
-    const next: InvestAmountParams = {
-      flowCodeId: params.flowCodeId,
-      enteredAmount: params.enteredNumber,
-      isFromDashboard: false,
-      familyMemberPartyId: String(member.partyId ?? ''),
-      productList: params.productArr ?? [],
-    };
-    navigation.navigate('InvestAmountScreen', next);
-  };
 
   return (
     <View style={[investStyles.screen, { backgroundColor: colors.background }]}>
       <FlatList
-        data={members}
+        data={f.members}
         keyExtractor={(m, i) => `${String(m.partyId)}-${i}`}
         renderItem={({ item, index }) => (
           <View style={[investStyles.row, { borderBottomColor: colors.borderLine }]}>
@@ -54,16 +32,16 @@ export function STFamilySelection({ navigation, route }: StackScreenProps<ParamL
             <TouchableOpacity
               accessibilityRole="radio"
               accessibilityLabel={memberName(item)}
-              accessibilityState={{ checked: index === chosen }}
-              onPress={() => setChosen(index)}
+              accessibilityState={{ checked: index === f.chosen }}
+              onPress={() => f.choose(index)}
               style={[styles.radio, { borderColor: colors.button }]}
             >
-              {index === chosen ? <View style={[styles.dot, { backgroundColor: colors.button }]} /> : null}
+              {index === f.chosen ? <View style={[styles.dot, { backgroundColor: colors.button }]} /> : null}
             </TouchableOpacity>
           </View>
         )}
       />
-      <InvestButton label="Confirm" onPress={onConfirm} disabled={!member} />
+      <InvestButton label="Confirm" onPress={f.onConfirm} disabled={!f.canConfirm} />
     </View>
   );
 }

@@ -1,6 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+// The strategy's model portfolios against the in-process stand-in (signed
+// in as the demo client), and the scheme sheet and hub, which call nothing.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AWS_Buckets } from '@/net/config';
+import { telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
+import type { Standin } from '@/net/testing/standin';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { blankSchemeInfoRecord, setSchemeInformationData } from '@/state/parts/planning';
@@ -8,68 +12,77 @@ import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
 
-import { loadModelPortfolio } from '../investService';
 import { InvestSchemeDetailScreen, URL_NOT_FOUND } from '../schemeDetail/InvestSchemeDetailScreen';
 import { openedRoutes, paramsOpened as stubParams, renderInvestScreen as renderScreen } from '../testing/renderInvestScreen';
 import { Transact } from '../transact/Transact';
 import { RecommendedPortfolio } from './RecommendedPortfolio';
 import { amountConverter, STRecomPortfolio } from './STRecomPortfolio';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../investService', () => ({ ...jest.requireActual('../investService'), loadModelPortfolio: jest.fn() }));
-const model = loadModelPortfolio as jest.MockedFunction<typeof loadModelPortfolio>;
+const MODEL = '/WMService/api/v15/configuration/modelportfolio';
+
+let standin: Standin;
+let store: TestStore;
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
 
 const button = (name: RegExp) => screen.getByRole('button', { name });
-
-const rows = [
-  { productId: '2', productName: 'Harbour Short Duration', allocationPercent: '70', assetClassId: '46002' },
-  { productId: '9', productName: 'Downside Protection', allocationPercent: '5', assetClassId: '46004' },
-  { productId: '3', productName: 'Tax Saver', allocationPercent: '25', assetClassId: '46009' },
-];
+const shown = (text: string) => screen.findByText(text, {}, { timeout: 10000 });
+const modelAsks = async () => (await act(() => standin.requests())).filter((r) => r.path === MODEL);
 
 beforeEach(() => {
-  model.mockReset();
   secureStoreFake.seed({ PartyId: '100101', PrimaryPartyId: '100101', PutOption: '0', AWS_ACCESS_KEY: 'AKIDEXAMPLE', AWS_SECRET_KEY: 'secret', AWS_SESSION_TOKEN: 'session-token' });
 });
 
 describe('recommended portfolio', () => {
-  function open(stageId: string) {
-    const store = makeStore();
+  function open(stageId: string, equityPercentage: number) {
     store.dispatch(setContactData({ ...blankContactRecord(), stageId }));
-    renderScreen('RecommendedPortfolio', RecommendedPortfolio, { equityPercentage: 70 }, store);
+    renderScreen('RecommendedPortfolio', RecommendedPortfolio, { equityPercentage }, store);
   }
 
   it('asks for the equity share, lists the groups with the market protection the order buys, and hands on the whole list', async () => {
-    let answer: (v: unknown) => void = () => undefined;
-    model.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-    open('602004');
+    await standin.fault(MODEL, 'delay', { delayMs: 300 });
+    open('602004', 80);
     // Nothing goes on before the portfolio is there.
     expect(button(/continue/i).props.accessibilityState).toMatchObject({ disabled: true });
-    answer({ status: 'success', responseListObject: rows });
-    expect(await screen.findByText('DEBT MF')).toBeTruthy();
-    await waitFor(() => expect(model).toHaveBeenCalledWith(expect.any(Function), { allocationPercentage: 70, buPartyId: '100101', portFolioTypeId: '607001', putFlag: '0' }));
+    expect(await shown('NON-PP STRUCTURED PRODUCTS')).toBeTruthy();
     expect(screen.getByText('EQUITY MF')).toBeTruthy();
-    expect(screen.getByText('NON-PP STRUCTURED PRODUCTS')).toBeTruthy();
-    expect(screen.getByText('Downside Protection')).toBeTruthy();
+    expect(screen.getByText('Nifty Downside Protection Strategy')).toBeTruthy();
+    const [ask] = await modelAsks();
+    expect(ask.decipheredBody).toEqual({ allocationPercentage: 80, buPartyId: '100101', portFolioTypeId: '607001', putFlag: '0' });
+    const rows = (ask.reply as { responseListObject: { productId: string }[] }).responseListObject;
+    expect(rows.map((r) => r.productId)).toContain('410401');
     fireEvent.press(button(/continue/i));
     expect(stubParams('STFamilySelection')).toEqual({ flowCodeId: '39026', enteredNumber: '', productArr: rows });
   });
 
   it.each(['602005', '602006'])('offers no Continue at stage %s', async (stage) => {
-    model.mockResolvedValue({ status: 'success', responseListObject: rows } as never);
-    open(stage);
-    await screen.findByText('Tax Saver');
+    open(stage, 70);
+    await shown('DEBT MF');
     expect(screen.queryByRole('button', { name: /continue/i })).toBeNull();
+  });
+
+  it.each([
+    ['a refusal is only reported', 'fail', null],
+    ['an error is told', 'http500', 'somthing went wrong!!!'],
+  ])('without a portfolio nothing goes on: %s', async (_name, kind, toast) => {
+    await standin.fault(MODEL, kind, { reasonCode: 'No model' });
+    open('602004', 80);
+    await waitFor(() => expect(screen.queryByTestId('invest.loader')).toBeNull(), { timeout: 10000 });
+    expect(button(/continue/i).props.accessibilityState).toMatchObject({ disabled: true });
+    if (toast) expect(await shown(toast)).toBeTruthy();
+    else expect(screen.queryByText('No model')).toBeNull();
+    await waitFor(async () =>
+      expect(await telemetryReports(standin)).toContainEqual({ screenName: 'RecommendPortfolio', applicableTag: 'Recommended Wealth Portfolio Api', status: expect.any(String) }),
+    );
   });
 });
 
 describe('short-term portfolio', () => {
   it('opens with 20000, shows each row its share, and checks the minimum', async () => {
-    model.mockResolvedValue({ status: 'success', responseListObject: rows.slice(0, 1).concat({ ...rows[1], allocationPercent: '30' }) } as never);
-    renderScreen('STRecomPortfolio', STRecomPortfolio);
-    expect(await screen.findByText('0.14 L')).toBeTruthy();
+    renderScreen('STRecomPortfolio', STRecomPortfolio, undefined, store);
+    // 70 and 30 per cent of 20,000
+    expect(await shown('0.14 L')).toBeTruthy();
     expect(screen.getByText('0.06 L')).toBeTruthy();
-    await waitFor(() => expect(model).toHaveBeenCalledWith(expect.any(Function), { allocationPercentage: '0', buPartyId: '100101', portFolioTypeId: '607002', putFlag: '0' }));
+    expect((await modelAsks()).map((r) => r.decipheredBody)).toEqual([{ allocationPercentage: '0', buPartyId: '100101', portFolioTypeId: '607002', putFlag: '0' }]);
     const field = screen.getByTestId('invest.stAmount');
     fireEvent.changeText(field, ' ');
     expect(field.props.value).toBe(' 0');

@@ -1,9 +1,7 @@
 // Loads a model portfolio once, when the screen first shows.
 import { useEffect, useState } from 'react';
 
-import { apiErrorType } from '@/net/config';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
 import { useAppDispatch } from '@/state/hooks';
 
 import { loadModelPortfolio, type ModelPortfolioRequest } from '../investService';
@@ -16,15 +14,13 @@ export function useModelPortfolio(request: () => Promise<ModelPortfolioRequest>,
 
   useEffect(() => {
     let live = true;
-    request()
-      .then((body) => loadModelPortfolio(dispatch, body))
-      .then((reply) => {
-        if (!live) return;
-        if (isSuccessReply(reply)) setProducts(Array.isArray(reply.responseListObject) ? reply.responseListObject : []);
-        else void trackAppDataApi(true, screenName, tag, JSON.stringify(reply));
-      })
-      .catch(() => live && toast(apiErrorType.APP_MESSAGE))
-      .finally(() => live && setLoading(false));
+    void callServer(async () => loadModelPortfolio(dispatch, await request()), { track: { screen: screenName, operation: tag } }).then((outcome) => {
+      if (!live) return;
+      if (outcome.status === 'ok') setProducts(Array.isArray(outcome.reply.responseListObject) ? outcome.reply.responseListObject : []);
+      // A refusal leaves the list empty and only reports itself; an error is told.
+      else if (outcome.status === 'error') toast(outcome.message);
+      setLoading(false);
+    });
     return () => {
       live = false;
     };

@@ -4,27 +4,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { useBackOrExit } from '@/core/backKey';
-import { returnTo } from '@/core/returnTo';
-
 import { investStyles, useInvestText } from '../InvestWidgets';
-import { openShell } from '../navigation';
 import { TransactFrame } from './TransactTabs';
+import { useTransact } from './useTransact';
 
 export function Transact({ navigation }: StackScreenProps<ParamListBase>) {
   const { colors, body } = useInvestText();
-
-  useBackOrExit(navigation);
+  const t = useTransact({ navigation });
 
   return (
     <View style={[investStyles.screen, { backgroundColor: colors.background }]}>
-      <TransactFrame
-        navigation={navigation}
-        onBack={() => openShell(navigation)}
-        marked="none"
-        onInvest={() => returnTo(navigation, 'Invest', { from: 'Transact' })}
-        onWithdraw={() => returnTo(navigation, 'Withdraw', { from: 'Transact' })}
-      />
+      <TransactFrame navigation={navigation} onBack={t.onBack} marked="none" onInvest={t.onInvest} onWithdraw={t.onWithdraw} />
       <Text style={[body, investStyles.gap, { textAlign: 'center' }]}>Recommended</Text>
     </View>
   );

@@ -1,12 +1,13 @@
 // "Add Family Member": the form of a new member of the client's family.
 import React from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CountryListDropDown } from '@/features/onboarding';
 import { CalendarPickerComponent } from '@/ui/CalendarPickerComponent';
 import { CustomInputField } from '@/ui/CustomInputField';
 import { Dropdown } from '@/ui/Dropdown';
 import { FONT } from '@/ui/fonts';
+import { Overlay } from '@/ui/Overlay';
 import { fs, useTheme } from '@/ui/theme';
 
 import { AccountOpeningNotice } from './AccountOpeningNotice';
@@ -79,7 +80,7 @@ export function AddMember() {
           </Pressable>
         </Pressable>
       </ScrollView>
-      <Modal visible={form.calendarShown} transparent animationType="fade" onRequestClose={form.cancelCalendar}>
+      <Overlay visible={form.calendarShown} animation="fade" onBack={form.cancelCalendar}>
         <View style={styles.veil}>
           <View style={[styles.sheet, { backgroundColor: colors.background }]} testID="addMember.calendar">
             <CalendarPickerComponent
@@ -104,10 +105,10 @@ export function AddMember() {
             </View>
           </View>
         </View>
-      </Modal>
-      <Modal visible={form.pickerShown} transparent onRequestClose={() => form.setPickerShown(false)}>
+      </Overlay>
+      <Overlay visible={form.pickerShown} onBack={() => form.setPickerShown(false)}>
         <CountryListDropDown selectedCode={form.pickDialCode} selectId={form.pickCountryId} setShow={form.setPickerShown} />
-      </Modal>
+      </Overlay>
       <AccountOpeningNotice visible={form.notice} onClose={form.closeNotice} form />
       {form.toast}
     </View>

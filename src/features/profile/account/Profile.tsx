@@ -19,14 +19,13 @@ const PIN_MASK = '••••';
 export function Profile() {
   const profile = useProfile();
   const { colors } = useTheme().theme;
-  const { tab, chooseTab } = profile;
 
   const tabButton = (label: ProfileTab) => {
-    const chosen = tab === label;
+    const chosen = profile.tab === label;
     return (
       <CustomButton
         btnLabel={label}
-        Press={() => chooseTab(label)}
+        Press={() => profile.chooseTab(label)}
         width="45%"
         height={40}
         radius={6}
@@ -43,7 +42,7 @@ export function Profile() {
       <CustomHeader
         navigation={profile.navigation}
         title="Profile"
-        saveButton={tab === 'My Profile'}
+        saveButton={profile.tab === 'My Profile'}
         onSave={profile.handleSave}
         saveButtonEditable={!profile.saveEnabled}
       />
@@ -51,7 +50,7 @@ export function Profile() {
         {tabButton('My Profile')}
         {tabButton('Family Accounts')}
       </View>
-      {tab === 'My Profile' ? <MyProfile profile={profile} /> : <FamilyAccounts />}
+      {profile.tab === 'My Profile' ? <MyProfile profile={profile} /> : <FamilyAccounts />}
       {profile.loader ? <ScreenLoader testID="profile.loader" /> : null}
       {profile.toast}
     </View>

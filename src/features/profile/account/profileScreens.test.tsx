@@ -6,6 +6,7 @@ import { NOT_CONFIRMED_TEXTS } from '@/net/call';
 import { apiErrorType } from '@/net/config';
 import { callsEnded, type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
+import { backHandlerFake } from '@/platform/backHandler/fake';
 import { setWealthStrategyListData } from '@/state/parts/planning';
 import { setContactData } from '@/state/parts/signIn';
 import { renderWithProviders } from '@/testing';
@@ -49,24 +50,25 @@ function renderProfile() {
 
 const saveButton = () => screen.getByText('Save');
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** How many contact reads (not writes) reached the stand-in. */
+async function contactReads() {
+  return (await sent('BulkDataSync'))
+    .map((r) => r.decipheredBody as { entityDataList: { entityName: string; requestDataList: unknown[] | null }[] })
+    .filter((b) => b.entityDataList[0].entityName === 'contact' && b.entityDataList[0].requestDataList === null).length;
+}
 
 /**
- * The screen's reads (on opening, after a save), answered inside act: their replies fill the
- * fields however late they land on a loaded machine (a read may start after
- * a first quiet spell, and its reply is deciphered after the transport is done).
+ * The screen's contact reads (on opening, after a save) sent and answered
+ * inside act: their replies fill the fields however late they land on a
+ * loaded machine.
  */
-async function readsLanded() {
-  await act(async () => {
-    await callsEnded();
-    await pause(400);
-    await callsEnded();
-    await pause(150);
-  });
+async function readsLanded(reads: number) {
+  await waitFor(async () => expect(await contactReads()).toBe(reads));
+  await act(callsEnded);
 }
 
 async function loaded() {
-  await readsLanded();
+  await readsLanded(1);
   await waitFor(() => expect(screen.getByTestId('profile.name').props.value).toBe('Arjun Mehta'));
   await waitFor(() => expect(screen.queryByTestId('profile.loader')).toBeNull());
 }
@@ -86,7 +88,7 @@ describe('My Profile', () => {
     fireEvent.press(saveButton());
     await screen.findByText('Profile is Updated Successfully!');
     // the save reads the record again, which fills the fields once more
-    await readsLanded();
+    await readsLanded(2);
     const writes = await act(contactWrites);
     expect(writes).toHaveLength(1);
     expect(writes[0]).toMatchObject({ firstName: 'Ravi', lastName: 'Kumar Sharma', countryCodeID: '645095', lastModifiedBy: '20101', communicationMobileNo: '9876543210' });
@@ -171,9 +173,8 @@ describe('My Profile', () => {
     const { opened } = renderProfile();
     await loaded();
     await waitFor(async () => expect(await sent('Report/getCMLReport')).toHaveLength(1));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    // its reply sets the address inside act
+    await act(callsEnded);
     fireEvent.press(screen.getByTestId('profile.cml'));
     await waitFor(() => expect(opened.map((o) => o.name)).toContain('CustomPdfViewerComponent'));
     const viewer = opened.find((o) => o.name === 'CustomPdfViewerComponent');
@@ -227,6 +228,8 @@ describe('AddMember', () => {
   async function fillAndContinue(beforeContinue: () => Promise<void> = async () => undefined) {
     renderWithProviders({ store, initialRouteName: 'AddMember', screens: { AddMember } });
     await waitFor(async () => expect(await sent('financialStrategy/getCodeValues')).toHaveLength(1));
+    // the strategy list's reply lands inside act, however late
+    await act(callsEnded);
     fireEvent.changeText(screen.getByTestId('addMember.pan'), 'ABCPM7777Q');
     fireEvent.changeText(screen.getByTestId('addMember.firstName'), 'Meera');
     fireEvent.changeText(screen.getByTestId('addMember.lastName'), 'Mehta');
@@ -235,7 +238,7 @@ describe('AddMember', () => {
     fireEvent.press(screen.getByTestId('addMember.dob'));
     fireEvent.press(screen.getAllByLabelText(/^1 /)[0]);
     fireEvent.press(screen.getByTestId('addMember.calendar.ok'));
-    await beforeContinue();
+    await act(beforeContinue);
     fireEvent.press(screen.getByTestId('addMember.continue'));
   }
 
@@ -261,6 +264,29 @@ describe('AddMember', () => {
     const sends = await act(() => sent('familyMember/save'));
     expect(sends).toHaveLength(saves);
     expect(new Set(sends.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  });
+
+  it('back closes the open calendar and dial-code picker, and goes no further', async () => {
+    const { current } = renderWithProviders({ store, initialRouteName: 'AddMember', screens: { AddMember } });
+    await waitFor(async () => expect(await sent('financialStrategy/getCodeValues')).toHaveLength(1));
+    await act(callsEnded);
+    fireEvent.press(screen.getByTestId('addMember.dob'));
+    fireEvent.press(screen.getAllByLabelText(/^1 /)[0]);
+    act(() => {
+      expect(backHandlerFake.press()).toBe(true);
+    });
+    expect(screen.queryByTestId('addMember.calendar')).toBeNull();
+    // back is the calendar's "Cancel": the day picked is dropped
+    expect(screen.getByText('DD/MM/YYYY')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('addMember.dialCode'));
+    expect(await screen.findByTestId('countryPicker.search')).toBeTruthy();
+    act(() => {
+      expect(backHandlerFake.press()).toBe(true);
+    });
+    expect(screen.queryByTestId('countryPicker.search')).toBeNull();
+    expect(backHandlerFake.exitCount()).toBe(0);
+    expect(current()?.name).toBe('AddMember');
   });
 
   it('sends one save for a double tap, with the chosen strategy, and shows the notice', async () => {

@@ -7,7 +7,6 @@ import { getFromDefaults } from '@/core/defaultsStore';
 import { callServer } from '@/net/call';
 import { apiErrorType } from '@/net/config';
 import { PendingWrite } from '@/net/idempotency';
-import { isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setCountry } from '@/state/parts/signIn';
 import { useToast } from '@/ui/useToast';
@@ -59,12 +58,9 @@ export function useAddMember() {
   useEffect(() => {
     alive.current = true;
     void (async () => {
-      try {
-        const reply = await fetchCountries(dispatch);
-        if (isSuccessReply(reply) && Array.isArray(reply.responseListObject)) dispatch(setCountry(reply.responseListObject));
-      } catch {
-        // the picker lists what the state part already holds
-      }
+      // a failure leaves the picker listing what the state part already holds
+      const countries = await callServer(() => fetchCountries(dispatch));
+      if (countries.status === 'ok' && Array.isArray(countries.reply.responseListObject)) dispatch(setCountry(countries.reply.responseListObject));
       if (!alive.current) return;
       const built = getWealthStrategyName(strategies);
       // The strategy in use is the one offered first; the client may choose another.

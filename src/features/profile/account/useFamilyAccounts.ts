@@ -9,8 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { partyInView } from '@/core/identity';
 import { entityRecord } from '@/net/bulkSync';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isFailReply, isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { ContactFamilyMember, ContactRecord } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
@@ -18,18 +17,16 @@ import type { AppDispatch } from '@/state/store';
 import { isOpenAccount } from './profileRules';
 import { readContact } from './profileService';
 
-export type FamilyRead = { kind: 'record'; record: ContactRecord } | { kind: 'fail' } | { kind: 'none' };
+export type FamilyRead = { kind: 'record'; record: ContactRecord } | { kind: 'fail' | 'none' };
 
 /** The in-view party's contact record, read and handed back; nothing is stored. */
 export async function readFamilyContact(dispatch: AppDispatch): Promise<FamilyRead> {
-  const reply = await readContact(dispatch, await partyInView());
-  const record = entityRecord<ContactRecord>(reply);
-  if (isSuccessReply(reply) && record) return { kind: 'record', record };
-  if (isFailReply(reply)) {
-    void trackAppDataApi(true, trackScreenCodes.ProfileFamilyTab, trackScreenApisCodes.Contact, JSON.stringify(reply));
-    return { kind: 'fail' };
-  }
-  return { kind: 'none' };
+  const outcome = await callServer(async () => readContact(dispatch, await partyInView()), {
+    track: { screen: trackScreenCodes.ProfileFamilyTab, operation: trackScreenApisCodes.Contact, refusalsOnly: true },
+  });
+  const record = outcome.status === 'ok' ? entityRecord<ContactRecord>(outcome.reply) : undefined;
+  if (record) return { kind: 'record', record };
+  return { kind: outcome.status === 'fail' ? 'fail' : 'none' };
 }
 
 const familyOf = (list: unknown): ContactFamilyMember[] => (Array.isArray(list) ? (list as ContactFamilyMember[]) : []);
@@ -56,12 +53,9 @@ export function useFamilyAccounts() {
   const callGetContactApi = useCallback(async () => {
     if (!reachable) return;
     setLoader(true);
-    try {
-      const outcome = await readFamilyContact(dispatch);
-      if (alive.current && outcome.kind === 'record') setRead(familyOf(outcome.record.contactsFamilyDataList));
-    } catch {
-      // nothing to show: the list keeps the members held
-    }
+    // A failure shows nothing: the list keeps the members held.
+    const outcome = await readFamilyContact(dispatch);
+    if (alive.current && outcome.kind === 'record') setRead(familyOf(outcome.record.contactsFamilyDataList));
     if (alive.current) setLoader(false);
   }, [dispatch, reachable]);
 

@@ -11,8 +11,6 @@ import { type BulkDataSyncRequest, entityRecord } from '@/net/bulkSync';
 import { callServer } from '@/net/call';
 import { apiErrorType } from '@/net/config';
 import { PendingWrite } from '@/net/idempotency';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
@@ -32,8 +30,11 @@ export function useProfile() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const record = useAppSelector((s) => s.contactData.responseObject);
+  // The record as last drawn, for the focus and the end of a save.
   const recordRef = useRef(record);
-  recordRef.current = record;
+  useEffect(() => {
+    recordRef.current = record;
+  });
   const [showToast, toast] = useToast();
   const [tab, setTabState] = useState<ProfileTab>('My Profile');
   const [name, setName] = useState('');
@@ -67,33 +68,29 @@ export function useProfile() {
 
   const getProfileApi = useCallback(async () => {
     setLoader(true);
-    try {
-      const partyId = await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
-      const reply = await readContact(dispatch, partyId);
-      const contact = entityRecord<ContactRecord>(reply);
-      // Only a record the server vouches for replaces the one held.
-      if (isSuccessReply(reply) && contact) {
-        dispatch(setContactData(contact));
-        if (alive.current) fillFrom(contact);
-      }
-    } catch {
-      // nothing to show: the fields keep what they hold
+    const partyId = await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
+    // A failure shows nothing: the fields keep what they hold.
+    const outcome = await callServer(() => readContact(dispatch, partyId));
+    // Only a record the server vouches for replaces the one held.
+    const contact = outcome.status === 'ok' ? entityRecord<ContactRecord>(outcome.reply) : undefined;
+    if (contact) {
+      dispatch(setContactData(contact));
+      if (alive.current) fillFrom(contact);
     }
     if (alive.current) setLoader(false);
   }, [dispatch, fillFrom]);
 
   const getCMLApi = useCallback(async () => {
-    try {
-      const partyId = await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
-      const reply = await getCmlCopy(dispatch, partyId);
-      if (!alive.current) return;
-      if (isSuccessReply(reply)) {
-        if (reply.responseListObject !== 'null' && typeof reply.responseObject === 'string') setCmlUrl(reply.responseObject);
-      } else {
-        void trackAppDataApi(true, trackScreenCodes.Profile, trackScreenApisCodes.Get_Cml_Data, JSON.stringify(reply));
-      }
-    } catch {
-      if (alive.current) showToast(apiErrorType.APP_MESSAGE);
+    const partyId = await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
+    const outcome = await callServer(() => getCmlCopy(dispatch, partyId), {
+      track: { screen: trackScreenCodes.Profile, operation: trackScreenApisCodes.Get_Cml_Data, refusalsOnly: true },
+    });
+    if (!alive.current) return;
+    if (outcome.status === 'ok') {
+      const reply = outcome.reply;
+      if (reply.responseListObject !== 'null' && typeof reply.responseObject === 'string') setCmlUrl(reply.responseObject);
+    } else if (outcome.status === 'error') {
+      showToast(apiErrorType.APP_MESSAGE);
     }
   }, [dispatch, showToast]);
 

@@ -9,12 +9,12 @@ import { MessageRow } from './MessageRow';
 import { useMessages } from './useMessages';
 
 export function Messages() {
-  const { rows, deleteRow, toast } = useMessages();
+  const m = useMessages();
   const { colors } = useTheme().theme;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="messages.screen">
-      <FlatList data={rows} keyExtractor={(row) => row.key} renderItem={({ item }) => <MessageRow row={item} onDelete={deleteRow} />} />
-      {toast}
+      <FlatList data={m.rows} keyExtractor={(row) => row.key} renderItem={({ item }) => <MessageRow row={item} onDelete={m.deleteRow} />} />
+      {m.toast}
     </View>
   );
 }

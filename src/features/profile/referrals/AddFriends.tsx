@@ -2,12 +2,13 @@
 // optional e-mail, and "Done".
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CountryListDropDown } from '@/features/onboarding';
 import { FONT } from '@/ui/fonts';
+import { Overlay } from '@/ui/Overlay';
+import { TextField } from '@/ui/TextField';
 import { fs, useTheme } from '@/ui/theme';
-import { useToast } from '@/ui/useToast';
 
 import { maxMobileLength } from './referralLogic';
 import { useAddFriends } from './useAddFriends';
@@ -18,8 +19,7 @@ interface Props {
 
 export function AddFriends({ navigation }: Props) {
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const f = useAddFriends(navigation, showToast);
+  const f = useAddFriends(navigation);
   const label = { color: colors.label, fontFamily: FONT.regular, fontSize: fs(15) };
   const field = [styles.field, { color: colors.label, borderColor: colors.button, fontFamily: FONT.regular, fontSize: fs(15) }];
 
@@ -27,7 +27,7 @@ export function AddFriends({ navigation }: Props) {
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="addFriends">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={label}>Full Name</Text>
-        <TextInput value={f.fullName} onChangeText={f.onChangeName} style={field} autoCorrect={false} testID="addFriends.name" />
+        <TextField value={f.fullName} onChangeText={f.onChangeName} style={field} autoCorrect={false} testID="addFriends.name" />
         <Text style={[label, styles.gap]}>Mobile Number</Text>
         <View style={styles.numberRow}>
           <TouchableOpacity
@@ -38,7 +38,7 @@ export function AddFriends({ navigation }: Props) {
           >
             <Text style={label}>+{f.dialCode}</Text>
           </TouchableOpacity>
-          <TextInput
+          <TextField
             value={f.mobileNumber}
             onChangeText={f.onChangeNumber}
             placeholder="Mobile Number"
@@ -50,7 +50,7 @@ export function AddFriends({ navigation }: Props) {
           />
         </View>
         <Text style={[label, styles.gap]}>Email ID</Text>
-        <TextInput
+        <TextField
           value={f.email}
           onChangeText={f.setEmail}
           placeholder="Optional"
@@ -71,10 +71,10 @@ export function AddFriends({ navigation }: Props) {
       >
         <Text style={{ color: colors.background, fontFamily: FONT.regular, fontSize: fs(16) }}>Done</Text>
       </TouchableOpacity>
-      <Modal transparent visible={f.pickerShown} onRequestClose={() => f.setPickerShown(false)}>
+      <Overlay visible={f.pickerShown} onBack={() => f.setPickerShown(false)}>
         {f.pickerShown ? <CountryListDropDown sourceData={[]} selectedCode={f.chooseDialCode} setShow={f.setPickerShown} /> : null}
-      </Modal>
-      {toast}
+      </Overlay>
+      {f.toast}
     </View>
   );
 }

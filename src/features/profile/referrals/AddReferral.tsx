@@ -9,7 +9,6 @@ import type { AddressBookContact } from '@/platform/contacts';
 import { FONT } from '@/ui/fonts';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
-import { useToast } from '@/ui/useToast';
 
 import { contactFullName, getInitials } from './referralLogic';
 import { SearchBar } from './SearchBar';
@@ -23,8 +22,7 @@ interface Props {
 
 export function AddReferral({ navigation }: Props) {
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const r = useAddReferral(showToast);
+  const r = useAddReferral();
   const text = { color: colors.label, fontFamily: FONT.regular };
 
   const row = ({ item }: { item: AddressBookContact }) => {
@@ -75,7 +73,7 @@ export function AddReferral({ navigation }: Props) {
         <Text style={{ color: colors.background, fontFamily: FONT.regular, fontSize: fs(16) }}>Invite</Text>
       </TouchableOpacity>
       {r.busy ? <ScreenLoader testID="addReferral.loader" /> : null}
-      {toast}
+      {r.toast}
     </View>
   );
 }

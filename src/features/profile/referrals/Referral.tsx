@@ -15,21 +15,21 @@ interface Props {
 
 export function Referral({ navigation }: Props) {
   const { colors } = useTheme().theme;
-  const { count, openFriends, openInvite } = useReferral(navigation);
+  const r = useReferral(navigation);
 
   const text = { color: colors.label, fontFamily: FONT.regular };
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="referral">
       <View style={[styles.card, { backgroundColor: colors.cardBackground }]}>
-        <Text style={[text, { fontSize: fs(22) }]}>{count > 0 ? 'Activated' : 'Sorry'}</Text>
-        <TouchableOpacity accessibilityRole="button" onPress={openFriends} testID="referral.friends">
-          <Text style={[text, styles.count, { color: colors.button, fontSize: fs(26) }]}>{`${count} friends`}</Text>
+        <Text style={[text, { fontSize: fs(22) }]}>{r.count > 0 ? 'Activated' : 'Sorry'}</Text>
+        <TouchableOpacity accessibilityRole="button" onPress={r.openFriends} testID="referral.friends">
+          <Text style={[text, styles.count, { color: colors.button, fontSize: fs(26) }]}>{`${r.count} friends`}</Text>
         </TouchableOpacity>
         <Text style={[text, { fontSize: fs(15) }]}>Activated the account</Text>
       </View>
       <TouchableOpacity
         accessibilityRole="button"
-        onPress={openInvite}
+        onPress={r.openInvite}
         style={[styles.invite, { backgroundColor: colors.button }]}
         testID="referral.invite"
       >

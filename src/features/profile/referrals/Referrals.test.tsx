@@ -4,9 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
-import { type TestStore, withStandinSession } from '@/net/testing/session';
+import { apiErrorType } from '@/net/config';
+import { callsEnded, telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
 import { DEMO_PARTY_ID, type Standin } from '@/net/testing/standin';
 import { alertsFake } from '@/platform/alerts/fake';
+import { backHandlerFake } from '@/platform/backHandler/fake';
 import type { AddressBookContact } from '@/platform/contacts';
 import { contactsFake } from '@/platform/contacts/fake';
 import { renderWithProviders } from '@/testing';
@@ -92,6 +94,14 @@ describe('add referral', () => {
     expect(await sentReferrals()).toEqual(added);
   });
 
+  it('opened on this tab, reads no referral list: the other tab is never drawn first', async () => {
+    renderWithProviders({ screens, store, initial: [{ name: 'ReferralList', params: { isFromFriendList: true } }] });
+    await screen.findByTestId('addReferral.row.c1');
+    await act(callsEnded);
+    expect(screen.queryByTestId('viewReferral')).toBeNull();
+    expect((await act(() => standin.requests())).filter((r) => r.path.endsWith('referral/getReferralList'))).toEqual([]);
+  });
+
   it('asks for a tick before inviting', async () => {
     openList({ isFromFriendList: true });
     await screen.findByTestId('addReferral.row.c1');
@@ -113,6 +123,22 @@ describe('view referral', () => {
     const anil = await screen.findByTestId('viewReferral.row.900001');
     expect(within(anil).getByText('Activated')).toBeTruthy();
     expect(within(screen.getByTestId('viewReferral.row.900002')).getByText('Anticipated')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal shows its reason and is reported', 'fail', 'Referrals are resting', 1],
+    ['HTTP 500 shows the generic text and is not reported', 'http500', apiErrorType.APP_MESSAGE, 0],
+  ])('%s', async (_case, kind, shown, reports) => {
+    await standin.fault('/WMService/api/v15/referral/getReferralList', kind, { reasonCode: 'Referrals are resting' });
+    // alone: the summary below would read the list too
+    renderWithProviders({ screens, store, initial: [{ name: 'ReferralList', params: { isAddFriendList: true } }] });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('viewReferral.loader')).toBeNull());
+    await act(callsEnded);
+    const sent = await act(() => telemetryReports(standin));
+    expect(sent.map((r) => [r.screenName, r.applicableTag])).toEqual(Array(reports).fill(['ViewRefferal', 'View Refferal Api']));
+    if (reports > 0) expect(JSON.parse(sent[0].status)).toMatchObject({ status: 'fail', reasonCode: 'Referrals are resting' });
+    expect(screen.queryByTestId(/^viewReferral\.row\./)).toBeNull();
   });
 });
 
@@ -145,6 +171,22 @@ describe('add friends', () => {
     });
     // The country list was asked for once, not at every keystroke.
     await waitFor(async () => expect((await standin.requests()).filter((r) => r.path.endsWith('financialStrategy/getCodeValues'))).toHaveLength(1));
+  });
+
+  it('back closes the open dial-code picker and leaves the form where it was', async () => {
+    const { current } = renderWithProviders({ screens, store, initial: [{ name: 'ReferralList', params: { isFromFriendList: true } }, { name: 'AddFriends' }] });
+    fill('Ravi Kumar', '9820011223');
+    fireEvent.press(screen.getByTestId('addFriends.dialCode'));
+    expect(await screen.findByTestId('countryPicker.search')).toBeTruthy();
+    act(() => {
+      expect(backHandlerFake.press()).toBe(true);
+    });
+    expect(screen.queryByTestId('countryPicker.search')).toBeNull();
+    expect(backHandlerFake.exitCount()).toBe(0);
+    expect(current()?.name).toBe('AddFriends');
+    expect(screen.getByTestId('addFriends.mobile').props.value).toBe('9820011223');
+    // the country list's reply lands before the test ends
+    await act(callsEnded);
   });
 
   it('stays with a message when the permission is refused', async () => {

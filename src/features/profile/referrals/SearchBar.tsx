@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FONT } from '@/ui/fonts';
+import { TextField } from '@/ui/TextField';
 import { fs, useTheme } from '@/ui/theme';
 
 export function SearchBar({ value, onChange, testID }: { value: string; onChange: (text: string) => void; testID: string }) {
@@ -10,7 +11,7 @@ export function SearchBar({ value, onChange, testID }: { value: string; onChange
   return (
     <View style={[styles.bar, { borderColor: colors.button }]}>
       <MaterialCommunityIcons name="magnify" size={fs(22)} color={colors.button} />
-      <TextInput
+      <TextField
         value={value}
         onChangeText={onChange}
         placeholder="Search"

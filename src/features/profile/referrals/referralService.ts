@@ -1,6 +1,7 @@
 // The referral operations: the client's referral list and one new referral;
 // and the country dial codes of the add-friend form.
 import { api } from '@/net/api';
+import type { CallOptions } from '@/net/call';
 import { apiTypes } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
 import { CountryApiService, countryRequest } from '@/net/services/countryApiService';
@@ -45,5 +46,16 @@ export function referralCalls(dispatch: AppDispatch): ReferralCalls {
     addReferral: (body) =>
       refreshingCall(dispatch, apiTypes.post, () => dispatch(getAddReferralService.endpoints.getAddReferralContactCall.initiate(body))),
     countries: () => refreshingCall(dispatch, apiTypes.get, () => dispatch(CountryApiService.endpoints.country.initiate(countryRequest()))),
+  };
+}
+
+/**
+ * What the referral screens' calls share: a refusal says its reason as the
+ * server gave it, and only refusals are reported.
+ */
+export function referralCallOptions<R extends ApiResponse<unknown, unknown>>(screen: string, operation: string): CallOptions<R> {
+  return {
+    failText: (reply) => String(reply.reasonCode ?? ''),
+    track: { screen, operation, refusalsOnly: true },
   };
 }

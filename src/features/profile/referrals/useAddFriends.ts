@@ -8,11 +8,12 @@ import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
 import { returnTo } from '@/core/returnTo';
 import { countryCodeSummary } from '@/features/onboarding';
-import { apiResStatus } from '@/net/config';
+import { callServer } from '@/net/call';
 import { alerts } from '@/platform/alerts';
 import { contacts as addressBook } from '@/platform/contacts';
 import { useAppDispatch } from '@/state/hooks';
 import { setCountry } from '@/state/parts/signIn';
+import { useToast } from '@/ui/useToast';
 
 import { acceptMobileNumber, INDIA_DIAL_CODE, isValidFriendEmail, isValidFullName, sanitizeFullName, splitFriendName } from './referralLogic';
 import { referralCalls } from './referralService';
@@ -31,8 +32,9 @@ function explainWritePermission(): Promise<boolean> {
   });
 }
 
-export function useAddFriends(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>, showToast: (text: string) => void) {
+export function useAddFriends(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>) {
   const dispatch = useAppDispatch();
+  const [showToast, toast] = useToast();
   const [fullName, setFullName] = useState('');
   const [mobileNumber, setMobileNumber] = useState('');
   const [email, setEmail] = useState('');
@@ -42,14 +44,11 @@ export function useAddFriends(navigation: Pick<NavigationProp<ParamListBase>, 'n
 
   useEffect(() => {
     void (async () => {
-      try {
-        const reply = await referralCalls(dispatch).countries();
-        if (reply.status !== apiResStatus.SUCCESS || !Array.isArray(reply.responseListObject)) return;
-        dispatch(setCountry(reply.responseListObject));
-        void setToDefaults(KVP_Constants.COUNTRY_CODE, countryCodeSummary(reply.responseListObject));
-      } catch {
-        // the picker offers what the country list already holds
-      }
+      // a failure leaves the picker offering what the country list already holds
+      const outcome = await callServer(() => referralCalls(dispatch).countries());
+      if (outcome.status !== 'ok' || !Array.isArray(outcome.reply.responseListObject)) return;
+      dispatch(setCountry(outcome.reply.responseListObject));
+      void setToDefaults(KVP_Constants.COUNTRY_CODE, countryCodeSummary(outcome.reply.responseListObject));
     })();
   }, [dispatch]);
 
@@ -105,5 +104,6 @@ export function useAddFriends(navigation: Pick<NavigationProp<ParamListBase>, 'n
     chooseDialCode,
     setPickerShown,
     handleDonePress,
+    toast,
   };
 }

@@ -5,16 +5,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
-import { apiResStatus } from '@/net/config';
-import { trackAppDataApi } from '@/net/telemetry';
+import { callServer } from '@/net/call';
+import type { ApiResponse } from '@/net/types';
 import { type AddressBookContact, contacts as addressBook } from '@/platform/contacts';
 import { useAppDispatch } from '@/state/hooks';
+import { useToast } from '@/ui/useToast';
 
 import { createAddPayload, displayedContacts, handleAddTick, removeInvaidContact, toggleTick } from './referralLogic';
-import { referralCalls } from './referralService';
+import { referralCallOptions, referralCalls } from './referralService';
 
-export function useAddReferral(showToast: (text: string) => void) {
+export function useAddReferral() {
   const dispatch = useAppDispatch();
+  const [showToast, toast] = useToast();
   const [search, setSearch] = useState('');
   const [contactList, setContactList] = useState<AddressBookContact[]>([]);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
@@ -74,21 +76,16 @@ export function useAddReferral(showToast: (text: string) => void) {
     const say = (text: string) => {
       if (mounted.current) showToast(text);
     };
+    // A raised call is dropped without a message; the batch goes on.
+    const options = referralCallOptions<ApiResponse>(trackScreenCodes.AddRefferal, trackScreenApisCodes.Send_Refferal);
     for (const body of requests) {
-      try {
-        const reply = await calls.addReferral(body);
-        if (reply.status === apiResStatus.SUCCESS) say('Referral sent successfully');
-        else if (reply.status === apiResStatus.FAIL) {
-          say(String(reply.reasonCode ?? ''));
-          void trackAppDataApi(true, trackScreenCodes.AddRefferal, trackScreenApisCodes.Send_Refferal, JSON.stringify(reply));
-        }
-      } catch {
-        // dropped without a message; the batch goes on
-      }
+      const outcome = await callServer(() => calls.addReferral(body), options);
+      if (outcome.status === 'ok') say('Referral sent successfully');
+      else if (outcome.status === 'fail') say(outcome.message);
     }
     sending.current = false;
     if (mounted.current) setBusy(false);
   }, [contactList, ticked, dispatch, showToast]);
 
-  return { search, setSearch, shown, ticked, busy, toggleSelection, handleInvite };
+  return { search, setSearch, shown, ticked, busy, toggleSelection, handleInvite, toast };
 }

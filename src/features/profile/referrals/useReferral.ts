@@ -5,12 +5,11 @@ import { useEffect, useState } from 'react';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
-import { apiResStatus } from '@/net/config';
-import { trackAppDataApi } from '@/net/telemetry';
+import { callServer } from '@/net/call';
 import { useAppDispatch } from '@/state/hooks';
 
 import { activatedCount } from './referralLogic';
-import { referralCalls } from './referralService';
+import { referralCallOptions, referralCalls } from './referralService';
 
 export function useReferral(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>) {
   const dispatch = useAppDispatch();
@@ -19,18 +18,15 @@ export function useReferral(navigation: Pick<NavigationProp<ParamListBase>, 'nav
   useEffect(() => {
     let live = true;
     const getAddFriends = async () => {
-      try {
-        const partyId = (await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID)) ?? '';
-        const reply = await referralCalls(dispatch).referralList(partyId);
-        if (reply.status === apiResStatus.SUCCESS) {
-          const rows = Array.isArray(reply.responseListObject) ? reply.responseListObject : [];
-          if (live) setCount(activatedCount(rows));
-        } else if (reply.status === apiResStatus.FAIL) {
-          void trackAppDataApi(true, trackScreenCodes.ViewRefferal, trackScreenApisCodes.View_Refferal, JSON.stringify(reply));
-        }
-      } catch {
-        // the page keeps its start values
-      }
+      const partyId = (await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID)) ?? '';
+      // A failure leaves the page with its start values.
+      const outcome = await callServer(
+        () => referralCalls(dispatch).referralList(partyId),
+        referralCallOptions(trackScreenCodes.ViewRefferal, trackScreenApisCodes.View_Refferal),
+      );
+      if (outcome.status !== 'ok') return;
+      const rows = Array.isArray(outcome.reply.responseListObject) ? outcome.reply.responseListObject : [];
+      if (live) setCount(activatedCount(rows));
     };
     void getAddFriends();
     return () => {

@@ -12,15 +12,16 @@ import { videoAgeText } from './videoList';
 
 /** The thumbnail's presigned URL; undefined while it is made and when it cannot be. */
 function useThumbnailUrl(video: VideoRecord): string | undefined {
-  const [url, setUrl] = useState<string>();
   const { bucket, thumbnailURL, accessKeyID, secretAccessKey, sessionToken } = video;
+  // The URL is kept with what it was signed for: one of another video is never shown.
+  const signedFor = [bucket, thumbnailURL, accessKeyID, secretAccessKey, sessionToken].join('\n');
+  const [signed, setSigned] = useState<{ signedFor: string; url: string }>();
   useEffect(() => {
     let live = true;
-    setUrl(undefined);
     if (!thumbnailURL) return undefined;
     generatePresignedDownloadUrl(bucket, thumbnailURL, accessKeyID, secretAccessKey, sessionToken).then(
-      (signed) => {
-        if (live) setUrl(signed);
+      (url) => {
+        if (live) setSigned({ signedFor, url });
       },
       // A thumbnail that cannot be signed leaves the box empty.
       () => undefined,
@@ -28,8 +29,8 @@ function useThumbnailUrl(video: VideoRecord): string | undefined {
     return () => {
       live = false;
     };
-  }, [bucket, thumbnailURL, accessKeyID, secretAccessKey, sessionToken]);
-  return url;
+  }, [signedFor, bucket, thumbnailURL, accessKeyID, secretAccessKey, sessionToken]);
+  return signed?.signedFor === signedFor ? signed.url : undefined;
 }
 
 interface Props {

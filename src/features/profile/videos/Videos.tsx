@@ -1,7 +1,7 @@
 // The left drawer's "Videos": the firm's market-view videos, a fund-manager
 // tab, and the shared player in place of the list while a video plays.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { VideoPlayer } from '@/features/planning';
@@ -23,8 +23,6 @@ const keyOf = (v: VideoRecord, i: number) => `${v.videoId}.${i}`;
 export function Videos({ navigation }: Props) {
   const { colors } = useTheme().theme;
   const v = useVideos();
-  // One "now" per showing of the list, so every row ages alike.
-  const [now] = useState(() => new Date());
 
   if (v.playing) {
     return <VideoPlayer title={v.playing.title} videoSource={v.playing.source} removeVideoPress={v.removeVideoPress} />;
@@ -55,7 +53,7 @@ export function Videos({ navigation }: Props) {
         <FlatList
           data={v.market}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <VideoRow video={item} now={now} onPress={(video) => void v.handleStartVideo(video)} />}
+          renderItem={({ item }) => <VideoRow video={item} now={v.now} onPress={(video) => void v.handleStartVideo(video)} />}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           updateCellsBatchingPeriod={100}

@@ -25,6 +25,8 @@ export function useVideos() {
   const [tab, setTab] = useState<VideoTab>('market');
   const [marketTapped, setMarketTapped] = useState(false);
   const [playing, setPlaying] = useState<PlayingVideo | null>(null);
+  // One "now" per showing of the list, so every row ages alike.
+  const [now] = useState(() => new Date());
 
   useEffect(() => {
     void orientation.lockPortrait();
@@ -58,5 +60,5 @@ export function useVideos() {
     void orientation.lockPortrait();
   }, []);
 
-  return { market, fundManagers, tab, marketTapped, playing, chooseMarket, chooseFundManager, handleStartVideo, removeVideoPress };
+  return { market, fundManagers, tab, marketTapped, playing, now, chooseMarket, chooseFundManager, handleStartVideo, removeVideoPress };
 }

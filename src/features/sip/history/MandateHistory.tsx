@@ -1,45 +1,24 @@
 // The client's mandates (the first hundred); a row opens its details.
-import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { FlatList, View } from 'react-native';
 
-import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
-import { useAppDispatch } from '@/state/hooks';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useTheme } from '@/ui/theme';
-import { useToast } from '@/ui/useToast';
 
-import { primaryPartyId, reportFailure, textOfValue } from '../shared/common';
-import { getMandateHistory, type MandateHistoryRecord, mandateHistoryRequest } from '../sipService';
+import { textOfValue } from '../shared/common';
 import { HistoryRow } from './HistoryRow';
 import { historyDate } from './historyRows';
 import { historyStyles } from './historyStyles';
-import { useHistoryLoad } from './useHistoryLoad';
+import { useMandateHistory } from './useHistories';
 
 export function MandateHistory() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useAppDispatch();
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const { rows, busy, load } = useHistoryLoad<MandateHistoryRecord>(
-    async () => getMandateHistory(dispatch, mandateHistoryRequest(await primaryPartyId())),
-    {
-      showToast,
-      // this list tells the client nothing of a refusal
-      onFail: (reply) => reportFailure(trackScreenCodes.MandateHistory, trackScreenApisCodes.Mandate_History, reply),
-    },
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const h = useMandateHistory();
 
   return (
     <View style={[historyStyles.screen, { backgroundColor: colors.background }]}>
       <FlatList
-        data={rows}
+        data={h.rows}
         testID="mandate.history.list"
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => (
@@ -49,12 +28,12 @@ export function MandateHistory() {
             date={historyDate(item.registrationDate)}
             status={textOfValue(item.status)}
             smallStatus
-            onPress={() => navigation.navigate('MandateHistoryDetails', { MandateHistoryDataList: item })}
+            onPress={() => h.open(item)}
           />
         )}
       />
-      {busy ? <ScreenLoader testID="mandate.history.loader" /> : null}
-      {toast}
+      {h.busy ? <ScreenLoader testID="mandate.history.loader" /> : null}
+      {h.toast}
     </View>
   );
 }

@@ -1,5 +1,4 @@
 // One mandate's details, from the list row itself.
-import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useTheme } from '@/ui/theme';
 import { textOfValue } from '../shared/common';
 import type { MandateHistoryRecord } from '../sipService';
 import { historyStyles } from './historyStyles';
+import { useMandateHistoryDetails } from './useHistories';
 
 export function mandateDetailLines(m: MandateHistoryRecord): [string, string][] {
   const code = textOfValue(m.mandateCode);
@@ -23,7 +23,7 @@ export function mandateDetailLines(m: MandateHistoryRecord): [string, string][] 
 }
 
 export function MandateHistoryDetails() {
-  const row = (useRoute<RouteProp<ParamListBase>>().params as { MandateHistoryDataList?: MandateHistoryRecord } | undefined)?.MandateHistoryDataList;
+  const row = useMandateHistoryDetails();
   const { colors } = useTheme().theme;
   const text = { color: colors.label };
   if (!row) {

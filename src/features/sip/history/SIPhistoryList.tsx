@@ -1,36 +1,18 @@
 // The schemes of one SIP order with their amounts.
-import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
-import { useAppDispatch } from '@/state/hooks';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useTheme } from '@/ui/theme';
-import { useToast } from '@/ui/useToast';
 
-import { reportFailure, textOfValue } from '../shared/common';
-import { getSipHistorySchemeList, type SipHistorySchemeRecord } from '../sipService';
+import { textOfValue } from '../shared/common';
 import { wholeRupeesText } from './historyRows';
 import { historyStyles } from './historyStyles';
-import { useHistoryLoad } from './useHistoryLoad';
+import { useSipHistoryList } from './useHistories';
 
 export function SIPhistoryList() {
-  const orderId = (useRoute<RouteProp<ParamListBase>>().params as { OrderIdData?: unknown } | undefined)?.OrderIdData;
-  const dispatch = useAppDispatch();
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const { rows, busy, load } = useHistoryLoad<SipHistorySchemeRecord>(() => getSipHistorySchemeList(dispatch, orderId), {
-    showToast,
-    onFail: (reply) => {
-      showToast(textOfValue(reply.reasonCode));
-      reportFailure(trackScreenCodes.SIPHistoryList, trackScreenApisCodes.SIP_History, reply);
-    },
-  });
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const h = useSipHistoryList();
 
   const text = { color: colors.label };
   return (
@@ -40,7 +22,7 @@ export function SIPhistoryList() {
         <Text style={[historyStyles.title, text]}>Amount</Text>
       </View>
       <FlatList
-        data={rows}
+        data={h.rows}
         keyExtractor={(item, i) => `${textOfValue(item.productCode)}.${i}`}
         renderItem={({ item }) => (
           <View style={[styles.line, { borderColor: colors.borderLine }]}>
@@ -49,8 +31,8 @@ export function SIPhistoryList() {
           </View>
         )}
       />
-      {busy ? <ScreenLoader testID="sip.historyList.loader" /> : null}
-      {toast}
+      {h.busy ? <ScreenLoader testID="sip.historyList.loader" /> : null}
+      {h.toast}
     </View>
   );
 }

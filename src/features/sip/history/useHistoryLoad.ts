@@ -1,34 +1,36 @@
 // The load of a history list: busy while it runs, the rows of the last
-// success, failures as each history shows them.
-import { useCallback, useRef, useState } from 'react';
+// success. A refusal is reported, and told in a toast where the history
+// tells it; an error is always told.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiErrorType } from '@/net/config';
-import { isFailReply, isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
 
+import { sipCallOptions, textOfValue } from '../shared/common';
 import type { ListReply } from '../sipService';
 
 export interface HistoryLoadOptions {
-  /** a "fail" that is not an expired token (renewed once by the call) */
-  onFail: (reply: ListReply<unknown>) => void;
+  screen: string;
+  operation: string;
   showToast: (text: string) => void;
+  /** false: a refusal (other than an expired token, renewed once by the call) is reported only */
+  tellRefusal: boolean;
 }
 
 export function useHistoryLoad<T>(call: () => Promise<ListReply<T>>, options: HistoryLoadOptions) {
   const [rows, setRows] = useState<T[]>([]);
   const [busy, setBusy] = useState(false);
+  // The latest call and options, for a load begun from an earlier draw's effect.
   const latest = useRef({ call, options });
-  latest.current = { call, options };
+  useEffect(() => {
+    latest.current = { call, options };
+  });
 
   const load = useCallback(async () => {
-    setBusy(true);
-    try {
-      const reply = await latest.current.call();
-      if (isSuccessReply(reply)) setRows(Array.isArray(reply.responseListObject) ? reply.responseListObject : []);
-      else if (isFailReply(reply)) latest.current.options.onFail(reply);
-    } catch {
-      latest.current.options.showToast(apiErrorType.APP_MESSAGE);
-    }
-    setBusy(false);
+    const { call: run, options: o } = latest.current;
+    // a refusal is told in the server's own words
+    const outcome = await callServer(run, { ...sipCallOptions(o.screen, o.operation), failText: (reply) => textOfValue(reply.reasonCode), loader: setBusy });
+    if (outcome.status === 'ok') setRows(Array.isArray(outcome.reply.responseListObject) ? outcome.reply.responseListObject : []);
+    else if (outcome.status !== 'fail' || o.tellRefusal) o.showToast(outcome.message);
   }, []);
 
   return { rows, busy, load };

@@ -1,33 +1,15 @@
 // The registration hub: four services, one chosen, "Continue" opens it.
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBackOrExit } from '@/core/backKey';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
-import { useToast } from '@/ui/useToast';
 
-export const REGISTRATION_OPTIONS = [
-  { id: '101', title: 'Mandate Registration', route: 'MandateRegistration' },
-  { id: '102', title: 'SIP Registration', route: 'SipRegistration' },
-  { id: '103', title: 'SIP History', route: 'SIPhistory' },
-  { id: '104', title: 'Mandate History', route: 'MandateHistory' },
-] as const;
+import { REGISTRATION_OPTIONS, useRegistration } from './useRegistration';
 
 export function Registration() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const [chosen, setChosen] = useState<number | null>(null);
-
-  // Only while in front: from a screen opened here, the key leaves that screen.
-  useBackOrExit(navigation);
-
-  const handleContinuePress = () => {
-    if (chosen === null) showToast('Please select a option');
-    else navigation.navigate(REGISTRATION_OPTIONS[chosen].route);
-  };
+  const r = useRegistration();
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -36,26 +18,26 @@ export function Registration() {
           <Pressable
             key={option.id}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen === i }}
-            aria-checked={chosen === i}
+            accessibilityState={{ checked: r.chosen === i }}
+            aria-checked={r.chosen === i}
             accessibilityLabel={option.title}
             // chosen on touch, not on release; the release chooses it too
             // where a pointer's press does not start a touch (the browser)
-            onPressIn={() => setChosen(i)}
-            onPress={() => setChosen(i)}
+            onPressIn={() => r.choose(i)}
+            onPress={() => r.choose(i)}
             style={styles.row}
           >
             <View style={[styles.ring, { borderColor: colors.button }]}>
-              {chosen === i ? <View style={[styles.dot, { backgroundColor: colors.button }]} /> : null}
+              {r.chosen === i ? <View style={[styles.dot, { backgroundColor: colors.button }]} /> : null}
             </View>
             <Text style={[styles.title, { color: colors.label }]}>{option.title}</Text>
           </Pressable>
         ))}
       </View>
-      <Pressable accessibilityRole="button" onPress={handleContinuePress} style={styles.continue}>
+      <Pressable accessibilityRole="button" onPress={r.handleContinuePress} style={styles.continue}>
         <Text style={[styles.continueText, { color: colors.button }]}>Continue</Text>
       </Pressable>
-      {toast}
+      {r.toast}
     </View>
   );
 }

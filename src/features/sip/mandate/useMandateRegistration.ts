@@ -12,9 +12,9 @@ import { useAppDispatch } from '@/state/hooks';
 import { useToast } from '@/ui/useToast';
 
 import { handleSipAmount } from '../shared/amountRules';
-import { MANDATORY_FIELDS_MESSAGE, primaryPartyId, textOfValue, useOptionLists, useReachable, useStoredClient } from '../shared/common';
+import { MANDATORY_FIELDS_MESSAGE, primaryPartyId, sipCallOptions, textOfValue, useOptionLists, useReachable, useStoredClient } from '../shared/common';
 import { wholeNumber } from '../shared/schedule';
-import { type ClientBankAccount, type MandateCodeValue, type MandateRegistrationRequest, replyIs, sipCalls } from '../sipService';
+import { type ClientBankAccount, type MandateCodeValue, type MandateRegistrationRequest, sipCalls } from '../sipService';
 import { defaultMandateEnd, type MandateMark, mandateMarks, mandateRegistrationRequest, nextDay } from './mandateRules';
 
 const SCREEN = trackScreenCodes.MandateRegister;
@@ -155,10 +155,8 @@ export function useMandateRegistration() {
     // One confirmation, one key: a retry of the same form sends the same request.
     const { body, key } = mandateWrite.next(form, () => mandateRegistrationRequest(form, client, partyId));
     const outcome = await callServer(() => sipCalls.mandateRegistration(dispatch, { body, idempotencyKey: key }), {
+      ...sipCallOptions(SCREEN, trackScreenApisCodes.Mandate_Register, { reachable }),
       write: 'screen',
-      reachable,
-      succeeded: (reply) => replyIs(reply, apiTypes.post, 'success'),
-      track: { screen: SCREEN, operation: trackScreenApisCodes.Mandate_Register },
       loader: setBusy,
       toast: showToast,
     });

@@ -1,16 +1,14 @@
 // What the SIP and mandate screens share: reachability, the stored client,
-// failure reports, the option lists.
+// the options of their calls, the option lists.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import type { LatestReplyGuard } from '@/core/latestReply';
-import type { ApiTypeValue } from '@/net/config';
-import { trackAppDataApi } from '@/net/telemetry';
+import { exactlySuccess } from '@/net/call';
+import { apiTypes, type ApiTypeValue } from '@/net/config';
 import { useLoadRetry } from '@/net/useLoadRetry';
 import { useAppSelector } from '@/state/hooks';
-
-import { replyIs } from '../sipService';
 
 export const MANDATORY_FIELDS_MESSAGE = 'Please fill all mandatory fields.';
 export const SUBMIT_QUESTION = 'Are you sure you want to submit';
@@ -22,8 +20,10 @@ export const RESET_QUESTION = 'Do you want to reset all the data?';
 export function useReachable(): () => boolean {
   const reachable = useAppSelector((s) => s.generalInfo.data.isReachable);
   const ref = useRef(reachable);
-  ref.current = reachable;
-  return () => ref.current;
+  useEffect(() => {
+    ref.current = reachable;
+  }, [reachable]);
+  return useCallback(() => ref.current, []);
 }
 
 export interface StoredClient {
@@ -52,8 +52,17 @@ export function useStoredClient(): StoredClient {
 
 export const primaryPartyId = () => getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
 
-export function reportFailure(screen: string, operation: string, reply: unknown): void {
-  void trackAppDataApi(true, screen, operation, JSON.stringify(reply));
+/**
+ * What every SIP and mandate call hands the call helper: the failure report
+ * under the screen's and the operation's names, reachability where the
+ * screen checks it, and for a GET list a "success" judged exactly.
+ */
+export function sipCallOptions(screen: string, operation: string, more: { reachable?: () => boolean; kind?: ApiTypeValue } = {}) {
+  return {
+    track: { screen, operation },
+    ...(more.reachable ? { reachable: more.reachable } : {}),
+    ...(more.kind === apiTypes.get ? { succeeded: exactlySuccess } : {}),
+  };
 }
 
 export const textOfValue = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -75,19 +84,22 @@ export function useOptionLists(screen: string) {
       set: (rows: T[]) => void,
       guard?: LatestReplyGuard,
     ): Promise<void> => {
-      const current = guard?.begin() ?? (() => true);
-      const again = () => void loadList(operation, kind, call, set, guard);
-      return load(
-        operation,
-        call,
-        { reachable, succeeded: (reply) => replyIs(reply, kind, 'success'), track: { screen, operation } },
-        (reply) => {
-          if (current()) set(Array.isArray(reply.responseListObject) ? reply.responseListObject : []);
-        },
-        again,
-      ).then(() => {
-        if (!current()) forget(operation);
-      });
+      // "Try again" loads the list the same way, under a new guard turn
+      const run = (): Promise<void> => {
+        const current = guard?.begin() ?? (() => true);
+        return load(
+          operation,
+          call,
+          sipCallOptions(screen, operation, { reachable, kind }),
+          (reply) => {
+            if (current()) set(Array.isArray(reply.responseListObject) ? reply.responseListObject : []);
+          },
+          () => void run(),
+        ).then(() => {
+          if (!current()) forget(operation);
+        });
+      };
+      return run();
     },
     [forget, load, reachable, screen],
   );

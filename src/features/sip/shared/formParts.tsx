@@ -1,12 +1,11 @@
 // Pieces both SIP forms, the mandate form and the two confirmations draw.
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '@/ui/CustomButton';
-import { FilledButton } from '@/ui/FilledButton';
-import { FONT } from '@/ui/fonts';
-import { fs, useTheme } from '@/ui/theme';
+import { CustomButton, CustomDialogComponent, FilledButton, FONT, fs, ScreenLoader, TextField, useTheme } from '@/ui';
 
+import type { OrderSave } from '../sipRegistration/useOrderSave';
+import { SAVED_MESSAGE, SUBMIT_QUESTION } from './common';
 import { TextWithRedAsterisk } from './TextWithRedAsterisk';
 
 export function ReadOnlyField({ value, testID }: { value: string; testID?: string }) {
@@ -61,7 +60,7 @@ export function AmountField({ label, value, onChangeText, error, maxLength }: Am
   return (
     <View style={[formStyles.amountBox, { borderColor: error ? colors.errorLabel : colors.button }]}>
       <Text style={[formStyles.rupee, { color: colors.label }]}>₹</Text>
-      <TextInput
+      <TextField
         accessibilityLabel={label}
         placeholder={label}
         placeholderTextColor={colors.placeHolderColor}
@@ -123,13 +122,6 @@ export function FormButtonPair({ plain, main }: { plain: PairAction; main: PairA
   );
 }
 
-/** What a confirmation needs of the order save under way. */
-interface ConfirmationSave {
-  askSave: () => void;
-  saving: boolean;
-  elements: ReactNode;
-}
-
 /**
  * A confirmation screen: the scheme table with its lines, Save under it (off
  * while there is no line or a save is under way), then the screen's own
@@ -146,7 +138,7 @@ export function OrderConfirmation({
   total: string;
   totalTestID: string;
   lineCount: number;
-  save: ConfirmationSave;
+  save: OrderSave;
   overlays?: ReactNode;
   children: ReactNode;
 }) {
@@ -162,7 +154,10 @@ export function OrderConfirmation({
         </View>
       </ScrollView>
       {overlays}
-      {save.elements}
+      <CustomDialogComponent visible={save.asking} message={SUBMIT_QUESTION} enbleCancel onCancel={save.cancelAsk} onOK={save.confirm} />
+      <CustomDialogComponent visible={save.saved} message={SAVED_MESSAGE} onOK={save.onSavedOk} />
+      {save.busy ? <ScreenLoader testID="sip.loader" /> : null}
+      {save.toast}
     </View>
   );
 }

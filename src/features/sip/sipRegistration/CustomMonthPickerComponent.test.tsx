@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { backHandlerFake } from '@/platform/backHandler/fake';
 import { renderWithTheme } from '@/testing';
 
 import { CustomMonthPickerComponent } from './CustomMonthPickerComponent';
-
 
 describe('month field', () => {
   it('ignores taps until a month is set', () => {
@@ -26,12 +26,16 @@ describe('month field', () => {
     expect(screen.queryByTestId('monthPicker.year')).toBeNull();
   });
 
-  it('hands back the month shown when closed without a choice, and starts no earlier than 2000', () => {
+  it.each([
+    ['a tap beside it', () => fireEvent.press(screen.getByLabelText('Close month picker'))],
+    ['the back key', () => act(() => void backHandlerFake.press())],
+  ])('hands back the month shown when closed without a choice (%s), and starts no earlier than 2000', (_how, close) => {
     const onDateChange = jest.fn();
     renderWithTheme(<CustomMonthPickerComponent date={{ year: 2000, month: 1 }} label="Start Month Year" onDateChange={onDateChange} />);
     fireEvent.press(screen.getByText('January, 2000'));
     expect(screen.getByRole('button', { name: 'Previous year' })).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('Close month picker'));
+    close();
     expect(onDateChange).toHaveBeenCalledWith({ year: 2000, month: 1 });
+    expect(screen.queryByTestId('monthPicker.year')).toBeNull();
   });
 });

@@ -1,10 +1,9 @@
 // A month field and its month-and-year picker, January 2000 to December 2100.
 // Drawn by the app itself, so it is the same on the phone and in the browser.
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT } from '@/ui/fonts';
-import { fs, useTheme } from '@/ui/theme';
+import { FONT, fs, Overlay, useTheme } from '@/ui';
 
 import { type CalendarMonth, clampMonth, FIRST_PICKABLE_MONTH, LAST_PICKABLE_MONTH } from '../shared/schedule';
 
@@ -82,7 +81,7 @@ export function CustomMonthPickerComponent({ date, label, colorCode, error, onDa
           {date ? monthLabel(date) : label}
         </Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={dismiss}>
+      <Overlay visible={open} animation="fade" onBack={dismiss}>
         <Pressable style={styles.veil} onPress={dismiss} accessibilityLabel="Close month picker">
           <Pressable style={[styles.sheet, { backgroundColor: colors.background }]} onPress={() => undefined}>
             <View style={styles.yearRow}>
@@ -110,7 +109,7 @@ export function CustomMonthPickerComponent({ date, label, colorCode, error, onDa
             </View>
           </Pressable>
         </Pressable>
-      </Modal>
+      </Overlay>
     </>
   );
 }

@@ -14,77 +14,54 @@ import { InstallmentFields } from './InstallmentSchedule';
 import { useModelPortfolio } from './useModelPortfolio';
 
 export function ModelPortfolio() {
-  const {
-    client,
-    lists,
-    schedule,
-    days,
-    sipAmount,
-    mandate,
-    mandates,
-    frequency,
-    frequencies,
-    portfolioType,
-    types,
-    marks,
-    dialog,
-    blockedType,
-    onAmount,
-    handleMandateDropdown,
-    onFrequency,
-    handlePortfolioTypeDropdown,
-    onBlockedType,
-    onDay,
-    nextButtonClick,
-    closeDialog,
-  } = useModelPortfolio();
+  const m = useModelPortfolio();
 
   const label = (text: string) => <MandatoryLabel text={text} />;
 
   return (
     <View>
-      <LoadRetry message={lists.failure} onRetry={lists.retry} />
+      <LoadRetry message={m.lists.failure} onRetry={m.lists.retry} />
       <FormNotes notes={['Allocation will be in 100% Equity.', 'Minimum SIP Investment in Model Portfolio is Rs.15000.', GAP_NOTE]} />
-      <ClientFields clientCode={client.clientCode} clientName={client.clientName} testID="sip.model" />
+      <ClientFields clientCode={m.client.clientCode} clientName={m.client.clientName} testID="sip.model" />
       {label('SIP Amount')}
-      <AmountField label="SIP Amount" maxLength={9} value={sipAmount} onChangeText={onAmount} error={marks.amount} />
+      <AmountField label="SIP Amount" maxLength={9} value={m.sipAmount} onChangeText={m.onAmount} error={m.marks.amount} />
       {label('Mandate ID')}
       <Dropdown
         testID="sip.model.mandate"
-        labels={mandates.map((m) => textOfValue(m.mandateCode))}
-        selectedIndex={mandate}
+        labels={m.mandates.map((row) => textOfValue(row.mandateCode))}
+        selectedIndex={m.mandate}
         placeholder="Select Mandate Id"
-        error={marks.mandate}
-        onChange={handleMandateDropdown}
+        error={m.marks.mandate}
+        onChange={m.handleMandateDropdown}
       />
       {label('Frequency')}
       <Dropdown
         testID="sip.model.frequency"
-        labels={frequencies.map((f) => textOfValue(f.sipFrequency))}
-        selectedIndex={frequency}
+        labels={m.frequencies.map((f) => textOfValue(f.sipFrequency))}
+        selectedIndex={m.frequency}
         placeholder="Select Frequency"
-        error={marks.frequency}
-        onChange={onFrequency}
+        error={m.marks.frequency}
+        onChange={m.onFrequency}
       />
       {label('Portfolio Type')}
       <View>
         <Dropdown
           testID="sip.model.portfolioType"
-          labels={types.map((t) => textOfValue(t.portFolioType))}
-          selectedIndex={portfolioType}
+          labels={m.types.map((t) => textOfValue(t.portFolioType))}
+          selectedIndex={m.portfolioType}
           placeholder="Select Portfolio Type"
-          error={marks.portfolioType}
-          onChange={handlePortfolioTypeDropdown}
+          error={m.marks.portfolioType}
+          onChange={m.handlePortfolioTypeDropdown}
         />
-        {blockedType ? (
-          <Pressable testID="sip.model.portfolioType.blocked" accessibilityLabel="Select Portfolio Type" style={StyleSheet.absoluteFill} onPress={onBlockedType} />
+        {m.blockedType ? (
+          <Pressable testID="sip.model.portfolioType.blocked" accessibilityLabel="Select Portfolio Type" style={StyleSheet.absoluteFill} onPress={m.onBlockedType} />
         ) : null}
       </View>
-      <InstallmentFields schedule={schedule} dayLabels={days.map(textOfValue)} startLabel="Start Month Year" marks={marks} onDay={onDay} testID="sip.model" />
+      <InstallmentFields schedule={m.schedule} dayLabels={m.days.map(textOfValue)} startLabel="Start Month Year" marks={m.marks} onDay={m.onDay} testID="sip.model" />
       <View style={formStyles.buttonRow}>
-        <FilledButton width="100%" height={44} paleWhenDisabled label="Next" onPress={nextButtonClick} />
+        <FilledButton width="100%" height={44} paleWhenDisabled label="Next" onPress={m.nextButtonClick} />
       </View>
-      <CustomDialogComponent visible={dialog} message={MANDATORY_FIELDS_MESSAGE} onOK={closeDialog} />
+      <CustomDialogComponent visible={m.dialog} message={MANDATORY_FIELDS_MESSAGE} onOK={m.closeDialog} />
     </View>
   );
 }

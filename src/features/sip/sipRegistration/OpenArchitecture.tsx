@@ -20,41 +20,7 @@ const name = (v: unknown) => textOfValue(v);
 
 export function OpenArchitecture() {
   const { colors } = useTheme().theme;
-  const {
-    client,
-    lists,
-    schedule,
-    days,
-    mandate,
-    mandates,
-    amc,
-    scheme,
-    frequency,
-    frequencyIndex,
-    frequencies,
-    sipAmount,
-    minimum,
-    amcSearch,
-    setAmcSearch,
-    schemeSearch,
-    setSchemeSearch,
-    shownAmcs,
-    shownSchemes,
-    marks,
-    dialog,
-    handleMandateDropdown,
-    handleamcDropdown,
-    handleschemeDropdown,
-    handleFrequencyDropdown,
-    onAmount,
-    onDay,
-    addTxn,
-    openDialog,
-    closeDialog,
-    confirmReset,
-    cancelButtonClick,
-    nextButtonClick,
-  } = useOpenArchitecture();
+  const o = useOpenArchitecture();
 
   const label = (text: string) => <MandatoryLabel text={text} />;
   const chooser = (text: string, placeholder: string, error: boolean | undefined, onPress: () => void, testID: string) => (
@@ -74,79 +40,79 @@ export function OpenArchitecture() {
 
   return (
     <View>
-      <LoadRetry message={lists.failure} onRetry={lists.retry} />
+      <LoadRetry message={o.lists.failure} onRetry={o.lists.retry} />
       <FormNotes notes={['Allocation will be in 100% Equity.', 'Minimum amount is based on the selected scheme.', GAP_NOTE]} />
-      <ClientFields clientCode={client.clientCode} clientName={client.clientName} />
+      <ClientFields clientCode={o.client.clientCode} clientName={o.client.clientName} />
       {label('Select Mandate')}
       <Dropdown
         testID="sip.open.mandate"
-        labels={mandates.map((m) => name(m.mandateCode))}
-        selectedIndex={mandate}
+        labels={o.mandates.map((row) => name(row.mandateCode))}
+        selectedIndex={o.mandate}
         placeholder="Select Mandate ID"
-        error={marks.mandate}
-        onChange={handleMandateDropdown}
+        error={o.marks.mandate}
+        onChange={o.handleMandateDropdown}
       />
       {label('AMC')}
-      {chooser(name(amc?.manufacturerName), 'Select AMC', marks.amc, () => openDialog('amc'), 'sip.open.amc')}
+      {chooser(name(o.amc?.manufacturerName), 'Select AMC', o.marks.amc, () => o.openDialog('amc'), 'sip.open.amc')}
       {label('Scheme Name')}
-      {chooser(name(scheme?.schemeName), 'Select Scheme', marks.scheme, () => openDialog('scheme'), 'sip.open.scheme')}
+      {chooser(name(o.scheme?.schemeName), 'Select Scheme', o.marks.scheme, () => o.openDialog('scheme'), 'sip.open.scheme')}
       {label('Frequency')}
       <Dropdown
         testID="sip.open.frequency"
-        labels={frequencies.map((f) => name(f.sipFrequency))}
-        selectedIndex={frequencyIndex}
+        labels={o.frequencies.map((f) => name(f.sipFrequency))}
+        selectedIndex={o.frequencyIndex}
         placeholder="Select Frequency"
-        error={marks.frequency}
-        onChange={handleFrequencyDropdown}
+        error={o.marks.frequency}
+        onChange={o.handleFrequencyDropdown}
       />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' }}>
         {label('SIP Amount')}
         <Text style={[formStyles.text, { color: colors.label }]} testID="sip.open.minimum">
-          {`Minimum amount : ${frequency ? `₹${minimum}` : ''}`}
+          {`Minimum amount : ${o.frequency ? `₹${o.minimum}` : ''}`}
         </Text>
       </View>
-      <AmountField label="SIP Amount" maxLength={9} value={sipAmount} onChangeText={onAmount} error={marks.amount} />
-      <InstallmentFields schedule={schedule} dayLabels={days} startLabel="Installment Month Year" marks={marks} onDay={onDay} testID="sip.open" />
+      <AmountField label="SIP Amount" maxLength={9} value={o.sipAmount} onChangeText={o.onAmount} error={o.marks.amount} />
+      <InstallmentFields schedule={o.schedule} dayLabels={o.days} startLabel="Installment Month Year" marks={o.marks} onDay={o.onDay} testID="sip.open" />
       <View style={formStyles.buttonRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Add Txn" onPress={addTxn} style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Add Txn" onPress={o.addTxn} style={{ flexDirection: 'row', alignItems: 'center' }}>
           <MaterialCommunityIcons name="plus-circle-outline" size={22} color={colors.button} />
           <Text style={[formStyles.text, { color: colors.button, marginLeft: 6 }]}>Add Txn</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Reset" onPress={() => openDialog('reset')} style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Reset" onPress={() => o.openDialog('reset')} style={{ flexDirection: 'row', alignItems: 'center' }}>
           <MaterialCommunityIcons name="refresh" size={22} color={colors.button} />
           <Text style={[formStyles.text, { color: colors.button, marginLeft: 6 }]}>Reset</Text>
         </Pressable>
       </View>
-      <FormButtonPair plain={{ label: 'Cancel', onPress: cancelButtonClick }} main={{ label: 'Next', onPress: nextButtonClick }} />
+      <FormButtonPair plain={{ label: 'Cancel', onPress: o.cancelButtonClick }} main={{ label: 'Next', onPress: o.nextButtonClick }} />
       <SearchListDialog
-        visible={dialog === 'amc'}
+        visible={o.dialog === 'amc'}
         title="AMC List"
         searchPlaceholder="Search Amc"
-        search={amcSearch}
-        onSearch={setAmcSearch}
-        labels={shownAmcs.map((a) => name(a.manufacturerName))}
-        onPick={(i) => handleamcDropdown(shownAmcs[i])}
-        onClose={closeDialog}
+        search={o.amcSearch}
+        onSearch={o.setAmcSearch}
+        labels={o.shownAmcs.map((a) => name(a.manufacturerName))}
+        onPick={(i) => o.handleamcDropdown(o.shownAmcs[i])}
+        onClose={o.closeDialog}
       />
       <SearchListDialog
-        visible={dialog === 'scheme'}
-        title={name(amc?.manufacturerName)}
+        visible={o.dialog === 'scheme'}
+        title={name(o.amc?.manufacturerName)}
         searchPlaceholder="Search Scheme"
-        search={schemeSearch}
-        onSearch={setSchemeSearch}
-        labels={shownSchemes.map((s) => name(s.schemeName))}
-        onPick={(i) => handleschemeDropdown(shownSchemes[i])}
-        onClose={closeDialog}
+        search={o.schemeSearch}
+        onSearch={o.setSchemeSearch}
+        labels={o.shownSchemes.map((s) => name(s.schemeName))}
+        onPick={(i) => o.handleschemeDropdown(o.shownSchemes[i])}
+        onClose={o.closeDialog}
       />
-      <CustomDialogComponent visible={dialog === 'mandatory'} message={MANDATORY_FIELDS_MESSAGE} onOK={closeDialog} />
-      <CustomDialogComponent visible={dialog === 'added'} message={TXN_ADDED} onOK={closeDialog} />
-      <CustomDialogComponent visible={dialog === 'empty'} message={NO_TXN} onOK={closeDialog} />
+      <CustomDialogComponent visible={o.dialog === 'mandatory'} message={MANDATORY_FIELDS_MESSAGE} onOK={o.closeDialog} />
+      <CustomDialogComponent visible={o.dialog === 'added'} message={TXN_ADDED} onOK={o.closeDialog} />
+      <CustomDialogComponent visible={o.dialog === 'empty'} message={NO_TXN} onOK={o.closeDialog} />
       <CustomDialogComponent
-        visible={dialog === 'reset'}
+        visible={o.dialog === 'reset'}
         message={RESET_QUESTION}
         enbleCancel
-        onCancel={closeDialog}
-        onOK={confirmReset}
+        onCancel={o.closeDialog}
+        onOK={o.confirmReset}
       />
     </View>
   );

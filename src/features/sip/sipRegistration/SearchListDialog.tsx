@@ -3,10 +3,9 @@
 // stays as typed for the next opening.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT } from '@/ui/fonts';
-import { fs, useTheme } from '@/ui/theme';
+import { FONT, fs, Overlay, TextField, useTheme } from '@/ui';
 
 export interface SearchListDialogProps {
   visible: boolean;
@@ -23,12 +22,12 @@ export interface SearchListDialogProps {
 export function SearchListDialog({ visible, title, searchPlaceholder, search, onSearch, labels, onPick, onClose, testID }: SearchListDialogProps) {
   const { colors } = useTheme().theme;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Overlay visible={visible} animation="fade" onBack={onClose}>
       <Pressable style={styles.veil} onPress={onClose} accessibilityLabel="Close list">
         <Pressable style={[styles.sheet, { backgroundColor: colors.background }]} onPress={() => undefined} testID={testID}>
           <Text style={[styles.title, { color: colors.label }]}>{title}</Text>
           <View style={[styles.searchRow, { borderColor: colors.button }]}>
-            <TextInput
+            <TextField
               value={search}
               onChangeText={onSearch}
               placeholder={searchPlaceholder}
@@ -51,7 +50,7 @@ export function SearchListDialog({ visible, title, searchPlaceholder, search, on
           />
         </Pressable>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

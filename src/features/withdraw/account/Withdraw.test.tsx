@@ -10,7 +10,6 @@ import { member } from '@/testing/families';
 
 import { Withdraw } from './Withdraw';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const summary = (code: string, value: number) => ({ AssetClass: 'TOTAL', QNCCCode: code, CurrentValue: value });
 

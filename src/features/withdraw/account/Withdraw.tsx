@@ -13,36 +13,35 @@ import { useWithdraw } from './useWithdraw';
 
 export const LOAN_TEXT = 'You can also take loan instead of withdrawing money from your investment.';
 
-export function Withdraw({ navigation, route }: StackScreenProps<ParamListBase>) {
-  const from = (route.params as { from?: string } | undefined)?.from;
+export function Withdraw(props: StackScreenProps<ParamListBase>) {
+  const w = useWithdraw(props);
   const { colors, body, title } = useWithdrawText();
-  const { members, values, selected, setSelected, banner, rmName, onContinue, call, notNow, onBack, onInvest, onWithdraw } = useWithdraw(navigation, from);
 
   return (
     <View style={[withdrawStyles.screen, { backgroundColor: colors.background }]}>
       <TransactFrame
-        navigation={navigation}
-        onBack={onBack}
+        navigation={props.navigation}
+        onBack={w.onBack}
         marked="withdraw"
-        onInvest={onInvest}
-        onWithdraw={onWithdraw}
+        onInvest={w.onInvest}
+        onWithdraw={w.onWithdraw}
       />
       <Text style={[title, withdrawStyles.pad]}> Choose an Account </Text>
       <FlatList
-        data={members}
+        data={w.members}
         keyExtractor={(m, i) => `${String(m.partyId)}-${i}`}
         renderItem={({ item, index }) => {
-          const value = values[String(item.partyId)];
+          const value = w.values[String(item.partyId)];
           return (
             <View style={[withdrawStyles.listRow, { borderBottomColor: colors.borderLine }]}>
               <TouchableOpacity
                 accessibilityRole="radio"
                 accessibilityLabel={memberName(item)}
-                accessibilityState={{ checked: index === selected }}
-                onPress={() => setSelected(index)}
+                accessibilityState={{ checked: index === w.selected }}
+                onPress={() => w.setSelected(index)}
                 style={[styles.radio, { borderColor: colors.button }]}
               >
-                {index === selected ? <View style={[styles.dot, { backgroundColor: colors.button }]} /> : null}
+                {index === w.selected ? <View style={[styles.dot, { backgroundColor: colors.button }]} /> : null}
               </TouchableOpacity>
               <Text style={[body, withdrawStyles.flex]}>{memberName(item)}</Text>
               <Text testID={`withdraw.value.${index}`} style={body}>
@@ -52,16 +51,16 @@ export function Withdraw({ navigation, route }: StackScreenProps<ParamListBase>)
           );
         }}
       />
-      <InvestButton label="Continue" onPress={onContinue} disabled={banner} />
-      {banner ? (
+      <InvestButton label="Continue" onPress={w.onContinue} disabled={w.banner} />
+      {w.banner ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]}>
           <View testID="withdraw.loanBanner" style={[styles.banner, { backgroundColor: colors.cardBackground }]}>
             <Text style={[body, styles.center]}>{LOAN_TEXT}</Text>
-            <TouchableOpacity accessibilityRole="button" onPress={call} style={[styles.call, { borderColor: colors.button }]}>
+            <TouchableOpacity accessibilityRole="button" onPress={w.call} style={[styles.call, { borderColor: colors.button }]}>
               <MaterialCommunityIcons name="phone" size={18} color={colors.button} />
-              <Text style={[body, { color: colors.button }]}>{`Call ${rmName}`}</Text>
+              <Text style={[body, { color: colors.button }]}>{`Call ${w.rmName}`}</Text>
             </TouchableOpacity>
-            <TouchableOpacity accessibilityRole="button" onPress={notNow} style={styles.notNow}>
+            <TouchableOpacity accessibilityRole="button" onPress={w.notNow} style={styles.notNow}>
               <Text style={[body, styles.center]}>Not now</Text>
             </TouchableOpacity>
           </View>

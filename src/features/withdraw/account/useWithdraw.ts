@@ -1,7 +1,8 @@
 // The account choice's state and navigation: the eligible family members with
 // what each can withdraw (read again on every visit), and the loan banner that
 // "Continue" shows before the amount.
-import { type NavigationProp, type ParamListBase, useFocusEffect } from '@react-navigation/native';
+import { type ParamListBase, useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 
 import { returnTo } from '@/core/returnTo';
@@ -13,7 +14,8 @@ import type { ContactFamilyMember } from '@/state/records';
 
 import { setCurrentValueForWithdraw, withdrawableValue } from '../shared/memberValue';
 
-export function useWithdraw(navigation: NavigationProp<ParamListBase>, from: string | undefined) {
+export function useWithdraw({ navigation, route }: StackScreenProps<ParamListBase>) {
+  const from = (route.params as { from?: string } | undefined)?.from;
   const contact = useAppSelector((s) => s.contactData.responseObject);
   const members = useMemo(() => eligibleMembers(contact.contactsFamilyDataList as ContactFamilyMember[] | undefined), [contact.contactsFamilyDataList]);
   const [selected, setSelected] = useState(0);

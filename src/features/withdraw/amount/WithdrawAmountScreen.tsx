@@ -19,41 +19,24 @@ const groupedInThrees = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))
 export function WithdrawAmountScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as WithdrawAccountParams;
   const { colors, body, title, small } = useWithdrawText();
-  const {
-    digits,
-    onDigits,
-    line,
-    isMessage,
-    estimate,
-    controls,
-    canContinue,
-    loading,
-    proposal,
-    recommended,
-    setRecommended,
-    isSchemeLevel,
-    setSchemeLevel,
-    handleTransactWithdraw,
-    onContinue,
-    toastElement,
-  } = useWithdrawAmount(navigation, params);
+  const a = useWithdrawAmount(navigation, params);
 
   const modeButton = (label: string, active: boolean, onPress: () => void) => (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !controls, selected: active }}
-      disabled={!controls}
+      accessibilityState={{ disabled: !a.controls, selected: active }}
+      disabled={!a.controls}
       onPress={onPress}
-      style={[styles.mode, { borderColor: colors.button, backgroundColor: active ? colors.button : 'transparent', opacity: controls ? 1 : 0.5 }]}
+      style={[styles.mode, { borderColor: colors.button, backgroundColor: active ? colors.button : 'transparent', opacity: a.controls ? 1 : 0.5 }]}
     >
       <Text style={[body, { color: active ? '#FFFFFF' : colors.button }]}>{label}</Text>
     </TouchableOpacity>
   );
 
   const level = (label: string, scheme: boolean) => (
-    <TouchableOpacity accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: isSchemeLevel === scheme }} onPress={() => setSchemeLevel(scheme)} style={styles.level}>
-      <View style={[styles.radio, { borderColor: colors.button }]}>{isSchemeLevel === scheme ? <View style={[styles.dot, { backgroundColor: colors.button }]} /> : null}</View>
+    <TouchableOpacity accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: a.isSchemeLevel === scheme }} onPress={() => a.setSchemeLevel(scheme)} style={styles.level}>
+      <View style={[styles.radio, { borderColor: colors.button }]}>{a.isSchemeLevel === scheme ? <View style={[styles.dot, { backgroundColor: colors.button }]} /> : null}</View>
       <Text style={body}>{label}</Text>
     </TouchableOpacity>
   );
@@ -65,14 +48,14 @@ export function WithdrawAmountScreen({ navigation, route }: StackScreenProps<Par
         <Text style={body}>Withdrawal Amount</Text>
         <View style={withdrawStyles.row}>
           <Text style={[title, { fontSize: fs(20) }]}>₹</Text>
-          {recommended ? (
+          {a.recommended ? (
             <View style={withdrawStyles.flex}>
               <CustomInputField
                 testID="withdraw.amount"
                 accessibilityLabel="Withdrawal Amount"
-                value={digits}
-                onChangeText={onDigits}
-                onSubmitEditing={() => void handleTransactWithdraw()}
+                value={a.digits}
+                onChangeText={a.onDigits}
+                onSubmitEditing={() => void a.handleTransactWithdraw()}
                 keyboardType="number-pad"
                 returnKeyType="done"
                 maxLength={MAX_LENGTH}
@@ -82,26 +65,26 @@ export function WithdrawAmountScreen({ navigation, route }: StackScreenProps<Par
               />
             </View>
           ) : (
-            <Text style={[title, { fontSize: fs(20) }]}>{` ${groupedInThrees(digits)}`}</Text>
+            <Text style={[title, { fontSize: fs(20) }]}>{` ${groupedInThrees(a.digits)}`}</Text>
           )}
         </View>
-        <Text testID="withdraw.amountLine" style={[small, { color: isMessage ? colors.errorLabel : colors.text }]}>
-          {line}
+        <Text testID="withdraw.amountLine" style={[small, { color: a.isMessage ? colors.errorLabel : colors.text }]}>
+          {a.line}
         </Text>
-        {recommended ? <EstimateRow record={estimate} variant="amount" /> : null}
+        {a.recommended ? <EstimateRow record={a.estimate} variant="amount" /> : null}
       </View>
       <View style={[withdrawStyles.row, styles.modes]}>
-        {modeButton('Recommended', recommended, () => setRecommended(true))}
-        {modeButton('You Decide', !recommended, () => setRecommended(false))}
+        {modeButton('Recommended', a.recommended, () => a.setRecommended(true))}
+        {modeButton('You Decide', !a.recommended, () => a.setRecommended(false))}
       </View>
       <View style={[withdrawStyles.flex, withdrawStyles.pad]}>
-        {recommended ? (
-          loading ? (
+        {a.recommended ? (
+          a.loading ? (
             <ActivityIndicator testID="withdraw.loader" color={colors.button} />
-          ) : proposal && proposal.portfolios.length > 0 ? (
+          ) : a.proposal && a.proposal.portfolios.length > 0 ? (
             <View>
               <Text style={title}> Withdrawal Amount* (₹) </Text>
-              {proposal.portfolios.map((p) => (
+              {a.proposal.portfolios.map((p) => (
                 <View key={p.portfolioTypeId} style={[withdrawStyles.listRow, { borderBottomColor: colors.borderLine }]}>
                   <Text style={[body, withdrawStyles.flex]}>{p.Portfolio}</Text>
                   <Text style={body}>{formatNumberIndianStyle(wholePart(p.RecommendedAmount))}</Text>
@@ -118,8 +101,8 @@ export function WithdrawAmountScreen({ navigation, route }: StackScreenProps<Par
           </View>
         )}
       </View>
-      <InvestButton label="Continue" onPress={onContinue} disabled={!canContinue} />
-      {toastElement}
+      <InvestButton label="Continue" onPress={a.onContinue} disabled={!a.canContinue} />
+      {a.toastElement}
     </View>
   );
 }

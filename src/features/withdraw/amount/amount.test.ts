@@ -1,6 +1,5 @@
 import { amountLine, canAskSplit } from './useWithdrawAmount';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('the withdrawal amount', () => {
   it.each([

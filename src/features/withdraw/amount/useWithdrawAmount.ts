@@ -7,11 +7,11 @@ import { useEffect, useRef, useState } from 'react';
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { latestReplyGuard } from '@/core/latestReply';
 import { applyWordsCase, convertToWords } from '@/features/invest';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
 import { useAppDispatch } from '@/state/hooks';
 import { useToast } from '@/ui';
 
+import { withdrawCall } from '../shared/callOptions';
 import { withdrawableValue } from '../shared/memberValue';
 import { emptyTaxImplication, type TaxImplicationRecord, WITHDRAW_MINIMUM, type WithdrawAccountParams, type WithdrawFundRow, type WithdrawPortfolioRow } from '../shared/records';
 import { proposalControlsEnabled, resetFundWithdrawalAmount, seprateFundPortfolio } from '../shared/split';
@@ -74,22 +74,20 @@ export function useWithdrawAmount(navigation: NavigationProp<ParamListBase>, par
     const amount = Number(digits);
     const current = guard.begin();
     setLoading(true);
-    try {
-      const reply = await transactWithdraw(dispatch, { partyId: member.partyId, amount: digits, portFolioTypeId: '' });
-      if (!current()) return;
-      if (isSuccessReply(reply)) {
-        const rows = Array.isArray(reply.responseListObject) ? reply.responseListObject : [];
-        const split = seprateFundPortfolio(rows);
-        setProposal({ amount, rows: split.rows, portfolios: split.portfolios, estimate: getTotalTaxImplication(split.rows, 'amount'), enabled: proposalControlsEnabled(split.portfolios) });
-      } else {
-        toast(String(reply.reasonCode ?? ''));
-        void trackAppDataApi(true, trackScreenCodes.WithdrawAmount, trackScreenApisCodes.Withdraw_Amount, JSON.stringify(reply));
-      }
-    } catch {
-      if (current()) toast('somthing went wrong!!!');
-    } finally {
-      if (current()) setLoading(false);
-    }
+    // Only the latest ask is told: an answer to an amount since changed says nothing.
+    const tell = (text: string) => {
+      if (current()) toast(text);
+    };
+    const outcome = await callServer(
+      () => transactWithdraw(dispatch, { partyId: member.partyId, amount: digits, portFolioTypeId: '' }),
+      withdrawCall(trackScreenCodes.WithdrawAmount, trackScreenApisCodes.Withdraw_Amount, tell, { failText: (reply) => String(reply.reasonCode ?? '') }),
+    );
+    if (!current()) return;
+    setLoading(false);
+    if (outcome.status !== 'ok') return;
+    const rows = Array.isArray(outcome.reply.responseListObject) ? outcome.reply.responseListObject : [];
+    const split = seprateFundPortfolio(rows);
+    setProposal({ amount, rows: split.rows, portfolios: split.portfolios, estimate: getTotalTaxImplication(split.rows, 'amount'), enabled: proposalControlsEnabled(split.portfolios) });
   };
 
   const onContinue = () => {

@@ -6,7 +6,7 @@ import React from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { convertToWords, InvestButton } from '@/features/invest';
-import { CustomHeader, CustomInputField, FONT, fs, ScreenLoader, useToast } from '@/ui';
+import { CustomHeader, CustomInputField, FONT, fs, ScreenLoader } from '@/ui';
 
 import type { WithdrawPortfolioParams } from '../shared/records';
 import { formatNumberIndianStyle, wholePart } from '../shared/tax';
@@ -18,9 +18,7 @@ const MAX_LENGTH = 15;
 export function WithdrawPortfolioScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as WithdrawPortfolioParams;
   const { colors, body, small, title } = useWithdrawText();
-  const [toast, toastElement] = useToast();
-  const edit = usePortfolioEdit(params, toast);
-  const { state } = edit;
+  const edit = usePortfolioEdit(params);
 
   const amountField = (testID: string, label: string, value: string, onChange: (t: string) => void, onDone: () => void) => (
     <View style={styles.field}>
@@ -50,7 +48,7 @@ export function WithdrawPortfolioScreen({ navigation, route }: StackScreenProps<
 
   const portfolioRows = (
     <FlatList
-      data={state.portfolios}
+      data={edit.state.portfolios}
       keyExtractor={(p) => p.portfolioTypeId}
       renderItem={({ item, index }) => (
         <View style={[withdrawStyles.listRow, { borderBottomColor: colors.borderLine }]}>
@@ -106,7 +104,7 @@ export function WithdrawPortfolioScreen({ navigation, route }: StackScreenProps<
           ))}
         </View>
       ))}
-      <InvestButton label="Done" onPress={() => void edit.handleDoneForSchemes()} disabled={!state.doneEnabled} />
+      <InvestButton label="Done" onPress={() => void edit.handleDoneForSchemes()} disabled={!edit.state.doneEnabled} />
     </View>
   );
 
@@ -139,7 +137,7 @@ export function WithdrawPortfolioScreen({ navigation, route }: StackScreenProps<
       )}
       <InvestButton label="Continue" onPress={() => edit.canContinue && navigation.navigate('WithdrawSellScreen', edit.sellParams())} disabled={!edit.canContinue} />
       {edit.loading ? <ScreenLoader testID="withdraw.loader" /> : null}
-      {toastElement}
+      {edit.toastElement}
     </View>
   );
 }

@@ -6,13 +6,12 @@
 import { useRef, useState } from 'react';
 
 import { trackScreenApisCodes } from '@/core/constants';
-import { reasonOf } from '@/features/invest';
 import { callServer } from '@/net/call';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useToast } from '@/ui';
 
+import { withdrawCall } from '../shared/callOptions';
 import {
   emptyTaxImplication,
   EXCEEDING_TOAST,
@@ -74,16 +73,17 @@ function firstState(params: WithdrawPortfolioParams): EditState {
 const without = (ids: string[], id: string) => ids.filter((x) => x !== id);
 const withId = (ids: string[], id: string) => (ids.includes(id) ? ids : [...ids, id]);
 
-export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: string) => void) {
+export function usePortfolioEdit(params: WithdrawPortfolioParams) {
   const dispatch = useAppDispatch();
+  const [toast, toastElement] = useToast();
   const reachable = useAppSelector((s) => s.generalInfo.data.isReachable);
   const [state, setState] = useState(() => firstState(params));
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   // The amount text of each portfolio's last successful split, put back when a new one fails.
   const splitText = useRef<Record<string, string>>({});
+  // The state as last set: handlers read it after an await, where the render's copy is stale.
   const current = useRef(state);
-  current.current = state;
   const partyId = params.memberDetailObj?.partyId;
 
   const update = (change: (s: EditState) => EditState) => {
@@ -94,20 +94,16 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
   const setPortfolio = (i: number, fields: Partial<WithdrawPortfolioRow>) =>
     update((s) => ({ ...s, portfolios: s.portfolios.map((p, j) => (j === i ? { ...p, ...fields } : p)) }));
 
-  const failed = (reply: ApiResponse, tag: string) => {
-    toast(reasonOf(reply));
-    void trackAppDataApi(true, SCREEN_NAME, tag, JSON.stringify(reply));
-  };
-
   /**
    * Runs one request under the loader, one at a time, behind the reachability
-   * gate. `sent` is false when nothing went out: then nothing may change. A
-   * reply of any status goes to the caller; an error is told here.
+   * gate. `sent` is false when nothing went out: then nothing may change.
+   * `reply` is there only when the server took it; a refusal or an error is
+   * told and reported here.
    */
-  const run = async <R extends ApiResponse>(call: () => Promise<R>): Promise<{ sent: boolean; reply?: R }> => {
+  const run = async <R extends ApiResponse>(call: () => Promise<R>, tag: string): Promise<{ sent: boolean; reply?: R }> => {
     if (!reachable || busy.current) return { sent: false };
     busy.current = true;
-    const outcome = await callServer(call, { succeeded: () => true, loader: setLoading, toast });
+    const outcome = await callServer(call, withdrawCall<R>(SCREEN_NAME, tag, toast, { loader: setLoading }));
     busy.current = false;
     return outcome.status === 'ok' ? { sent: true, reply: outcome.reply } : { sent: true };
   };
@@ -142,9 +138,12 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
     if (amount > balance) return resetPortfolio(i, EXCEEDING_TOAST);
     if (amount < WITHDRAW_MINIMUM) return resetPortfolio(i, MINIMUM_TOAST);
     const kind = kindOf(portfolio);
-    const { sent, reply } = await run(() => transactWithdraw(dispatch, { partyId, amount: String(amount), portFolioTypeId: getPortfolioTypeId(portfolio.Portfolio) }));
+    const { sent, reply } = await run(
+      () => transactWithdraw(dispatch, { partyId, amount: String(amount), portFolioTypeId: getPortfolioTypeId(portfolio.Portfolio) }),
+      trackScreenApisCodes.Withdraw_Amount,
+    );
     if (!sent) return;
-    if (reply && isSuccessReply(reply) && Array.isArray(reply.responseListObject)) {
+    if (reply && Array.isArray(reply.responseListObject)) {
       const answer = reply.responseListObject;
       splitText.current[portfolio.portfolioTypeId] = portfolio.enterWithdrawAmount;
       update((s) => {
@@ -162,11 +161,10 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
     }
     // A failed split leaves the portfolio as it was before this edit.
     setPortfolio(i, { enterWithdrawAmount: splitText.current[portfolio.portfolioTypeId] ?? '0' });
-    if (reply && !isSuccessReply(reply)) failed(reply, trackScreenApisCodes.Withdraw_Amount);
   };
 
   /** One tax request under the loader; the reply goes back to the level that asked. */
-  const transactWithdrawTaxApi = (request: WithdrawTaxRequest) => run(() => withdrawTaxFigures(dispatch, request));
+  const transactWithdrawTaxApi = (request: WithdrawTaxRequest) => run(() => withdrawTaxFigures(dispatch, request), trackScreenApisCodes.Withdraw_Tax);
 
   const handleCheckAllUnit = async (i: number) => {
     const portfolio = current.current.portfolios[i];
@@ -193,14 +191,12 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
     }
     const request = { partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: getExitLoadFundList(current.current.lists[id] ?? []) };
     const { reply } = await transactWithdrawTaxApi(request);
-    if (reply && isSuccessReply(reply)) {
-      if (!Array.isArray(reply.responseListObject)) return;
-      const answer = reply.responseListObject;
-      update((s) => {
-        const rows = managePortfolioArr(s.rows, kind, answer);
-        return { ...s, rows, estimate: estimateOf(rows), priced: true, unpriced: without(s.unpriced, id) };
-      });
-    } else if (reply) failed(reply, trackScreenApisCodes.Withdraw_Tax);
+    if (!reply || !Array.isArray(reply.responseListObject)) return;
+    const answer = reply.responseListObject;
+    update((s) => {
+      const rows = managePortfolioArr(s.rows, kind, answer);
+      return { ...s, rows, estimate: estimateOf(rows), priced: true, unpriced: without(s.unpriced, id) };
+    });
   };
 
   // --- scheme level ---
@@ -255,8 +251,7 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
       const selection = getExitLoadFundList(current.current.lists[id] ?? []);
       if (selection.length === 0) continue;
       const { reply } = await transactWithdrawTaxApi({ partyId: Number.parseInt(String(partyId ?? ''), 10), portfolioTypeId: Number(id), schemeDataList: selection });
-      if (!reply || !isSuccessReply(reply)) {
-        if (reply) failed(reply, trackScreenApisCodes.Withdraw_Tax);
+      if (!reply) {
         complete = false;
         break;
       }
@@ -282,6 +277,7 @@ export function usePortfolioEdit(params: WithdrawPortfolioParams, toast: (text: 
 
   return {
     state,
+    toastElement,
     total,
     estimate,
     loading,

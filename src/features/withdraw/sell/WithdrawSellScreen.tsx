@@ -27,30 +27,7 @@ const POINTS = [
 export function WithdrawSellScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as WithdrawSellParams;
   const { colors, body, title, small } = useWithdrawText();
-  const {
-    lists,
-    total,
-    exitLoadText,
-    banks,
-    bank,
-    setBank,
-    bankLoad,
-    loading,
-    sending,
-    placed,
-    panel,
-    dialog,
-    closeDialog,
-    taxTip,
-    toggleTaxTip,
-    hideTaxTip,
-    rationaleTip,
-    toggleRationaleTip,
-    hideRationaleTip,
-    handleConfirmClick,
-    saveWithdrawOrder,
-    toastElement,
-  } = useWithdrawSell(navigation, params);
+  const s = useWithdrawSell(navigation, params);
 
   const renderRow = (r: WithdrawFundRow, i: number) => (
     <View key={`${r.schemeCode}-${i}`} style={[withdrawStyles.listRow, { borderBottomColor: colors.borderLine }]}>
@@ -64,92 +41,92 @@ export function WithdrawSellScreen({ navigation, route }: StackScreenProps<Param
 
   return (
     <View style={[withdrawStyles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader navigation={navigation} title="Sell Confirmation" backButtonDisable={panel} />
+      <CustomHeader navigation={navigation} title="Sell Confirmation" backButtonDisable={s.panel} />
       <ScrollView contentContainerStyle={{ paddingBottom: 16 }}>
         <Text style={[body, withdrawStyles.pad]}>Following is the sell list after adding buffer amount to adjust for market volatility</Text>
         <View style={[withdrawStyles.card, { borderColor: colors.buttonBorder, backgroundColor: colors.cardBackground }]}>
-          <Text testID="withdraw.sell.total" style={title}>{`₹ ${formatNumberIndianStyle(total)}`}</Text>
+          <Text testID="withdraw.sell.total" style={title}>{`₹ ${formatNumberIndianStyle(s.total)}`}</Text>
           <Text style={small}>Total Sell Value</Text>
           <View style={[withdrawStyles.row, styles.estimate]}>
             <View style={withdrawStyles.flex}>
-              <Text style={body}>{exitLoadText}</Text>
+              <Text style={body}>{s.exitLoadText}</Text>
               <Text style={small}>Exit Load</Text>
             </View>
             <View style={withdrawStyles.flex}>
               <Text style={body}>{params.maxTaxImplication ?? '-'}</Text>
               <View style={withdrawStyles.row}>
                 <Text style={small}>Tax Implication</Text>
-                <Pressable accessibilityRole="button" accessibilityLabel="Tax details" onPress={toggleTaxTip} style={[styles.info, { borderColor: colors.button }]}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Tax details" onPress={s.toggleTaxTip} style={[styles.info, { borderColor: colors.button }]}>
                   <Text style={[small, { color: colors.button }]}>i</Text>
                 </Pressable>
               </View>
             </View>
           </View>
-          {taxTip ? (
-            <Pressable onPress={hideTaxTip}>
+          {s.taxTip ? (
+            <Pressable onPress={s.hideTaxTip}>
               <TaxBreakdown record={params} variant="amount" always heading="Maximum Tax Implication" />
             </Pressable>
           ) : null}
         </View>
-        {lists.mutualFunds.length > 0 ? (
+        {s.lists.mutualFunds.length > 0 ? (
           <View style={withdrawStyles.pad}>
             <Text style={title}>Mutual Fund</Text>
-            {lists.mutualFunds.map(renderRow)}
+            {s.lists.mutualFunds.map(renderRow)}
           </View>
         ) : null}
-        {lists.directEquity.length > 0 ? (
+        {s.lists.directEquity.length > 0 ? (
           <View style={withdrawStyles.pad}>
             <Text style={title}>Direct Equity</Text>
-            {lists.directEquity.map(renderRow)}
+            {s.lists.directEquity.map(renderRow)}
           </View>
         ) : null}
         <View style={[withdrawStyles.row, withdrawStyles.pad]}>
           <Text style={[title, withdrawStyles.flex]}>Total Sell Value</Text>
-          <Text style={title}>{formatNumberIndianStyle(total)}</Text>
+          <Text style={title}>{formatNumberIndianStyle(s.total)}</Text>
         </View>
-        <LoadRetry message={bankLoad.message} onRetry={bankLoad.retry} />
+        <LoadRetry message={s.bankLoad.message} onRetry={s.bankLoad.retry} />
         <View style={withdrawStyles.pad}>
-          <Dropdown testID="withdraw.bank" labels={banks.map((b) => b.name)} selectedIndex={bank} placeholder="Select payout bank account" onChange={setBank} disabled={panel} />
+          <Dropdown testID="withdraw.bank" labels={s.banks.map((b) => b.name)} selectedIndex={s.bank} placeholder="Select payout bank account" onChange={s.setBank} disabled={s.panel} />
         </View>
         <View style={[withdrawStyles.pad]}>
           <View style={withdrawStyles.row}>
             <Text style={[body, { fontFamily: FONT.medium }]}>Rationale</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Rationale details" onPress={toggleRationaleTip} style={[styles.info, { borderColor: colors.button }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Rationale details" onPress={s.toggleRationaleTip} style={[styles.info, { borderColor: colors.button }]}>
               <Text style={[small, { color: colors.button }]}>i</Text>
             </Pressable>
           </View>
           <Text numberOfLines={1} style={body}>
             {RATIONALE}
           </Text>
-          {rationaleTip ? (
-            <Pressable onPress={hideRationaleTip} style={[styles.tip, { backgroundColor: colors.cardBackground }]}>
+          {s.rationaleTip ? (
+            <Pressable onPress={s.hideRationaleTip} style={[styles.tip, { backgroundColor: colors.cardBackground }]}>
               <Text style={body}>{RATIONALE}</Text>
             </Pressable>
           ) : null}
           <Text style={[small, { marginTop: 8 }]}>*No brokerage for selling Mutual fund & 0.05% for equity shares.</Text>
         </View>
       </ScrollView>
-      <InvestButton label="Confirm" onPress={handleConfirmClick} disabled={panel || loading} />
-      {panel ? (
+      <InvestButton label="Confirm" onPress={s.handleConfirmClick} disabled={s.panel || s.loading} />
+      {s.panel ? (
         <View testID="withdraw.confirmPanel" style={[StyleSheet.absoluteFill, styles.panel, { backgroundColor: colors.background }]}>
           <ScrollView>
             <Text style={[body, styles.center]}>Are you sure you want to</Text>
             <Text style={[title, styles.center]}>Withdraw?</Text>
-            <Text style={[title, styles.center, styles.gap]}>{`₹ ${formatNumberIndianStyle(total)}`}</Text>
-            <Text style={[body, styles.center, styles.gap]}>{rupeesInWords(total, 'lower')}</Text>
+            <Text style={[title, styles.center, styles.gap]}>{`₹ ${formatNumberIndianStyle(s.total)}`}</Text>
+            <Text style={[body, styles.center, styles.gap]}>{rupeesInWords(s.total, 'lower')}</Text>
             {POINTS.map((point, i) => (
               <Text key={i} style={[body, styles.gap]}>
                 {`${i + 1}. `}
                 {point}
               </Text>
             ))}
-            <InvestButton label="Yes" onPress={() => void saveWithdrawOrder()} disabled={sending || placed} />
+            <InvestButton label="Yes" onPress={() => void s.saveWithdrawOrder()} disabled={s.sending || s.placed} />
           </ScrollView>
         </View>
       ) : null}
-      <CustomDialogComponent visible={dialog} title="" message={NO_BANK_MESSAGE} onOK={closeDialog} />
-      {loading || sending ? <ScreenLoader testID="withdraw.loader" /> : null}
-      {toastElement}
+      <CustomDialogComponent visible={s.dialog} title="" message={NO_BANK_MESSAGE} onOK={s.closeDialog} />
+      {s.loading || s.sending ? <ScreenLoader testID="withdraw.loader" /> : null}
+      {s.toastElement}
     </View>
   );
 }

@@ -7,13 +7,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getTodayDateInFormat } from '@/core/dates';
 import { getFromDefaults } from '@/core/defaultsStore';
-import { reasonOf } from '@/features/invest';
 import { callServer } from '@/net/call';
 import { PendingWrite } from '@/net/idempotency';
 import { useLoadRetry } from '@/net/useLoadRetry';
 import { useAppDispatch } from '@/state/hooks';
 import { useToast } from '@/ui';
 
+import { withdrawCall } from '../shared/callOptions';
 import type { WithdrawOrderRequest, WithdrawSellParams } from '../shared/records';
 import { loadBankAccounts, placeWithdrawOrder } from '../shared/withdrawService';
 import { calculateTotalSellValue, createBankDDList, paylaodForWithdrawOrder, splitFundList } from './sellList';
@@ -84,12 +84,10 @@ export function useWithdrawSell(navigation: NavigationProp<ParamListBase>, param
     );
     // A reply lost after the order went out is told as not confirmed; "Yes"
     // again sends the same key and answers the order placed.
-    const outcome = await callServer(() => placeWithdrawOrder(dispatch, body, key), {
-      write: 'activityLog',
-      failText: reasonOf,
-      track: { screen: trackScreenCodes.WithdrawSell, operation: trackScreenApisCodes.Withdraw_Order },
-      toast,
-    });
+    const outcome = await callServer(
+      () => placeWithdrawOrder(dispatch, body, key),
+      withdrawCall(trackScreenCodes.WithdrawSell, trackScreenApisCodes.Withdraw_Order, toast, { write: 'activityLog' }),
+    );
     if (outcome.status === 'ok') {
       setPlaced(true);
       toast(KVP_Constants.withdrawalSuccessfully);

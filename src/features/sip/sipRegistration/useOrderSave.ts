@@ -1,19 +1,16 @@
 // Saving a SIP order from either confirmation: the question, one request per
 // confirmation, the outcome shown, and the way back to the registration hub.
 import { CommonActions, type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { trackScreenApisCodes } from '@/core/constants';
 import { callServer } from '@/net/call';
-import { apiTypes } from '@/net/config';
 import { PendingWrite } from '@/net/idempotency';
 import { useAppDispatch } from '@/state/hooks';
-import { CustomDialogComponent } from '@/ui/CustomDialogComponent';
-import { ScreenLoader } from '@/ui/ScreenLoader';
 import { useToast } from '@/ui/useToast';
 
-import { primaryPartyId, SAVE_ERROR, SAVED_MESSAGE, SUBMIT_QUESTION, textOfValue, useReachable } from '../shared/common';
-import { replyIs, sipCalls } from '../sipService';
+import { primaryPartyId, SAVE_ERROR, sipCallOptions, textOfValue, useReachable } from '../shared/common';
+import { sipCalls } from '../sipService';
 import type { SipOrderRequest } from './sipOrder';
 
 /**
@@ -54,12 +51,10 @@ export function useOrderSave(screenName: string, buildOrder: (partyId: string) =
     const order = buildOrder(await primaryPartyId());
     const { body, key } = pending.next(order, () => order);
     const outcome = await callServer(() => sipCalls.saveModelPortfolioData(dispatch, { body, idempotencyKey: key }), {
+      ...sipCallOptions(screenName, trackScreenApisCodes.Save_SIP_ModelP_Data, { reachable }),
       write: 'screen',
-      reachable,
-      succeeded: (reply) => replyIs(reply, apiTypes.post, 'success'),
       failText: (reply) => textOfValue(reply.reasonCode) || SAVE_ERROR,
       errorText: SAVE_ERROR,
-      track: { screen: screenName, operation: trackScreenApisCodes.Save_SIP_ModelP_Data },
       loader: setBusy,
       toast: showToast,
     });
@@ -71,28 +66,24 @@ export function useOrderSave(screenName: string, buildOrder: (partyId: string) =
     inFlight.current = false;
   };
 
-  const elements = (
-    <>
-      <CustomDialogComponent visible={asking} message={SUBMIT_QUESTION} enbleCancel onCancel={() => setAsking(false)} onOK={() => void confirm()} />
-      <CustomDialogComponent
-        visible={saved}
-        message={SAVED_MESSAGE}
-        onOK={() => {
-          setSaved(false);
-          goBackTwoScreens(navigation);
-        }}
-      />
-      {busy ? <ScreenLoader testID="sip.loader" /> : null}
-      {toast}
-    </>
-  );
+  const onSavedOk = () => {
+    setSaved(false);
+    goBackTwoScreens(navigation);
+  };
 
   return {
     /** "Save": asks first. */
     askSave: () => setAsking(true),
+    asking,
+    cancelAsk: () => setAsking(false),
+    confirm: () => void confirm(),
+    saved,
+    onSavedOk,
+    busy,
     /** true from the confirmation until the save failed or left the screen */
     saving: busy || saved,
-    showToast,
-    elements,
+    toast,
   };
 }
+
+export type OrderSave = ReturnType<typeof useOrderSave>;
