@@ -86,37 +86,4 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // Not yet drawn with the one Overlay / TextField, or not yet clean under
-    // React's hook rules: each file leaves this list as it is mended.
-    files: [
-      'src/features/activity/filter/FilterScreen.tsx',
-      'src/features/activity/scheme/ActivityLogSchemeDetailScreen.tsx',
-      'src/features/onboarding/pin/FloatingPinField.tsx',
-      'src/features/onboarding/shared/CountryListDropDown.tsx',
-      'src/features/onboarding/shared/MobileNumberField.tsx',
-      'src/features/onboarding/signIn/EnterPin.tsx',
-      'src/features/planning/buildStrategy/useBuildWealthStrategy.ts',
-      'src/features/planning/currentPortfolio/CustomModel.tsx',
-      'src/features/planning/player/VideoPlayer.tsx',
-      'src/features/planning/rating/Rating.tsx',
-      'src/features/planning/rating/SlidingPanel.tsx',
-      'src/features/planning/strategyDetails/ContributionSheet.tsx',
-      'src/features/planning/strategyDetails/StrategyDetailsForm.tsx',
-      'src/features/planning/strategyDetails/WheelPicker.tsx',
-      'src/features/planning/strategyDetails/useWealthTarget.ts',
-      'src/features/planning/strategyTab/UpdateDialog.tsx',
-      'src/features/planning/strategyTab/useStrategyTab.ts',
-      'src/features/reports/StatementChoices.tsx',
-      'src/features/reports/schedule/useSchedule.ts',
-      'src/features/reports/statement/useAccountStatment.ts',
-
-    ],
-    rules: {
-      'no-restricted-imports': 'off',
-      ...Object.fromEntries(Object.keys(reactHooks.configs['recommended-latest'].rules).map((rule) => [rule, 'off'])),
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
-    },
-  },
 );

@@ -36,7 +36,7 @@ beforeAll(async () => {
 });
 
 /** Each conversion of `inputs` on the engine's routines and on the plain-JS ones. */
-function both(name: 'toBase64' | 'fromBase64' | 'utf8Encode' | 'utf8Decode', inputs: (string | number[])[]): Promise<{ native: Outcome[]; portable: Outcome[]; engineHasIt: boolean }> {
+function both(name: 'toBase64' | 'fromBase64' | 'fromBase64Transient' | 'utf8Encode' | 'utf8Decode', inputs: (string | number[])[]): Promise<{ native: Outcome[]; portable: Outcome[]; engineHasIt: boolean }> {
   return page.evaluate(
     (arg) => {
       const lib = window.byteConversions;
@@ -51,7 +51,8 @@ function both(name: 'toBase64' | 'fromBase64' | 'utf8Encode' | 'utf8Decode', inp
         });
       const proto = Uint8Array.prototype as unknown as Record<string, unknown>;
       const engineHasIt = arg.name.startsWith('utf8') ? typeof TextDecoder === 'function' : typeof proto.toBase64 === 'function' && typeof proto.setFromBase64 === 'function';
-      return { native: run(lib[arg.name] as never), portable: run(lib.portableBytes[arg.name] as never), engineHasIt };
+      const portable = lib.portableBytes[arg.name === 'fromBase64Transient' ? 'fromBase64' : arg.name];
+      return { native: run(lib[arg.name] as never), portable: run(portable as never), engineHasIt };
     },
     { name, inputs },
   );
@@ -67,18 +68,23 @@ it('base64 agrees both ways on every remainder of three and on large arrays', as
   const decoded = await both('fromBase64', encoded.native as string[]);
   expect(decoded.native).toEqual(arrays);
   expect(decoded.portable).toEqual(arrays);
+  // Largest first: the shared buffer then also serves shorter texts after longer ones.
+  expect((await both('fromBase64Transient', [...(encoded.native as string[])].reverse())).native).toEqual([...arrays].reverse());
 });
 
 it('base64 refuses the same malformed texts', async () => {
   const texts = ['AAAA', 'AA==', 'AAA=', 'A', 'AAAAA', 'AB==', 'AAB=', 'A===', '====', 'AA=A', 'AA AA AA', 'AAAA    ', 'AA-_', 'AAA\u00e9', '\u0100AAA', 'AAAA\nAAA'];
   const result = await both('fromBase64', texts);
   expect(result.native).toEqual(result.portable);
+  expect((await both('fromBase64Transient', texts)).native).toEqual(result.native);
   // Only the canonical forms are read: stray bits, white space and the URL alphabet are refused.
   expect(result.native.map((r) => r !== 'refused')).toEqual([true, true, true, ...texts.slice(3).map(() => false)]);
 });
 
 it('UTF-8 agrees on every width, lone surrogates and a leading byte order mark', async () => {
-  const texts = ['', 'plain', '\u007f\u0080\u07ff\u0800\uffff', '\u{10000}\u{10ffff} ₹ — 🙂', 'lone \ud800 high', 'lone \udc00 low', 'ends high \ud83d', '\ufeff{"a":1}'];
+  // The last is decoded in slices, with a character across the first one's end.
+  const long = `${'a'.repeat((1 << 15) - 2)}${'🙂₹'.repeat(200)}`;
+  const texts = ['', 'plain', '\u007f\u0080\u07ff\u0800\uffff', '\u{10000}\u{10ffff} ₹ — 🙂', 'lone \ud800 high', 'lone \udc00 low', 'ends high \ud83d', '\ufeff{"a":1}', long];
   const encoded = await both('utf8Encode', texts);
   expect(encoded.engineHasIt).toBe(true);
   expect(encoded.native).toEqual(encoded.portable);

@@ -112,8 +112,8 @@ interface StrategyRead {
 const strategyReads = async () =>
   (await requestLog<StrategyRead>()).filter((r) => r.path.endsWith('/BulkDataSync') && r.decipheredBody?.entityDataList?.[0]?.entityName === 'wealthstrategy').length;
 
-it('"Continue" from the builder returns to the builder below, which reads the stored values again', async () => {
-  const { page, errors } = await openApp(browser());
+/** A client at stage 602002 starts on the strategy builder. */
+async function reachBuilder(page: Page): Promise<void> {
   await page.waitForFunction('Boolean(globalThis.__velquinStore)', undefined, { timeout: 30000 });
   const stored = { stageId: '602002', UserId: '20104', PartyId: '100104', PrimaryPartyId: '100104', Default_Current_Wealth: '2000000', Default_Annual_Saving: '7', Default_Time_Horizon: '25' };
   await page.evaluate(`(async () => {
@@ -122,6 +122,11 @@ it('"Continue" from the builder returns to the builder below, which reads the st
   })()`);
   await page.reload();
   await page.getByTestId('buildWealthStrategy.target').waitFor({ timeout: 30000 });
+}
+
+it('"Continue" from the builder returns to the builder below, which reads the stored values again', async () => {
+  const { page, errors } = await openApp(browser());
+  await reachBuilder(page);
   const before = await expectStackTop(page, 'BuildWealthStrategy');
   const reads = await strategyReads();
 
@@ -135,5 +140,26 @@ it('"Continue" from the builder returns to the builder below, which reads the st
   }
   for (let i = 0; i < 50 && (await strategyReads()) < reads + 2; i += 1) await page.waitForTimeout(200);
   expect(await strategyReads()).toBe(reads + 2);
+  expect(errors).toEqual([]);
+});
+
+it('back closes the contribution sheet over the target, and only the next back leaves the target screen', async () => {
+  const { page, errors } = await openApp(browser());
+  await reachBuilder(page);
+  await page.getByTestId('buildWealthStrategy.target').click();
+  const form = page.getByTestId('strategyDetails.form');
+  await form.waitFor();
+  await page.getByTestId('strategyDetails.target').click();
+  const sheet = page.getByTestId('strategyDetails.sheet');
+  await sheet.waitFor();
+
+  await page.goBack({ waitUntil: 'commit' });
+  await sheet.waitFor({ state: 'detached' });
+  await expectStackTop(page, 'StrategyDetails');
+  expect(await form.isVisible()).toBe(true);
+
+  await page.goBack({ waitUntil: 'commit' });
+  await form.waitFor({ state: 'detached' });
+  await expectStackTop(page, 'BuildWealthStrategy');
   expect(errors).toEqual([]);
 });

@@ -59,6 +59,9 @@ export interface CallOptions<R extends Reply> {
 /** `succeeded` for the few GET lists whose "success" is judged exactly, letter case and all. */
 export const exactlySuccess = (reply: Reply): boolean => reply.status === apiResStatus.SUCCESS;
 
+/** The default `succeeded`: "success" in any letter case, for a step that adds to it. */
+export const anyCaseSuccess = (reply: Reply): boolean => isSuccessReply(reply);
+
 function errorText(error: unknown, fallback: string): string {
   if (isApiError(error) && error.status === 'TIMEOUT_ERROR') return error.error;
   return fallback;
@@ -86,7 +89,7 @@ async function settle<R extends Reply>(run: () => Promise<R>, options: CallOptio
   options.loader?.(true);
   try {
     const reply: R = await run();
-    if ((options.succeeded ?? isSuccessReply)(reply)) return { status: 'ok', reply };
+    if ((options.succeeded ?? anyCaseSuccess)(reply)) return { status: 'ok', reply };
     return { status: 'fail', reply, message: (options.failText ?? failMessage)(reply) };
   } catch (error) {
     if (options.write && isSentError(error)) return { status: 'notConfirmed', message: NOT_CONFIRMED_TEXTS[options.write], error };

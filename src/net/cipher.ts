@@ -8,7 +8,7 @@
 // asynchronous, so a large reply never holds the UI thread.
 import { AES_GCM_IV_BYTES, AES_GCM_TAG_BYTES, type AesGcm, aesGcm, type AesGcmKey } from '@/platform/aesGcm';
 
-import { fromBase64, toBase64, utf8Decode, utf8Encode, utf8EncodeTransient } from './bytes';
+import { base64ByteLength, fromBase64Transient, toBase64, utf8Decode, utf8Encode, utf8EncodeTransient } from './bytes';
 
 export const ENVELOPE_IV_BYTES = AES_GCM_IV_BYTES;
 export const ENVELOPE_TAG_BYTES = AES_GCM_TAG_BYTES;
@@ -73,16 +73,34 @@ export function createEnvelope(passphrase: string, salt: string, aes: AesGcm = a
     return aes.sealBase64 ? aes.sealBase64(aesKey, bytes) : toBase64(await aes.seal(aesKey, bytes));
   };
 
+  // A failed derivation refuses as an inauthentic text would, after the checks of the text.
+  const keyOrNone = key.catch(() => null);
+
+  // Refusals in the order of the checks: the text, its length, then the sealing.
+  const open = async (cipherText: string): Promise<Uint8Array> => {
+    const aesKey = await keyOrNone;
+    const enough = (bytes: number) => {
+      if (bytes < ENVELOPE_IV_BYTES + ENVELOPE_TAG_BYTES) throw new EnvelopeError('too short');
+    };
+    try {
+      if (aes.openBase64) {
+        enough(refuse('not base64', () => base64ByteLength(cipherText)));
+        if (aesKey) return await aes.openBase64(aesKey, cipherText);
+      } else {
+        // No wait between decoding and opening: open reads the shared buffer first.
+        const raw = refuse('not base64', () => fromBase64Transient(cipherText));
+        enough(raw.length);
+        if (aesKey) return await aes.open(aesKey, raw);
+      }
+    } catch (err) {
+      if (err instanceof EnvelopeError) throw err;
+    }
+    throw new EnvelopeError('not authentic');
+  };
+
   const decipher = async (cipherText: string): Promise<string> => {
     if (typeof cipherText !== 'string') throw new EnvelopeError('not base64');
-    const raw = refuse('not base64', () => fromBase64(cipherText));
-    if (raw.length < ENVELOPE_IV_BYTES + ENVELOPE_TAG_BYTES) throw new EnvelopeError('too short');
-    let plain: Uint8Array;
-    try {
-      plain = await aes.open(await key, raw);
-    } catch {
-      throw new EnvelopeError('not authentic');
-    }
+    const plain = await open(cipherText);
     return refuse('not UTF-8', () => utf8Decode(plain));
   };
 

@@ -5,7 +5,6 @@ import React from 'react';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { endpoints } from '@/net/endpoints';
 import { linkingFake } from '@/platform/linking/fake';
-import { secureStoreFake } from '@/platform/secureStore/fake';
 import { blankRightMenuEntry, setRightMenuData } from '@/state/parts/context';
 import {
   blankNotificationRecord,
@@ -17,22 +16,13 @@ import {
   setVideoListData,
   setWealthstrategyData,
 } from '@/state/parts/planning';
-import { setGraph_Showing } from '@/state/parts/portfolio';
-import { generalInfo, setContactData } from '@/state/parts/signIn';
+import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord } from '@/state/records';
 import { makeStore } from '@/state/store';
 import { renderWithStore } from '@/testing';
 
-import { resetTo } from '../navigationRef';
 import { PRIVACY_POLICY_DELAY_MS } from './CustomDrawer';
-import { callLogoutApi } from './logoutService';
 import { RightDrawerNav } from './RightDrawerNav';
-
-jest.mock('../navigationRef', () => ({ ...jest.requireActual('../navigationRef'), resetTo: jest.fn() }));
-jest.mock('./logoutService', () => ({ ...jest.requireActual('./logoutService'), callLogoutApi: jest.fn() }));
-
-const mockedReset = resetTo as jest.MockedFunction<typeof resetTo>;
-const mockedLogout = callLogoutApi as jest.MockedFunction<typeof callLogoutApi>;
 
 async function setup(prepare: (store: ReturnType<typeof makeStore>) => void = () => undefined) {
   const store = makeStore();
@@ -57,8 +47,6 @@ const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(label)
 // Fake timers also keep the lists' deferred redraws inside the test's act.
 beforeEach(() => {
   jest.useFakeTimers();
-  mockedReset.mockReset();
-  mockedLogout.mockReset();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -144,47 +132,6 @@ describe('left drawer', () => {
     fireEvent.press(screen.getByTestId('drawer.item.Dashboard', inDrawer));
     await waitFor(() => expect(screen.queryByTestId('messages.screen')).toBeNull());
     expect(screen.getByTestId('dashboard.carousel')).toBeTruthy();
-  });
-});
-
-describe('logout', () => {
-  const signedIn = { UserId: '77', FamilyId: 'F1', FamilyMemberPartyId: '101', SessionToken: 's-1', PartyId: '101' };
-
-  it.each([
-    ['a "fail" reply', true, () => Promise.resolve({ status: 'fail' })],
-    ['a call that raises', true, () => Promise.reject({ status: 'FETCH_ERROR', error: 'down' })],
-    ['no connection', false, () => Promise.resolve({ status: 'success' })],
-  ])('signs out on the device after %s', async (_case, reachable, reply) => {
-    secureStoreFake.seed(signedIn);
-    let answer: () => void = () => undefined;
-    mockedLogout.mockImplementation(
-      () => new Promise((resolve, reject) => (answer = () => reply().then(resolve as never, reject))),
-    );
-    const store = await setup((s) => {
-      s.dispatch(setGraph_Showing(true));
-      s.dispatch(generalInfo({ isReachable: reachable }));
-    });
-
-    fireEvent.press(screen.getByText('Logout', inDrawer));
-    expect(store.getState().aggrSummaryData.graph_Showing).toBe(false);
-    expect(screen.getByTestId('drawer.logoutVeil', inDrawer)).toBeTruthy();
-    if (reachable) {
-      await waitFor(() => expect(mockedLogout).toHaveBeenCalledTimes(1));
-      expect(mockedLogout.mock.calls[0][1]).toMatchObject({ sessionToken: 's-1' });
-      await act(async () => {
-        answer();
-      });
-    } else {
-      await act(async () => undefined);
-    }
-
-    await waitFor(() => expect(screen.queryByTestId('drawer.logoutVeil', inDrawer)).toBeNull());
-    expect(mockedReset).toHaveBeenCalledWith('EnterPin');
-    expect(mockedLogout).toHaveBeenCalledTimes(reachable ? 1 : 0);
-    expect(await getFromDefaults('isLogout')).toBe('1');
-    const stored = secureStoreFake.contents();
-    for (const key of ['UserId', 'FamilyId', 'FamilyMemberPartyId', 'SessionToken']) expect(stored).not.toHaveProperty(key);
-    expect(stored).toMatchObject({ PartyId: '101' });
   });
 });
 

@@ -7,6 +7,7 @@ import { setToDefaults } from '@/core/defaultsStore';
 import { NOT_CONFIRMED_TEXTS } from '@/net/call';
 import { type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
+import { backHandlerFake } from '@/platform/backHandler/fake';
 import { setActivityFromFilter, setActivityLogPayload, setAF_DD_selectedIndex } from '@/state/parts/context';
 import { setContactData } from '@/state/parts/signIn';
 import { renderWithProviders } from '@/testing';
@@ -265,6 +266,24 @@ describe('FilterScreen', () => {
     expect(await screen.findByText('From Date must be on or before To Date')).toBeTruthy();
     expect(store.getState().getActivityLogParamOptions.isFromFilter).toBe(false);
     expect(view.current()?.name).toBe('FilterScreen');
+    jest.useRealTimers();
+  });
+
+  it('closes an open calendar on back without taking its pick, and stays on the screen', async () => {
+    jest.useFakeTimers({ now: new Date(2016, 2, 15, 10), advanceTimers: true });
+    withFamily(family);
+    const view = openFilter();
+    const toText = () => within(screen.getByTestId('filter.to')).getByText(/^\d\d\/\d\d\/\d{4}$/).props.children;
+    await screen.findByTestId('filter.to');
+    const before = toText();
+    fireEvent.press(screen.getByTestId('filter.to'));
+    fireEvent.press(within(screen.getByTestId('filter.calendar')).getByLabelText('1 March 2016'));
+    act(() => void expect(backHandlerFake.press()).toBe(true));
+    expect(screen.queryByTestId('filter.calendar')).toBeNull();
+    expect(toText()).toBe(before);
+    expect(before).not.toBe('03/01/2016');
+    expect(view.current()?.name).toBe('FilterScreen');
+    expect(backHandlerFake.exitCount()).toBe(0);
     jest.useRealTimers();
   });
 

@@ -1,7 +1,7 @@
 // The server operations of the sign-up screens as plain calls: each posts its
 // body and gives the decoded reply, or raises the ApiError of a failed call.
 // None is kept in the store's request bookkeeping, so no body (a PIN, a
-// one-time password) stays in memory after its call. Tests hand in their own.
+// one-time password) stays in memory after its call.
 import { useMemo } from 'react';
 
 import type { BulkDataSyncRequest, BulkDataSyncResponse } from '@/net/bulkSync';
@@ -50,8 +50,8 @@ export function onboardingOpsVia(dispatch: AppDispatch): OnboardingOps {
   };
 }
 
-/** The operations on the screen's store, unless the caller (a test) hands in its own. */
-export function useOnboardingOps(own?: OnboardingOps): OnboardingOps {
+/** The operations on the screen's store. */
+export function useOnboardingOps(): OnboardingOps {
   const dispatch = useAppDispatch();
-  return useMemo(() => own ?? onboardingOpsVia(dispatch), [dispatch, own]);
+  return useMemo(() => onboardingOpsVia(dispatch), [dispatch]);
 }

@@ -2,11 +2,12 @@
 // the members or the family, the durations with the custom dates, the
 // benchmark parameters, the action under them, and the date calendar.
 import React from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportLevelRow } from '@/state/parts/context';
 import { CalendarPickerComponent } from '@/ui/CalendarPickerComponent';
 import { FONT } from '@/ui/fonts';
+import { Overlay } from '@/ui/Overlay';
 import { fs, useTheme } from '@/ui/theme';
 
 import { ChoiceRow } from './ChoiceRow';
@@ -162,7 +163,7 @@ export interface DateCalendarProps {
 
 const EARLIEST = new Date(1900, 0, 1);
 
-/** The open end's calendar in a modal, with the day shown large above it. */
+/** The open end's calendar over the screen, with the day shown large above it. */
 export function DateCalendar({ side, today, onDay, onCancel, onOk }: DateCalendarProps) {
   const { colors } = useTheme().theme;
   const end = side.calendar;
@@ -170,7 +171,7 @@ export function DateCalendar({ side, today, onDay, onCancel, onOk }: DateCalenda
   const chosen = side[end].date;
   const button = [styles.calendarButton, { color: colors.button }];
   return (
-    <Modal transparent visible onRequestClose={onCancel}>
+    <Overlay visible onBack={onCancel}>
       <View style={styles.backdrop}>
         <View style={[styles.calendarBox, { backgroundColor: colors.background }]} testID="calendar">
           <Text style={[styles.calendarHeader, { color: colors.label }]} testID="calendar.header">
@@ -199,7 +200,7 @@ export function DateCalendar({ side, today, onDay, onCancel, onOk }: DateCalenda
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

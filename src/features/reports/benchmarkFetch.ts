@@ -5,12 +5,12 @@
 import { useSyncExternalStore } from 'react';
 
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { callServer } from '@/net/call';
 import { apiErrorType } from '@/net/config';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
 import { setReportBenchLevel } from '@/state/parts/context';
 import type { AppDispatch } from '@/state/store';
 
+import { reasonOrGeneric } from './callOptions';
 import type { ReportCalls } from './reportService';
 
 export interface BenchmarkFailure {
@@ -40,22 +40,19 @@ export async function callGetReportSubLevelApi(
 ): Promise<string | null> {
   const ticket = ++latest;
   dispatch(setReportBenchLevel([]));
-  let message: string;
-  try {
-    const reply = await calls.reportSubTypes(reportID);
-    if (ticket !== latest) return null;
-    if (isSuccessReply(reply)) {
-      dispatch(setReportBenchLevel(Array.isArray(reply.responseListObject) ? reply.responseListObject : []));
-      return null;
-    }
-    message = reply.reasonCode ? String(reply.reasonCode) : apiErrorType.APP_MESSAGE;
-    void trackAppDataApi(true, trackScreenCodes.Reports, trackScreenApisCodes.Report_Bench, JSON.stringify(reply));
-  } catch {
-    if (ticket !== latest) return null;
-    message = apiErrorType.APP_MESSAGE;
+  const outcome = await callServer(() => calls.reportSubTypes(reportID), {
+    failText: reasonOrGeneric,
+    errorText: apiErrorType.APP_MESSAGE,
+    track: { screen: trackScreenCodes.Reports, operation: trackScreenApisCodes.Report_Bench },
+  });
+  if (ticket !== latest) return null;
+  if (outcome.status === 'ok') {
+    const rows = outcome.reply.responseListObject;
+    dispatch(setReportBenchLevel(Array.isArray(rows) ? rows : []));
+    return null;
   }
-  fail(message);
-  return message;
+  fail(outcome.message);
+  return outcome.message;
 }
 
 const subscribe = (listener: () => void) => {

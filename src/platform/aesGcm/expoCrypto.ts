@@ -15,6 +15,8 @@ export function expoCryptoAesGcm(expo: ExpoCrypto): AesGcm {
       nonce: { length: AES_GCM_IV_BYTES },
       tagLength: AES_GCM_TAG_BYTES,
     });
+  const decrypt = (key: AesGcmKey, data: InstanceType<ExpoCrypto['AESSealedData']>) =>
+    expo.aesDecryptAsync(data, key as InstanceType<ExpoCrypto['AESEncryptionKey']>, { output: 'bytes' });
   return {
     async deriveKey(passphrase, salt, iterations) {
       const raw = await pbkdf2Async(sha256, passphrase, salt, { c: iterations, dkLen: AES_KEY_BYTES });
@@ -27,9 +29,17 @@ export function expoCryptoAesGcm(expo: ExpoCrypto): AesGcm {
     async sealBase64(key: AesGcmKey, plain) {
       return (await encrypt(key, plain)).combined('base64');
     },
+    // The native module copies its arguments at the call; its web build keeps
+    // them, so it gets a copy of its own.
     async open(key: AesGcmKey, sealed) {
-      const data = expo.AESSealedData.fromCombined(sealed, layout);
-      return expo.aesDecryptAsync(data, key as InstanceType<ExpoCrypto['AESEncryptionKey']>, { output: 'bytes' });
+      return decrypt(key, expo.AESSealedData.fromCombined(sealed.slice(), layout));
+    },
+    // The text goes to the module as it is, which decodes it natively (Hermes
+    // would decode it in JS): the IV is exactly its first letters (12 bytes,
+    // a whole number of base64 groups).
+    async openBase64(key: AesGcmKey, sealed) {
+      const ivLetters = (AES_GCM_IV_BYTES / 3) * 4;
+      return decrypt(key, expo.AESSealedData.fromParts(sealed.slice(0, ivLetters), sealed.slice(ivLetters), AES_GCM_TAG_BYTES));
     },
   };
 }

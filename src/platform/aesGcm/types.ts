@@ -13,8 +13,17 @@ export interface AesGcm {
    * faster than by encoding those bytes (the same reading of `plain`).
    */
   sealBase64?(key: AesGcmKey, plain: Uint8Array): Promise<string>;
-  /** The plain bytes; rejects unless `sealed` is an authentic sealing under this key. */
+  /**
+   * The plain bytes; rejects unless `sealed` is an authentic sealing under
+   * this key. Reads `sealed` before it returns, as `seal` reads `plain`.
+   */
   open(key: AesGcmKey, sealed: Uint8Array): Promise<Uint8Array>;
+  /**
+   * `open` of the bytes of a base64 text, where the implementation decodes it
+   * faster than JS does. The caller has checked that the text is strict,
+   * padded base64 of at least an IV and a tag.
+   */
+  openBase64?(key: AesGcmKey, sealedBase64: string): Promise<Uint8Array>;
 }
 
 /** A key of one implementation, opaque to its users. */

@@ -1,6 +1,6 @@
 // AES-GCM on WebCrypto: the browser's, and Node's where the app's code runs
 // in Node (Jest, benchmarks).
-import { toBase64 } from '@/net/bytes';
+import { toBase64Joined } from '@/net/bytes';
 
 import { AES_GCM_IV_BYTES, AES_KEY_BYTES, type AesGcm, type AesGcmKey } from './types';
 
@@ -30,11 +30,9 @@ export function webCryptoAesGcm(crypto: WebCrypto): AesGcm {
       out.set(body, iv.length);
       return out;
     },
-    // The IV is a whole number of base64 groups (12 bytes), so its text and
-    // the body's join into the text of the joined bytes, without copying them.
     async sealBase64(key: AesGcmKey, plain) {
       const { iv, body } = await encrypt(key, plain);
-      return toBase64(iv) + toBase64(body);
+      return toBase64Joined(iv, body);
     },
     async open(key: AesGcmKey, sealed) {
       const iv = sealed.subarray(0, AES_GCM_IV_BYTES) as BufferSource;

@@ -2,9 +2,9 @@
 // expired and cancelled orders show.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CalendarPickerComponent, FONT, fs, useTheme } from '@/ui';
+import { CalendarPickerComponent, FONT, fs, Overlay, useTheme } from '@/ui';
 import { Dropdown } from '@/ui/Dropdown';
 
 import { RANGE_OPTIONS } from './filterLogic';
@@ -80,7 +80,7 @@ export function FilterScreen() {
         <Text style={[styles.applyText, { color: colors.button }]}>Apply</Text>
       </Pressable>
 
-      <Modal visible={f.openCalendar !== null} transparent animationType="slide" onRequestClose={f.onCalendarCancel}>
+      <Overlay visible={f.openCalendar !== null} animation="slide" onBack={f.onCalendarCancel}>
         <Pressable accessibilityLabel="Close calendar" style={styles.veil} onPress={f.onCalendarCancel}>
           <Pressable style={styles.sheet} onPress={() => undefined} testID="filter.calendar">
             <CalendarPickerComponent
@@ -107,7 +107,7 @@ export function FilterScreen() {
             </View>
           </Pressable>
         </Pressable>
-      </Modal>
+      </Overlay>
     </ScrollView>
   );
 }

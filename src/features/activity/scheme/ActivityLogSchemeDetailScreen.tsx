@@ -3,10 +3,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NavigationProp, type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/core/text';
-import { CustomHeader, FONT, fs, useTheme } from '@/ui';
+import { CustomHeader, FONT, fs, Overlay, useTheme } from '@/ui';
 
 import { statusLines } from '../shared/logic';
 import type { ActivityLogSchemeDetailParams, OrderDetailRecord } from '../shared/records';
@@ -27,13 +27,18 @@ interface OpenTip {
   y: number;
 }
 
-export function ActivityLogSchemeDetailScreen() {
+/** The order's lines, sorted, and the title they are shown under. */
+export function useSchemeDetail() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const p = useRoute<RouteProp<Record<string, ActivityLogSchemeDetailParams>, string>>().params;
-  const { colors } = useTheme().theme;
   const lines = useMemo(() => sortedLines(p.OrderDetailsData), [p.OrderDetailsData]);
+  return { navigation, lines, sourceType: textOf(p.sourceType) };
+}
+
+export function ActivityLogSchemeDetailScreen() {
+  const d = useSchemeDetail();
+  const { colors } = useTheme().theme;
   const [tip, setTip] = useState<OpenTip | null>(null);
-  const sourceType = textOf(p.sourceType);
 
   // Opens at once; the box moves beside the icon once the icon is measured.
   const handleTooltipToggle = (position: number, measure: (done: (at: { x: number; y: number }) => void) => void) => {
@@ -41,19 +46,19 @@ export function ActivityLogSchemeDetailScreen() {
     measure((at) => setTip((open) => (open?.position === position ? { position, ...at } : open)));
   };
 
-  const open = tip ? lines[tip.position] : undefined;
+  const open = tip ? d.lines[tip.position] : undefined;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <CustomHeader navigation={navigation} title={sourceType} />
+      <CustomHeader navigation={d.navigation} title={d.sourceType} />
       <FlatList
-        data={lines}
+        data={d.lines}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => (
-          <SchemeCard line={item} sourceType={sourceType} onIcon={(measure) => handleTooltipToggle(index, measure)} />
+          <SchemeCard line={item} sourceType={d.sourceType} onIcon={(measure) => handleTooltipToggle(index, measure)} />
         )}
       />
-      <Modal visible={tip !== null} transparent animationType="none" onRequestClose={() => setTip(null)}>
+      <Overlay visible={tip !== null} onBack={() => setTip(null)}>
         <Pressable testID="scheme.tooltip" accessibilityLabel="Close tooltip" style={StyleSheet.absoluteFill} onPress={() => setTip(null)}>
           {tip ? (
             <View
@@ -70,7 +75,7 @@ export function ActivityLogSchemeDetailScreen() {
             </View>
           ) : null}
         </Pressable>
-      </Modal>
+      </Overlay>
     </View>
   );
 }

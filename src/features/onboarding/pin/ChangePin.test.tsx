@@ -1,50 +1,49 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { callsEnded, type TestStore, withStandinSession } from '@/net/testing/session';
+import { DEMO_PARTY_ID, type Standin } from '@/net/testing/standin';
 import { renderWithProviders } from '@/testing';
 import { darkTheme } from '@/ui/theme';
 
 import { ChangePin } from './ChangePin';
 
+const CHANGE = '/WMService/api/v15/security/pin/change';
+
+let standin: Standin;
+let store: TestStore;
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
+
 /** The shell, which holds the profile, lies under the screen, as when the profile opens it. */
-function renderScreen(changePin: jest.Mock) {
-  return renderWithProviders({
-    initial: [{ name: 'RightDrawerNav' }, { name: 'ChangePin' }],
-    screens: { ChangePin: (p: object) => <ChangePin {...(p as { navigation: { goBack(): void } })} changePin={changePin} /> },
-  });
+function renderScreen() {
+  return renderWithProviders({ store, initial: [{ name: 'RightDrawerNav' }, { name: 'ChangePin' }], screens: { ChangePin } });
 }
+const changes = async () => (await standin.requests()).filter((r) => r.path === CHANGE).map((r) => r.decipheredBody);
 
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`changePin.${field}`), text);
 const save = () => fireEvent.press(screen.getByRole('button', { name: /save/i }));
 
-// The toast animates: fake timers keep its frames inside the test's act.
 beforeEach(async () => {
-  jest.useFakeTimers();
   await setToDefaults('LoginPin', '1234');
-  await setToDefaults('PrimaryPartyId', 'P-100');
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
+  await setToDefaults('PrimaryPartyId', String(DEMO_PARTY_ID));
 });
 
 it('refuses a wrong old PIN without sending anything', async () => {
-  const changePin = jest.fn();
-  renderScreen(changePin);
+  const view = renderScreen();
   type('oldPin', '9999');
   type('newPin', '2222');
   type('confirmation', '2222');
   save();
   expect(await screen.findByText('Your old PIN is incorrect')).toBeTruthy();
-  expect(changePin).not.toHaveBeenCalled();
+  await act(callsEnded);
+  expect(await changes()).toEqual([]);
   expect(await getFromDefaults('LoginPin')).toBe('1234');
+  view.unmount(); // ends the toast's fade
 });
 
 it('keeps Save disabled until the confirmation matches, and ignores letters and a fifth digit', () => {
-  const changePin = jest.fn();
-  renderScreen(changePin);
+  renderScreen();
   type('oldPin', '1234');
   type('newPin', '2222');
   type('newPin', '2222a');
@@ -57,34 +56,32 @@ it('keeps Save disabled until the confirmation matches, and ignores letters and 
 });
 
 it('sends the change, keeps the new PIN and goes back a second later', async () => {
-  const changePin = jest.fn(async () => ({ status: 'success', reasonCode: '' }));
-  const { current } = renderScreen(changePin);
+  const { current } = renderScreen();
   type('oldPin', '1234');
   type('newPin', '2222');
   type('confirmation', '2222');
   save();
   await waitFor(() => expect(screen.getByText('Your PIN has been changed successfully')).toBeTruthy());
-  expect(changePin).toHaveBeenCalledWith({ partyId: 'P-100', currentPin: '1234', newPin: '2222' });
+  expect(await changes()).toEqual([{ partyId: String(DEMO_PARTY_ID), currentPin: '1234', newPin: '2222' }]);
   expect(await getFromDefaults('LoginPin')).toBe('2222');
-  act(() => jest.advanceTimersByTime(999));
   expect(current()?.name).toBe('ChangePin');
-  act(() => jest.advanceTimersByTime(1));
-  expect(current()?.name).toBe('RightDrawerNav');
+  await waitFor(() => expect(current()?.name).toBe('RightDrawerNav'), { timeout: 3000 });
 });
 
 it('shows the server reason for a refusal and keeps the stored PIN', async () => {
-  const changePin = jest.fn(async () => ({ status: 'fail', reasonCode: 'PIN reuse not allowed' }));
-  renderScreen(changePin);
+  await standin.fault(CHANGE, 'fail', { reasonCode: 'PIN reuse not allowed' });
+  const view = renderScreen();
   type('oldPin', '1234');
   type('newPin', '2222');
   type('confirmation', '2222');
   save();
   expect(await screen.findByText('PIN reuse not allowed')).toBeTruthy();
   expect(await getFromDefaults('LoginPin')).toBe('1234');
+  view.unmount(); // ends the toast's fade
 });
 
 it('draws three masked fields with lock icons whose labels float once typed in, and "Save" in the button colour when on', () => {
-  renderScreen(jest.fn());
+  renderScreen();
   const labelSize = (field: string) => StyleSheet.flatten(screen.getByTestId(`changePin.${field}.label`).props.style).fontSize;
   expect(['oldPin', 'newPin', 'confirmation'].map((f) => screen.getByTestId(`changePin.${f}.label`).props.children)).toEqual([
     'Old PIN',

@@ -3,9 +3,9 @@
 // otherwise.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT, fs, useTheme } from '@/ui';
+import { FONT, fs, TextField, useTheme } from '@/ui';
 
 import { PIN_LENGTH } from './pinRules';
 
@@ -34,14 +34,14 @@ export function FloatingPinField({ label, value, mismatch = false, onChangeText,
         >
           {label}
         </Text>
-        <TextInput
+        <TextField
           testID={testID}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onEndEditing={onEndEditing}
+          onEditEnd={onEndEditing}
           secureTextEntry
           keyboardType="numeric"
           maxLength={PIN_LENGTH}

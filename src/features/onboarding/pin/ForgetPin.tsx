@@ -5,7 +5,6 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fs } from '@/ui';
 
-import type { OnboardingOps } from '../onboardingOps';
 import { LoaderOverlay, ScreenFrame } from '../shared/LoaderOverlay';
 import { DialCodePicker, MobileNumberField, type MobileNumberLook } from '../shared/MobileNumberField';
 import { OnboardingButton } from '../shared/OnboardingButton';
@@ -13,7 +12,6 @@ import { useForgetPin } from './useForgetPin';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
-  ops?: OnboardingOps;
 }
 
 const GREY = '#808080';
@@ -25,28 +23,28 @@ const NUMBER_LOOK: MobileNumberLook = {
   keyboardType: 'numeric',
 };
 
-export function ForgetPin({ navigation, ops }: Props) {
+export function ForgetPin({ navigation }: Props) {
   const { height } = useWindowDimensions();
-  const { number, loader, toast, getNewPin } = useForgetPin(navigation, ops);
+  const forget = useForgetPin(navigation);
 
   return (
     <ScreenFrame testID="forgetPin">
       <View style={[styles.body, { marginTop: height * 0.1 }]}>
         <Text style={[styles.title, { fontSize: fs(20) }]}>Please enter your registered mobile number</Text>
         <MobileNumberField
-          field={number}
+          field={forget.number}
           testID="forgetPin"
           look={NUMBER_LOOK}
-          onSubmit={() => void getNewPin()}
+          onSubmit={() => void forget.getNewPin()}
           style={{ marginTop: height * 0.05 }}
         />
         <View style={{ marginTop: height * 0.05 }}>
-          <OnboardingButton label="Get New PIN" width={150} height={50} labelSize={16} onPress={() => void getNewPin()} />
+          <OnboardingButton label="Get New PIN" width={150} height={50} labelSize={16} onPress={() => void forget.getNewPin()} />
         </View>
       </View>
-      <DialCodePicker field={number} />
-      <LoaderOverlay visible={loader} />
-      {toast}
+      <DialCodePicker field={forget.number} />
+      <LoaderOverlay visible={forget.loader} />
+      {forget.toast}
     </ScreenFrame>
   );
 }

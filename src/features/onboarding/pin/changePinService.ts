@@ -1,16 +1,17 @@
 // Replacing the PIN ("security/pin/change"). The old PIN is checked against
 // the one kept at the last sign-in before anything is sent.
-import { isTokenExpired, KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { saveLoginPin } from '@/core/identity';
 import { api } from '@/net/api';
-import { apiErrorType, apiType, apiTypes } from '@/net/config';
+import { callServer } from '@/net/call';
+import { apiTypes } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
-import { trackAppDataApi } from '@/net/telemetry';
-import { tokenAsyncThunk } from '@/net/token';
+import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { AppDispatch } from '@/state/store';
 
+import { exactSuccess, reported } from '../shared/calls';
 import { PIN_LENGTH } from './pinRules';
 
 export interface ChangePinRequest {
@@ -54,39 +55,23 @@ export interface ChangePinDeps {
 
 export const CLOSE_DELAY_MS = 1000;
 
-/** One press of "Save"; `refreshed` is whether this press has fetched a token already. */
-export async function saveDataApi(
-  deps: ChangePinDeps,
-  pins: { oldPin: string; newPin: string; confirmation: string },
-  refreshed = false,
-): Promise<void> {
+/** One press of "Save"; an expired token is fetched again once and the change sent again. */
+export async function saveDataApi(deps: ChangePinDeps, pins: { oldPin: string; newPin: string; confirmation: string }): Promise<void> {
   const { oldPin, newPin, confirmation } = pins;
   if ([oldPin, newPin, confirmation].some((p) => p.length !== PIN_LENGTH)) return;
   deps.setLoader(true);
-  let again = false;
-  try {
-    if ((await getFromDefaults(KVP_Constants.LOGIN_PIN)) !== oldPin) {
-      deps.toast(changePinMessages.oldPinIncorrect);
-      return;
-    }
-    const partyId = await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
-    apiType.value = apiTypes.post;
-    const reply = await deps.changePin({ partyId, currentPin: oldPin, newPin });
-    if (reply.status === 'success') {
-      deps.toast(changePinMessages.changed);
-      saveLoginPin(newPin);
-      setTimeout(deps.goBack, CLOSE_DELAY_MS);
-    } else if (reply.status === 'fail' && isTokenExpired(reply.reasonCode) && !refreshed) {
-      await deps.dispatch(tokenAsyncThunk('refreshToken'));
-      again = true;
-    } else if (reply.status === 'fail') {
-      deps.toast(String(reply.reasonCode ?? ''));
-      void trackAppDataApi(true, trackScreenCodes.ChangePIN, trackScreenApisCodes.Change_PIN, JSON.stringify(reply));
-    }
-  } catch {
-    deps.toast(apiErrorType.APP_MESSAGE);
-  } finally {
+  if ((await getFromDefaults(KVP_Constants.LOGIN_PIN)) !== oldPin) {
+    deps.toast(changePinMessages.oldPinIncorrect);
     deps.setLoader(false);
+    return;
   }
-  if (again) await saveDataApi(deps, pins, true);
+  const partyId = await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
+  const outcome = await callServer(
+    () => callWithTokenRefresh(deps.dispatch, apiTypes.post, () => deps.changePin({ partyId, currentPin: oldPin, newPin })),
+    reported(trackScreenCodes.ChangePIN, trackScreenApisCodes.Change_PIN, { succeeded: exactSuccess, loader: deps.setLoader, toast: deps.toast }),
+  );
+  if (outcome.status !== 'ok') return;
+  deps.toast(changePinMessages.changed);
+  saveLoginPin(newPin);
+  setTimeout(deps.goBack, CLOSE_DELAY_MS);
 }

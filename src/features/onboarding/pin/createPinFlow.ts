@@ -5,15 +5,15 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { textOf } from '@/core/text';
 import { type BulkDataSyncRequest, entityName, entityRecord } from '@/net/bulkSync';
-import { apiErrorType, apiResStatus, apiType, apiTypes } from '@/net/config';
+import { callServer } from '@/net/call';
+import { apiType, apiTypes } from '@/net/config';
 import { processContactResponse } from '@/net/contactRecord';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isFailReply, isSuccessReply } from '@/net/token';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 import type { AppDispatch, RootState } from '@/state/store';
 
 import type { OnboardingOps } from '../onboardingOps';
+import { exactSuccess, reasonOf, reported } from '../shared/calls';
 import { createPinLead } from '../shared/leadRecord';
 import { callLoginApi, SILENT_LOGIN_VERSION, storedLoginPin } from '../shared/loginService';
 import { fetchPlanningConfig } from '../signUp/planningConfig';
@@ -63,18 +63,19 @@ function offline(deps: CreatePinDeps): boolean {
 export async function fetchContactAfterPin(deps: CreatePinDeps): Promise<void> {
   if (offline(deps)) return;
   const hideLoader = () => deps.setLoader(false);
-  try {
+  const outcome = await callServer(async () => {
     apiType.value = apiTypes.post;
     const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-    const reply = await deps.ops.contact(contactReadRequest(partyId));
-    if (isSuccessReply(reply)) {
-      const record = entityRecord<ContactRecord>(reply);
+    return deps.ops.contact(contactReadRequest(partyId));
+  }, reported(trackScreenCodes.CreatePIN, trackScreenApisCodes.Contact));
+  try {
+    if (outcome.status === 'ok') {
+      const record = entityRecord<ContactRecord>(outcome.reply);
       if (record && typeof record === 'object') deps.dispatch(setContactData(record));
-      await processContactResponse(reply, true, 'base', { hideLoader });
-    } else if (isFailReply(reply)) {
-      deps.toast(textOf(reply.reasonCode));
-      await processContactResponse(reply, false, 'base', { hideLoader });
-      void trackAppDataApi(true, trackScreenCodes.CreatePIN, trackScreenApisCodes.Contact, JSON.stringify(reply));
+      await processContactResponse(outcome.reply, true, 'base', { hideLoader });
+    } else if (outcome.status === 'fail') {
+      deps.toast(outcome.message);
+      await processContactResponse(outcome.reply, false, 'base', { hideLoader });
     } else hideLoader();
   } catch {
     hideLoader();
@@ -88,8 +89,9 @@ export async function silentLogin(deps: CreatePinDeps): Promise<void> {
     pin: await storedLoginPin(),
     version: SILENT_LOGIN_VERSION,
     login: deps.ops.login,
+    settle: (send) => callServer(send, { track: { screen: trackScreenCodes.CreatePIN, operation: trackScreenApisCodes.Login } }),
   });
-  if (outcome.kind === 'success') {
+  if (outcome.status === 'ok') {
     // Again with the new session: its storage credentials then also cover the client's documents.
     void getFromDefaults(KVP_Constants.PARTY_ID).then((partyId) => fetchPlanningConfig(deps.ops, partyId));
     if (await isValidUserAccount(deps.getState)) {
@@ -98,41 +100,39 @@ export async function silentLogin(deps: CreatePinDeps): Promise<void> {
     } else await fetchContactAfterPin(deps);
     return;
   }
+  // A refused silent login says nothing: the user did not ask for it.
   deps.setLoader(false);
-  if (outcome.kind === 'fail') {
-    void trackAppDataApi(true, trackScreenCodes.CreatePIN, trackScreenApisCodes.Login, JSON.stringify(outcome.reply));
-  }
 }
 
 /** Sends the lead with the PIN; on success stores it and signs in silently. */
 export async function createPin(deps: CreatePinDeps, route: CreatePinParams, pin: string): Promise<void> {
   const contactPartyId = await getFromDefaults(KVP_Constants.PARTY_ID);
   deps.setLoader(true);
-  try {
-    apiType.value = apiTypes.post;
-    const reply = await deps.ops.createPin(
-      createPinLead({
-        contactPartyId,
-        firstName: route.firstName,
-        lastName: route.lastName,
-        mobileNo: route.mobileNo,
-        pin,
-        countryCodeId: route.countryCode,
-      }),
-    );
-    if (reply.status === apiResStatus.SUCCESS) {
-      // The PIN lives only in the encrypted key-value store.
-      void setToDefaults(KVP_Constants.LOGIN_PIN, pin);
-      void setToDefaults(KVP_Constants.FIRST_NAME, route.firstName);
-      void setToDefaults(KVP_Constants.LAST_NAME, route.lastName);
-      deps.toast(textOf(reply.reasonCode));
-      void silentLogin(deps).catch(() => deps.setLoader(false));
-      return;
-    }
-    if (reply.status === apiResStatus.FAIL) deps.toast(textOf(reply.reasonCode));
+  // The loader stays on after a success, until the silent login ends; a refusal is not reported.
+  const outcome = await callServer(
+    () => {
+      apiType.value = apiTypes.post;
+      return deps.ops.createPin(
+        createPinLead({
+          contactPartyId,
+          firstName: route.firstName,
+          lastName: route.lastName,
+          mobileNo: route.mobileNo,
+          pin,
+          countryCodeId: route.countryCode,
+        }),
+      );
+    },
+    { succeeded: exactSuccess, failText: reasonOf, toast: deps.toast },
+  );
+  if (outcome.status !== 'ok') {
     deps.setLoader(false);
-  } catch {
-    deps.toast(apiErrorType.APP_MESSAGE);
-    deps.setLoader(false);
+    return;
   }
+  // The PIN lives only in the encrypted key-value store.
+  void setToDefaults(KVP_Constants.LOGIN_PIN, pin);
+  void setToDefaults(KVP_Constants.FIRST_NAME, route.firstName);
+  void setToDefaults(KVP_Constants.LAST_NAME, route.lastName);
+  deps.toast(reasonOf(outcome.reply));
+  void silentLogin(deps).catch(() => deps.setLoader(false));
 }

@@ -5,12 +5,12 @@ import { useState } from 'react';
 
 import { KVP_Constants } from '@/core/constants';
 import { getDesiredIdOrStr, setToDefaults } from '@/core/defaultsStore';
-import { apiErrorType, apiType, apiTypes } from '@/net/config';
-import { isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
+import { apiType, apiTypes } from '@/net/config';
 import { alerts } from '@/platform/alerts';
 import { useToast } from '@/ui';
 
-import { type OnboardingOps, useOnboardingOps } from '../onboardingOps';
+import { useOnboardingOps } from '../onboardingOps';
 import { MESSAGES, mobileSubmitError } from '../shared/fieldRules';
 import { useMobileNumber } from '../shared/MobileNumberField';
 
@@ -20,8 +20,8 @@ export const NEW_PIN_SENT = Object.freeze({
   goBackFailed: 'An unexpected error occurred. Please try again.',
 });
 
-export function useForgetPin(navigation: NavigationProp<ParamListBase>, own?: OnboardingOps) {
-  const ops = useOnboardingOps(own);
+export function useForgetPin(navigation: NavigationProp<ParamListBase>) {
+  const ops = useOnboardingOps();
   const [showToast, toast] = useToast();
   const number = useMobileNumber();
   const { mobileNo, dialCode, error, setError } = number;
@@ -50,24 +50,20 @@ export function useForgetPin(navigation: NavigationProp<ParamListBase>, own?: On
       return;
     }
     setLoader(true);
-    try {
-      // The request carries the stored country, whatever dial code is shown.
-      const countryCodeId = await getDesiredIdOrStr(KVP_Constants.PROFILE_COUNTRY_CODE);
-      apiType.value = apiTypes.post;
-      const reply = await ops.forgetPin({ mobileNo, countryCodeId });
-      if (isSuccessReply(reply)) {
-        void setToDefaults(KVP_Constants.MOBILE_NO, mobileNo);
-        void setToDefaults(KVP_Constants.PROFILE_COUNTRY_CODE, countryCodeId);
-        setLoader(false);
-        alerts.alert(NEW_PIN_SENT.title, NEW_PIN_SENT.text, [{ text: 'OK', onPress: goBackToPin }]);
-      } else {
-        showToast(typeof reply.reasonCode === 'string' ? reply.reasonCode : '');
-      }
-    } catch {
-      showToast(apiErrorType.APP_MESSAGE);
-    } finally {
-      setLoader(false);
-    }
+    // The request carries the stored country, whatever dial code is shown.
+    const countryCodeId = await getDesiredIdOrStr(KVP_Constants.PROFILE_COUNTRY_CODE);
+    // A refusal shows a text reason as it came (or nothing) and is not reported.
+    const outcome = await callServer(
+      () => {
+        apiType.value = apiTypes.post;
+        return ops.forgetPin({ mobileNo, countryCodeId });
+      },
+      { failText: (reply) => (typeof reply.reasonCode === 'string' ? reply.reasonCode : ''), loader: setLoader, toast: showToast },
+    );
+    if (outcome.status !== 'ok') return;
+    void setToDefaults(KVP_Constants.MOBILE_NO, mobileNo);
+    void setToDefaults(KVP_Constants.PROFILE_COUNTRY_CODE, countryCodeId);
+    alerts.alert(NEW_PIN_SENT.title, NEW_PIN_SENT.text, [{ text: 'OK', onPress: goBackToPin }]);
   };
 
   return { number, loader, toast, getNewPin };

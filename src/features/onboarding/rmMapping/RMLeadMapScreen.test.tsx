@@ -1,47 +1,28 @@
-
-
+// The RM mapping screen against the stand-in, signed in as the demo client.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
-import { setTransport } from '@/net/transport';
+import { callsEnded, type TestStore, withStandinSession } from '@/net/testing/session';
+import type { Standin } from '@/net/testing/standin';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { renderWithProviders } from '@/testing';
 
-import type { RmMapOps } from './rmLeadMapFlow';
 import { RMLeadMapScreen } from './RMLeadMapScreen';
 
-function setup() {
-  const ops = {
-    contact: jest.fn(async () => ({ status: 'fail', reasonCode: 'x' })),
-    login: jest.fn(async () => ({ status: 'fail' })),
-    workSite: jest.fn(async () => ({ status: 'success', reasonCode: '' })),
-    createPin: jest.fn(async () => ({ status: 'success', reasonCode: '' })),
-  };
-  renderWithProviders({
-    screens: { RMLeadMap: (props: object) => <RMLeadMapScreen {...(props as React.ComponentProps<typeof RMLeadMapScreen>)} ops={ops as unknown as RmMapOps} /> },
-  });
-  return ops;
-}
+const API = '/WMService/api/v15/';
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    jest.runOnlyPendingTimers();
-  });
+let standin: Standin;
+let store: TestStore;
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setTransport(async () => ({ ok: true, status: 200, json: async () => ({}), text: async () => '{}' }) as Response);
-});
-afterEach(() => {
-  setTransport(null);
-  jest.useRealTimers();
-});
+const entityNames = async () =>
+  (await standin.requests())
+    .filter((r) => r.path === `${API}BulkDataSync`)
+    .map((r) => (r.decipheredBody as { entityDataList: { entityName: string }[] }).entityDataList[0]?.entityName);
 
 it('refuses a short Meeting ID and a hyphen without sending anything, and owns the back key while shown', async () => {
-  const ops = setup();
-  await flush();
-  expect(ops.contact).toHaveBeenCalledTimes(1);
+  renderWithProviders({ store, screens: { RMLeadMap: RMLeadMapScreen } });
+  await act(callsEnded);
+  expect(await entityNames()).toEqual(['contact']);
   expect(backHandlerFake.listenerCount()).toBe(1);
 
   const field = screen.getByTestId('rmLeadMap.meetingId');
@@ -51,6 +32,6 @@ it('refuses a short Meeting ID and a hyphen without sending anything, and owns t
   expect(screen.queryByTestId('rmLeadMap.error')).toBeNull();
   fireEvent(field, 'submitEditing');
   expect(screen.getByText('Please enter valid 7-Digit Meeting ID')).toBeTruthy();
-  await flush();
-  expect(ops.workSite).not.toHaveBeenCalled();
+  await act(callsEnded);
+  expect((await standin.requests()).filter((r) => r.path === `${API}worksite/participants`)).toEqual([]);
 });

@@ -1,23 +1,24 @@
 // What the RM mapping screen does besides drawing: the contact refresh and
 // silent login each time it comes into view, the two mapping roads, and the
 // choice of the next screen by the stored stage.
-import { clientStageIds, isTokenExpired, KVP_Constants, type TrackScreenApiCode, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { clientStageIds, KVP_Constants, type TrackScreenApiCode, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, removeFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { textOf } from '@/core/text';
 import { type BulkDataSyncRequest, type BulkDataSyncResponse, entityRecord } from '@/net/bulkSync';
-import { apiErrorType, apiType, apiTypes } from '@/net/config';
+import { callServer } from '@/net/call';
+import { apiType, apiTypes } from '@/net/config';
 import { processContactResponse } from '@/net/contactRecord';
 import { AddLeadCommonService } from '@/net/services/addLeadCommonService';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
-import { trackAppDataApi } from '@/net/telemetry';
-import { tokenAsyncThunk } from '@/net/token';
+import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 import type { AppDispatch, RootState } from '@/state/store';
 
+import { exactSuccess, reported } from '../shared/calls';
 import type { LeadRecord } from '../shared/leadRecord';
 import { callLoginApi, type LoginCall, loginVia, SILENT_LOGIN_VERSION, storedLoginPin } from '../shared/loginService';
-import { replyKind } from '../signIn/signInDeps';
 import { buildWorksiteJoinRequest, contactReadRequest, setRmMapPayload, type WorksiteJoinRequest, WorkSiteService } from './rmLeadMapService';
 
 export const MAPPED_MESSAGES = Object.freeze({
@@ -52,47 +53,30 @@ export interface RmMapDeps {
   navigate(route: string): void;
 }
 
-const report = (code: TrackScreenApiCode, status: string) => void trackAppDataApi(true, trackScreenCodes.RMLeadMAP, code, status);
-
 function reachable(deps: RmMapDeps): boolean {
   if (deps.getState().generalInfo.data.isReachable) return true;
   deps.toast(KVP_Constants.internetConnectionProblem);
   return false;
 }
 
-/** Each time the screen comes into view: the contact, then the silent login. */
+/** Each time the screen comes into view: the contact (a new token once, on an expired one), then the silent login. */
 export async function refreshOnFocus(deps: RmMapDeps): Promise<void> {
-  let refreshed = false;
-  for (;;) {
-    if (!reachable(deps)) return;
-    let reply: BulkDataSyncResponse;
-    try {
-      const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-      apiType.value = apiTypes.post;
-      reply = await deps.ops.contact(contactReadRequest(partyId));
-    } catch {
-      deps.setLoader(false);
-      return;
-    }
-    const kind = replyKind(reply, true);
-    if (kind === 'success') {
-      const record = entityRecord<ContactRecord>(reply);
-      if (record && typeof record === 'object') deps.dispatch(setContactData(record));
-      await processContactResponse(reply, true, 'base', { hideLoader: () => deps.setLoader(false) });
-      break;
-    }
-    if (kind === 'fail') {
-      if (!refreshed && isTokenExpired(reply.reasonCode)) {
-        refreshed = true;
-        await deps.dispatch(tokenAsyncThunk('refreshToken'));
-        continue;
-      }
-      deps.toast(String(reply.reasonCode ?? ''));
-      await processContactResponse(reply, false, 'base', { hideLoader: () => deps.setLoader(false) });
-      report(trackScreenApisCodes.Contact, JSON.stringify(reply));
-      break;
-    }
-    deps.setLoader(false);
+  if (!reachable(deps)) return;
+  const hideLoader = () => deps.setLoader(false);
+  const outcome = await callServer(async () => {
+    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+    return callWithTokenRefresh(deps.dispatch, apiTypes.post, (): Promise<BulkDataSyncResponse> => deps.ops.contact(contactReadRequest(partyId)));
+  }, reported(trackScreenCodes.RMLeadMAP, trackScreenApisCodes.Contact));
+  if (outcome.status === 'ok') {
+    const record = entityRecord<ContactRecord>(outcome.reply);
+    if (record && typeof record === 'object') deps.dispatch(setContactData(record));
+    await processContactResponse(outcome.reply, true, 'base', { hideLoader });
+  } else if (outcome.status === 'fail') {
+    // told, but the silent login still follows; a call that did not end is not told
+    deps.toast(outcome.message);
+    await processContactResponse(outcome.reply, false, 'base', { hideLoader });
+  } else {
+    hideLoader();
     return;
   }
   await silentLogin(deps);
@@ -104,10 +88,10 @@ async function silentLogin(deps: RmMapDeps): Promise<void> {
     pin: await storedLoginPin(),
     version: SILENT_LOGIN_VERSION,
     login: deps.ops.login,
+    settle: (send) => callServer(send, { track: { screen: trackScreenCodes.RMLeadMAP, operation: trackScreenApisCodes.Login } }),
   });
   // A refused silent login says nothing: the user did not ask for it.
-  if (outcome.kind === 'fail') report(trackScreenApisCodes.Login, JSON.stringify(outcome.reply));
-  else if (outcome.kind !== 'success') deps.setLoader(false);
+  if (outcome.status !== 'ok' && outcome.status !== 'fail') deps.setLoader(false);
 }
 
 /** After a mapping: the next screen by the stored stage. */
@@ -135,22 +119,17 @@ async function mapLead(
   send: () => Promise<ApiResponse>,
   stored?: () => Promise<void>,
 ): Promise<void> {
+  const outcome = await callServer(send, reported(trackScreenCodes.RMLeadMAP, failCode, { succeeded: exactSuccess }));
   try {
-    const reply = await send();
-    const kind = replyKind(reply, false);
-    if (kind === 'success') {
+    if (outcome.status === 'ok') {
       void setToDefaults(KVP_Constants.IS_LEAD_MAPPED_TO_RM, '1');
       if (stored) await stored();
-      deps.toast(String(reply.reasonCode ?? ''));
+      deps.toast(textOf(outcome.reply.reasonCode));
       await handleNextScreen(deps);
-    } else if (kind === 'fail') {
-      deps.toast(String(reply.reasonCode ?? ''));
-      report(failCode, JSON.stringify(reply));
-    } else {
-      deps.toast(apiErrorType.APP_MESSAGE);
+    } else if (outcome.status === 'fail') {
+      deps.toast(outcome.message);
     }
-  } catch {
-    // a transport failure or ApiError: nothing is stored
+    // a call that did not end stores nothing and says nothing
   } finally {
     deps.setLoader(false);
   }

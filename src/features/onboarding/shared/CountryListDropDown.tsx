@@ -1,11 +1,11 @@
-// The searchable dial-code picker. The caller shows it inside a transparent
-// modal layer and removes it when `setShow(false)` is called.
+// The searchable dial-code picker. The caller shows it inside an Overlay and
+// removes it when `setShow(false)` is called.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { useAppSelector } from '@/state/hooks';
-import { FONT, fs, useTheme } from '@/ui';
+import { FONT, fs, TextField, useTheme } from '@/ui';
 
 import { countryEntries, type CountryEntry, filterCountries } from './countryList';
 
@@ -47,12 +47,11 @@ export function CountryListDropDown({ selectedCode, selectId, setShow }: Country
           style={[styles.searchRow, { borderBottomColor: colors.InactiveTintColor }]}
         >
           <MaterialCommunityIcons name="magnify" size={20} color={colors.text} />
-          <TextInput
+          <TextField
             testID="countryPicker.search"
             value={search}
             onChangeText={setSearch}
             placeholder="Search"
-            placeholderTextColor={colors.placeHolderColor}
             autoCorrect={false}
             style={[styles.search, { color: colors.text, fontSize: fs(15) }]}
           />

@@ -3,7 +3,6 @@
 // field) with its error line, and the dial-code picker.
 import React, { type Dispatch, type SetStateAction, useState } from 'react';
 import {
-  Modal,
   type StyleProp,
   StyleSheet,
   Text,
@@ -13,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CustomInputField, fs, useTheme } from '@/ui';
+import { CustomInputField, fs, Overlay, useTheme } from '@/ui';
 
 import { CountryListDropDown } from './CountryListDropDown';
 import { INDIA_DIAL_CODE, mobileMaxLength, mobileNumberChange } from './fieldRules';
@@ -109,10 +108,10 @@ export function MobileNumberField({ field, testID, look, onSubmit, style }: Fiel
   );
 }
 
-/** The picker in its transparent layer; `onPickId` gets the picked country's code id. */
+/** The picker over the screen; back closes it. `onPickId` gets the picked country's code id. */
 export function DialCodePicker({ field, onPickId }: { field: MobileNumber; onPickId?: (id: string) => void }) {
   return (
-    <Modal transparent visible={field.showPicker} onRequestClose={() => field.setShowPicker(false)}>
+    <Overlay visible={field.showPicker} onBack={() => field.setShowPicker(false)}>
       {field.showPicker ? (
         <CountryListDropDown
           sourceData={[]}
@@ -121,7 +120,7 @@ export function DialCodePicker({ field, onPickId }: { field: MobileNumber; onPic
           setShow={field.setShowPicker}
         />
       ) : null}
-    </Modal>
+    </Overlay>
   );
 }
 

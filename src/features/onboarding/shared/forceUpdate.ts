@@ -3,8 +3,10 @@
 // one button opens the store page.
 //
 //   void appForceUpdate(dispatch, { screen: trackScreenCodes.RequestOTP });
-//   // the PIN screen also reports exceptions and blocks its sign-in:
-//   void appForceUpdate(dispatch, { screen: trackScreenCodes.Login, reportExceptions: true, onUpdateRequired });
+//   // the PIN screen also blocks its sign-in:
+//   void appForceUpdate(dispatch, { screen: trackScreenCodes.Login, onUpdateRequired });
+//
+// A refusal or an error is reported under the caller's screen; nothing is shown.
 //
 // Callers start it without waiting; the promise gives whether an update is
 // required. A caller that must be reachable first (the dashboard tab) checks
@@ -15,10 +17,9 @@ import { KVP_Constants, trackScreenApisCodes, type TrackScreenCode } from '@/cor
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { getAppVersion } from '@/core/identity';
 import { applicationRequest, type BulkDataSyncRequest, type BulkDataSyncResponse, entityList } from '@/net/bulkSync';
+import { callServer } from '@/net/call';
 import { apiType, apiTypes } from '@/net/config';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
-import { errorStatusText, trackAppDataApi } from '@/net/telemetry';
-import { isFailReply, isSuccessReply } from '@/net/token';
 import { alerts } from '@/platform/alerts';
 import { linking } from '@/platform/linking';
 import { type ApplicationRecord, setApplicationData } from '@/state/parts/signIn';
@@ -43,8 +44,6 @@ export type ApplicationCall = (body: BulkDataSyncRequest) => Promise<BulkDataSyn
 export interface ForceUpdateOptions {
   /** Telemetry screen code of the caller. */
   screen: TrackScreenCode;
-  /** The PIN screen reports a raised call too; the others only a "fail" reply. */
-  reportExceptions?: boolean;
   /** The PIN screen's forced-update flag. */
   onUpdateRequired?: () => void;
   /** The operation; the store's own by default. */
@@ -83,21 +82,17 @@ function applicationVia(dispatch: AppDispatch): ApplicationCall {
 const ownApplicationId = () => (Platform.OS === 'ios' ? KVP_Constants.IOS_APP : KVP_Constants.ANDROID_APP);
 
 export async function appForceUpdate(dispatch: AppDispatch, options: ForceUpdateOptions): Promise<boolean> {
-  const { screen, reportExceptions = false, onUpdateRequired, application } = options;
-  let reply: BulkDataSyncResponse;
-  try {
-    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-    apiType.value = apiTypes.post;
-    reply = await (application ?? applicationVia(dispatch))(applicationRequest(partyId, ownApplicationId()));
-  } catch (error) {
-    if (reportExceptions) void trackAppDataApi(true, screen, trackScreenApisCodes.Update_App, errorStatusText(error));
-    return false;
-  }
-  if (isFailReply(reply)) {
-    void trackAppDataApi(true, screen, trackScreenApisCodes.Update_App, JSON.stringify(reply));
-    return false;
-  }
-  if (!isSuccessReply(reply)) return false;
+  const { screen, onUpdateRequired, application } = options;
+  const outcome = await callServer(
+    async () => {
+      const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+      apiType.value = apiTypes.post;
+      return (application ?? applicationVia(dispatch))(applicationRequest(partyId, ownApplicationId()));
+    },
+    { track: { screen, operation: trackScreenApisCodes.Update_App } },
+  );
+  if (outcome.status !== 'ok') return false;
+  const reply = outcome.reply;
 
   const list = entityList<ApplicationRecord[]>(reply);
   // Without a record there is nothing to compare; the last list stays.

@@ -4,14 +4,15 @@
 // running version, and the silent logins after PIN creation and on the RM
 // mapping screen with the stored PIN and version "1.0":
 //
-//   const outcome = await callLoginApi(dispatch, { pin, version });
+//   const outcome = await callLoginApi(dispatch, { pin, version, settle: (send) => callServer(send, options) });
 //   // or, for a silent login:
-//   const outcome = await callLoginApi(dispatch, { pin: await storedLoginPin(), version: SILENT_LOGIN_VERSION });
+//   const outcome = await callLoginApi(dispatch, { pin: await storedLoginPin(), version: SILENT_LOGIN_VERSION, settle });
 //
-// `outcome.kind` is "success" (the identity is stored, see below), "fail" (a
-// "fail" reply, any letter case), "other" (any other status) or "error" (the
-// call raised; `outcome.error` is the ApiError). Reachability, toasts and
-// telemetry are the caller's.
+// `settle` runs the call to its outcome (callServer with the caller's toasts
+// and telemetry); `outcome.status` is then callServer's, or "noIdentity" for
+// a success without the identity, or the caller's own "repeated" (the PIN
+// screen's sign-in started again after an expired token). Reachability is
+// the caller's.
 //
 // On success the PIN goes to "LoginPin" (the encrypted key-value store is the
 // only place it is kept), the user name to "MobileUserName", the reply's
@@ -22,9 +23,9 @@ import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { saveLoginPin, savePrimaryClientPartyId } from '@/core/identity';
 import { textOf } from '@/core/text';
+import type { CallOutcome } from '@/net/call';
 import { apiType, apiTypes, fallbackDeviceToken } from '@/net/config';
 import { AddLeadCommonService, type LoginReply, type LoginRequest } from '@/net/services/addLeadCommonService';
-import { isFailReply, isSuccessReply } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import { loginUserDetail } from '@/state/parts/signIn';
 import type { AppDispatch } from '@/state/store';
@@ -34,10 +35,16 @@ export type { LoginReply, LoginRequest };
 /** The version the silent logins send. */
 export const SILENT_LOGIN_VERSION = '1.0';
 
+type LoginReplyOf = ApiResponse<LoginReply>;
+
+/** Runs the login call to its outcome; "repeated" is the PIN screen's own. */
+export type LoginSettle = (send: () => Promise<LoginReplyOf>) => Promise<CallOutcome<LoginReplyOf> | { status: 'repeated' }>;
+
 export type LoginOutcome =
-  | { kind: 'success'; reply: ApiResponse<LoginReply>; loginReply: LoginReply; request: LoginRequest }
-  | { kind: 'fail' | 'other'; reply: ApiResponse<LoginReply> }
-  | { kind: 'error'; error: unknown };
+  | { status: 'ok'; reply: LoginReplyOf; loginReply: LoginReply; request: LoginRequest }
+  | { status: 'noIdentity'; reply: LoginReplyOf }
+  | { status: 'repeated' }
+  | Exclude<CallOutcome<LoginReplyOf>, { status: 'ok' }>;
 
 /** Posts a login body and gives the decoded reply; raises the ApiError of a failed call. */
 export type LoginCall = (body: LoginRequest) => Promise<ApiResponse<LoginReply>>;
@@ -97,25 +104,19 @@ export interface LoginOptions {
   version: string;
   /** The operation; the store's own login by default. */
   login?: LoginCall;
+  settle: LoginSettle;
 }
 
-export async function callLoginApi(dispatch: AppDispatch, { pin, version, login }: LoginOptions): Promise<LoginOutcome> {
+export async function callLoginApi(dispatch: AppDispatch, { pin, version, login, settle }: LoginOptions): Promise<LoginOutcome> {
   const request = await buildLoginRequest(pin, version);
-  let reply: ApiResponse<LoginReply>;
-  try {
+  const outcome = await settle(() => {
     apiType.value = apiTypes.post;
-    reply = await (login ?? loginVia(dispatch))(request);
-  } catch (error) {
-    return { kind: 'error', error };
-  }
-  if (isSuccessReply(reply)) {
-    const loginReply = reply.responseObject;
-    if (loginReply && typeof loginReply === 'object') {
-      await storeLoginReply(dispatch, request, loginReply);
-      return { kind: 'success', reply, loginReply, request };
-    }
-    // A "success" without the identity cannot sign anyone in.
-    return { kind: 'other', reply };
-  }
-  return { kind: isFailReply(reply) ? 'fail' : 'other', reply };
+    return (login ?? loginVia(dispatch))(request);
+  });
+  if (outcome.status !== 'ok') return outcome;
+  const loginReply = outcome.reply.responseObject;
+  // A "success" without the identity cannot sign anyone in.
+  if (!loginReply || typeof loginReply !== 'object') return { status: 'noIdentity', reply: outcome.reply };
+  await storeLoginReply(dispatch, request, loginReply);
+  return { status: 'ok', reply: outcome.reply, loginReply, request };
 }

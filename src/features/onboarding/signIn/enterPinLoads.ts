@@ -1,13 +1,14 @@
 // What the PIN screen loads for the rest of the app when it is created: the
 // forced-update check, country list, videos, messages, planning
 // configuration and scheme information, all side by side.
-import { isTokenExpired, KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import {
   entityList,
   schemeInformationRequest,
   videoListRequest,
 } from '@/net/bulkSync';
+import { callServer } from '@/net/call';
 import { apiType, apiTypes } from '@/net/config';
 import { countryRequest } from '@/net/services/countryApiService';
 import type { ApiResponse } from '@/net/types';
@@ -18,9 +19,10 @@ import {
   type VideoRecord,
 } from '@/state/parts/planning';
 
+import { exactSuccess, reasonOf } from '../shared/calls';
 import { appForceUpdate } from '../shared/forceUpdate';
-import { callNotificationApi, getWealthStrategyConfigApi, refreshToken } from './postLoginChain';
-import { reachable, replyKind, reportError, reportReply, type SignInDeps } from './signInDeps';
+import { callNotificationApi, getWealthStrategyConfigApi, loginTrack, signInStep } from './postLoginChain';
+import { reachable, type SignInDeps } from './signInDeps';
 
 async function welcomeText(deps: SignInDeps): Promise<void> {
   const firstName = await getFromDefaults(KVP_Constants.FIRST_NAME);
@@ -30,54 +32,51 @@ async function welcomeText(deps: SignInDeps): Promise<void> {
 
 async function callCountryCodeApi(deps: SignInDeps): Promise<void> {
   if (!reachable(deps)) return;
-  try {
-    apiType.value = apiTypes.post;
-    const reply = await deps.ops.country(countryRequest());
-    const kind = replyKind(reply, true);
-    // The profile looks dial codes up in the stored reply.
-    if (kind === 'success') void setToDefaults(KVP_Constants.COUNTRY_LIST_RESPONSE, JSON.stringify(reply));
-    else if (kind === 'fail') reportReply(trackScreenApisCodes.Country, reply);
-  } catch (error) {
-    reportError(trackScreenApisCodes.Country, error);
-  }
+  const outcome = await callServer(
+    () => {
+      apiType.value = apiTypes.post;
+      return deps.ops.country(countryRequest());
+    },
+    { track: loginTrack(trackScreenApisCodes.Country) },
+  );
+  // The profile looks dial codes up in the stored reply.
+  if (outcome.status === 'ok') void setToDefaults(KVP_Constants.COUNTRY_LIST_RESPONSE, JSON.stringify(outcome.reply));
 }
 
 async function callVideoListApi(deps: SignInDeps): Promise<void> {
   if (!reachable(deps)) return;
-  try {
-    apiType.value = apiTypes.post;
-    const reply = await deps.ops.videoList(videoListRequest());
-    const kind = replyKind(reply, true);
-    const list = entityList<VideoRecord[]>(reply);
-    if (kind === 'success' && Array.isArray(list)) deps.dispatch(setVideoListData(list));
-    else if (kind === 'fail') reportReply(trackScreenApisCodes.Video_List, reply);
-  } catch (error) {
-    reportError(trackScreenApisCodes.Video_List, error);
-  }
+  const outcome = await callServer(
+    () => {
+      apiType.value = apiTypes.post;
+      return deps.ops.videoList(videoListRequest());
+    },
+    { track: loginTrack(trackScreenApisCodes.Video_List) },
+  );
+  const list = outcome.status === 'ok' ? entityList<VideoRecord[]>(outcome.reply) : undefined;
+  if (Array.isArray(list)) deps.dispatch(setVideoListData(list));
 }
 
 async function callSchemeInformation(deps: SignInDeps): Promise<void> {
-  try {
-    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-    apiType.value = apiTypes.get;
-    const reply: ApiResponse = await deps.ops.schemeInformation(schemeInformationRequest(partyId));
-    const kind = replyKind(reply, false);
-    const list = entityList<SchemeInfoRecord[]>(reply);
-    if (kind === 'success') {
-      if (Array.isArray(list)) deps.dispatch(setSchemeInformationData(list));
-    } else if (kind === 'fail') {
-      if (!(isTokenExpired(reply.reasonCode) && (await refreshToken(deps)))) {
-        deps.view.toast(String(reply.reasonCode ?? ''));
-        reportReply(trackScreenApisCodes.Scheme_Info, reply);
-        deps.view.setSignInOverlay(false);
-      }
-    }
-  } catch (error) {
-    reportError(trackScreenApisCodes.Scheme_Info, error);
-  } finally {
-    deps.session.schemeSettled = true;
-    deps.view.setSmallOverlay(false);
+  // A refusal is told; a call that did not end is only reported.
+  const outcome = await signInStep(
+    deps,
+    trackScreenApisCodes.Scheme_Info,
+    async (): Promise<ApiResponse> => {
+      const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+      apiType.value = apiTypes.get;
+      return deps.ops.schemeInformation(schemeInformationRequest(partyId));
+    },
+    { succeeded: exactSuccess, failText: reasonOf },
+  );
+  if (outcome.status === 'ok') {
+    const list = entityList<SchemeInfoRecord[]>(outcome.reply);
+    if (Array.isArray(list)) deps.dispatch(setSchemeInformationData(list));
+  } else if (outcome.status === 'fail') {
+    deps.view.toast(outcome.message);
+    deps.view.setSignInOverlay(false);
   }
+  deps.session.schemeSettled = true;
+  deps.view.setSmallOverlay(false);
 }
 
 /** Starts every load; the promise settles when all have (tests wait for it, the screen does not). */
@@ -86,7 +85,6 @@ export function runFirstDisplayLoads(deps: SignInDeps): Promise<unknown> {
     welcomeText(deps),
     appForceUpdate(deps.dispatch, {
       screen: trackScreenCodes.Login,
-      reportExceptions: true,
       onUpdateRequired: () => {
         deps.session.forcedUpdate = true;
       },

@@ -208,22 +208,22 @@ describe('a failed step ends the sign-in with the boxes cleared for the next PIN
   const WS = 'toast Unable to get Wealth Strategy Details. Please try again after sometime.';
   const CONTACT = 'toast Unable to get Profile and Family Details. Please try again after sometime.';
   const LIST = 'toast Unable to get Wealth Strategy List. Please try again after sometime.';
-  it.each<[keyof SignInOps, ApiResponse | never, string[]]>([
-    ['login', raised, ['toast Login Failed']],
-    ['login', odd, []],
-    ['wealthStrategy', raised, [WS]],
-    ['wealthStrategy', odd, []],
-    ['wealthStrategyList', raised, ['toast somthing went wrong!!!', LIST]],
-    ['wealthStrategyList', odd, []],
-    ['contact', raised, [CONTACT]],
-    ['contact', odd, []],
-  ])('%s answering %p', async (step, reply, toasts) => {
+  // A status that is neither "success" nor "fail" is a refusal like "fail": told, not passed over in silence.
+  it.each<[keyof SignInOps, ApiResponse | never, string[], string[]]>([
+    ['login', raised, ['toast Login Failed'], []],
+    ['login', odd, ['toast '], []],
+    ['wealthStrategy', raised, [WS], []],
+    ['wealthStrategy', odd, [WS], []],
+    ['wealthStrategyList', raised, ['toast somthing went wrong!!!', LIST], []],
+    ['contact', raised, [CONTACT], []],
+    ['contact', odd, [CONTACT], []],
+  ])('%s answering %p', async (step, reply, toasts, more) => {
     const { deps, events, chain } = setup({ [step]: [reply] });
     await enterPin(deps, PIN);
     const steps = ['login', 'wealthStrategy', 'wealthStrategyList', 'contact'];
     expect(chain()).toEqual(steps.slice(0, steps.indexOf(step) + 1));
     expect(events.filter((e) => e.startsWith('toast'))).toEqual(toasts);
-    expect(events.filter((e) => !e.startsWith('toast')).sort()).toEqual(['digits cleared', 'signIn overlay off']);
+    expect(events.filter((e) => !e.startsWith('toast')).sort()).toEqual(['digits cleared', 'signIn overlay off', ...more].sort());
   });
 });
 

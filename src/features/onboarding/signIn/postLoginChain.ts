@@ -1,7 +1,7 @@
 // The PIN sign-in: the login, then strictly one after another the wealth
 // strategy, the strategy list and the contact record, which ends in the
 // routing step. The order-confirmation letters run beside the routing step.
-import { clientStageIds, isTokenExpired, KVP_Constants, trackScreenApisCodes } from '@/core/constants';
+import { clientStageIds, isTokenExpired, KVP_Constants, type TrackScreenApiCode, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { getAppVersion } from '@/core/identity';
 import {
@@ -13,6 +13,7 @@ import {
   wealthStrategyConfigRequest,
   wealthStrategyRequest,
 } from '@/net/bulkSync';
+import { type CallOptions, type CallOutcome, callServer } from '@/net/call';
 import { apiErrorType, apiType, apiTypes } from '@/net/config';
 import { processContactResponse } from '@/net/contactRecord';
 import { orderConfirmationLettersRequest, wealthStrategyListRequest } from '@/net/services/kvpRootApiService';
@@ -32,14 +33,17 @@ import {
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 
+import { anySuccess, exactSuccess, reasonOf } from '../shared/calls';
 import { callLoginApi } from '../shared/loginService';
-import { reachable, replyKind, reportError, reportReply, type SignInDeps } from './signInDeps';
+import { reachable, type SignInDeps } from './signInDeps';
 
 const OPEN_ACCOUNT_STAGES: readonly string[] = [
   clientStageIds.Account_Opened,
   clientStageIds.Buy_New_Funds_Confirmed,
   clientStageIds.Wealth_Strategy_Implemented,
 ];
+
+export const LOGIN_FAILED = 'Login Failed';
 
 const stamp = () => void setToDefaults(KVP_Constants.LAST_LOGGED_IN_TIME, String(Date.now()));
 
@@ -78,37 +82,64 @@ export async function refreshToken(deps: SignInDeps): Promise<boolean> {
   return true;
 }
 
-/** A "fail" reply with an expired token, whose refresh has run (the sign-in was repeated). */
-async function refreshedAfter(deps: SignInDeps, reply: ApiResponse): Promise<boolean> {
-  return isTokenExpired(reply.reasonCode) && refreshToken(deps);
+type Reply = { status?: unknown; reasonCode?: unknown };
+
+/** The PIN screen's failure report of an operation. */
+export const loginTrack = (operation: TrackScreenApiCode) => ({ screen: trackScreenCodes.Login, operation });
+
+/**
+ * One step of the sign-in through callServer, reported under the PIN screen.
+ * A reply with an expired token, while the span's refresh is unspent, fetches
+ * a new token and runs the whole sign-in again instead: the step then ends
+ * "repeated", neither told nor reported. `succeeded` is the step's reading of
+ * the status (some steps compare it exactly).
+ */
+export async function signInStep<R extends Reply>(
+  deps: SignInDeps,
+  operation: TrackScreenApiCode,
+  send: () => Promise<R>,
+  options: CallOptions<R> & { succeeded: (reply: R) => boolean },
+): Promise<CallOutcome<R> | { status: 'repeated' }> {
+  let repeated = false;
+  const outcome = await callServer(
+    async () => {
+      const reply = await send();
+      if (!options.succeeded(reply) && isTokenExpired(reply.reasonCode)) repeated = await refreshToken(deps);
+      return reply;
+    },
+    { track: loginTrack(operation), ...options, succeeded: (reply) => repeated || options.succeeded(reply) },
+  );
+  return repeated ? { status: 'repeated' } : outcome;
 }
 
 export async function callNotificationApi(deps: SignInDeps): Promise<void> {
   if (!reachable(deps)) return;
-  try {
-    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-    apiType.value = apiTypes.post;
-    const reply = await deps.ops.notificationsSync(notificationsSyncRequest(partyId));
-    const list = entityList<NotificationRecord[]>(reply);
-    if (replyKind(reply, false) === 'success' && Array.isArray(list)) deps.dispatch(setNotificationsSyncData(list));
-  } catch {
-    // the messages tab loads them again
-  }
+  // Nothing is said or reported of a failure: the messages tab loads them again.
+  const outcome = await callServer(
+    async () => {
+      const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+      apiType.value = apiTypes.post;
+      return deps.ops.notificationsSync(notificationsSyncRequest(partyId));
+    },
+    { succeeded: exactSuccess },
+  );
+  if (outcome.status !== 'ok') return;
+  const list = entityList<NotificationRecord[]>(outcome.reply);
+  if (Array.isArray(list)) deps.dispatch(setNotificationsSyncData(list));
 }
 
 /** The planning configuration; `signedIn` is the load of the sign-in chain, which leaves the overlay to the chain. */
 export async function getWealthStrategyConfigApi(deps: SignInDeps, signedIn = false): Promise<void> {
-  try {
-    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-    apiType.value = apiTypes.post;
-    const reply = await deps.ops.wealthStrategyConfig(wealthStrategyConfigRequest(partyId));
-    const kind = replyKind(reply, true);
-    if (kind === 'success') deps.processWSConfig?.(partyId, reply);
-    else if (kind === 'fail') reportReply(trackScreenApisCodes.WS_Config, reply);
-  } catch (error) {
-    if (!signedIn) deps.view.setSignInOverlay(false);
-    reportError(trackScreenApisCodes.WS_Config, error);
-  }
+  const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+  const outcome = await callServer(
+    () => {
+      apiType.value = apiTypes.post;
+      return deps.ops.wealthStrategyConfig(wealthStrategyConfigRequest(partyId));
+    },
+    { track: loginTrack(trackScreenApisCodes.WS_Config) },
+  );
+  if (outcome.status === 'ok') deps.processWSConfig?.(partyId, outcome.reply);
+  else if (outcome.status === 'error' && !signedIn) deps.view.setSignInOverlay(false);
 }
 
 /**
@@ -128,24 +159,17 @@ export async function signIn(deps: SignInDeps, pin: string): Promise<void> {
     stopSignIn(deps);
     return;
   }
-  const outcome = await callLoginApi(deps.dispatch, { pin, version: getAppVersion() ?? '', login: deps.ops.login });
-  switch (outcome.kind) {
-    case 'error':
-      stopSignIn(deps);
-      view.toast('Login Failed');
-      reportError(trackScreenApisCodes.Login, outcome.error);
-      return;
-    case 'other':
-      stopSignIn(deps);
-      return;
-    case 'fail':
-      if (await refreshedAfter(deps, outcome.reply)) return;
-      view.toast(String(outcome.reply.reasonCode ?? ''));
-      stopSignIn(deps);
-      reportReply(trackScreenApisCodes.Login, outcome.reply);
-      return;
-    case 'success':
-      break;
+  const outcome = await callLoginApi(deps.dispatch, {
+    pin,
+    version: getAppVersion() ?? '',
+    login: deps.ops.login,
+    settle: (send) =>
+      signInStep(deps, trackScreenApisCodes.Login, send, { succeeded: anySuccess, failText: reasonOf, errorText: LOGIN_FAILED, toast: view.toast }),
+  });
+  if (outcome.status === 'repeated') return;
+  if (outcome.status !== 'ok') {
+    stopSignIn(deps);
+    return;
   }
   void setToDefaults(KVP_Constants.Mobile_User_ID, JSON.stringify(outcome.loginReply.userID ?? ''));
   await processLoginRes(deps);
@@ -166,77 +190,63 @@ async function processLoginRes(deps: SignInDeps): Promise<void> {
 
 /** Gives whether the chain goes on. */
 async function callGetWealthStrategyApi(deps: SignInDeps): Promise<boolean> {
-  const { view } = deps;
   if (!reachable(deps)) {
     stopSignIn(deps);
     return false;
   }
-  let reply: ApiResponse<BulkDataSyncReply>;
-  try {
-    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-    apiType.value = apiTypes.post;
-    reply = await deps.ops.wealthStrategy(wealthStrategyRequest(partyId));
-  } catch (error) {
-    stopSignIn(deps);
-    view.toast(KVP_Constants.WealthStrategyFailMessage);
-    reportError(trackScreenApisCodes.WS, error);
-    return false;
-  }
-  const kind = replyKind(reply, true);
-  if (kind === 'fail') {
-    if (await refreshedAfter(deps, reply)) return false;
-    view.toast(KVP_Constants.WealthStrategyFailMessage);
-    stopSignIn(deps);
-    reportReply(trackScreenApisCodes.WS, reply);
-    return false;
-  }
-  if (kind === 'other') {
+  const fails = () => KVP_Constants.WealthStrategyFailMessage;
+  const outcome = await signInStep(
+    deps,
+    trackScreenApisCodes.WS,
+    async (): Promise<ApiResponse<BulkDataSyncReply>> => {
+      const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+      apiType.value = apiTypes.post;
+      return deps.ops.wealthStrategy(wealthStrategyRequest(partyId));
+    },
+    { succeeded: anySuccess, failText: fails, errorText: fails(), toast: deps.view.toast },
+  );
+  if (outcome.status === 'repeated') return false;
+  if (outcome.status !== 'ok') {
     stopSignIn(deps);
     return false;
   }
   // A client without a strategy yet has no record; the chain goes on without one.
-  const record = entityRecord<WealthStrategyRecord>(reply);
+  const record = entityRecord<WealthStrategyRecord>(outcome.reply);
   if (record && typeof record === 'object') deps.dispatch(setWealthstrategyData(record));
-  void processWealthStrategyResponse(reply, true);
+  void processWealthStrategyResponse(outcome.reply, true);
   return true;
 }
 
 async function callGetWealthStrategyListApi(deps: SignInDeps): Promise<boolean> {
-  const { view } = deps;
   if (!reachable(deps)) {
     stopSignIn(deps);
     return false;
   }
-  let reply: ApiResponse<unknown, unknown>;
-  try {
-    const [familyId, groupId] = await Promise.all([
-      getFromDefaults(KVP_Constants.FAMILY_ID),
-      getFromDefaults(KVP_Constants.GROUP_ID),
-    ]);
-    apiType.value = apiTypes.post;
-    reply = await deps.ops.wealthStrategyList(wealthStrategyListRequest(familyId, groupId));
-  } catch (error) {
-    // The generic text is replaced by the list's own message at once.
-    view.toast(apiErrorType.APP_MESSAGE);
-    view.toast(KVP_Constants.WealthStrategyListFailMessage);
-    stopSignIn(deps);
-    reportError(trackScreenApisCodes.WS_List, error);
-    return false;
-  }
-  const kind = replyKind(reply, false);
-  if (kind === 'success') {
-    if (Array.isArray(reply.responseListObject)) {
-      deps.dispatch(setWealthStrategyListData(reply.responseListObject as WealthStrategyListItem[]));
+  const outcome = await signInStep(
+    deps,
+    trackScreenApisCodes.WS_List,
+    async (): Promise<ApiResponse<unknown, unknown>> => {
+      const [familyId, groupId] = await Promise.all([
+        getFromDefaults(KVP_Constants.FAMILY_ID),
+        getFromDefaults(KVP_Constants.GROUP_ID),
+      ]);
+      apiType.value = apiTypes.post;
+      return deps.ops.wealthStrategyList(wealthStrategyListRequest(familyId, groupId));
+    },
+    { succeeded: exactSuccess },
+  );
+  if (outcome.status === 'repeated') return false;
+  // The generic text of an error is replaced by the list's own message at once.
+  if (outcome.status !== 'ok' && outcome.status !== 'fail') deps.view.toast(apiErrorType.APP_MESSAGE);
+  if (outcome.status !== 'ok') deps.view.toast(KVP_Constants.WealthStrategyListFailMessage);
+  if (outcome.status === 'ok') {
+    if (Array.isArray(outcome.reply.responseListObject)) {
+      deps.dispatch(setWealthStrategyListData(outcome.reply.responseListObject as WealthStrategyListItem[]));
     }
     return true;
   }
-  if (kind === 'fail') {
-    if (await refreshedAfter(deps, reply)) return false;
-    // The list is not needed to go on: the contact still follows.
-    view.toast(KVP_Constants.WealthStrategyListFailMessage);
-    reportReply(trackScreenApisCodes.WS_List, reply);
-    return true;
-  }
+  // A refused list is not needed to go on: the contact still follows.
+  if (outcome.status === 'fail') return true;
   stopSignIn(deps);
   return false;
 }
@@ -247,30 +257,24 @@ async function callGetContactApi(deps: SignInDeps): Promise<void> {
     stopSignIn(deps);
     return;
   }
-  let reply: ApiResponse<BulkDataSyncReply>;
-  try {
-    const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
-    apiType.value = apiTypes.post;
-    reply = await deps.ops.contact(contactRequest(partyId));
-  } catch (error) {
+  const fails = () => KVP_Constants.ContactFailMessage;
+  const outcome = await signInStep(
+    deps,
+    trackScreenApisCodes.Contact,
+    async (): Promise<ApiResponse<BulkDataSyncReply>> => {
+      const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
+      apiType.value = apiTypes.post;
+      return deps.ops.contact(contactRequest(partyId));
+    },
+    { succeeded: anySuccess, failText: fails, errorText: fails(), toast: view.toast },
+  );
+  if (outcome.status === 'repeated') return;
+  if (outcome.status !== 'ok') {
     stopSignIn(deps);
-    view.toast(KVP_Constants.ContactFailMessage);
-    reportError(trackScreenApisCodes.Contact, error);
+    if (outcome.status === 'fail') view.setSmallOverlay(false);
     return;
   }
-  const kind = replyKind(reply, true);
-  if (kind === 'fail') {
-    if (await refreshedAfter(deps, reply)) return;
-    view.toast(KVP_Constants.ContactFailMessage);
-    stopSignIn(deps);
-    view.setSmallOverlay(false);
-    reportReply(trackScreenApisCodes.Contact, reply);
-    return;
-  }
-  if (kind === 'other') {
-    stopSignIn(deps);
-    return;
-  }
+  const reply = outcome.reply;
   const record = entityRecord<ContactRecord>(reply);
   if (record && typeof record === 'object') deps.dispatch(setContactData(record));
   await processContactResponse(reply, true, 'signIn', {
@@ -296,22 +300,23 @@ export function moveAccordingStageID(deps: SignInDeps, stage: string): void {
 
 export async function getOrderConfirmationLetter(deps: SignInDeps, qnccc: string): Promise<void> {
   const { view } = deps;
-  try {
-    apiType.value = apiTypes.get;
-    const reply = await deps.ops.orderConfirmationLetters(orderConfirmationLettersRequest(qnccc.split(',')));
-    const kind = replyKind(reply, false);
-    if (kind === 'success') {
-      if (Array.isArray(reply.responseListObject)) {
-        deps.dispatch(setSPSchemeList(reply.responseListObject as SPSchemeLetterRow[]));
-      }
-    } else if (kind === 'fail' && !(await refreshedAfter(deps, reply))) {
-      view.toast(String(reply.reasonCode ?? ''));
-      reportReply(trackScreenApisCodes.SP_Scheme_Info, reply);
-      view.setSignInOverlay(false);
+  // A refusal is told; a call that did not end is only reported.
+  const outcome = await signInStep(
+    deps,
+    trackScreenApisCodes.SP_Scheme_Info,
+    () => {
+      apiType.value = apiTypes.get;
+      return deps.ops.orderConfirmationLetters(orderConfirmationLettersRequest(qnccc.split(',')));
+    },
+    { succeeded: exactSuccess, failText: reasonOf },
+  );
+  if (outcome.status === 'ok') {
+    if (Array.isArray(outcome.reply.responseListObject)) {
+      deps.dispatch(setSPSchemeList(outcome.reply.responseListObject as SPSchemeLetterRow[]));
     }
-  } catch (error) {
-    reportError(trackScreenApisCodes.SP_Scheme_Info, error);
-  } finally {
-    view.setSmallOverlay(false);
+  } else if (outcome.status === 'fail') {
+    view.toast(outcome.message);
+    view.setSignInOverlay(false);
   }
+  view.setSmallOverlay(false);
 }

@@ -1,8 +1,6 @@
 // What the PIN screen's sign-in and loads share: the operations, the parts of
 // the screen they drive, and the screen's own session values.
-import { KVP_Constants, type TrackScreenApiCode, trackScreenCodes } from '@/core/constants';
-import { apiResStatus } from '@/net/config';
-import { errorStatusText, trackAppDataApi } from '@/net/telemetry';
+import { KVP_Constants } from '@/core/constants';
 import type { ApiResponse } from '@/net/types';
 import type { AppDispatch, RootState } from '@/state/store';
 
@@ -48,28 +46,9 @@ export interface SignInDeps {
   processWSConfig?(partyId: string, reply: ApiResponse): void;
 }
 
-export type ReplyKind = 'success' | 'fail' | 'other';
-
-/** How a reply's status reads; some steps compare it exactly, others ignoring letter case. */
-export function replyKind(reply: { status?: unknown } | null | undefined, ignoreCase: boolean): ReplyKind {
-  const raw = typeof reply?.status === 'string' ? reply.status : '';
-  const status = ignoreCase ? raw.toLowerCase() : raw;
-  if (status === apiResStatus.SUCCESS) return 'success';
-  if (status === apiResStatus.FAIL) return 'fail';
-  return 'other';
-}
-
 /** Reads the reachability flag; offline, tells the user and gives false. */
 export function reachable(deps: SignInDeps): boolean {
   if (deps.getState().generalInfo.data.isReachable) return true;
   deps.view.toast(KVP_Constants.internetConnectionProblem);
   return false;
-}
-
-export function reportReply(code: TrackScreenApiCode, reply: unknown): void {
-  void trackAppDataApi(true, trackScreenCodes.Login, code, JSON.stringify(reply));
-}
-
-export function reportError(code: TrackScreenApiCode, error: unknown): void {
-  void trackAppDataApi(true, trackScreenCodes.Login, code, errorStatusText(error));
 }

@@ -1,6 +1,6 @@
 // The server operations of the PIN screen, as plain calls: each posts its
 // body and gives the decoded reply, or raises the ApiError of a failed call.
-// The screen takes them from the store; tests hand in their own.
+// The screen takes them from the store.
 import type { BulkDataSyncRequest, BulkDataSyncResponse } from '@/net/bulkSync';
 import { CountryApiService, type CountryRequest } from '@/net/services/countryApiService';
 import {

@@ -6,7 +6,6 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FONT, fs, useTheme } from '@/ui';
 
-import type { OnboardingOps } from '../onboardingOps';
 import { LoaderOverlay, ScreenFrame } from '../shared/LoaderOverlay';
 import { DialCodePicker, MobileNumberField } from '../shared/MobileNumberField';
 import { OnboardingButton } from '../shared/OnboardingButton';
@@ -14,20 +13,19 @@ import { useRequestOtp } from './useRequestOtp';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
-  ops?: OnboardingOps;
 }
 
-export function RequestOTPScreen({ navigation, ops }: Props) {
+export function RequestOTPScreen({ navigation }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-  const { number, loader, toast, getOtp, setCountryCodeId } = useRequestOtp(navigation, ops);
+  const request = useRequestOtp(navigation);
 
   return (
     <ScreenFrame testID="requestOtp">
       <View style={[styles.body, { marginTop: height * 0.15 }]}>
         <Text style={[styles.title, { color: colors.text, fontSize: fs(20) }]}>Please enter your 10-digit mobile number</Text>
         <MobileNumberField
-          field={number}
+          field={request.number}
           testID="requestOtp"
           look={{
             dialText: { color: colors.text, fontFamily: FONT.light },
@@ -35,16 +33,16 @@ export function RequestOTPScreen({ navigation, ops }: Props) {
             errorColor: colors.errorLabel,
             keyboardType: 'number-pad',
           }}
-          onSubmit={() => void getOtp()}
+          onSubmit={() => void request.getOtp()}
           style={{ marginTop: height * 0.1 }}
         />
         <View style={{ marginTop: height * 0.05 }}>
-          <OnboardingButton label="Get OTP" width={150} height={50} labelSize={16} onPress={() => void getOtp()} />
+          <OnboardingButton label="Get OTP" width={150} height={50} labelSize={16} onPress={() => void request.getOtp()} />
         </View>
       </View>
-      <DialCodePicker field={number} onPickId={setCountryCodeId} />
-      <LoaderOverlay visible={loader} />
-      {toast}
+      <DialCodePicker field={request.number} onPickId={request.setCountryCodeId} />
+      <LoaderOverlay visible={request.loader} />
+      {request.toast}
     </ScreenFrame>
   );
 }

@@ -1,56 +1,35 @@
 // A lead's first and last name, handed on to PIN creation.
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { textOf } from '@/core/text';
 import { CustomInputField, FONT, fs, useTheme } from '@/ui';
 
-import { nameChange, type NameField, namesSubmitErrors } from '../shared/fieldRules';
+import type { NameField } from '../shared/fieldRules';
 import { ScreenFrame } from '../shared/LoaderOverlay';
 import { OnboardingButton } from '../shared/OnboardingButton';
+import { type UserDetailRoute, useUserDetail } from './useUserDetail';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase> & { params?: { mobileNo?: string; countryCode?: string } };
+  route: UserDetailRoute;
 }
 
 export function UserDetail({ navigation, route }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-  // The names in the route are not used to fill the form.
-  const [form, setForm] = useState({ firstName: '', lastName: '' });
-  const [errors, setErrors] = useState({ firstName: '', lastName: '' });
-
-  const onChange = (field: NameField) => (typed: string) => {
-    const next = nameChange(field, form[field], typed);
-    setForm((f) => ({ ...f, [field]: next.value }));
-    setErrors((e) => ({ ...e, [field]: next.error }));
-  };
-
-  const onContinue = () => {
-    if (form.firstName !== '' && form.lastName !== '') {
-      navigation.navigate('CreatePin', {
-        firstName: form.firstName,
-        lastName: form.lastName,
-        mobileNo: textOf(route.params?.mobileNo),
-        countryCode: textOf(route.params?.countryCode),
-      });
-      return;
-    }
-    setErrors(namesSubmitErrors(form.firstName, form.lastName));
-  };
+  const names = useUserDetail(navigation, route);
 
   const field = (name: NameField, placeholder: string, first: boolean) => (
     <View style={styles.field}>
       <CustomInputField
         testID={`userDetail.${name}`}
-        value={form[name]}
-        onChangeText={onChange(name)}
+        value={names.form[name]}
+        onChangeText={names.onChange(name)}
         placeholder={placeholder}
         autoCapitalize="sentences"
         isFirstField={first}
-        textAlign={form[name] === '' ? 'left' : 'center'}
+        textAlign={names.form[name] === '' ? 'left' : 'center'}
         width={250}
         fontSize={fs(17)}
         color={colors.text}
@@ -58,9 +37,9 @@ export function UserDetail({ navigation, route }: Props) {
         selectionColor={colors.button}
         cursorColor={colors.button}
       />
-      {errors[name] !== '' ? (
+      {names.errors[name] !== '' ? (
         <Text testID={`userDetail.${name}.error`} style={{ color: colors.errorLabel }}>
-          {errors[name]}
+          {names.errors[name]}
         </Text>
       ) : null}
     </View>
@@ -73,7 +52,7 @@ export function UserDetail({ navigation, route }: Props) {
         {field('firstName', 'First Name', true)}
         {field('lastName', 'Last Name', false)}
         <View style={styles.field}>
-          <OnboardingButton label="Continue" width={100} height={50} labelSize={18} onPress={onContinue} />
+          <OnboardingButton label="Continue" width={100} height={50} labelSize={18} onPress={names.onContinue} />
         </View>
       </View>
     </ScreenFrame>

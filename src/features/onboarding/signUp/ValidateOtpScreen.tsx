@@ -6,7 +6,6 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FONT, fs, useTheme } from '@/ui';
 
-import type { OnboardingOps } from '../onboardingOps';
 import { CodeField } from '../shared/CodeField';
 import { LoaderOverlay, ScreenFrame } from '../shared/LoaderOverlay';
 import { OnboardingButton } from '../shared/OnboardingButton';
@@ -15,13 +14,12 @@ import { useValidateOtp, type ValidateOtpRoute } from './useValidateOtp';
 interface Props {
   navigation: NavigationProp<ParamListBase>;
   route: ValidateOtpRoute;
-  ops?: OnboardingOps;
 }
 
-export function ValidateOtpScreen({ navigation, route, ops }: Props) {
+export function ValidateOtpScreen({ navigation, route }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-  const { otpField, loader, toast, validate, resend } = useValidateOtp(navigation, route, ops);
+  const otp = useValidateOtp(navigation, route);
 
   return (
     <ScreenFrame testID="validateOtp">
@@ -30,22 +28,22 @@ export function ValidateOtpScreen({ navigation, route, ops }: Props) {
           {'Please enter the \n 6-digit OTP'}
         </Text>
         <CodeField
-          field={otpField}
+          field={otp.otpField}
           testID="validateOtp.otp"
           errorTestID="validateOtp.error"
           placeholder="Enter OTP"
           maxLength={6}
           keyboardType="number-pad"
           width={110}
-          onSubmit={() => void validate()}
+          onSubmit={() => void otp.validate()}
           style={styles.gap}
         />
         <View style={styles.resend}>
-          <OnboardingButton label="Resend OTP" width={150} height={50} labelSize={18} onPress={() => void resend()} />
+          <OnboardingButton label="Resend OTP" width={150} height={50} labelSize={18} onPress={() => void otp.resend()} />
         </View>
       </View>
-      <LoaderOverlay visible={loader} />
-      {toast}
+      <LoaderOverlay visible={otp.loader} />
+      {otp.toast}
     </ScreenFrame>
   );
 }

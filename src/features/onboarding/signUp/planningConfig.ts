@@ -2,22 +2,24 @@
 // one-time password; the planning engine stores what it brings.
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { generateWSConfigApiReq, processWSConfigRes } from '@/features/planning';
+import { callServer } from '@/net/call';
 import { apiType, apiTypes } from '@/net/config';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isFailReply, isSuccessReply } from '@/net/token';
 
 import type { OnboardingOps } from '../onboardingOps';
 
 /** Fetches the configuration for the party id; never raises, nothing is shown. */
 export async function fetchPlanningConfig(ops: Pick<OnboardingOps, 'wealthStrategyConfig'>, partyId: string): Promise<void> {
+  const outcome = await callServer(
+    () => {
+      const request = generateWSConfigApiReq(partyId);
+      apiType.value = apiTypes.post;
+      return ops.wealthStrategyConfig(request);
+    },
+    { track: { screen: trackScreenCodes.ValidateOTP, operation: trackScreenApisCodes.WS_Config } },
+  );
+  if (outcome.status !== 'ok') return;
   try {
-    const request = generateWSConfigApiReq(partyId);
-    apiType.value = apiTypes.post;
-    const reply = await ops.wealthStrategyConfig(request);
-    if (isSuccessReply(reply)) await processWSConfigRes(partyId, reply);
-    else if (isFailReply(reply)) {
-      void trackAppDataApi(true, trackScreenCodes.ValidateOTP, trackScreenApisCodes.WS_Config, JSON.stringify(reply));
-    }
+    await processWSConfigRes(partyId, outcome.reply);
   } catch {
     // the planning screens work with what the store already holds
   }

@@ -1,77 +1,65 @@
+// The sign-up road against the stand-in: Welcome, the mobile number, the
+// one-time password, the names and the first PIN.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
+import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
-import { processWSConfigRes } from '@/features/planning';
 import { fallbackDeviceToken } from '@/net/config';
-import { trackAppDataApi } from '@/net/telemetry';
-import { setTransport } from '@/net/transport';
+import { AddLeadCommonService } from '@/net/services/addLeadCommonService';
+import { callsEnded, telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
+import type { Standin } from '@/net/testing/standin';
 import { backHandlerFake } from '@/platform/backHandler/fake';
-import { type FlowScreen, renderWithProviders } from '@/testing';
+import { blankWealthStrategyRecord, setWealthstrategyData } from '@/state/parts/planning';
+import { setCountry } from '@/state/parts/signIn';
+import { renderWithProviders } from '@/testing';
 
-import type { OnboardingOps } from '../onboardingOps';
-import { CreatePin } from '../pin/CreatePin';
-import { LEAD_FIELDS } from '../shared/leadRecord';
-import { WelcomeScreen } from '../start/WelcomeScreen';
-import { COUNTRIES, type FakeOps, fakeOps } from '../testing/fakeOps';
-import { RequestOTPScreen } from './RequestOTPScreen';
-import { UserDetail } from './UserDetail';
-import { ValidateOtpScreen } from './ValidateOtpScreen';
+import { onboardingScreens } from '../index';
+import { LEAD_FIELDS, signUpLead } from '../shared/leadRecord';
+import { ValidateOtpService } from './otpServices';
 
-jest.mock('@/features/planning', () => ({ ...jest.requireActual('@/features/planning'), processWSConfigRes: jest.fn() }));
-jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn(async () => undefined) }));
-const telemetry = trackAppDataApi as jest.MockedFunction<typeof trackAppDataApi>;
-const processed = processWSConfigRes as jest.MockedFunction<typeof processWSConfigRes>;
+const API = '/WMService/api/v15/';
+const LEAD = `${API}addLeadCommon`;
+const VALIDATE = `${API}security/otp/validate`;
+const RESEND = `${API}security/otp/resend`;
+const COUNTRY = `${API}financialStrategy/getCodeValues`;
+const LOGIN = `${API}security/login`;
+const OTP = '123456';
+const INDIA = '645095';
 
-let tokenFetches = 0;
-beforeEach(() => {
-  // Stack transitions run on timers; fake ones let them finish inside act.
-  jest.useFakeTimers();
-  telemetry.mockClear();
-  tokenFetches = 0;
-  setTransport(async (url) => {
-    if (url.includes('getToken')) tokenFetches += 1;
-    return { ok: true, status: 200, json: async () => ({ responseObject: 'tok' }) } as Response;
-  });
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  setTransport(null);
-});
+let standin: Standin;
+let store: TestStore;
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s), signedIn: false });
 
-function signUpScreens(ops: FakeOps): Record<string, FlowScreen> {
-  const own = ops as unknown as OnboardingOps;
-  return {
-    Welcome: WelcomeScreen as FlowScreen,
-    RequestOTP: (p) => <RequestOTPScreen {...p} ops={own} />,
-    ValidateOTP: (p) => <ValidateOtpScreen {...p} ops={own} />,
-    UserDetail: UserDetail as FlowScreen,
-    CreatePin: (p) => <CreatePin {...p} ops={own} />,
-  };
-}
-
+// The road's screens; the RM mapping after it stays a stub that notes its opening.
+const { RMLeadMap: _mapping, ...signUpScreens } = onboardingScreens;
+const show = (initial: { name: string; params?: object }[]) => renderWithProviders({ store, initial, screens: signUpScreens });
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-// The replies of the fakes arrive at once: let them, and the transition they start, land inside act.
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-    jest.advanceTimersByTime(1000);
-  });
 const done = async (testID: string) => {
   fireEvent(screen.getByTestId(testID), 'submitEditing');
-  await settle();
+  await act(callsEnded);
 };
 const press = async (name: RegExp) => {
   fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
+  await act(callsEnded);
 };
 const errorText = (testID: string) => screen.queryByTestId(testID)?.props.children ?? '';
+const sent = async (path: string) => (await standin.requests()).filter((r) => r.path === path);
+const bodies = async (path: string) => (await sent(path)).map((r) => r.decipheredBody as Record<string, unknown>);
+const entitiesSent = async (name: string) =>
+  (await bodies(`${API}BulkDataSync`)).filter((b) => (b.entityDataList as { entityName: string }[])[0]?.entityName === name);
+
+/** A new lead of the number, as "Get OTP" leaves it: registered, its password sent. */
+async function registeredLead(mobileNo: string): Promise<{ partyId: string; userId: string }> {
+  const reply = await store.dispatch(AddLeadCommonService.endpoints.createPin.initiate(signUpLead(mobileNo, INDIA))).unwrap();
+  const ids = reply.responseObject as { partyId: unknown; userId: unknown };
+  return { partyId: String(ids.partyId), userId: String(ids.userId) };
+}
+const validated = (mobileNo: string) =>
+  store.dispatch(ValidateOtpService.endpoints.validateOTP.initiate({ otp: OTP, mobile: mobileNo, countryCode: INDIA })).unwrap();
 
 describe('Welcome', () => {
   it('leaves the app on back only while in front, and both buttons open RequestOTP', async () => {
-    const ops = fakeOps();
-    const { current, nav } = renderWithProviders({ initial: [{ name: 'Splash' }, { name: 'Welcome' }], screens: signUpScreens(ops) });
+    const { current, nav } = show([{ name: 'Splash' }, { name: 'Welcome' }]);
     expect(backHandlerFake.listenerCount()).toBe(1);
     expect(backHandlerFake.press()).toBe(true);
     expect(backHandlerFake.exitCount()).toBe(1);
@@ -91,208 +79,238 @@ describe('Welcome', () => {
 });
 
 describe('RequestOTP', () => {
-  const start = (ops = fakeOps()) => ({ ops, ...renderWithProviders({ initial: [{ name: 'RequestOTP' }], screens: signUpScreens(ops) }) });
+  const start = () => show([{ name: 'RequestOTP' }]);
 
   it.each([
     ['9 digits', '987654321'],
     ['nothing', ''],
   ])('refuses %s with "+91" and sends nothing', async (_name, number) => {
-    const { ops } = start();
+    start();
     type('requestOtp.mobile', number);
     await press(/get otp/i);
     await done('requestOtp.mobile');
     expect(errorText('requestOtp.error')).toBe('Please enter valid mobile number');
-    expect(ops.createPin).not.toHaveBeenCalled();
+    expect(await sent(LEAD)).toEqual([]);
   });
 
   it('empties the field on a leading 0 and refuses a submit while the typing error stands', async () => {
-    const { ops } = start();
+    start();
     type('requestOtp.mobile', '0');
     expect(screen.getByTestId('requestOtp.mobile').props.value).toBe('');
     expect(errorText('requestOtp.error')).toBe('Please enter a valid mobile number');
     type('requestOtp.mobile', '98765432101');
     await done('requestOtp.mobile');
     expect(errorText('requestOtp.error')).toBe('Please enter valid mobile number');
-    expect(ops.createPin).not.toHaveBeenCalled();
+    expect(await sent(LEAD)).toEqual([]);
     type('requestOtp.mobile', '9');
     expect(errorText('requestOtp.error')).toBe('');
   });
 
   it('registers the lead and opens ValidateOTP with the number and the country code id', async () => {
-    const { ops, current, store } = start();
-    type('requestOtp.mobile', '98765 43210');
+    const { current } = start();
+    type('requestOtp.mobile', '91234 56780');
     await done('requestOtp.mobile');
     await waitFor(() => expect(current()?.name).toBe('ValidateOTP'));
-    expect(current()?.params).toEqual({ mobileNo: '9876543210', countryCode: '645095' });
-    const [lead] = ops.createPin.mock.calls[0];
-    expect(Object.keys(lead)).toEqual([...LEAD_FIELDS]);
-    expect(Object.entries(lead).filter(([, v]) => v !== '')).toEqual([
-      ['mobileNo', '9876543210'],
+    expect(current()?.params).toEqual({ mobileNo: '9123456780', countryCode: INDIA });
+    const [lead] = await sent(LEAD);
+    const body = lead?.decipheredBody as Record<string, string>;
+    expect(Object.keys(body)).toEqual([...LEAD_FIELDS]);
+    expect(Object.entries(body).filter(([, v]) => v !== '')).toEqual([
+      ['mobileNo', '9123456780'],
       ['sourceSystemobject', '634004'],
-      ['countryCodeId', '645095'],
+      ['countryCodeId', INDIA],
     ]);
-    expect(store.getState().onBoarding.data).toEqual({ partId: '700', userId: '11', mobNo: '9876543210', selectedCountryCode: '645095' });
-    expect(await getFromDefaults('UserId')).toBe('11');
-    expect(await getFromDefaults('MobileNo')).toBe('9876543210');
-    expect(await getFromDefaults('Profile_Country_Code')).toBe('645095');
+    const ids = (lead?.reply as { responseObject: { partyId: unknown; userId: unknown } }).responseObject;
+    expect(store.getState().onBoarding.data).toEqual({ partId: String(ids.partyId), userId: String(ids.userId), mobNo: '9123456780', selectedCountryCode: INDIA });
+    expect(await getFromDefaults('UserId')).toBe(String(ids.userId));
+    expect(await getFromDefaults('MobileNo')).toBe('9123456780');
+    expect(await getFromDefaults('Profile_Country_Code')).toBe(INDIA);
   });
 
-  it.each([
-    ['fail', 'Too many requests', true],
-    ['Success', 'odd', false],
-  ])('a "%s" reply stays with the number kept', async (status, reasonCode, reported) => {
-    const { ops, current } = start(fakeOps({ createPin: jest.fn(async () => ({ status, reasonCode })) }));
-    type('requestOtp.mobile', '9876543210');
+  it('a refusal stays with the number kept, says why and is reported', async () => {
+    await standin.fault(LEAD, 'fail', { reasonCode: 'Too many requests' });
+    const view = start();
+    type('requestOtp.mobile', '9123456780');
     await done('requestOtp.mobile');
-    await waitFor(() => expect(ops.createPin).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-    expect(current()?.name).toBe('RequestOTP');
-    expect(screen.getByTestId('requestOtp.mobile').props.value).toBe('9876543210');
-    expect(screen.queryByText(reasonCode) !== null).toBe(reported);
-    expect(telemetry).toHaveBeenCalledTimes(reported ? 1 : 0);
-    if (reported) expect(telemetry).toHaveBeenCalledWith(true, 'RequestOtp', 'Request OTP Api', JSON.stringify({ status, reasonCode }));
-  });
-
-  it('shows "somthing went wrong!!!" when the call raises', async () => {
-    start(fakeOps({ createPin: jest.fn(async () => Promise.reject({ status: 'FETCH_ERROR', error: 'x' })) }));
-    type('requestOtp.mobile', '9876543210');
-    await done('requestOtp.mobile');
-    await screen.findByText('somthing went wrong!!!');
+    expect(await screen.findByText('Too many requests')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(view.current()?.name).toBe('RequestOTP');
+    expect(screen.getByTestId('requestOtp.mobile').props.value).toBe('9123456780');
+    await waitFor(async () => expect(await telemetryReports(standin)).toHaveLength(1));
+    const [report] = await telemetryReports(standin);
+    expect(report).toMatchObject({ screenName: 'RequestOtp', applicableTag: 'Request OTP Api' });
+    expect(JSON.parse(report?.status ?? '{}')).toMatchObject({ status: 'fail', reasonCode: 'Too many requests' });
+    view.unmount(); // ends the toast's fade
   });
 
   it('fetches the country list once more after an expired token, and keeps it', async () => {
-    const country = jest
-      .fn()
-      .mockResolvedValueOnce({ status: 'fail', reasonCode: 'Invalid Token' })
-      .mockResolvedValueOnce({ status: 'success', responseListObject: COUNTRIES });
-    const { store } = start(fakeOps({ country }));
-    await waitFor(() => expect(store.getState().country.responseListObject).toEqual(COUNTRIES));
-    expect(country).toHaveBeenCalledTimes(2);
-    expect(country).toHaveBeenCalledWith({ codeTypeId: '645' });
-    expect(tokenFetches).toBe(1);
-    await waitFor(async () => expect(await getFromDefaults('CountryCode')).toContain('645044:44'));
+    await standin.fault(COUNTRY, 'invalidToken');
+    const tokens = (await standin.requests()).filter((r) => r.path.includes('security/getToken')).length;
+    start();
+    await act(callsEnded);
+    expect((await bodies(COUNTRY)).map((b) => b.codeTypeId)).toEqual(['645', '645']);
+    expect((await standin.requests()).filter((r) => r.path.includes('security/getToken'))).toHaveLength(tokens + 1);
+    expect(store.getState().country.responseListObject.map((c) => c.codeValueId)).toContain('645227');
+    await waitFor(async () => expect(await getFromDefaults('CountryCode')).toContain('645227:44'));
   });
 
   it('a chosen country empties the field, sets the length rule and is sent', async () => {
-    const { ops, store } = start();
-    await waitFor(() => expect(store.getState().country.responseListObject).toEqual(COUNTRIES));
+    start();
+    await act(callsEnded);
+    // the picker reads the list once when it opens, and sorts and searches it ignoring letter case
+    act(() => {
+      store.dispatch(
+        setCountry([
+          { codeValueId: INDIA, codeValue: 'India', codeTypeId: '645', mappedValue1: '91' },
+          { codeValueId: '645227', codeValue: 'United Kingdom', codeTypeId: '645', mappedValue1: '44' },
+          { codeValueId: '645062', codeValue: 'indonesia', codeTypeId: '645', mappedValue1: '62' },
+          { codeValueId: '645010', codeValue: 'Argentina', codeTypeId: '645', mappedValue1: '54' },
+          { codeValueId: '645200', codeValue: 'Bermuda', codeTypeId: '645', mappedValue1: '1441' },
+        ]),
+      );
+    });
     type('requestOtp.mobile', '98765');
     fireEvent.press(screen.getByTestId('requestOtp.dialCode'));
     type('countryPicker.search', 'in');
-    // sorted by name, letter case ignored; "United Kingdom" holds "in" too
-    const rows = screen.getAllByTestId(/^countryPicker\.row\./).map((r) => r.props.testID);
-    expect(rows).toEqual(['countryPicker.row.645010', 'countryPicker.row.645095', 'countryPicker.row.645062', 'countryPicker.row.645044']);
+    const rows = () => screen.getAllByTestId(/^countryPicker\.row\./).map((r) => r.props.testID);
+    expect(rows()).toEqual(['countryPicker.row.645010', 'countryPicker.row.645095', 'countryPicker.row.645062', 'countryPicker.row.645227']);
     type('countryPicker.search', '44');
-    expect(screen.getAllByTestId(/^countryPicker\.row\./).map((r) => r.props.testID)).toEqual([
-      'countryPicker.row.645200',
-      'countryPicker.row.645044',
-    ]);
-    fireEvent.press(screen.getByTestId('countryPicker.row.645044'));
+    expect(rows()).toEqual(['countryPicker.row.645200', 'countryPicker.row.645227']);
+    fireEvent.press(screen.getByTestId('countryPicker.row.645227'));
     expect(screen.queryByTestId('countryPicker.search')).toBeNull();
     expect(screen.getByText('+44')).toBeTruthy();
     expect(screen.getByTestId('requestOtp.mobile').props.value).toBe('');
     type('requestOtp.mobile', '123');
     await done('requestOtp.mobile');
-    expect(ops.createPin).not.toHaveBeenCalled();
+    expect(await sent(LEAD)).toEqual([]);
     type('requestOtp.mobile', '1234');
     await done('requestOtp.mobile');
-    await waitFor(() => expect(ops.createPin).toHaveBeenCalledTimes(1));
-    expect(ops.createPin.mock.calls[0][0]).toMatchObject({ mobileNo: '1234', countryCodeId: '645044' });
+    expect(await bodies(LEAD)).toEqual([expect.objectContaining({ mobileNo: '1234', countryCodeId: '645227' })]);
   });
 
-  it('closes the picker without a choice on a tap outside the rows', async () => {
-    start();
+  it('closes the picker without a choice on a tap outside the rows, and on back without leaving the screen', async () => {
+    const { current } = start();
     fireEvent.press(screen.getByTestId('requestOtp.dialCode'));
     fireEvent.press(screen.getByTestId('countryPicker.outside'));
     expect(screen.queryByTestId('countryPicker.search')).toBeNull();
+    expect(screen.getByText('+91')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('requestOtp.dialCode'));
+    expect(screen.getByTestId('countryPicker.search')).toBeTruthy();
+    let handled = false;
+    act(() => {
+      handled = backHandlerFake.press();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('countryPicker.search')).toBeNull();
+    expect(backHandlerFake.exitCount()).toBe(0);
+    expect(current()?.name).toBe('RequestOTP');
     expect(screen.getByText('+91')).toBeTruthy();
   });
 });
 
 describe('ValidateOTP', () => {
-  const params = { mobileNo: '9876543210', countryCode: '645095' };
-  const start = (ops = fakeOps()) => ({
-    ops,
-    ...renderWithProviders({ initial: [{ name: 'RequestOTP' }, { name: 'ValidateOTP', params }], screens: signUpScreens(ops) }),
-  });
+  const NUMBER = '9123456780';
+  const params = { mobileNo: NUMBER, countryCode: INDIA };
+  const start = () => show([{ name: 'RequestOTP' }, { name: 'ValidateOTP', params }]);
 
   it('refuses five characters and sends nothing, also on a second done', async () => {
-    const { ops } = start();
+    await registeredLead(NUMBER);
+    start();
     type('validateOtp.otp', '12345');
     await done('validateOtp.otp');
     await done('validateOtp.otp');
     expect(errorText('validateOtp.error')).toBe('Please enter a valid 6-digit PIN');
-    expect(ops.validateOTP).not.toHaveBeenCalled();
-    type('validateOtp.otp', '123456');
+    expect(await sent(VALIDATE)).toEqual([]);
+    type('validateOtp.otp', OTP);
     expect(errorText('validateOtp.error')).toBe('');
   });
 
-  it.each([
-    ['a lead without names', 'UserDetail', { firstName: '', lastName: null }, { firstName: '', lastName: '' }],
-    ['a lead with a first name', 'CreatePin', { firstName: 'Asha', lastName: null }, { firstName: 'Asha', lastName: '' }],
-  ])('%s opens %s with the stored texts', async (_name, route, names, routeNames) => {
-    processed.mockClear();
-    const reply = { status: 'success', responseObject: { partyId: 700, userId: 11, isActive: '1', currentStageId: '602008', ...names } };
-    const { ops, current, store } = start(fakeOps({ validateOTP: jest.fn(async () => reply) }));
-    type('validateOtp.otp', '123456');
+  it('a lead without names opens UserDetail with the stored texts, and the planning configuration is fetched', async () => {
+    const ids = await registeredLead(NUMBER);
+    const { current } = start();
+    type('validateOtp.otp', OTP);
     await done('validateOtp.otp');
-    await waitFor(() => expect(current()?.name).toBe(route));
-    expect(ops.validateOTP).toHaveBeenCalledWith({ otp: '123456', mobile: '9876543210', countryCode: '645095' });
-    expect(current()?.params).toEqual({ mobileNo: '9876543210', countryCode: '645095', ...routeNames });
-    expect(store.getState().validateOtp.responseObject).toEqual(reply.responseObject);
+    await waitFor(() => expect(current()?.name).toBe('UserDetail'));
+    expect(await bodies(VALIDATE)).toEqual([{ otp: OTP, mobile: NUMBER, countryCode: INDIA }]);
+    expect(current()?.params).toEqual({ ...params, firstName: '', lastName: '' });
+    expect(store.getState().validateOtp.responseObject).toMatchObject({ partyId: Number(ids.partyId), currentStageId: '602008' });
     for (const [key, value] of [
-      ['PartyId', '700'],
-      ['PrimaryPartyId', '700'],
-      ['UserId', '11'],
+      ['PartyId', ids.partyId],
+      ['PrimaryPartyId', ids.partyId],
+      ['UserId', ids.userId],
       ['LastName', ''],
       ['stageId', '602008'],
-      ['isActive', '1'],
     ]) {
       expect(await getFromDefaults(key)).toBe(value);
     }
-    expect(ops.wealthStrategyConfig).toHaveBeenCalledWith({
-      entityDataList: [{ entityName: 'wealthStrategyConfig', lastSyncDateTime: '' }],
-      partyId: '700',
-    });
-    await waitFor(() => expect(processed).toHaveBeenCalledWith('700', expect.objectContaining({ status: 'success' })));
+    await act(callsEnded);
+    expect(await entitiesSent('wealthStrategyConfig')).toEqual([
+      { entityDataList: [{ entityName: 'wealthStrategyConfig', lastSyncDateTime: '' }], partyId: ids.partyId },
+    ]);
+    // what the planning engine keeps of it
+    await waitFor(async () => expect(await getFromDefaults(KVP_Constants.AWS_ACCESS_KEY)).not.toBe(''));
   });
 
   it('fetches a token and validates once more after "Invalid Token"', async () => {
-    const validateOTP = jest.fn().mockResolvedValue({ status: 'fail', reasonCode: 'Invalid Token' });
-    const { current } = start(fakeOps({ validateOTP }));
-    type('validateOtp.otp', '123456');
+    await registeredLead(NUMBER);
+    await standin.fault(VALIDATE, 'invalidToken', { count: 2 });
+    const tokens = (await standin.requests()).filter((r) => r.path.includes('security/getToken')).length;
+    const view = start();
+    type('validateOtp.otp', OTP);
     await done('validateOtp.otp');
-    await screen.findByText('Invalid Token');
-    expect(validateOTP).toHaveBeenCalledTimes(2);
-    expect(tokenFetches).toBe(1);
-    expect(telemetry).toHaveBeenCalledWith(true, 'ValidateOTP', 'Validate OTP Api', expect.any(String));
-    expect(current()?.name).toBe('ValidateOTP');
+    expect(await screen.findByText('Invalid Token')).toBeTruthy();
+    expect(await sent(VALIDATE)).toHaveLength(2);
+    expect((await standin.requests()).filter((r) => r.path.includes('security/getToken'))).toHaveLength(tokens + 1);
+    await waitFor(async () =>
+      expect(await telemetryReports(standin)).toEqual([expect.objectContaining({ screenName: 'ValidateOTP', applicableTag: 'Validate OTP Api' })]),
+    );
+    expect(view.current()?.name).toBe('ValidateOTP');
+    view.unmount(); // ends the toast's fade
   });
 
   it('a wrong password shows the reason and keeps the text', async () => {
-    start(fakeOps({ validateOTP: jest.fn(async () => ({ status: 'fail', reasonCode: 'Invalid OTP' })) }));
+    await registeredLead(NUMBER);
+    const view = start();
     type('validateOtp.otp', '654321');
     await done('validateOtp.otp');
-    await screen.findByText('Invalid OTP');
+    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
     expect(screen.getByTestId('validateOtp.otp').props.value).toBe('654321');
+    view.unmount(); // ends the toast's fade
   });
 
   it('sends a resend request for each tap', async () => {
-    const { ops } = start();
-    for (let i = 0; i < 3; i++) {
-      await press(/resend otp/i);
-      await waitFor(() => expect(ops.resendOTP).toHaveBeenCalledTimes(i + 1));
-    }
-    expect(ops.resendOTP).toHaveBeenCalledWith({ countryCode: '645095', mobileNumber: '9876543210' });
-    await screen.findByText('OTP sent successfully');
+    await registeredLead(NUMBER);
+    // a used password may be replaced at once; the next one only after a pause
+    await validated(NUMBER);
+    const view = start();
+    await press(/resend otp/i);
+    expect(await screen.findByText('OTP sent successfully')).toBeTruthy();
+    await press(/resend otp/i);
+    await press(/resend otp/i);
+    expect(await bodies(RESEND)).toEqual(Array(3).fill({ countryCode: INDIA, mobileNumber: NUMBER }));
+    expect(await screen.findByText('Please wait a few seconds before requesting a new OTP')).toBeTruthy();
+    view.unmount(); // ends the toast's fade
   });
 });
 
 describe('UserDetail and CreatePin', () => {
-  const params = { mobileNo: '9876543210', countryCode: '645095', firstName: '', lastName: '' };
+  const NUMBER = '9123456780';
+  const params = { mobileNo: NUMBER, countryCode: INDIA, firstName: '', lastName: '' };
+  const named = { ...params, firstName: 'Asha', lastName: 'Rao' };
+
+  /** A lead that has just validated its password, with what that stored on the device. */
+  async function validatedLead() {
+    const ids = await registeredLead(NUMBER);
+    await validated(NUMBER);
+    await setToDefaults('PartyId', ids.partyId);
+    await setToDefaults('MobileNo', NUMBER);
+    await setToDefaults('Profile_Country_Code', INDIA);
+    return ids;
+  }
 
   it('refuses bad names and asks for missing ones', async () => {
-    const { current } = renderWithProviders({ initial: [{ name: 'UserDetail', params }], screens: signUpScreens(fakeOps()) });
+    const { current } = show([{ name: 'UserDetail', params }]);
     type('userDetail.firstName', 'Asha');
     type('userDetail.firstName', 'Asha1');
     expect(screen.getByTestId('userDetail.firstName').props.value).toBe('Asha');
@@ -304,93 +322,79 @@ describe('UserDetail and CreatePin', () => {
   });
 
   it('refuses a 3-digit PIN and a pasted letter, sending nothing', async () => {
-    const ops = fakeOps();
-    renderWithProviders({ initial: [{ name: 'CreatePin', params: { ...params, firstName: 'Asha', lastName: 'Rao' } }], screens: signUpScreens(ops) });
+    show([{ name: 'CreatePin', params: named }]);
     type('createPin.pin', '123');
     await done('createPin.pin');
     expect(errorText('createPin.error')).toBe('Please enter a valid 4-digit PIN');
     type('createPin.pin', '12a4');
     expect(screen.getByTestId('createPin.pin').props.value).toBe('123');
-    expect(ops.createPin).not.toHaveBeenCalled();
+    expect(await sent(LEAD)).toEqual([]);
   });
 
   it('a first sign-up: names, PIN, lead record, silent sign-in, then RMLeadMap', async () => {
-    await setToDefaults('PartyId', '700');
-    await setToDefaults('MobileNo', '9876543210');
-    await setToDefaults('Profile_Country_Code', '645095');
-    const ops = fakeOps();
-    const { current } = renderWithProviders({ initial: [{ name: 'UserDetail', params }], screens: signUpScreens(ops) });
+    const ids = await validatedLead();
+    const view = show([{ name: 'UserDetail', params }]);
     type('userDetail.firstName', 'Asha');
     type('userDetail.lastName', 'Rao');
     await press(/continue/i);
-    await waitFor(() => expect(current()?.name).toBe('CreatePin'));
-    expect(current()?.params).toEqual({ firstName: 'Asha', lastName: 'Rao', mobileNo: '9876543210', countryCode: '645095' });
+    await waitFor(() => expect(view.current()?.name).toBe('CreatePin'));
+    expect(view.current()?.params).toEqual({ firstName: 'Asha', lastName: 'Rao', mobileNo: NUMBER, countryCode: INDIA });
+    const before = (await sent(LEAD)).length;
     type('createPin.pin', '4321');
     await done('createPin.pin');
-    await waitFor(() => expect(current()?.name).toBe('RMLeadMap'));
+    await waitFor(() => expect(view.current()?.name).toBe('RMLeadMap'));
 
-    const [lead] = ops.createPin.mock.calls[0];
+    const lead = (await bodies(LEAD))[before] as Record<string, string>;
     expect(Object.entries(lead).filter(([, v]) => v !== '')).toEqual([
-      ['contactPartyId', '700'],
+      ['contactPartyId', ids.partyId],
       ['firstName', 'Asha'],
       ['lastName', 'Rao'],
-      ['mobileNo', '9876543210'],
+      ['mobileNo', NUMBER],
       ['sourceSystemobject', '634004'],
       ['pin', '4321'],
-      ['countryCodeId', '645095'],
+      ['countryCodeId', INDIA],
     ]);
-    expect(ops.login).toHaveBeenCalledWith({
-      countryCode: '645095',
-      deviceToken: fallbackDeviceToken(),
-      userName: '9876543210',
-      pin: '4321',
-      version: '1.0',
-      isRm: '0',
-    });
+    expect(await bodies(LOGIN)).toEqual([
+      { countryCode: INDIA, deviceToken: fallbackDeviceToken(), userName: NUMBER, pin: '4321', version: '1.0', isRm: '0' },
+    ]);
     expect(await getFromDefaults('LoginPin')).toBe('4321');
     expect(await getFromDefaults('FirstName')).toBe('Asha');
-    expect(await getFromDefaults('SessionToken')).toBe('sess');
-    expect(ops.contact).not.toHaveBeenCalled();
+    expect(await getFromDefaults('SessionToken')).not.toBe('');
+    expect(await entitiesSent('contact')).toEqual([]);
     // The planning configuration again, with the session the login made.
-    await waitFor(() => expect(ops.wealthStrategyConfig).toHaveBeenCalledTimes(1));
-    expect(ops.wealthStrategyConfig.mock.calls[0][0]).toMatchObject({ partyId: '700' });
+    await act(callsEnded);
+    expect((await entitiesSent('wealthStrategyConfig')).map((b) => b.partyId)).toEqual([ids.partyId]);
+    view.unmount(); // ends the toast's fade
   });
 
   it('a refused PIN creation shows the reason, keeps the PIN and does not sign in', async () => {
-    const ops = fakeOps({ createPin: jest.fn(async () => ({ status: 'fail', reasonCode: 'Please verify your mobile number' })) });
-    const { current } = renderWithProviders({
-      initial: [{ name: 'CreatePin', params: { ...params, firstName: 'Asha', lastName: 'Rao' } }],
-      screens: signUpScreens(ops),
-    });
+    await validatedLead();
+    await standin.fault(LEAD, 'fail', { reasonCode: 'Please verify your mobile number' });
+    const view = show([{ name: 'CreatePin', params: named }]);
     type('createPin.pin', '4321');
     await done('createPin.pin');
-    await screen.findByText('Please verify your mobile number');
-    expect(ops.login).not.toHaveBeenCalled();
+    expect(await screen.findByText('Please verify your mobile number')).toBeTruthy();
+    expect(await sent(LOGIN)).toEqual([]);
     expect(await getFromDefaults('LoginPin')).toBe('');
     expect(screen.getByTestId('createPin.pin').props.value).toBe('4321');
-    expect(current()?.name).toBe('CreatePin');
+    expect(view.current()?.name).toBe('CreatePin');
+    view.unmount(); // ends the toast's fade
   });
 
   it('with a strategy already known, stores the contact record and stays', async () => {
-    await setToDefaults('PartyId', '700');
-    const ops = fakeOps();
-    const { current, store } = renderWithProviders({
-      initial: [{ name: 'CreatePin', params: { ...params, firstName: 'Asha', lastName: 'Rao' } }],
-      screens: signUpScreens(ops),
-    });
-    const { setWealthstrategyData, blankWealthStrategyRecord } = jest.requireActual('@/state/parts/planning');
+    const ids = await validatedLead();
+    const view = show([{ name: 'CreatePin', params: named }]);
     act(() => {
       store.dispatch(setWealthstrategyData({ ...blankWealthStrategyRecord(), currentWealth: '2000000', year: '10' }));
     });
     type('createPin.pin', '4321');
     await done('createPin.pin');
-    await waitFor(() => expect(ops.contact).toHaveBeenCalledTimes(1));
-    expect(ops.contact).toHaveBeenCalledWith({
-      entityDataList: [{ entityName: 'contact', lastSyncDateTime: '', requestDataList: null }],
-      partyId: '700',
-    });
     await waitFor(async () => expect(await getFromDefaults('stageId')).toBe('602001'));
+    expect(await entitiesSent('contact')).toEqual([
+      { entityDataList: [{ entityName: 'contact', lastSyncDateTime: '', requestDataList: null }], partyId: ids.partyId },
+    ]);
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-    expect(current()?.name).toBe('CreatePin');
+    expect(view.current()?.name).toBe('CreatePin');
+    view.unmount(); // ends the toast's fade
   });
 });

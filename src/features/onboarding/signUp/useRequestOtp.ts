@@ -8,24 +8,25 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { setToDefaults } from '@/core/defaultsStore';
 import { saveOnboardingDetails } from '@/core/identity';
 import { textOf } from '@/core/text';
-import { apiErrorType, apiResStatus, apiType, apiTypes } from '@/net/config';
+import { callServer } from '@/net/call';
+import { apiType, apiTypes } from '@/net/config';
 import { countryRequest } from '@/net/services/countryApiService';
-import { trackAppDataApi } from '@/net/telemetry';
 import { callWithTokenRefresh, tokenAsyncThunk } from '@/net/token';
 import { useAppStore } from '@/state/hooks';
 import { onBoarding, setCountry } from '@/state/parts/signIn';
 import { useToast } from '@/ui';
 
-import { type OnboardingOps, useOnboardingOps } from '../onboardingOps';
+import { useOnboardingOps } from '../onboardingOps';
+import { exactSuccess, reported } from '../shared/calls';
 import { countryCodeSummary } from '../shared/countryList';
 import { INDIA_COUNTRY_CODE_ID, mobileSubmitError } from '../shared/fieldRules';
 import { appForceUpdate } from '../shared/forceUpdate';
 import { signUpLead } from '../shared/leadRecord';
 import { useMobileNumber } from '../shared/MobileNumberField';
 
-export function useRequestOtp(navigation: NavigationProp<ParamListBase>, own?: OnboardingOps) {
+export function useRequestOtp(navigation: NavigationProp<ParamListBase>) {
   const store = useAppStore();
-  const ops = useOnboardingOps(own);
+  const ops = useOnboardingOps();
   const [showToast, toast] = useToast();
   const number = useMobileNumber();
   const { mobileNo, dialCode, error, setError } = number;
@@ -35,14 +36,13 @@ export function useRequestOtp(navigation: NavigationProp<ParamListBase>, own?: O
   useEffect(() => {
     const { dispatch } = store;
     void (async () => {
-      try {
-        const reply = await callWithTokenRefresh(dispatch, apiTypes.get, () => ops.country(countryRequest()));
-        if (reply.status !== apiResStatus.SUCCESS || !Array.isArray(reply.responseListObject)) return;
-        dispatch(setCountry(reply.responseListObject));
-        void setToDefaults(KVP_Constants.COUNTRY_CODE, countryCodeSummary(reply.responseListObject));
-      } catch {
-        // the picker offers what the country list already holds
-      }
+      // Nothing is said of a failure: the picker offers what the country list already holds.
+      const outcome = await callServer(() => callWithTokenRefresh(dispatch, apiTypes.get, () => ops.country(countryRequest())), {
+        succeeded: exactSuccess,
+      });
+      if (outcome.status !== 'ok' || !Array.isArray(outcome.reply.responseListObject)) return;
+      dispatch(setCountry(outcome.reply.responseListObject));
+      void setToDefaults(KVP_Constants.COUNTRY_CODE, countryCodeSummary(outcome.reply.responseListObject));
     })();
     void appForceUpdate(dispatch, { screen: trackScreenCodes.RequestOTP, application: ops.application });
   }, [store, ops]);
@@ -53,30 +53,22 @@ export function useRequestOtp(navigation: NavigationProp<ParamListBase>, own?: O
       setError(refused);
       return;
     }
-    setLoader(true);
-    try {
-      // Every token fetch at start may have failed (no network then): one more
-      // before sending, or the server could only answer that a token is missing.
-      if (!store.getState().token.responseObject) await store.dispatch(tokenAsyncThunk(''));
-      apiType.value = apiTypes.post;
-      const reply = await ops.createPin(signUpLead(mobileNo, countryCodeId));
-      if (reply.status === apiResStatus.SUCCESS) {
-        const lead = reply.responseObject ?? {};
-        store.dispatch(
-          onBoarding({ partId: textOf(lead.partyId), userId: textOf(lead.userId), mobNo: mobileNo, selectedCountryCode: countryCodeId }),
-        );
-        const country = store.getState().country.responseListObject.find((c) => textOf(c.codeValueId) === countryCodeId);
-        saveOnboardingDetails(textOf(lead.userId), mobileNo, countryCodeId, textOf(country?.codeValue), dialCode);
-        navigation.navigate('ValidateOTP', { mobileNo, countryCode: countryCodeId });
-      } else if (reply.status === apiResStatus.FAIL) {
-        showToast(textOf(reply.reasonCode));
-        void trackAppDataApi(true, trackScreenCodes.RequestOTP, trackScreenApisCodes.Request_OTP, JSON.stringify(reply));
-      }
-    } catch {
-      showToast(apiErrorType.APP_MESSAGE);
-    } finally {
-      setLoader(false);
-    }
+    const outcome = await callServer(
+      async () => {
+        // Every token fetch at start may have failed (no network then): one more
+        // before sending, or the server could only answer that a token is missing.
+        if (!store.getState().token.responseObject) await store.dispatch(tokenAsyncThunk(''));
+        apiType.value = apiTypes.post;
+        return ops.createPin(signUpLead(mobileNo, countryCodeId));
+      },
+      reported(trackScreenCodes.RequestOTP, trackScreenApisCodes.Request_OTP, { succeeded: exactSuccess, loader: setLoader, toast: showToast }),
+    );
+    if (outcome.status !== 'ok') return;
+    const lead = outcome.reply.responseObject ?? {};
+    store.dispatch(onBoarding({ partId: textOf(lead.partyId), userId: textOf(lead.userId), mobNo: mobileNo, selectedCountryCode: countryCodeId }));
+    const country = store.getState().country.responseListObject.find((c) => textOf(c.codeValueId) === countryCodeId);
+    saveOnboardingDetails(textOf(lead.userId), mobileNo, countryCodeId, textOf(country?.codeValue), dialCode);
+    navigation.navigate('ValidateOTP', { mobileNo, countryCode: countryCodeId });
   };
 
   return { number, loader, toast, getOtp, setCountryCodeId };

@@ -8,14 +8,15 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { setToDefaults } from '@/core/defaultsStore';
 import { checkNavigation, type StageNavigator } from '@/core/stageRouting';
 import { textOf } from '@/core/text';
-import { apiErrorType, apiResStatus, apiType, apiTypes } from '@/net/config';
-import { trackAppDataApi } from '@/net/telemetry';
-import { callWithTokenRefresh, isFailReply } from '@/net/token';
+import { callServer } from '@/net/call';
+import { apiType, apiTypes } from '@/net/config';
+import { callWithTokenRefresh } from '@/net/token';
 import { useAppStore } from '@/state/hooks';
 import { clientValidateDetail, type ValidateOtpReply } from '@/state/parts/signIn';
 import { useToast } from '@/ui';
 
-import { type OnboardingOps, useOnboardingOps } from '../onboardingOps';
+import { useOnboardingOps } from '../onboardingOps';
+import { exactSuccess, reported } from '../shared/calls';
 import { otpChange, otpSubmitError } from '../shared/fieldRules';
 import { appForceUpdate } from '../shared/forceUpdate';
 import { useRuledField } from '../shared/useRuledField';
@@ -40,9 +41,9 @@ export function storeValidatedIdentity(reply: Partial<ValidateOtpReply>, mobileN
   put(KVP_Constants.STAGE_ID, textOf(reply.currentStageId));
 }
 
-export function useValidateOtp(navigation: NavigationProp<ParamListBase>, route: ValidateOtpRoute, own?: OnboardingOps) {
+export function useValidateOtp(navigation: NavigationProp<ParamListBase>, route: ValidateOtpRoute) {
   const store = useAppStore();
-  const ops = useOnboardingOps(own);
+  const ops = useOnboardingOps();
   const [showToast, toast] = useToast();
   const otpField = useRuledField(otpChange);
   const { value: otp, error, setError } = otpField;
@@ -60,43 +61,28 @@ export function useValidateOtp(navigation: NavigationProp<ParamListBase>, route:
       setError(refused);
       return;
     }
-    setLoader(true);
-    try {
-      const reply = await callWithTokenRefresh(store.dispatch, apiTypes.get, () => ops.validateOTP({ otp, mobile: mobileNo, countryCode }));
-      if (reply.status === apiResStatus.SUCCESS) {
-        const identity: Partial<ValidateOtpReply> = reply.responseObject ?? {};
-        void fetchPlanningConfig(ops, textOf(identity.partyId));
-        store.dispatch(clientValidateDetail(identity as ValidateOtpReply));
-        storeValidatedIdentity(identity, mobileNo, countryCode);
-        setLoader(false);
-        const navigator: StageNavigator = { navigate: (name, params) => navigation.navigate(name, params) };
-        void checkNavigation(navigator, textOf(identity.currentStageId));
-      } else if (isFailReply(reply)) {
-        showToast(textOf(reply.reasonCode));
-        void trackAppDataApi(true, trackScreenCodes.ValidateOTP, trackScreenApisCodes.Valdiate_OTP, JSON.stringify(reply));
-      }
-    } catch {
-      showToast(apiErrorType.APP_MESSAGE);
-    } finally {
-      setLoader(false);
-    }
+    const outcome = await callServer(
+      () => callWithTokenRefresh(store.dispatch, apiTypes.get, () => ops.validateOTP({ otp, mobile: mobileNo, countryCode })),
+      reported(trackScreenCodes.ValidateOTP, trackScreenApisCodes.Valdiate_OTP, { succeeded: exactSuccess, loader: setLoader, toast: showToast }),
+    );
+    if (outcome.status !== 'ok') return;
+    const identity: Partial<ValidateOtpReply> = outcome.reply.responseObject ?? {};
+    void fetchPlanningConfig(ops, textOf(identity.partyId));
+    store.dispatch(clientValidateDetail(identity as ValidateOtpReply));
+    storeValidatedIdentity(identity, mobileNo, countryCode);
+    const navigator: StageNavigator = { navigate: (name, params) => navigation.navigate(name, params) };
+    void checkNavigation(navigator, textOf(identity.currentStageId));
   };
 
   const resend = async () => {
-    setLoader(true);
-    try {
-      apiType.value = apiTypes.get;
-      const reply = await ops.resendOTP({ countryCode, mobileNumber: mobileNo });
-      if (reply.status === apiResStatus.SUCCESS) showToast(OTP_SENT);
-      else if (reply.status === apiResStatus.FAIL) {
-        showToast(textOf(reply.reasonCode));
-        void trackAppDataApi(true, trackScreenCodes.ValidateOTP, trackScreenApisCodes.Resend_OTP, JSON.stringify(reply));
-      }
-    } catch {
-      showToast(apiErrorType.APP_MESSAGE);
-    } finally {
-      setLoader(false);
-    }
+    const outcome = await callServer(
+      () => {
+        apiType.value = apiTypes.get;
+        return ops.resendOTP({ countryCode, mobileNumber: mobileNo });
+      },
+      reported(trackScreenCodes.ValidateOTP, trackScreenApisCodes.Resend_OTP, { succeeded: exactSuccess, loader: setLoader, toast: showToast }),
+    );
+    if (outcome.status === 'ok') showToast(OTP_SENT);
   };
 
   return { otpField, loader, toast, validate, resend };

@@ -1,55 +1,41 @@
+// The first screen against the stand-in: its start steps, its routing by the
+// stored identity, and the contact refresh it starts.
 import { act, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { getDBConnection } from '@/db';
-import { getpreSignedURLforDocument } from '@/net/objectStorage';
-import { trackAppDataApi } from '@/net/telemetry';
-import { setTransport } from '@/net/transport';
+import { AddLeadCommonService } from '@/net/services/addLeadCommonService';
+import { callsEnded, telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
+import { DEMO_PARTY_ID, type Standin } from '@/net/testing/standin';
 import { deviceFake } from '@/platform/device/fake';
 import { reachabilityFake } from '@/platform/reachability/fake';
-import { type FlowScreen, renderWithProviders } from '@/testing';
+import { renderWithProviders } from '@/testing';
 
-import type { OnboardingOps } from '../onboardingOps';
+import { signUpLead } from '../shared/leadRecord';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('@/net/objectStorage', () => ({ ...jest.requireActual('@/net/objectStorage'), getpreSignedURLforDocument: jest.fn() }));
-jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn(async () => undefined) }));
+const API = '/WMService/api/v15/';
+const CLIENT = String(DEMO_PARTY_ID);
 
-const presign = getpreSignedURLforDocument as jest.MockedFunction<typeof getpreSignedURLforDocument>;
-const telemetry = trackAppDataApi as jest.MockedFunction<typeof trackAppDataApi>;
+let standin: Standin;
+let store: TestStore;
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
 
-const contactReply = (record: Record<string, unknown>, status = 'success') => ({
-  status,
-  responseObject: {
-    partyId: '700',
-    entityDataList: [{ entityName: 'contact', responseData: { status, responseObject: record } }],
-  },
-});
+// The routing waits on timers: fake ones, moved on by the test. The stand-in's
+// replies come over Node's own timers (see callsEnded).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-let tokenFetches: number;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  presign.mockReset().mockRejectedValue(new Error('no credentials'));
-  telemetry.mockClear();
-  tokenFetches = 0;
-  setTransport(async (url) => {
-    if (url.includes('getToken')) tokenFetches += 1;
-    return { ok: true, status: 200, json: async () => ({ responseObject: 'tok' }) } as Response;
-  });
-});
-
-afterEach(() => {
-  setTransport(null);
-  jest.useRealTimers();
-});
-
-/** Lets the store reads and replies that follow a timer settle. */
-const settle = () =>
-  act(async () => {
+/** Lets the store reads and the replies that follow a timer settle. */
+const settle = async () => {
+  await act(async () => {
     for (let i = 0; i < 50; i++) await Promise.resolve();
   });
+  await act(callsEnded);
+  await act(async () => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  });
+};
 
 async function advance(ms: number) {
   await act(async () => {
@@ -58,16 +44,17 @@ async function advance(ms: number) {
   await settle();
 }
 
-function start(contact: OnboardingOps['contact'] = jest.fn(async () => contactReply({ stageId: '602004', rmPartyId: null }))) {
-  const ops = { contact } as unknown as OnboardingOps;
-  const Splash: FlowScreen = (props) => <SplashScreen {...props} ops={ops} />;
-  const flow = renderWithProviders({ initial: [{ name: 'Splash' }], screens: { Splash } });
-  return { ...flow, contact };
-}
+const start = () => renderWithProviders({ store, initial: [{ name: 'Splash' }], screens: { Splash: SplashScreen } });
 
-async function store(values: Record<string, string>) {
+async function stored(values: Record<string, string>) {
   for (const [k, v] of Object.entries(values)) await setToDefaults(k, v);
 }
+
+const requestsTo = async (path: string) => (await standin.requests()).filter((r) => r.path.includes(path));
+const contactReads = async () =>
+  (await requestsTo(`${API}BulkDataSync`)).filter(
+    (r) => (r.decipheredBody as { entityDataList?: { entityName: string }[] } | undefined)?.entityDataList?.[0]?.entityName === 'contact',
+  );
 
 describe('splash routing', () => {
   const ids = { UserId: '11', PartyId: '700' };
@@ -80,8 +67,8 @@ describe('splash routing', () => {
     ['isLogout "1" without a stage', 'Welcome', { isLogout: '1' }],
     ['stage and party but no user id, not logged out', 'Welcome', { PartyId: '700', stageId: '602004' }],
     ['isLogout other than "1"', 'Welcome', { PartyId: '700', stageId: '602004', isLogout: '0' }],
-  ])('%s opens %s after 2000 ms', async (_name, route, stored) => {
-    await store(stored);
+  ])('%s opens %s after 2000 ms', async (_name, route, values) => {
+    await stored(values);
     const { current } = start();
     await settle();
     await advance(1999);
@@ -91,15 +78,14 @@ describe('splash routing', () => {
   });
 
   it('shows a stored RM logo for another 2000 ms and routes once, over the splash', async () => {
-    presign.mockResolvedValue('https://storage.test/rm/700/WhiteLabel_Logo.png?sig=1');
-    await store({ rmPartyId: '900', AWS_ACCESS_KEY: 'ak', AWS_SECRET_KEY: 'sk' });
+    await stored({ rmPartyId: '900', AWS_ACCESS_KEY: 'ak', AWS_SECRET_KEY: 'sk' });
     const { current, routeNames } = start();
     await settle();
-    expect(presign).toHaveBeenCalledWith('WhiteLabel_Logo.png', '900', expect.any(String), 'ak', 'sk', '');
-    expect(await getFromDefaults('whiteLabelingData')).toBe('https://storage.test/rm/700/WhiteLabel_Logo.png?sig=1');
+    const url = await getFromDefaults('whiteLabelingData');
+    expect(url).toMatch(/\/900\/WhiteLabel_Logo\.png\?/);
     await advance(2000);
     expect(current()?.name).toBe('Splash');
-    expect(screen.getByTestId('splash.rmLogo').props.source).toEqual({ uri: 'https://storage.test/rm/700/WhiteLabel_Logo.png?sig=1' });
+    expect(screen.getByTestId('splash.rmLogo').props.source).toEqual({ uri: url });
     await advance(2000);
     expect(current()?.name).toBe('Welcome');
     await advance(10000);
@@ -111,12 +97,10 @@ describe('splash routing', () => {
     ['the RM "0"', { rmPartyId: '0', AWS_ACCESS_KEY: 'ak', AWS_SECRET_KEY: 'sk' }],
     ['no access key', { rmPartyId: '900', AWS_SECRET_KEY: 'sk' }],
     ['no secret key', { rmPartyId: '900', AWS_ACCESS_KEY: 'ak' }],
-  ])('with %s makes no logo URL, keeps the app logo and routes after 2000 ms', async (_case, stored) => {
-    presign.mockResolvedValue('https://storage.test/rm//WhiteLabel_Logo.png?sig=empty');
-    await store(stored);
+  ])('with %s makes no logo URL, keeps the app logo and routes after 2000 ms', async (_case, values) => {
+    await stored(values);
     const { current } = start();
     await settle();
-    expect(presign).not.toHaveBeenCalled();
     expect(await getFromDefaults('whiteLabelingData')).toBe('');
     await advance(1999);
     expect(current()?.name).toBe('Splash');
@@ -126,8 +110,8 @@ describe('splash routing', () => {
     expect(current()?.name).toBe('Welcome');
   });
 
-  it('uses a URL stored by an earlier run when signing fails', async () => {
-    await store({ whiteLabelingData: 'https://storage.test/old.png' });
+  it('uses a URL stored by an earlier run when no new one is made', async () => {
+    await stored({ whiteLabelingData: 'https://storage.test/old.png' });
     const { current } = start();
     await settle();
     await advance(2000);
@@ -139,16 +123,16 @@ describe('splash routing', () => {
 
 describe('splash start', () => {
   it('puts the device id into deviceInfo', async () => {
-    const { store: s } = start();
+    start();
     await settle();
-    expect(s.getState().deviceInfo.deviceId).toBe('fake-device-id');
+    expect(store.getState().deviceInfo.deviceId).toBe('fake-device-id');
   });
 
   it('keeps "temp_123" when the device gives no id', async () => {
     deviceFake.setDeviceId(null);
-    const { store: s } = start();
+    start();
     await settle();
-    expect(s.getState().deviceInfo.deviceId).toBe('temp_123');
+    expect(store.getState().deviceInfo.deviceId).toBe('temp_123');
   });
 
   it('sets the storage version and raises a missing app-version marker', async () => {
@@ -159,86 +143,91 @@ describe('splash start', () => {
   });
 
   it('follows reachability for the whole run and fetches a token on each connection', async () => {
-    const { store: s, current } = start();
+    const tokenFetches = async () => (await requestsTo('security/getToken')).length;
+    const before = await tokenFetches();
+    const { current } = start();
     await settle();
-    expect(tokenFetches).toBe(1);
+    expect(await tokenFetches()).toBe(before + 1);
     for (let i = 0; i < 3; i++) {
       act(() => reachabilityFake.setConnected(false));
-      expect(s.getState().generalInfo.data.isReachable).toBe(false);
+      expect(store.getState().generalInfo.data.isReachable).toBe(false);
       act(() => reachabilityFake.setConnected(true));
-      expect(s.getState().generalInfo.data.isReachable).toBe(true);
+      expect(store.getState().generalInfo.data.isReachable).toBe(true);
     }
     await advance(2000);
     expect(current()?.name).toBe('Welcome');
     await settle();
-    expect(tokenFetches).toBe(4);
+    expect(await tokenFetches()).toBe(before + 4);
     expect(reachabilityFake.listenerCount()).toBe(1);
   });
 });
 
 describe('contact refresh at start', () => {
   it("reads the signed-in client's record (not the strategy in view), stores the stage and the RM and fills contactData", async () => {
-    await store({ PartyId: '700', PrimaryPartyId: '701', UserId: '11', stageId: '602008' });
-    const record = { stageId: '602001', rmPartyId: '900', firstName: 'Asha' };
-    const { contact, store: s, current } = start(jest.fn(async () => contactReply(record)));
+    await stored({ PartyId: '100102', PrimaryPartyId: CLIENT, UserId: '11', stageId: '602008' });
+    const { current } = start();
     await settle();
     await advance(2000);
-    await settle();
-    expect(contact).toHaveBeenCalledTimes(1);
-    expect(contact).toHaveBeenCalledWith({
-      entityDataList: [{ entityName: 'contact', lastSyncDateTime: '', requestDataList: [] }],
-      partyId: '701',
-    });
+    const reads = await contactReads();
+    expect(reads.map((r) => r.decipheredBody)).toEqual([
+      { entityDataList: [{ entityName: 'contact', lastSyncDateTime: '', requestDataList: [] }], partyId: CLIENT },
+    ]);
     // The routing used the stage stored before this run.
     expect(current()?.name).toBe('UserDetail');
-    expect(await getFromDefaults('stageId')).toBe('602001');
-    expect(await getFromDefaults('rmPartyId')).toBe('900');
+    expect(await getFromDefaults('stageId')).toBe('602004');
+    expect(await getFromDefaults('rmPartyId')).toBe('900001');
     expect(await getFromDefaults('isLeadMappedToRM')).toBe('1');
     expect(await getFromDefaults('FirstName')).toBe('');
-    expect(s.getState().contactData.responseObject).toEqual(record);
+    expect(store.getState().contactData.responseObject).toMatchObject({ firstName: 'Arjun', rmPartyId: '900001', rmName: 'Ananya Rao' });
     const db = await getDBConnection();
-    const rows = await db.all('SELECT "id", "response" FROM "OFFLINE_CONTACT_RES_MASTER"');
-    expect(rows).toEqual([{ id: '700', response: JSON.stringify(contactReply(record)) }]);
+    const rows = (await db.all('SELECT "id", "response" FROM "OFFLINE_CONTACT_RES_MASTER"')) as { id: string; response: string }[];
+    expect(rows.map((r) => r.id)).toEqual([CLIENT]);
+    expect(JSON.parse(rows[0]?.response ?? '{}')).toMatchObject({ status: 'success', responseObject: { partyId: CLIENT } });
   });
 
   it('a null RM stores "0" and keeps an earlier mapping flag', async () => {
-    await store({ isLeadMappedToRM: '1' });
-    start(jest.fn(async () => contactReply({ stageId: '602001', rmPartyId: null })));
+    // a new lead has no RM yet
+    const lead = await store.dispatch(AddLeadCommonService.endpoints.createPin.initiate(signUpLead('9000000017', '645095'))).unwrap();
+    const partyId = String((lead.responseObject as { partyId: unknown }).partyId);
+    await stored({ PrimaryPartyId: partyId, SessionToken: standin.openSession(Number(partyId)), isLeadMappedToRM: '1' });
+    start();
     await settle();
     await advance(2000);
-    await settle();
+    expect(await contactReads()).toHaveLength(1);
     expect(await getFromDefaults('rmPartyId')).toBe('0');
     expect(await getFromDefaults('isLeadMappedToRM')).toBe('1');
   });
 
-  it('is sent with an empty party id, and a "fail" reply is reported once', async () => {
-    const failing = { status: 'fail', reasonCode: 'nope' };
-    const { contact } = start(jest.fn(async () => failing as never));
+  it.each([
+    ['a refusal', 'fail', (r: unknown) => expect(JSON.parse(String(r))).toMatchObject({ status: 'fail', reasonCode: 'nope' })],
+    ['HTTP 500', 'http500', (r: unknown) => expect(JSON.parse(String(r))).toMatchObject({ status: 500 })],
+  ])('%s changes nothing and is reported once', async (_case, kind, status) => {
+    await standin.fault(`${API}BulkDataSync`, kind, { reasonCode: 'nope' });
+    start();
     await settle();
     await advance(2000);
-    await settle();
-    expect(contact).toHaveBeenCalledWith(expect.objectContaining({ partyId: '' }));
-    expect(telemetry).toHaveBeenCalledTimes(1);
-    expect(telemetry).toHaveBeenCalledWith(true, 'Splash', 'Contact Api', JSON.stringify(failing));
+    expect(await requestsTo(`${API}BulkDataSync`)).toHaveLength(1);
+    const reports = (await telemetryReports(standin)).filter((r) => r.screenName === 'Splash');
+    expect(reports.map((r) => r.applicableTag)).toEqual(['Contact Api']);
+    status(reports[0]?.status);
     expect(await getFromDefaults('stageId')).toBe('');
   });
 
-  it('is skipped offline, and the routing goes on', async () => {
-    const { contact, current } = start();
-    act(() => reachabilityFake.setConnected(false));
+  it('is sent with an empty party id when none is stored', async () => {
+    start();
     await settle();
     await advance(2000);
-    await settle();
-    expect(contact).not.toHaveBeenCalled();
-    expect(tokenFetches).toBe(0);
-    expect(current()?.name).toBe('Welcome');
+    expect((await contactReads()).map((r) => (r.decipheredBody as { partyId: string }).partyId)).toEqual(['']);
   });
 
-  it('an error raised by the call changes nothing and is not reported', async () => {
-    start(jest.fn(async () => Promise.reject({ status: 'FETCH_ERROR', error: 'down' })));
+  it('is skipped offline, and the routing goes on', async () => {
+    const { current } = start();
+    act(() => reachabilityFake.setConnected(false));
     await settle();
+    const tokens = (await requestsTo('security/getToken')).length;
     await advance(2000);
-    await settle();
-    expect(telemetry).not.toHaveBeenCalled();
+    expect(await contactReads()).toEqual([]);
+    expect(await requestsTo('security/getToken')).toHaveLength(tokens);
+    expect(current()?.name).toBe('Welcome');
   });
 });

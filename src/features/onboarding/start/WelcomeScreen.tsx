@@ -1,13 +1,13 @@
 // Where a user without a usable stored identity lands: logo, slogan, and two
 // ways to the mobile-number screen.
-import { type NavigationProp, type ParamListBase, useFocusEffect } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { backHandler } from '@/platform/backHandler';
 import { FONT, fs, images, useTheme } from '@/ui';
 
 import { OnboardingButton } from '../shared/OnboardingButton';
+import { useWelcome } from './useWelcome';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
@@ -16,21 +16,7 @@ interface Props {
 export function WelcomeScreen({ navigation }: Props) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
-
-  // Back leaves the app from here, but only while this screen is in front:
-  // the screens pushed over it go back as usual.
-  useFocusEffect(
-    useCallback(
-      () =>
-        backHandler.addListener(() => {
-          backHandler.exitApp();
-          return true;
-        }),
-      [],
-    ),
-  );
-
-  const openRequestOtp = () => navigation.navigate('RequestOTP');
+  const welcome = useWelcome(navigation);
   const label = { color: colors.label };
   // Both buttons lead to the same screen; only their size differs.
   const toRequestOtp = (text: string, width: number, height: number) => (
@@ -40,7 +26,7 @@ export function WelcomeScreen({ navigation }: Props) {
       height={height}
       labelSize={18}
       borderColor={colors.background}
-      onPress={openRequestOtp}
+      onPress={welcome.openRequestOtp}
     />
   );
 

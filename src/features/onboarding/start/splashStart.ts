@@ -7,11 +7,11 @@ import { setInAppVersion, signedInPartyId } from '@/core/identity';
 import { checkNavigation, type StageNavigator } from '@/core/stageRouting';
 import { createTable, getDBConnection, saveResponseToDB, TABLE_NAME } from '@/db';
 import { type BulkDataSyncResponse, contactRequest, entityRecord } from '@/net/bulkSync';
+import { callServer } from '@/net/call';
 import { apiType, apiTypes, AWS_Buckets } from '@/net/config';
 import { processContactResponse } from '@/net/contactRecord';
 import { getpreSignedURLforDocument } from '@/net/objectStorage';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isFailReply, isSuccessReply, tokenAsyncThunk } from '@/net/token';
+import { tokenAsyncThunk } from '@/net/token';
 import { device } from '@/platform/device';
 import { reachability } from '@/platform/reachability';
 import { generalInfo, setContactData, setDeviceInfo } from '@/state/parts/signIn';
@@ -90,24 +90,23 @@ export function startSplash({ dispatch, getState }: Pick<SplashDeps, 'dispatch' 
  */
 export async function contactRefresh({ dispatch, getState, contact }: SplashDeps): Promise<void> {
   if (!getState().generalInfo.data.isReachable) return;
-  let reply: BulkDataSyncResponse;
+  // Nothing is shown; a refusal or an error is reported.
+  const outcome = await callServer(
+    async (): Promise<BulkDataSyncResponse> => {
+      // The client's own record, even when the app was left on a member's strategy.
+      const partyId = await signedInPartyId();
+      apiType.value = apiTypes.post;
+      return contact(contactRequest(partyId));
+    },
+    { track: { screen: trackScreenCodes.Splash, operation: trackScreenApisCodes.Contact } },
+  );
+  if (outcome.status !== 'ok') return;
+  const reply = outcome.reply;
   try {
-    // The client's own record, even when the app was left on a member's strategy.
-    const partyId = await signedInPartyId();
-    apiType.value = apiTypes.post;
-    reply = await contact(contactRequest(partyId));
-  } catch {
-    return;
-  }
-  try {
-    if (isSuccessReply(reply)) {
-      void saveResponseToDB(TABLE_NAME.OFFLINE_CONTACT_RES_MASTER, 'id', 'response', String(reply.responseObject?.partyId ?? ''), JSON.stringify(reply));
-      const record = entityRecord<ContactRecord>(reply);
-      void processContactResponse(reply, true, 'start');
-      if (record && typeof record === 'object') dispatch(setContactData(record));
-    } else if (isFailReply(reply)) {
-      void trackAppDataApi(true, trackScreenCodes.Splash, trackScreenApisCodes.Contact, JSON.stringify(reply));
-    }
+    void saveResponseToDB(TABLE_NAME.OFFLINE_CONTACT_RES_MASTER, 'id', 'response', String(reply.responseObject?.partyId ?? ''), JSON.stringify(reply));
+    const record = entityRecord<ContactRecord>(reply);
+    void processContactResponse(reply, true, 'start');
+    if (record && typeof record === 'object') dispatch(setContactData(record));
   } catch {
     // a malformed reply changes nothing
   }

@@ -1,34 +1,23 @@
 // "Build Wealth Strategy": the strategy built from the planning values, the
 // current portfolio's projection beside its target, a retirement calculator
 // and the request to open an account.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { setting } from '@/net/settings';
 import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
 import { images } from '@/ui/images';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
-import { useToast } from '@/ui/useToast';
 
 import { CustomModel } from '../currentPortfolio/CustomModel';
-import { useExitOnBack } from '../exitOnBack';
 import { AccountDialog } from './AccountDialog';
 import { RetirementPanel } from './RetirementPanel';
 import { useBuildWealthStrategy } from './useBuildWealthStrategy';
 
-interface Props {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
-}
-
-export function BuildWealthStrategy({ navigation }: Props) {
+export function BuildWealthStrategy() {
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const b = useBuildWealthStrategy(navigation, showToast);
-  useExitOnBack();
-  const { values } = b;
+  const b = useBuildWealthStrategy();
 
   const text = { color: colors.label, fontFamily: FONT.regular };
   const figure = { color: colors.label, fontFamily: FONT.light, fontSize: fs(30) };
@@ -52,7 +41,7 @@ export function BuildWealthStrategy({ navigation }: Props) {
           {b.clicked ? <Image source={images.arrow} style={[styles.arrow, { tintColor: colors.button }]} resizeMode="contain" /> : null}
         </TouchableOpacity>
         <Text style={[text, styles.horizon, { fontSize: fs(15) }]} testID="buildWealthStrategy.horizon">
-          {`Investment Horizon in (${values.year} Years)`}
+          {`Investment Horizon in (${b.values.year} Years)`}
         </Text>
         <View style={styles.cards}>
           <TouchableOpacity
@@ -62,8 +51,8 @@ export function BuildWealthStrategy({ navigation }: Props) {
             testID="buildWealthStrategy.target"
           >
             <Text style={figure}>
-              {` ${values.qnTargetWealth} `}
-              <Text style={{ fontSize: fs(15) }}>{values.qnTargetWealthUnit}</Text>
+              {` ${b.values.qnTargetWealth} `}
+              <Text style={{ fontSize: fs(15) }}>{b.values.qnTargetWealthUnit}</Text>
             </Text>
             <Text style={caption}> Desired Allocaion </Text>
           </TouchableOpacity>
@@ -106,11 +95,11 @@ export function BuildWealthStrategy({ navigation }: Props) {
       <AccountDialog
         visible={b.dialog.visible}
         openAccountVisible={b.dialog.openAccountVisible}
-        supportEmail={setting('SUPPORT_EMAIL')}
+        supportEmail={b.supportEmail}
         onClose={b.closeDialog}
       />
       {b.loader ? <ScreenLoader testID="buildWealthStrategy.loader" /> : null}
-      {toast}
+      {b.toast}
     </View>
   );
 }

@@ -5,28 +5,31 @@
 // most one strategy from here, and a saved one is not replaced by a guess.
 // A reply writes the form only while no newer load (each opening and closing
 // of the current-portfolio modal, where the client saves) came since its call.
-import { type NavigationProp, type ParamListBase, useFocusEffect } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
+import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { signedInPartyId } from '@/core/identity';
 import { latestReplyGuard } from '@/core/latestReply';
 import { textOf } from '@/core/text';
 import { formatFixed } from '@/core/units';
 import { saveResponseToDB, TABLE_NAME } from '@/db';
 import { type BulkDataSyncResponse, entityRecord } from '@/net/bulkSync';
+import { type CallOutcome,callServer } from '@/net/call';
 import { processContactResponse } from '@/net/contactRecord';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isFailReply, isSuccessReply } from '@/net/token';
+import { setting } from '@/net/settings';
 import { processWealthStrategyResponse } from '@/net/wealthStrategyReply';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setWealthstrategyData, type WealthStrategyRecord } from '@/state/parts/planning';
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
+import { useToast } from '@/ui/useToast';
 
+import { useExitOnBack } from '../exitOnBack';
 import { buildRetirementRequest, digitsOnly, emptyRetirementInputs, hasEmptyInput, resultText, type RetirementInput } from '../retirement/retirementForm';
 import { createTargetStepper } from '../strategyDetails/targetStep';
+import { reportedAs } from '../wealthStrategy/callOptions';
 import { reachTarget, readContact, readStrategy, retirementOnce, saveStrategy } from '../wealthStrategy/planningService';
 import {
   buildSaveRecord,
@@ -37,14 +40,15 @@ import {
 } from '../wealthStrategy/wealthStrategyRecord';
 import { buildTargetRequest, projectedCrores, projectsPortfolio, readStoredBuildValues } from './buildValues';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
-
-const telemetry = (operation: string, reply: unknown) =>
-  void trackAppDataApi(true, trackScreenCodes.BuildWealthStrategy, operation, JSON.stringify(reply));
+/** Every failure of the builder's calls is reported under the builder's name. */
+const reported = (operation: string) => reportedAs(trackScreenCodes.BuildWealthStrategy, operation);
 
 const noResults = () => ({ expectedMonthlyOutFlow: '', corpusInvested: '' });
 
-export function useBuildWealthStrategy(navigation: Navigation, showToast: (text: string) => void) {
+export function useBuildWealthStrategy() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [showToast, toast] = useToast();
+  useExitOnBack();
   const dispatch = useAppDispatch();
   const isReachable = useAppSelector((s) => s.generalInfo.data.isReachable);
   const [values, setValues] = useState<StrategyValues>(initialStrategyValues);
@@ -79,7 +83,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
       createTargetStepper(
         (body) => reachTarget(dispatch, body),
         (crores) => setValues((v) => ({ ...v, qnTargetWealth: formatFixed(crores, 1), qnTargetWealthUnit: 'Cr' })),
-        (reply) => telemetry(trackScreenApisCodes.You_Reach, reply),
+        reported(trackScreenApisCodes.You_Reach),
       ),
     [dispatch],
   );
@@ -93,75 +97,58 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     [stepper],
   );
 
-  /** A save's reply kept where the app reads strategies; gives the saved record on success. */
-  const keepSaveReply = useCallback(
-    (reply: BulkDataSyncResponse, kind: SaveKind): WealthStrategyRecord | undefined => {
-      if (isSuccessReply(reply)) {
-        const saved = entityRecord<WealthStrategyRecord>(reply);
-        if (saved) dispatch(setWealthstrategyData(saved));
-        void saveResponseToDB(TABLE_NAME.OFFLINE_WEALTH_STRATEGY_RES_MASTER, 'id', 'response', textOf(reply.responseObject?.partyId), JSON.stringify(reply));
-        void processWealthStrategyResponse(reply, true);
-        return saved ?? undefined;
-      }
-      if (isFailReply(reply)) {
-        void processWealthStrategyResponse(reply, false);
-        telemetry(kind === 'automatic' ? trackScreenApisCodes.Set_WS : trackScreenApisCodes.Set_WS_Click_Open_AC, reply);
-      }
-      return undefined;
+  /** One save; its reply is kept where the app reads strategies. Gives the outcome and, on success, the saved record. */
+  const save = useCallback(
+    async (partyId: string, record: Parameters<typeof saveStrategy>[2], kind: SaveKind) => {
+      const outcome: CallOutcome<BulkDataSyncResponse> = await callServer(
+        () => saveStrategy(dispatch, partyId, record),
+        reported(kind === 'automatic' ? trackScreenApisCodes.Set_WS : trackScreenApisCodes.Set_WS_Click_Open_AC),
+      );
+      if (outcome.status === 'fail') void processWealthStrategyResponse(outcome.reply, false);
+      if (outcome.status !== 'ok') return { outcome, saved: undefined };
+      const reply = outcome.reply;
+      const saved = entityRecord<WealthStrategyRecord>(reply);
+      if (saved) dispatch(setWealthstrategyData(saved));
+      void saveResponseToDB(TABLE_NAME.OFFLINE_WEALTH_STRATEGY_RES_MASTER, 'id', 'response', textOf(reply.responseObject?.partyId), JSON.stringify(reply));
+      void processWealthStrategyResponse(reply, true);
+      return { outcome, saved: saved ?? undefined };
     },
     [dispatch],
   );
 
   // The client's own record, the one `contactData` and the stored keys hold.
-  const callGetContactApi = useCallback(
-    async () => {
-      if (live.current.isReachable !== true) return;
-      try {
-        const reply = await readContact(dispatch, await signedInPartyId());
-        if (isSuccessReply(reply)) {
-          const record = entityRecord<ContactRecord>(reply);
-          if (record && typeof record === 'object') dispatch(setContactData(record));
-          await processContactResponse(reply, true, 'strategyBuild');
-        } else if (isFailReply(reply)) telemetry(trackScreenApisCodes.Contact, reply);
-      } catch {
-        // the stored contact stays
-      }
-    },
-    [dispatch],
-  );
+  // Offline nothing is sent and nothing said; the stored contact stays on any failure.
+  const callGetContactApi = useCallback(async () => {
+    const outcome = await callServer(async () => readContact(dispatch, await signedInPartyId()), {
+      ...reported(trackScreenApisCodes.Contact),
+      reachable: () => live.current.isReachable === true,
+    });
+    if (outcome.status !== 'ok') return;
+    const record = entityRecord<ContactRecord>(outcome.reply);
+    if (record && typeof record === 'object') dispatch(setContactData(record));
+    await processContactResponse(outcome.reply, true, 'strategyBuild');
+  }, [dispatch]);
 
   /** The strategy read, then the one save of this ready edge, then the target for what is shown. */
   const readThenSave = useCallback(
     async (loaded: StrategyValues, who: { firstName: string; userID: string }, mine: number, isLatest: () => boolean) => {
-      if (live.current.isReachable !== true) {
-        showToast(KVP_Constants.internetConnectionProblem);
-        return;
-      }
-      let read: BulkDataSyncResponse;
-      try {
-        read = await readStrategy(dispatch, loaded.partyId);
-      } catch {
-        return;
-      }
-      if (mine !== edge.current) return;
-      if (!isSuccessReply(read)) {
-        // Without the read it is unknown whether a strategy exists: no save.
-        if (isFailReply(read)) telemetry(trackScreenApisCodes.WS, read);
-        return;
-      }
-      const found = entityRecord<WealthStrategyRecord>(read);
+      const read = await callServer(() => readStrategy(dispatch, loaded.partyId), {
+        ...reported(trackScreenApisCodes.WS),
+        reachable: () => live.current.isReachable === true,
+      });
+      if (read.status === 'offline') showToast(read.message);
+      // Without the read it is unknown whether a strategy exists: no save.
+      if (read.status !== 'ok' || mine !== edge.current) return;
+      const found = entityRecord<WealthStrategyRecord>(read.reply);
       const id = found ? textOf(found.wealthStrategyId) : '0';
       // After a later load the save sends what that load put on screen, not the values this read started from.
       const base = isLatest() ? loaded : lastLoaded.current;
       let shown: StrategyValues = found ? { ...base, ...valuesFromRecord(found), wealthStrategyId: id } : { ...base, wealthStrategyId: id };
       const record = buildSaveRecord({ ...base, wealthStrategyId: id }, { kind: 'automatic', firstName: who.firstName, userId: who.userID, now: new Date() });
       if (record) {
-        try {
-          const saved = keepSaveReply(await saveStrategy(dispatch, base.partyId, record), 'automatic');
-          if (saved) shown = { ...base, ...valuesFromRecord(saved), wealthStrategyId: textOf(saved.wealthStrategyId) };
-        } catch {
-          // nothing shown, nothing stored
-        }
+        // a failed save shows nothing and stores nothing
+        const { saved } = await save(base.partyId, record, 'automatic');
+        if (saved) shown = { ...base, ...valuesFromRecord(saved), wealthStrategyId: textOf(saved.wealthStrategyId) };
       }
       if (mine !== edge.current) return;
       strategyId.current = shown.wealthStrategyId;
@@ -169,34 +156,41 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
       setValues(shown);
       callYouReachTargetApi(shown);
     },
-    [callYouReachTargetApi, dispatch, keepSaveReply, showToast],
+    [callYouReachTargetApi, dispatch, save, showToast],
   );
 
-  const getDefaultValues = useCallback(async () => {
+  /** The stored values on screen; the first load of a ready edge starts its read and save. */
+  const applyLoad = useCallback(
+    (stored: Awaited<ReturnType<typeof readStoredBuildValues>>, isLatest: () => boolean) => {
+      if (!isLatest()) return;
+      // A target still under way was asked for the values this load replaces.
+      stepper.invalidate();
+      lastLoaded.current = stored.values;
+      setValues(stored.values);
+      setNames({ firstName: stored.firstName, lastName: stored.lastName, userID: stored.userID });
+      if (!ready.current) {
+        ready.current = true;
+        const mine = ++edge.current;
+        settled.current = readThenSave(stored.values, stored, mine, isLatest);
+        void callGetContactApi();
+      }
+      setLoader(false);
+      if (projectsPortfolio(stored.amounts)) {
+        callYouReachTargetApi(stored.values);
+        setActualFutureValue(projectedCrores(stored.values, stored.amounts));
+      }
+    },
+    [callGetContactApi, callYouReachTargetApi, readThenSave, stepper],
+  );
+
+  const getDefaultValues = useCallback(() => {
     const isLatest = loads.begin();
-    const stored = await readStoredBuildValues();
-    if (!isLatest()) return;
-    // A target still under way was asked for the values this load replaces.
-    stepper.invalidate();
-    lastLoaded.current = stored.values;
-    setValues(stored.values);
-    setNames({ firstName: stored.firstName, lastName: stored.lastName, userID: stored.userID });
-    if (!ready.current) {
-      ready.current = true;
-      const mine = ++edge.current;
-      settled.current = readThenSave(stored.values, stored, mine, isLatest);
-      void callGetContactApi();
-    }
-    setLoader(false);
-    if (projectsPortfolio(stored.amounts)) {
-      callYouReachTargetApi(stored.values);
-      setActualFutureValue(projectedCrores(stored.values, stored.amounts));
-    }
-  }, [callGetContactApi, callYouReachTargetApi, loads, readThenSave, stepper]);
+    void readStoredBuildValues().then((stored) => applyLoad(stored, isLatest));
+  }, [applyLoad, loads]);
 
   // Every opening and closing of the current-portfolio modal reads the stored values again.
   useEffect(() => {
-    void getDefaultValues();
+    getDefaultValues();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [modalprop]);
 
@@ -207,7 +201,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     useCallback(() => {
       if (!awayForTarget.current) return;
       awayForTarget.current = false;
-      void getDefaultValues();
+      getDefaultValues();
     }, [getDefaultValues]),
   );
 
@@ -247,20 +241,17 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
       setDialog({ visible: true, openAccountVisible: false });
       return;
     }
-    try {
-      const reply = await retirementOnce(dispatch, buildRetirementRequest(retirement, live.current.values.partyId));
-      if (isSuccessReply(reply)) {
-        setResults({
-          corpusInvested: resultText(reply.responseObject?.corpusInvested),
-          expectedMonthlyOutFlow: resultText(reply.responseObject?.expectedMonthlyOutFlow),
-        });
-      } else if (isFailReply(reply)) {
-        showToast(textOf(reply.reasonCode));
-        telemetry(trackScreenApisCodes.Retire_Calc, reply);
-      }
-    } catch {
-      // the results stay
-    }
+    // A refusal is toasted with its reason and reported; a failed call changes nothing.
+    const outcome = await callServer(() => retirementOnce(dispatch, buildRetirementRequest(retirement, live.current.values.partyId)), {
+      ...reported(trackScreenApisCodes.Retire_Calc),
+      failText: (reply) => textOf(reply.reasonCode),
+    });
+    if (outcome.status === 'fail') showToast(outcome.message);
+    if (outcome.status !== 'ok') return;
+    setResults({
+      corpusInvested: resultText(outcome.reply.responseObject?.corpusInvested),
+      expectedMonthlyOutFlow: resultText(outcome.reply.responseObject?.expectedMonthlyOutFlow),
+    });
   };
 
   const handleOpenAccount = async () => {
@@ -275,20 +266,18 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
       setDialog({ visible: true, openAccountVisible: false });
       return;
     }
-    try {
-      const saved = keepSaveReply(await saveStrategy(dispatch, v.partyId, record), 'openAccount');
-      if (saved) {
-        strategyId.current = textOf(saved.wealthStrategyId);
-        setValues((cur) => ({ ...cur, wealthStrategyId: strategyId.current }));
-      }
-      setDialog({ visible: true, openAccountVisible: true });
-    } catch {
-      // a transport failure shows nothing
+    const { outcome, saved } = await save(v.partyId, record, 'openAccount');
+    if (saved) {
+      strategyId.current = textOf(saved.wealthStrategyId);
+      setValues((cur) => ({ ...cur, wealthStrategyId: strategyId.current }));
     }
+    // The notice follows any reply, a refusal too; a failed call shows nothing.
+    if (outcome.status === 'ok' || outcome.status === 'fail') setDialog({ visible: true, openAccountVisible: true });
     setOpeningAccount(false);
   };
 
   return {
+    toast,
     values,
     names,
     loader,
@@ -303,6 +292,7 @@ export function useBuildWealthStrategy(navigation: Navigation, showToast: (text:
     results,
     dialog,
     closeDialog: () => setDialog((d) => ({ ...d, visible: false })),
+    supportEmail: setting('SUPPORT_EMAIL'),
     openingAccount,
     handleSWT,
     handleOpenModal,

@@ -1,15 +1,15 @@
 // The key building blocks: the videos unlock in order, each counted once its player closes.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { callsEnded, type TestStore, withStandinSession } from '@/net/testing/session';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { videoFake } from '@/platform/video/fake';
-import { makeStore } from '@/state/store';
 import { renderWithProviders } from '@/testing';
 
 import { SetWealthGoal } from './SetWealthGoal';
 
-// No list is loaded in this app run: the player opens with no source, which is enough here.
-jest.mock('../wealthStrategy/planningService', () => ({ loadVideoList: jest.fn(async () => ({ status: 'fail' })) }));
+let store: TestStore;
+withStandinSession({ standin: () => undefined, store: (s) => (store = s) });
 
 const disabled = (video: string) => screen.getByTestId(`setWealthGoal.video.${video}`).props.accessibilityState.disabled;
 const build = () => screen.getByRole('button', { name: /build wealth strategy/i });
@@ -17,6 +17,7 @@ const build = () => screen.getByRole('button', { name: /build wealth strategy/i 
 async function watch(video: string, close: () => void) {
   fireEvent.press(screen.getByTestId(`setWealthGoal.video.${video}`));
   await screen.findByTestId('videoPlayer');
+  await act(callsEnded);
   act(close);
   await screen.findByText('KEY TAKEAWAYS');
   fireEvent.press(screen.getByText('Got It'));
@@ -24,7 +25,6 @@ async function watch(video: string, close: () => void) {
 }
 
 it('unlocks the videos in order and lets the client on once the first two were watched', async () => {
-  const store = makeStore();
   const view = renderWithProviders({ store, screens: { SetWealthGoal }, initialRouteName: 'SetWealthGoal', recorded: ['Rating'] });
   expect([disabled('risks'), disabled('portfolio'), disabled('planB')]).toEqual([false, true, true]);
   expect(build()).toBeDisabled();
@@ -48,7 +48,6 @@ it('unlocks the videos in order and lets the client on once the first two were w
 });
 
 it('starts from the flags of the app run when shown again', () => {
-  const store = makeStore();
   store.dispatch({ type: 'videoListData/setRisksVideoStatus', payload: true });
   store.dispatch({ type: 'videoListData/setInvestVideoStatus', payload: true });
   renderWithProviders({ store, screens: { SetWealthGoal }, initialRouteName: 'SetWealthGoal' });

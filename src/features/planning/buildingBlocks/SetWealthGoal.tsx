@@ -1,7 +1,6 @@
 // "Set Wealth Goal": the key building blocks of the strategy, one explainer
 // video each, before the client rates the proposition.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -14,13 +13,9 @@ import { KeyTakeaways } from '../KeyTakeaways';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { BLOCK_VIDEOS, type BlockVideo, useSetWealthGoal } from './useSetWealthGoal';
 
-interface Props {
-  navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate'>;
-}
-
-export function SetWealthGoal({ navigation }: Props) {
+export function SetWealthGoal() {
   const { colors } = useTheme().theme;
-  const s = useSetWealthGoal(navigation);
+  const s = useSetWealthGoal();
 
   if (s.player) {
     return <VideoPlayer title={s.player.title} videoSource={s.player.source} removeVideoPress={s.handleRemoveVideoPress} />;
@@ -50,7 +45,7 @@ export function SetWealthGoal({ navigation }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="setWealthGoal">
-      <CustomHeader navigation={navigation} title="Set Wealth Goal" />
+      <CustomHeader navigation={s.navigation} title="Set Wealth Goal" />
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={[styles.heading, { color: colors.label, fontSize: fs(22) }]}>
           Key Building Blocks

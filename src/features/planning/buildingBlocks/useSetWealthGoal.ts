@@ -1,6 +1,6 @@
 // The key building blocks: three videos that unlock one after another, each
 // counted as watched once its player closes, for the rest of the app run.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { KVP_Constants } from '@/core/constants';
@@ -26,7 +26,8 @@ export function enabledBlocks(w: Watched): Record<BlockVideo | 'build', boolean>
   return { risks: true, portfolio: w.risks, planB: both, build: both };
 }
 
-export function useSetWealthGoal(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>) {
+export function useSetWealthGoal() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const flags = useAppSelector((s) => s.videoListData);
   // The screen's own copy, taken at its first show.
@@ -73,6 +74,7 @@ export function useSetWealthGoal(navigation: Pick<NavigationProp<ParamListBase>,
   };
 
   return {
+    navigation,
     watched,
     enabled: enabledBlocks(watched),
     player: playing?.playerShown ? { title: playing.title, source: playing.source } : null,

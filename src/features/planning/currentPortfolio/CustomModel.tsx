@@ -1,14 +1,13 @@
 // The current-portfolio modal of the strategy builder: what the client holds
 // today, in lakhs, and its equity/debt split.
-import React, { useEffect, useRef } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { backHandler } from '@/platform/backHandler';
 import { CustomInputField } from '@/ui/CustomInputField';
 import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
+import { Overlay } from '@/ui/Overlay';
 import { fs, useTheme } from '@/ui/theme';
-import { useToast } from '@/ui/useToast';
 
 import { DonutChart } from './DonutChart';
 import { PORTFOLIO_ROWS } from './portfolioModel';
@@ -16,30 +15,18 @@ import { type CustomModelProps, useCustomModel } from './useCustomModel';
 
 export function CustomModel(props: CustomModelProps) {
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const m = useCustomModel(props, showToast);
-  const { figures } = m;
-  const anyAmount = PORTFOLIO_ROWS.some(({ field }) => Number(m.fields[field]) > 0);
-
-  const closeRef = useRef(m.handleCloseModal);
-  closeRef.current = m.handleCloseModal;
-  useEffect(() => {
-    if (!props.modalprop) return;
-    return backHandler.addListener(() => {
-      closeRef.current();
-      return true;
-    });
-  }, [props.modalprop]);
+  const m = useCustomModel(props);
+  const figures = m.figures;
 
   const text = { color: colors.label, fontFamily: FONT.regular };
   return (
-    <Modal transparent animationType="slide" visible={props.modalprop} onRequestClose={() => closeRef.current()}>
+    <Overlay visible={props.modalprop} onBack={m.handleCloseModal} animation="slide">
       <View style={[styles.sheet, { backgroundColor: colors.background }]} testID="customModel">
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" onPress={m.handleCloseModal} style={styles.close} testID="customModel.close">
           <Text style={[text, { fontSize: fs(20) }]}>╳</Text>
         </TouchableOpacity>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <DonutChart equityShare={figures.equityShare} debtShare={figures.debtShare} total={anyAmount ? figures.shown : null} />
+          <DonutChart equityShare={figures.equityShare} debtShare={figures.debtShare} total={m.anyAmount ? figures.shown : null} />
           <View style={styles.shares}>
             <View style={styles.share}>
               <Text style={[text, { fontSize: fs(18) }]} testID="customModel.debtShare">{`${figures.debtShare}%`}</Text>
@@ -82,9 +69,9 @@ export function CustomModel(props: CustomModelProps) {
             <FilledButton label="Check Wealth Portential" onPress={m.handleCheckWP} disabled={figures.total === 0} />
           </View>
         </ScrollView>
-        {toast}
+        {m.toast}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -7,10 +7,11 @@ import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { latestReplyGuard } from '@/core/latestReply';
 import { textOf } from '@/core/text';
 import { entityRecord } from '@/net/bulkSync';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isFailReply, isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useToast } from '@/ui/useToast';
 
+import { reportedAs } from '../wealthStrategy/callOptions';
 import { readCurrentPortfolio, saveCurrentPortfolio } from '../wealthStrategy/planningService';
 import {
   currentPortfolioRecord,
@@ -19,6 +20,7 @@ import {
   MIN_TOTAL_RUPEES,
   MINIMUM_MESSAGE,
   numericInput,
+  PORTFOLIO_ROWS,
   type PortfolioField,
   portfolioFigures,
   storedAfterSave,
@@ -30,7 +32,8 @@ export interface CustomModelProps {
   setModalVisible: (visible: boolean) => void;
 }
 
-export function useCustomModel({ modalprop, setModalVisible }: CustomModelProps, showToast: (text: string) => void) {
+export function useCustomModel({ modalprop, setModalVisible }: CustomModelProps) {
+  const [showToast, toast] = useToast();
   const dispatch = useAppDispatch();
   const isReachable = useAppSelector((s) => s.generalInfo.data.isReachable);
   const [fields, setFields] = useState(initialPortfolioFields);
@@ -43,22 +46,15 @@ export function useCustomModel({ modalprop, setModalVisible }: CustomModelProps,
     if (!modalprop) return;
     const isLatest = reads.begin();
     void (async () => {
-      if (isReachable !== true) {
-        showToast(KVP_Constants.internetConnectionProblem);
-        return;
-      }
-      try {
-        const reply = await readCurrentPortfolio(dispatch, await getFromDefaults(KVP_Constants.PARTY_ID));
-        if (!isLatest()) return;
-        if (isSuccessReply(reply)) {
-          const record = entityRecord<Record<string, unknown>>(reply);
-          if (record && typeof record === 'object') setFields((f) => fieldsFromRecord(record, f));
-        } else if (isFailReply(reply)) {
-          void trackAppDataApi(true, trackScreenCodes.CustomModel, trackScreenApisCodes.Current_Portfolio, JSON.stringify(reply));
-        }
-      } catch {
-        // the fields keep what they hold
-      }
+      // Offline the client is told; on a failure the fields keep what they hold.
+      const outcome = await callServer(async () => readCurrentPortfolio(dispatch, await getFromDefaults(KVP_Constants.PARTY_ID)), {
+        ...reportedAs(trackScreenCodes.CustomModel, trackScreenApisCodes.Current_Portfolio),
+        reachable: () => isReachable === true,
+      });
+      if (outcome.status === 'offline') showToast(outcome.message);
+      if (!isLatest() || outcome.status !== 'ok') return;
+      const record = entityRecord<Record<string, unknown>>(outcome.reply);
+      if (record && typeof record === 'object') setFields((f) => fieldsFromRecord(record, f));
     })();
     return () => reads.drop();
     // Read once per opening.
@@ -82,24 +78,25 @@ export function useCustomModel({ modalprop, setModalVisible }: CustomModelProps,
   const figures = portfolioFigures(fields);
 
   const updateCurrentPortfolioApi = async () => {
-    if (isReachable !== true) {
-      showToast(KVP_Constants.internetConnectionProblem);
-      return;
-    }
     const sent = fields;
-    setSaving(true);
-    try {
-      const [partyId, userId] = await Promise.all([getFromDefaults(KVP_Constants.PARTY_ID), getFromDefaults(KVP_Constants.USER_ID)]);
-      const reply = await saveCurrentPortfolio(dispatch, partyId, currentPortfolioRecord(sent, userId));
-      if (isSuccessReply(reply)) {
-        for (const [key, value] of storedAfterSave(sent)) void setToDefaults(key, value);
-        handleCloseModal(sent);
-      } else if (isFailReply(reply)) {
-        showToast(textOf(reply.reasonCode));
-        void trackAppDataApi(true, trackScreenCodes.CustomModel, trackScreenApisCodes.Update_Current_Portfolio, JSON.stringify(reply));
-      }
-    } catch {
-      // nothing stored; the modal stays open
+    // Offline nothing is sent; a refusal is told with its reason; a failed
+    // call stores nothing and the modal stays open.
+    const outcome = await callServer(
+      async () => {
+        setSaving(true);
+        const [partyId, userId] = await Promise.all([getFromDefaults(KVP_Constants.PARTY_ID), getFromDefaults(KVP_Constants.USER_ID)]);
+        return saveCurrentPortfolio(dispatch, partyId, currentPortfolioRecord(sent, userId));
+      },
+      {
+        ...reportedAs(trackScreenCodes.CustomModel, trackScreenApisCodes.Update_Current_Portfolio),
+        reachable: () => isReachable === true,
+        failText: (reply) => textOf(reply.reasonCode),
+      },
+    );
+    if (outcome.status === 'offline' || outcome.status === 'fail') showToast(outcome.message);
+    if (outcome.status === 'ok') {
+      for (const [key, value] of storedAfterSave(sent)) void setToDefaults(key, value);
+      handleCloseModal(sent);
     }
     setSaving(false);
   };
@@ -110,5 +107,14 @@ export function useCustomModel({ modalprop, setModalVisible }: CustomModelProps,
     else void updateCurrentPortfolioApi();
   };
 
-  return { fields, figures, focused, setFocused, handleNumericInput, handleCloseModal: () => handleCloseModal(), handleCheckWP };
+  return {
+    toast,
+    anyAmount: PORTFOLIO_ROWS.some(({ field }) => Number(fields[field]) > 0),
+    fields,
+    figures,
+    focused,     setFocused,
+    handleNumericInput,
+    handleCloseModal: () => handleCloseModal(),
+    handleCheckWP,
+  };
 }

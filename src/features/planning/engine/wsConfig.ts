@@ -2,8 +2,8 @@
 // the reply handler that stores the planning defaults and the reply, and the
 // load from the stored reply into the projection parameters.
 //
-//   const reply = await wealthStrategyConfig(generateWSConfigApiReq(partyId)).unwrap();
-//   if (reply.status === 'success') processWSConfigRes(partyId, reply);
+//   const outcome = await callServer(() => wealthStrategyConfig(generateWSConfigApiReq(partyId)).unwrap());
+//   if (outcome.status === 'ok') processWSConfigRes(partyId, outcome.reply);
 //
 // The stored copy of the reply never holds the object-storage credentials:
 // they are kept in the encrypted key-value store only.

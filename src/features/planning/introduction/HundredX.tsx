@@ -1,16 +1,13 @@
 // The first planning screen of a new client: the three steps of wealth
 // management and the "Why 3 Steps?" video.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FONT } from '@/ui/fonts';
 import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
-import { useToast } from '@/ui/useToast';
 
-import { useExitOnBack } from '../exitOnBack';
 import { KeyTakeaways } from '../KeyTakeaways';
 import { KeyTakeaways_Data } from '../keyTakeawaysData';
 import { VideoPlayer } from '../player/VideoPlayer';
@@ -18,15 +15,9 @@ import { useHundredX } from './useHundredX';
 
 const STEPS = ['Set Wealth Target', 'Build Wealth Strategy', 'Implement Strategy'];
 
-interface Props {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
-}
-
-export function HundredX({ navigation }: Props) {
+export function HundredX() {
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const h = useHundredX(navigation, showToast);
-  useExitOnBack();
+  const h = useHundredX();
 
   if (h.view === 'video') {
     return <VideoPlayer title={h.title} videoSource={h.source} removeVideoPress={h.handleRemoveVideoPress} />;
@@ -62,7 +53,7 @@ export function HundredX({ navigation }: Props) {
         <Text style={[text, { fontSize: fs(17) }]}> Why 3 Steps? </Text>
       </TouchableOpacity>
       {h.loader ? <ScreenLoader testID="hundredX.loader" /> : null}
-      {toast}
+      {h.toast}
     </View>
   );
 }

@@ -1,24 +1,29 @@
 // The planning introduction: loads the firm's videos for the planning road,
 // plays "Why 3 Steps?" with its key takeaways, and hands the stored planning
 // defaults on to the wealth target.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { entityList } from '@/net/bulkSync';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isFailReply, isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setVideoListData, type VideoRecord } from '@/state/parts/planning';
+import { useToast } from '@/ui/useToast';
 
+import { useExitOnBack } from '../exitOnBack';
 import { getVideoUrl } from '../videoRule';
+import { reportedAs } from '../wealthStrategy/callOptions';
 import { loadVideoList } from '../wealthStrategy/planningService';
 import { INTRODUCTION_READS, introductionStart } from './introductionValues';
 
 export type IntroductionView = 'introduction' | 'video' | 'takeaways';
 
-export function useHundredX(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>, showToast: (text: string) => void) {
+export function useHundredX() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [showToast, toast] = useToast();
+  useExitOnBack();
   const dispatch = useAppDispatch();
   const isReachable = useAppSelector((s) => s.generalInfo.data.isReachable);
   const [previousData, setPreviousData] = useState(introductionStart);
@@ -33,23 +38,17 @@ export function useHundredX(navigation: Pick<NavigationProp<ParamListBase>, 'nav
     let live = true;
     const { isReachable: reachable, showToast: toast, dispatch: send } = first.current;
     const callVideoListApi = async () => {
-      if (reachable !== true) {
-        toast(KVP_Constants.internetConnectionProblem);
-        return;
-      }
-      try {
-        const reply = await loadVideoList(send);
-        if (isSuccessReply(reply)) {
-          const list = entityList<VideoRecord[]>(reply);
-          const videoList = Array.isArray(list) ? list : [];
-          send(setVideoListData(videoList));
-          if (live) setVideos(videoList);
-        } else if (isFailReply(reply)) {
-          void trackAppDataApi(true, trackScreenCodes.Why3Steps, trackScreenApisCodes.Video_List, JSON.stringify(reply));
-        }
-      } catch {
-        // the list stays empty: the player reports the missing video
-      }
+      // A refusal is only reported; without the list the player reports the missing video.
+      const outcome = await callServer(() => loadVideoList(send), {
+        ...reportedAs(trackScreenCodes.Why3Steps, trackScreenApisCodes.Video_List),
+        reachable: () => reachable === true,
+      });
+      if (outcome.status === 'offline') toast(outcome.message);
+      if (outcome.status !== 'ok') return;
+      const list = entityList<VideoRecord[]>(outcome.reply);
+      const videoList = Array.isArray(list) ? list : [];
+      send(setVideoListData(videoList));
+      if (live) setVideos(videoList);
     };
     void callVideoListApi().finally(() => live && setLoader(false));
     void (async () => {
@@ -81,5 +80,5 @@ export function useHundredX(navigation: Pick<NavigationProp<ParamListBase>, 'nav
     navigation.navigate('StrategyDetails', { from: 'HundredX', previousData });
   };
 
-  return { view, loader, title, source, handleWhy3Steps, handleRemoveVideoPress, handleGotIt };
+  return { toast, view, loader, title, source, handleWhy3Steps, handleRemoveVideoPress, handleGotIt };
 }

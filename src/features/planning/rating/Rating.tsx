@@ -1,14 +1,13 @@
 // "Rating": the client rates the proposition before building the strategy;
 // a short summary of the strategy then leads on.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CustomHeader } from '@/ui/CustomHeader';
 import { FilledButton } from '@/ui/FilledButton';
 import { FONT } from '@/ui/fonts';
+import { TextField } from '@/ui/TextField';
 import { fs, useTheme } from '@/ui/theme';
-import { useToast } from '@/ui/useToast';
 
 import { asksForOptions, RATING_OPTIONS } from './ratingRule';
 import { SlidingPanel } from './SlidingPanel';
@@ -22,14 +21,9 @@ const SUMMARY = [
   'Plan B has ~ 90% probability of delivering double digit returns even in a flat market',
 ];
 
-interface Props {
-  navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate'>;
-}
-
-export function Rating({ navigation }: Props) {
+export function Rating() {
   const { colors } = useTheme().theme;
-  const [showToast, toast] = useToast();
-  const r = useRating(navigation, showToast);
+  const r = useRating();
   const text = { color: colors.label, fontFamily: FONT.regular };
 
   const option = (index: 0 | 1 | 2 | 3) => {
@@ -49,7 +43,7 @@ export function Rating({ navigation }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="rating">
-      {r.panelOpen ? null : <CustomHeader navigation={navigation} title="Set Wealth Target" />}
+      {r.panelOpen ? null : <CustomHeader navigation={r.navigation} title="Set Wealth Target" />}
       <ScrollView contentContainerStyle={styles.summary}>
         <Text accessibilityRole="header" style={[text, styles.title, { fontSize: fs(22) }]}>
           Wealth Strategy
@@ -82,7 +76,7 @@ export function Rating({ navigation }: Props) {
               {option(3)}
             </View>
             {r.options[3] ? (
-              <TextInput
+              <TextField
                 value={r.feedback}
                 onChangeText={r.setFeedback}
                 testID="rating.feedback"
@@ -95,7 +89,7 @@ export function Rating({ navigation }: Props) {
           <FilledButton label="Submit" onPress={r.handleSubmit} width="60%" />
         </View>
       </SlidingPanel>
-      {toast}
+      {r.toast}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 const SLIDE_MS = 300;
@@ -14,11 +14,12 @@ interface Props {
 
 /** A panel that slides down from the top and back up, then leaves the tree. */
 export function SlidingPanel({ open, style, testID, children }: Props) {
-  const offset = useRef(new Animated.Value(OFF_SCREEN)).current;
+  const [offset] = useState(() => new Animated.Value(OFF_SCREEN));
   const [shown, setShown] = useState(open);
+  // Opening puts it back in the tree at once; closing takes it out once the slide is done.
+  if (open && !shown) setShown(true);
 
   useEffect(() => {
-    if (open) setShown(true);
     const slide = Animated.timing(offset, { toValue: open ? 0 : OFF_SCREEN, duration: SLIDE_MS, useNativeDriver: false });
     slide.start(({ finished }) => {
       if (finished && !open) setShown(false);

@@ -1,13 +1,17 @@
 // The rating screen's state: stars, the four options and the text under
 // "Other". Nothing of it leaves the screen.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
+
+import { useToast } from '@/ui/useToast';
 
 import { type RatingPanel, submitRating } from './ratingRule';
 
 type Options = RatingPanel['options'];
 
-export function useRating(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>, showToast: (text: string) => void) {
+export function useRating() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [showToast, toast] = useToast();
   const [rating, setRating] = useState(0);
   const [options, setOptions] = useState<Options>([false, false, false, false]);
   const [feedback, setFeedback] = useState('');
@@ -25,5 +29,5 @@ export function useRating(navigation: Pick<NavigationProp<ParamListBase>, 'navig
 
   const handleContinue = () => navigation.navigate('BuildWealthStrategy');
 
-  return { rating, setRating, options, feedback, setFeedback, panelOpen, handleButtonClick, handleSubmit, handleContinue };
+  return { navigation, toast, rating, setRating, options, feedback, setFeedback, panelOpen, handleButtonClick, handleSubmit, handleContinue };
 }

@@ -2,20 +2,29 @@ import { type ParamListBase } from '@react-navigation/native';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { trackAppDataApi } from '@/net/telemetry';
+import { setToDefaults } from '@/core/defaultsStore';
+import { callsEnded, telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
+import { DEMO_PARTY_ID, type Standin } from '@/net/testing/standin';
 import { backHandlerFake } from '@/platform/backHandler/fake';
-import { secureStoreFake } from '@/platform/secureStore/fake';
 import { renderWithProviders } from '@/testing';
 
 import { RetirementCalculator } from './RetirementCalculator';
-import { calculateRetirement } from './retirementCalculatorService';
-import { buildRetirementRequest, digitsOnly, emptyRetirementInputs, hasEmptyInput, MANDATORY_FIELDS_MESSAGE, RETIREMENT_ROWS, type RetirementInputs } from './retirementForm';
+import {
+  buildRetirementRequest,
+  digitsOnly,
+  emptyRetirementInputs,
+  hasEmptyInput,
+  MANDATORY_FIELDS_MESSAGE,
+  resultText,
+  RETIREMENT_ROWS,
+  type RetirementInputs,
+} from './retirementForm';
 
-jest.mock('./retirementCalculatorService', () => ({ calculateRetirement: jest.fn() }));
-jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
+const PATH = '/WMService/api/v15/retirementCalculator/planYourRetirement';
 
-const mockedCalculate = calculateRetirement as jest.MockedFunction<typeof calculateRetirement>;
-const mockedTrack = trackAppDataApi as jest.MockedFunction<typeof trackAppDataApi>;
+let standin: Standin;
+let store: TestStore;
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
 
 const filled: RetirementInputs = {
   currentAge: '35',
@@ -77,7 +86,7 @@ function FakeInvest({ navigation, route }: StackScreenProps<ParamListBase>) {
 }
 
 function setup() {
-  renderWithProviders({ screens: { RetirementCalculator, Invest: FakeInvest, SipRegistration: Other }, initialRouteName: 'RetirementCalculator' });
+  renderWithProviders({ store, screens: { RetirementCalculator, Invest: FakeInvest, SipRegistration: Other }, initialRouteName: 'RetirementCalculator' });
 }
 
 function fillAll(inputs: RetirementInputs) {
@@ -87,11 +96,16 @@ function fillAll(inputs: RetirementInputs) {
 const calculate = () => fireEvent.press(screen.getByRole('button', { name: /calculate/i }));
 const result = (name: string) => screen.getByTestId(`retirement.result.${name}`);
 
-beforeEach(() => {
+/** The calculations the stand-in received: what was sent and what it answered. */
+async function calculations() {
+  return (await act(() => standin.requests()))
+    .filter((r) => r.path === PATH && r.decipheredBody !== undefined)
+    .map((r) => ({ sent: r.decipheredBody, answer: (r.reply as { responseObject?: Record<string, unknown> }).responseObject }));
+}
+
+beforeEach(async () => {
   investParams = undefined;
-  mockedCalculate.mockReset();
-  mockedTrack.mockReset();
-  secureStoreFake.seed({ PrimaryPartyId: '4711' });
+  await setToDefaults('PrimaryPartyId', String(DEMO_PARTY_ID));
 });
 
 describe('RetirementCalculator', () => {
@@ -101,64 +115,64 @@ describe('RetirementCalculator', () => {
     calculate();
 
     expect(await screen.findByText(MANDATORY_FIELDS_MESSAGE)).toBeTruthy();
-    expect(mockedCalculate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: /ok/i }));
     await waitFor(() => expect(screen.queryByText(MANDATORY_FIELDS_MESSAGE)).toBeNull());
     expect(screen.getByLabelText('Current Age').props.value).toBe('35');
+    await act(callsEnded);
+    expect(await calculations()).toEqual([]);
   });
 
-  it('shows the figures the server sends, as sent', async () => {
-    mockedCalculate.mockResolvedValue({
-      status: 'Success',
-      responseObject: { expectedMonthlyOutFlow: '214594', corpusInvested: 51234567.5 },
-    });
+  it('sends the inputs with the signed-in party and shows the figures the server sends, as sent', async () => {
     setup();
     fillAll(filled);
     calculate();
 
-    await waitFor(() => expect(result('corpusInvested')).toHaveTextContent('51234567.5'));
-    expect(result('expectedMonthlyOutFlow')).toHaveTextContent('214594');
-    expect(mockedCalculate).toHaveBeenCalledWith(expect.any(Function), { partyId: 4711, ...filled });
+    await waitFor(() => expect(result('corpusInvested')).toHaveTextContent(/\d/), { timeout: 5000 });
+    const [{ sent, answer }] = await calculations();
+    expect(sent).toEqual({ partyId: DEMO_PARTY_ID, ...filled });
+    expect(result('corpusInvested')).toHaveTextContent(resultText(answer?.corpusInvested));
+    expect(result('expectedMonthlyOutFlow')).toHaveTextContent(resultText(answer?.expectedMonthlyOutFlow));
   });
 
   it("shows the server's refusal, reports it and keeps the earlier figures", async () => {
-    mockedCalculate.mockResolvedValueOnce({
-      status: 'success',
-      responseObject: { expectedMonthlyOutFlow: '100', corpusInvested: '200' },
-    });
-    mockedCalculate.mockResolvedValueOnce({ status: 'fail', reasonCode: 'Retirement age must be above current age' });
     setup();
     fillAll(filled);
     calculate();
-    await waitFor(() => expect(result('corpusInvested')).toHaveTextContent('200'));
+    await waitFor(() => expect(result('corpusInvested')).toHaveTextContent(/\d/), { timeout: 5000 });
+    const earlier = result('corpusInvested').props.children;
 
+    await act(() => standin.fault(PATH, 'fail', { reasonCode: 'Retirement age must be above current age' }));
     fireEvent.changeText(screen.getByLabelText('Retirement Age'), '30');
     calculate();
 
     expect(await screen.findByText('Retirement age must be above current age')).toBeTruthy();
-    expect(mockedTrack).toHaveBeenCalledWith(true, 'RetireCalc', 'Retirement Calculator Api', expect.stringContaining('"fail"'));
-    expect(result('corpusInvested')).toHaveTextContent('200');
+    await waitFor(async () =>
+      expect(await telemetryReports(standin)).toEqual([
+        { screenName: 'RetireCalc', applicableTag: 'Retirement Calculator Api', status: expect.stringContaining('"fail"') },
+      ]),
+    );
+    expect(result('corpusInvested').props.children).toBe(earlier);
     screen.unmount(); // ends the toast's fade
   });
 
   it('says a failed call went wrong, without a report', async () => {
-    mockedCalculate.mockRejectedValue({ status: 'FETCH_ERROR', error: 'offline' });
+    await standin.fault(PATH, 'http500');
     setup();
     fillAll(filled);
     calculate();
-    await waitFor(() => expect(screen.queryByTestId('retirement.loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('retirement.loader')).toBeNull(), { timeout: 5000 });
     expect(screen.getByText('somthing went wrong!!!')).toBeTruthy();
-    expect(mockedTrack).not.toHaveBeenCalled();
+    await act(callsEnded);
+    expect(await act(() => telemetryReports(standin))).toEqual([]);
     expect(result('corpusInvested')).toHaveTextContent(/^$/);
     screen.unmount(); // ends the toast's fade
   });
 
   it('starts empty again after "Lumpsum" and back, and takes the back key only while in view', async () => {
-    mockedCalculate.mockResolvedValue({ status: 'success', responseObject: { expectedMonthlyOutFlow: '1', corpusInvested: '2' } });
     setup();
     fillAll(filled);
     calculate();
-    await waitFor(() => expect(result('corpusInvested')).toHaveTextContent('2'));
+    await waitFor(() => expect(result('corpusInvested')).toHaveTextContent(/\d/), { timeout: 5000 });
 
     fireEvent.press(screen.getByRole('button', { name: /lumpsum/i }));
     await waitFor(() => expect(investParams).toEqual({ from: 'RetirementCalcultor' }));

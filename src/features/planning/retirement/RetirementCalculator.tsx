@@ -17,19 +17,7 @@ import { useRetirementCalculator } from './useRetirementCalculator';
 
 export function RetirementCalculator() {
   const { colors } = useTheme().theme;
-  const {
-    inputs,
-    results,
-    loading,
-    dialogVoxVisible,
-    closeDialog,
-    handleTextInputChange,
-    handleCalculate,
-    handleRefresh,
-    openSip,
-    openLumpsum,
-    toast,
-  } = useRetirementCalculator();
+  const r = useRetirementCalculator();
 
   const result = { color: colors.label, fontFamily: FONT.regular, fontSize: fs(14), fontWeight: 'bold' as const };
   const button = { height: 44, radius: 4, borderColor: colors.button, fontSize: fs(15), width: '45%' as const };
@@ -41,24 +29,24 @@ export function RetirementCalculator() {
           <Text accessibilityRole="header" style={[styles.heading, { color: colors.label, fontSize: fs(17) }]}>
             Input Fields
           </Text>
-          <RetirementInputRows inputs={inputs} onChange={handleTextInputChange} testIDPrefix="retirement.field" />
+          <RetirementInputRows inputs={r.inputs} onChange={r.handleTextInputChange} testIDPrefix="retirement.field" />
           <View style={styles.row}>
             <Text style={[result, styles.labelCell]}>Expected Monthly Outflow on Retirement(post retirement)</Text>
             <Text style={[result, styles.inputCell]} testID="retirement.result.expectedMonthlyOutFlow">
-              {results.expectedMonthlyOutFlow}
+              {r.results.expectedMonthlyOutFlow}
             </Text>
           </View>
           <View style={styles.row}>
             <Text style={[result, styles.labelCell]}>Corpus Required for Retirement Years</Text>
             <Text style={[result, styles.inputCell]} testID="retirement.result.corpusInvested">
-              {results.corpusInvested}
+              {r.results.corpusInvested}
             </Text>
           </View>
           <View style={styles.buttons}>
-            <CustomButton btnLabel="Refresh" Press={handleRefresh} textColor={colors.button} {...button} />
+            <CustomButton btnLabel="Refresh" Press={r.handleRefresh} textColor={colors.button} {...button} />
             <CustomButton
               btnLabel="Calculate"
-              Press={() => void handleCalculate()}
+              Press={() => void r.handleCalculate()}
               backgroundColor={colors.button}
               textColor={colors.background}
               {...button}
@@ -67,14 +55,14 @@ export function RetirementCalculator() {
           <View style={styles.buttons}>
             <CustomButton
               btnLabel="SIP"
-              Press={openSip}
+              Press={r.openSip}
               backgroundColor={colors.button}
               textColor={colors.background}
               {...button}
             />
             <CustomButton
               btnLabel="Lumpsum"
-              Press={openLumpsum}
+              Press={r.openLumpsum}
               backgroundColor={colors.button}
               textColor={colors.background}
               {...button}
@@ -83,12 +71,12 @@ export function RetirementCalculator() {
         </Pressable>
       </ScrollView>
       <CustomDialogComponent
-        visible={dialogVoxVisible}
+        visible={r.dialogVoxVisible}
         message={MANDATORY_FIELDS_MESSAGE}
-        onOK={closeDialog}
+        onOK={r.closeDialog}
       />
-      {loading ? <ScreenLoader testID="retirement.loader" /> : null}
-      {toast}
+      {r.loading ? <ScreenLoader testID="retirement.loader" /> : null}
+      {r.toast}
     </View>
   );
 }

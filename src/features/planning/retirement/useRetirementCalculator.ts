@@ -7,13 +7,12 @@ import { Keyboard } from 'react-native';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
-import { apiErrorType } from '@/net/config';
-import { trackAppDataApi } from '@/net/telemetry';
-import { failMessage, isFailReply, isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
 import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch } from '@/state/hooks';
 import { useToast } from '@/ui/useToast';
 
+import { reportedAs } from '../wealthStrategy/callOptions';
 import { calculateRetirement } from './retirementCalculatorService';
 import {
   buildRetirementRequest,
@@ -69,22 +68,19 @@ export function useRetirementCalculator() {
       return;
     }
     setLoading(true);
-    try {
-      const body = buildRetirementRequest(inputs, await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID));
-      const reply = await calculateRetirement(dispatch, body);
-      if (isSuccessReply(reply)) {
-        setResults({
-          corpusInvested: resultText(reply.responseObject?.corpusInvested),
-          expectedMonthlyOutFlow: resultText(reply.responseObject?.expectedMonthlyOutFlow),
-        });
-      } else if (isFailReply(reply)) {
-        showToast(failMessage(reply));
-        void trackAppDataApi(true, trackScreenCodes.RetireCalc, trackScreenApisCodes.Retire_Calc, JSON.stringify(reply));
-      }
-    } catch {
-      showToast(apiErrorType.APP_MESSAGE);
+    const body = buildRetirementRequest(inputs, await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID));
+    // A refusal or a failed call is toasted and reported; the inputs and any earlier figures stay.
+    const outcome = await callServer(() => calculateRetirement(dispatch, body), {
+      ...reportedAs(trackScreenCodes.RetireCalc, trackScreenApisCodes.Retire_Calc),
+      loader: setLoading,
+      toast: showToast,
+    });
+    if (outcome.status === 'ok') {
+      setResults({
+        corpusInvested: resultText(outcome.reply.responseObject?.corpusInvested),
+        expectedMonthlyOutFlow: resultText(outcome.reply.responseObject?.expectedMonthlyOutFlow),
+      });
     }
-    setLoading(false);
   };
 
   const openSip = () => navigation.navigate('SipRegistration');

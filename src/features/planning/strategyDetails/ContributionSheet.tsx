@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT } from '@/ui/fonts';
+import { Overlay } from '@/ui/Overlay';
 import { fs, useTheme } from '@/ui/theme';
 
 export interface ContributionSheetProps {
@@ -13,13 +14,12 @@ export interface ContributionSheetProps {
   lacsOrCrGain: string;
 }
 
-/** What the client puts in and what the strategy adds, on a panel from the bottom. */
+/** What the client puts in and what the strategy adds, on a panel from the bottom; back closes it. */
 export function ContributionSheet(props: ContributionSheetProps) {
-  const { visible, onClose } = props;
   const { colors } = useTheme().theme;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close" style={styles.dim} onPress={onClose} testID="strategyDetails.sheet.backdrop" />
+    <Overlay visible={props.visible} onBack={props.onClose} animation="slide">
+      <Pressable accessibilityLabel="Close" style={styles.dim} onPress={props.onClose} testID="strategyDetails.sheet.backdrop" />
       <View style={[styles.panel, { backgroundColor: colors.cardBackground }]} testID="strategyDetails.sheet">
         <Figure
           amount={props.amountContribution}
@@ -30,7 +30,7 @@ export function ContributionSheet(props: ContributionSheetProps) {
         <View style={[styles.divider, { backgroundColor: colors.button }]} />
         <Figure amount={props.amountGain} unit={props.lacsOrCrGain} caption="Gains" color={colors.label} />
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -8,6 +8,7 @@ import React from 'react';
 import { convertToUnitCr } from '@/core/units';
 import { callsEnded, type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
+import { backHandlerFake } from '@/platform/backHandler/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { videoFake } from '@/platform/video/fake';
 import { setWealthstrategyData } from '@/state/parts/planning';
@@ -157,6 +158,23 @@ describe('from the planning flow', () => {
     await waitFor(() => expect(opened.map((o) => o.name)).toContain('SetWealthGoal'));
     await expect(secureStoreFake.getItem('Default_Current_Wealth')).resolves.toBe('2000000');
     await expect(secureStoreFake.getItem('Default_QN_Target_Wealth')).resolves.toBe('48.2');
+  });
+
+  it('opens the contribution sheet from the target; back closes the sheet, not the screen', async () => {
+    show({ from: 'HundredX', previousData: firstTimeInputs });
+    await waitFor(() => expect(target()).toHaveTextContent('48.2Cr'));
+    await act(callsEnded);
+    fireEvent.press(target());
+    expect(await screen.findByTestId('strategyDetails.sheet')).toHaveTextContent(/Contribution.*Gains/);
+
+    let handled = false;
+    act(() => {
+      handled = backHandlerFake.press();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('strategyDetails.sheet')).toBeNull());
+    expect(screen.getByTestId('strategyDetails.form')).toBeTruthy();
+    expect(backHandlerFake.exitCount()).toBe(0);
   });
 
   it('shows "Continue" at once when the route says the video was seen', async () => {

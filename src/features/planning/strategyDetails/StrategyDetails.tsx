@@ -11,52 +11,27 @@ import { KeyTakeaways_Data } from '../keyTakeawaysData';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { ContributionSheet } from './ContributionSheet';
 import { StrategyDetailsForm } from './StrategyDetailsForm';
-import { useWealthTarget, type WealthTargetProps } from './useWealthTarget';
+import { useWealthTarget } from './useWealthTarget';
 
 export type { StrategyDetailsParams } from './useWealthTarget';
 
-export function StrategyDetails(props: WealthTargetProps) {
+export function StrategyDetails() {
   const { colors } = useTheme().theme;
-  const {
-    from,
-    ready,
-    video,
-    closePlayer,
-    takeawaysShown,
-    gotIt,
-    qnTargetWealth,
-    qnTargetWealthUnit,
-    currentWealth,
-    annualSaving,
-    year,
-    contribution,
-    gain,
-    multiple,
-    currentWealthLocked,
-    bottomControl,
-    sheetOpen,
-    setSheetOpen,
-    onCurrentWealthIndex,
-    onAnnualSavingIndex,
-    onTimeframeIndex,
-    continuePress,
-    toast,
-  } = useWealthTarget(props);
-  const { navigation } = props;
+  const t = useWealthTarget();
 
-  if (video.playerShown) {
+  if (t.video.playerShown) {
     return (
       <VideoPlayer
-        title={video.title}
-        videoSource={video.source}
-        removeVideoPress={closePlayer}
+        title={t.video.title}
+        videoSource={t.video.source}
+        removeVideoPress={t.closePlayer}
       />
     );
   }
-  if (takeawaysShown) {
-    return <KeyTakeaways gotItPress={gotIt} rows={KeyTakeaways_Data.SWT_Data} subheading="" />;
+  if (t.takeawaysShown) {
+    return <KeyTakeaways gotItPress={t.gotIt} rows={KeyTakeaways_Data.SWT_Data} subheading="" />;
   }
-  if (!ready) {
+  if (!t.ready) {
     return (
       <View style={[styles.busy, { backgroundColor: colors.background }]} testID="strategyDetails.loading">
         <ActivityIndicator size="large" color={colors.button} />
@@ -67,32 +42,32 @@ export function StrategyDetails(props: WealthTargetProps) {
   return (
     <View style={styles.fill}>
       <StrategyDetailsForm
-        navigation={navigation}
-        plainHeading={from === 'BuildWealthStrategy'}
-        qnTargetWealth={qnTargetWealth}
-        qnTargetWealthUnit={qnTargetWealthUnit}
-        multiple={multiple}
-        currentWealthPosition={currentWealth}
-        annualSavingPosition={annualSaving}
-        year={year}
-        currentWealthLocked={currentWealthLocked}
-        bottomControl={bottomControl}
-        onCurrentWealthIndex={onCurrentWealthIndex}
-        onAnnualSavingIndex={onAnnualSavingIndex}
-        onTimeframeIndex={onTimeframeIndex}
-        onTargetPress={() => setSheetOpen(true)}
-        onGreedyPress={() => void video.open()}
-        onContinue={continuePress}
+        navigation={t.navigation}
+        plainHeading={t.from === 'BuildWealthStrategy'}
+        qnTargetWealth={t.qnTargetWealth}
+        qnTargetWealthUnit={t.qnTargetWealthUnit}
+        multiple={t.multiple}
+        currentWealthPosition={t.currentWealth}
+        annualSavingPosition={t.annualSaving}
+        year={t.year}
+        currentWealthLocked={t.currentWealthLocked}
+        bottomControl={t.bottomControl}
+        onCurrentWealthIndex={t.onCurrentWealthIndex}
+        onAnnualSavingIndex={t.onAnnualSavingIndex}
+        onTimeframeIndex={t.onTimeframeIndex}
+        onTargetPress={() => t.setSheetOpen(true)}
+        onGreedyPress={() => void t.video.open()}
+        onContinue={t.continuePress}
       />
       <ContributionSheet
-        visible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        amountContribution={contribution.amountContribution}
-        lacsOrCrContribution={contribution.lacsOrCrContribution}
-        amountGain={gain.amountGain}
-        lacsOrCrGain={gain.lacsOrCrGain}
+        visible={t.sheetOpen}
+        onClose={() => t.setSheetOpen(false)}
+        amountContribution={t.contribution.amountContribution}
+        lacsOrCrContribution={t.contribution.lacsOrCrContribution}
+        amountGain={t.gain.amountGain}
+        lacsOrCrGain={t.gain.lacsOrCrGain}
       />
-      {toast}
+      {t.toast}
     </View>
   );
 }

@@ -2,17 +2,16 @@
 // wheels and the bottom control. It holds no state of its own beyond the
 // progress line's motion.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { app_Dimension } from '@/core/dimensions';
 import { formatFixed } from '@/core/units';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomHeader } from '@/ui/CustomHeader';
 import { FONT } from '@/ui/fonts';
 import { fs, useTheme } from '@/ui/theme';
 
-import { WheelPicker } from './WheelPicker';
+import { PROGRESS_FULL, WheelColumns } from './WheelColumns';
 import {
   ANNUAL_SAVING_ITEMS,
   annualSavingUnit,
@@ -47,16 +46,13 @@ export interface StrategyDetailsFormProps {
   onContinue: () => void;
 }
 
-const PROGRESS_FULL = app_Dimension.app_H / 2.3;
 const PROGRESS_MOVE_MS = 1000;
 
 export function StrategyDetailsForm(props: StrategyDetailsFormProps) {
   const { colors } = useTheme().theme;
   const label = { color: colors.label, fontFamily: FONT.regular };
-  const caption = { color: colors.text, fontFamily: FONT.light, fontSize: fs(12) };
-  const wheelText = { color: colors.label, fontFamily: FONT.light, fontSize: fs(22) };
 
-  const fill = useRef(new Animated.Value(0)).current;
+  const [fill] = useState(() => new Animated.Value(0));
   const fillTo = progressHeight(props.multiple, PROGRESS_FULL);
   useEffect(() => {
     const motion = Animated.timing(fill, { toValue: fillTo, duration: PROGRESS_MOVE_MS, useNativeDriver: false });
@@ -87,70 +83,27 @@ export function StrategyDetailsForm(props: StrategyDetailsFormProps) {
         {multipleText(props.multiple)}
       </Text>
 
-      <View style={styles.columns}>
-        <View style={styles.column}>
-          <Text style={[label, { fontSize: fs(16) }]}>Current Wealth</Text>
-          <Text style={[styles.centre, caption]}>{'Financial Assets \nMF, Shares, FD & Bonds'}</Text>
-          <View style={styles.wheelRow}>
-            <WheelPicker
-              items={CURRENT_WEALTH_ITEMS}
-              selectedIndex={props.currentWealthPosition - 1}
-              onChange={props.onCurrentWealthIndex}
-              textStyle={wheelText}
-              lineColor={colors.button}
-              lineOpacity={props.currentWealthLocked ? 0.5 : 1}
-              accessibilityLabel="Current Wealth"
-              testID="strategyDetails.wheel.currentWealth"
-            />
-            <Text style={[styles.unit, label, { fontSize: fs(14) }]} testID="strategyDetails.currentWealthUnit">
-              {currentWealthUnit(props.currentWealthPosition)}
-            </Text>
-            {props.currentWealthLocked ? (
-              <View style={styles.cover} onStartShouldSetResponder={() => true} testID="strategyDetails.wheel.currentWealth.cover" />
-            ) : null}
-          </View>
-        </View>
-
-        <View style={styles.track}>
-          <Animated.View style={[styles.trackFill, { height: fill, backgroundColor: colors.button }]} />
-        </View>
-
-        <View style={styles.column}>
-          <Text style={[label, { fontSize: fs(16) }]}>Annual Savings</Text>
-          <Text style={[styles.centre, caption]}>{'We expect your savings \nwill double every 5 years'}</Text>
-          <View style={styles.wheelRow}>
-            <WheelPicker
-              items={ANNUAL_SAVING_ITEMS}
-              selectedIndex={props.annualSavingPosition}
-              onChange={props.onAnnualSavingIndex}
-              textStyle={wheelText}
-              lineColor={colors.button}
-              accessibilityLabel="Annual Savings"
-              testID="strategyDetails.wheel.annualSaving"
-            />
-            <Text style={[styles.unit, label, { fontSize: fs(14) }]} testID="strategyDetails.annualSavingUnit">
-              {annualSavingUnit(props.annualSavingPosition)}
-            </Text>
-          </View>
-        </View>
-      </View>
-
-      <Text style={[styles.centre, label, { fontSize: fs(16) }]}>
-        Timeframe <Text style={{ fontSize: fs(12) }}>(Years)</Text>
-      </Text>
-      <View style={styles.timeframe}>
-        <WheelPicker
-          items={TIMEFRAME_ITEMS}
-          selectedIndex={timeframeWheelIndex(props.year)}
-          onChange={props.onTimeframeIndex}
-          horizontal
-          breadth={60}
-          textStyle={wheelText}
-          lineColor={colors.button}
-          accessibilityLabel="Timeframe"
-          testID="strategyDetails.wheel.timeframe"
-        />
-      </View>
+      <WheelColumns
+        testIDPrefix="strategyDetails"
+        currentWealthCaption={'Financial Assets \nMF, Shares, FD & Bonds'}
+        currentWealth={{
+          items: CURRENT_WEALTH_ITEMS,
+          selectedIndex: props.currentWealthPosition - 1,
+          onChange: props.onCurrentWealthIndex,
+          unit: currentWealthUnit(props.currentWealthPosition),
+          unitTestID: 'strategyDetails.currentWealthUnit',
+        }}
+        annualSaving={{
+          items: ANNUAL_SAVING_ITEMS,
+          selectedIndex: props.annualSavingPosition,
+          onChange: props.onAnnualSavingIndex,
+          unit: annualSavingUnit(props.annualSavingPosition),
+          unitTestID: 'strategyDetails.annualSavingUnit',
+        }}
+        timeframe={{ items: TIMEFRAME_ITEMS, selectedIndex: timeframeWheelIndex(props.year), onChange: props.onTimeframeIndex }}
+        currentWealthLocked={props.currentWealthLocked}
+        fill={fill}
+      />
 
       <View style={styles.bottom}>
         {props.bottomControl === 'greedyLink' ? (
@@ -184,14 +137,6 @@ const styles = StyleSheet.create({
   target: { alignSelf: 'center', marginTop: 8 },
   targetValue: { fontFamily: FONT.light, textAlign: 'center' },
   centre: { textAlign: 'center' },
-  columns: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
-  column: { alignItems: 'center', flex: 1 },
-  wheelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  unit: { marginLeft: 6, width: 36 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
-  track: { width: 2, height: PROGRESS_FULL, justifyContent: 'flex-end', backgroundColor: '#80808040', alignSelf: 'center' },
-  trackFill: { width: 2 },
-  timeframe: { alignItems: 'center', marginTop: 8 },
   bottom: { alignItems: 'center', marginTop: 20, marginBottom: 16 },
   link: { flexDirection: 'row', alignItems: 'center' },
   circle: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

@@ -2,11 +2,9 @@
 // lines with one neighbour on each side. It settles on the item nearest to
 // where a scroll stops, then snaps onto it; the browser has no snap of its
 // own for lists, so settling is done here on both platforms.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import {
   FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   StyleSheet,
   Text,
@@ -15,8 +13,9 @@ import {
   View,
 } from 'react-native';
 
-export const WHEEL_ITEM_SIZE = 50;
-const SETTLE_MS = 120;
+import { useWheelPicker, WHEEL_ITEM_SIZE } from './useWheelPicker';
+
+export { WHEEL_ITEM_SIZE } from './useWheelPicker';
 
 export interface WheelPickerProps {
   items: readonly string[];
@@ -35,8 +34,6 @@ export interface WheelPickerProps {
   testID: string;
 }
 
-const clampIndex = (i: number, count: number) => Math.min(count - 1, Math.max(0, i));
-
 export function WheelPicker({
   items,
   selectedIndex,
@@ -49,59 +46,7 @@ export function WheelPicker({
   accessibilityLabel,
   testID,
 }: WheelPickerProps) {
-  const listRef = useRef<FlatList<string>>(null);
-  const offsetRef = useRef(selectedIndex * WHEEL_ITEM_SIZE);
-  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const selectedRef = useRef(selectedIndex);
-  selectedRef.current = selectedIndex;
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
-  // Bumped on every settle, so that the wheel returns to `selectedIndex` even
-  // when the caller refused the new index and kept the old one.
-  const [settles, setSettles] = useState(0);
-
-  const scrollToIndex = useCallback((index: number, animated: boolean) => {
-    const offset = index * WHEEL_ITEM_SIZE;
-    offsetRef.current = offset;
-    listRef.current?.scrollToOffset({ offset, animated });
-  }, []);
-
-  const choose = useCallback(
-    (index: number) => {
-      const next = clampIndex(index, items.length);
-      if (next !== selectedRef.current) onChangeRef.current(next);
-      setSettles((n) => n + 1);
-    },
-    [items.length],
-  );
-
-  const settle = useCallback(() => {
-    timerRef.current = null;
-    choose(Math.round(offsetRef.current / WHEEL_ITEM_SIZE));
-  }, [choose]);
-
-  useEffect(() => {
-    if (Math.abs(offsetRef.current - selectedIndex * WHEEL_ITEM_SIZE) > 0.5) scrollToIndex(selectedIndex, true);
-  }, [selectedIndex, settles, scrollToIndex]);
-
-  useEffect(
-    () => () => {
-      if (timerRef.current) clearTimeout(timerRef.current);
-    },
-    [],
-  );
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { x, y } = e.nativeEvent.contentOffset;
-    offsetRef.current = horizontal ? x : y;
-    if (timerRef.current) clearTimeout(timerRef.current);
-    timerRef.current = setTimeout(settle, SETTLE_MS);
-  };
-
-  const onMomentumScrollEnd = () => {
-    if (timerRef.current) clearTimeout(timerRef.current);
-    settle();
-  };
+  const [listRef, w] = useWheelPicker({ items, selectedIndex, onChange, horizontal });
 
   const extent = WHEEL_ITEM_SIZE * 3;
   const frame = horizontal ? { width: extent, height: breadth } : { width: breadth, height: extent };
@@ -117,7 +62,7 @@ export function WheelPicker({
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ text: items[selectedIndex] ?? '' }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => choose(selectedIndex + (e.nativeEvent.actionName === 'increment' ? 1 : -1))}
+      onAccessibilityAction={(e) => w.choose(selectedIndex + (e.nativeEvent.actionName === 'increment' ? 1 : -1))}
     >
       <FlatList
         ref={listRef}
@@ -137,19 +82,16 @@ export function WheelPicker({
         snapToInterval={Platform.OS === 'web' ? undefined : WHEEL_ITEM_SIZE}
         decelerationRate="fast"
         scrollEventThrottle={16}
-        onScroll={onScroll}
-        onMomentumScrollEnd={onMomentumScrollEnd}
-        onLayout={() => scrollToIndex(selectedRef.current, false)}
+        onScroll={w.onScroll}
+        onMomentumScrollEnd={w.onMomentumScrollEnd}
+        onLayout={w.onLayout}
         renderItem={({ item, index }) => (
           <TouchableOpacity
             testID={`${testID}.item.${index}`}
             accessibilityElementsHidden
             importantForAccessibility="no"
             style={[styles.item, itemFrame]}
-            onPress={() => {
-              scrollToIndex(index, true);
-              choose(index);
-            }}
+            onPress={() => w.pick(index)}
           >
             <Text style={[styles.text, textStyle, index === selectedIndex ? null : styles.dim]}>{item}</Text>
           </TouchableOpacity>

@@ -3,7 +3,7 @@
 import { latestReplyGuard } from '@/core/latestReply';
 import { textOf } from '@/core/text';
 import { convertToUnitCr } from '@/core/units';
-import { isFailReply, isSuccessReply } from '@/net/token';
+import { type CallOptions,callServer } from '@/net/call';
 import type { ApiResponse } from '@/net/types';
 
 import { annualSavingLakhs, currentWealthLakhs } from './wheels';
@@ -88,10 +88,9 @@ export function buildYouReachTargetRequest(
   return request;
 }
 
-/** The target in crores with one decimal, from a successful reply; undefined otherwise. */
-export function targetFromReply(reply: ApiResponse<YouReachTargetReply> | undefined): number | undefined {
-  if (!isSuccessReply(reply)) return undefined;
-  const target = reply?.responseObject?.currentTargetWealth;
+/** The target in crores with one decimal, from a successful reply; undefined when it holds none. */
+export function targetFromReply(reply: ApiResponse<YouReachTargetReply>): number | undefined {
+  const target = reply.responseObject?.currentTargetWealth;
   if (target === undefined || target === null || target === '') return undefined;
   const crores = Number(convertToUnitCr(target as number | string).value);
   return Number.isFinite(crores) ? crores : undefined;
@@ -104,30 +103,26 @@ export interface TargetStepper {
   invalidate(): void;
 }
 
+type TargetReply = ApiResponse<YouReachTargetReply>;
+
 /**
  * Steps overlap while the user turns a wheel and their replies can arrive in
  * any order; a reply to superseded inputs is dropped, so the target shown is
  * always the one for the inputs on the wheels. A failed call changes nothing;
- * `failed` hears of every "fail" reply, superseded or not.
+ * `options` (the failure report) hear of every failure, superseded or not.
  */
 export function createTargetStepper(
-  send: (request: YouReachTargetRequest) => Promise<ApiResponse<YouReachTargetReply>>,
+  send: (request: YouReachTargetRequest) => Promise<TargetReply>,
   apply: (targetCrores: number) => void,
-  failed?: (reply: ApiResponse<YouReachTargetReply>) => void,
+  options: CallOptions<TargetReply> = {},
 ): TargetStepper {
   const guard = latestReplyGuard();
   return {
     async step(request) {
       const isLatest = guard.begin();
-      let reply: ApiResponse<YouReachTargetReply>;
-      try {
-        reply = await send(request);
-      } catch {
-        return;
-      }
-      if (isFailReply(reply)) failed?.(reply);
-      if (!isLatest()) return;
-      const target = targetFromReply(reply);
+      const outcome = await callServer(() => send(request), options);
+      if (!isLatest() || outcome.status !== 'ok') return;
+      const target = targetFromReply(outcome.reply);
       if (target !== undefined) apply(target);
     },
     invalidate() {

@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { entityList } from '@/net/bulkSync';
-import { isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setVideoListData, type VideoRecord } from '@/state/parts/planning';
 
@@ -30,14 +30,11 @@ export function usePlanningVideo(tag: string): PlanningVideo {
   const opening = useRef(false);
 
   const fetchList = useCallback(async (): Promise<VideoRecord[] | undefined> => {
-    try {
-      const reply = await loadVideoList(dispatch);
-      if (!isSuccessReply(reply)) return undefined;
-      const videos = entityList<VideoRecord[]>(reply);
-      return Array.isArray(videos) ? videos : undefined;
-    } catch {
-      return undefined;
-    }
+    // Without the list the player reports the missing video; nothing else is said.
+    const outcome = await callServer(() => loadVideoList(dispatch));
+    if (outcome.status !== 'ok') return undefined;
+    const videos = entityList<VideoRecord[]>(outcome.reply);
+    return Array.isArray(videos) ? videos : undefined;
   }, [dispatch]);
 
   const open = useCallback(async () => {

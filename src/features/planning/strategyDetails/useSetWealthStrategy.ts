@@ -1,6 +1,6 @@
 // The wealth-target mock-up's state: three wheels that are neither stored nor
 // sent, the greedy video with its takeaways, and "Continue" once they are read.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { KVP_Constants } from '@/core/constants';
@@ -20,7 +20,8 @@ export function barShare(currentWealth: number, annualSaving: number, timeframe:
   return Math.min(1, (currentWealth + annualSaving + timeframe) / FULL_BAR_POSITIONS);
 }
 
-export function useSetWealthStrategy(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>) {
+export function useSetWealthStrategy() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [currentWealth, setCurrentWealth] = useState(0);
   const [annualSaving, setAnnualSaving] = useState(0);
   const [timeframe, setTimeframe] = useState(0);
@@ -29,6 +30,7 @@ export function useSetWealthStrategy(navigation: Pick<NavigationProp<ParamListBa
   const video = usePlanningVideo(KVP_Constants.AM_I_BEING_GREEDY);
 
   return {
+    navigation,
     currentWealth,
     annualSaving,
     timeframe,

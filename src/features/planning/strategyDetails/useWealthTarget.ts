@@ -1,20 +1,18 @@
 // What "Set Wealth Target" does besides drawing: the wheels' values from the
 // route, the target step on every change, the video and takeaways, and the
 // way on for the screen that opened it.
-import { type NavigationProp, type ParamListBase, useFocusEffect } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { KVP_Constants } from '@/core/constants';
 import { getDesiredIdOrStr, setToDefaults } from '@/core/defaultsStore';
 import { returnTo } from '@/core/returnTo';
-import { apiTypes } from '@/net/config';
-import { KvpRootApiService } from '@/net/services/kvpRootApiService';
-import { callWithTokenRefresh } from '@/net/token';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setWealthstrategyUpdate, updateWealthstrategyData } from '@/state/parts/planning';
 import { useToast } from '@/ui/useToast';
 
 import { GenerateQNMordernPortfolioWithOrWithOutPutOption } from '../engine';
+import { reachTarget } from '../wealthStrategy/planningService';
 import {
   type Contribution,
   contributionFrom,
@@ -29,7 +27,6 @@ import {
   createTargetStepper,
   type PreviousData,
   targetYears,
-  type YouReachTargetRequest,
 } from './targetStep';
 import { usePlanningVideo } from './usePlanningVideo';
 import {
@@ -49,15 +46,12 @@ export interface StrategyDetailsParams {
   Am_I_Being_Greedy?: boolean;
 }
 
-export interface WealthTargetProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate'>;
-  route: { params?: StrategyDetailsParams };
-}
-
 const NO_INPUTS: PreviousData = {};
 const noContribution: Contribution = { amountContribution: '0.0', lacsOrCrContribution: 'L', contributionCrores: 0 };
 
-export function useWealthTarget({ navigation, route }: WealthTargetProps) {
+export function useWealthTarget() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<{ StrategyDetails: StrategyDetailsParams | undefined }, 'StrategyDetails'>>();
   const from = route.params?.from;
   const previousData = route.params?.previousData ?? NO_INPUTS;
   const greedySeenByRoute = from === 'HundredX' && route.params?.Am_I_Being_Greedy === true;
@@ -74,7 +68,6 @@ export function useWealthTarget({ navigation, route }: WealthTargetProps) {
   const [year, setYear] = useState(0);
   const [equityAmount, setEquityAmount] = useState('0');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [contribution, setContribution] = useState<Contribution>(noContribution);
   const [takeawaysShown, setTakeawaysShown] = useState(false);
   const [videoWatched, setVideoWatched] = useState(false);
   const video = usePlanningVideo(KVP_Constants.AM_I_BEING_GREEDY);
@@ -99,25 +92,25 @@ export function useWealthTarget({ navigation, route }: WealthTargetProps) {
     }, [previousData]),
   );
 
-  const [youReachTarget] = KvpRootApiService.useYouReachTargetMutation();
   const stepper = useMemo(
     () =>
       createTargetStepper(
-        (body: YouReachTargetRequest) =>
-          callWithTokenRefresh(dispatch, apiTypes.post, () => youReachTarget(body).unwrap()),
+        (body) => reachTarget(dispatch, body),
         (crores) => {
           setQnTargetWealth(crores);
           setQnTargetWealthUnit('Cr');
         },
       ),
-    [dispatch, youReachTarget],
+    [dispatch],
   );
 
   const equity = Number(previousData.equityAllocation);
   const putOption = Number(previousData.putOption);
+  const belowMinimums = currentWealth < MIN_CURRENT_WEALTH_POSITION || year < MIN_TIMEFRAME_YEARS;
 
-  // The target step: the projection for the contribution, then the server's target.
-  const callYouReachTargetApi = useCallback(() => {
+  // The projection for the contribution: nothing is projected below the minimums.
+  const contribution = useMemo<Contribution>(() => {
+    if (belowMinimums) return noContribution;
     const wealthLakhs = currentWealthLakhs(currentWealth);
     const rows = GenerateQNMordernPortfolioWithOrWithOutPutOption(
       wealthLakhs,
@@ -127,20 +120,19 @@ export function useWealthTarget({ navigation, route }: WealthTargetProps) {
       100 - equity,
       putOption,
     );
-    setContribution(contributionFrom(rows, wealthLakhs));
-    const request = buildYouReachTargetRequest(previousData, from, currentWealth, annualSaving, year);
-    void stepper.step(request);
-  }, [currentWealth, annualSaving, year, stepper, previousData, from, equity, putOption]);
+    return contributionFrom(rows, wealthLakhs);
+  }, [belowMinimums, currentWealth, annualSaving, year, equity, putOption]);
 
-  // On every change of the inputs while the wheels are set.
+  // The server's target, on every change of the inputs while the wheels are set
+  // (and once more when the key takeaways come and go).
   useEffect(() => {
     if (!ready) return;
-    if (currentWealth < MIN_CURRENT_WEALTH_POSITION || year < MIN_TIMEFRAME_YEARS) {
+    if (belowMinimums) {
       stepper.invalidate();
       return;
     }
-    callYouReachTargetApi();
-  }, [ready, currentWealth, year, takeawaysShown, stepper, callYouReachTargetApi]);
+    void stepper.step(buildYouReachTargetRequest(previousData, from, currentWealth, annualSaving, year));
+  }, [ready, belowMinimums, currentWealth, annualSaving, year, takeawaysShown, stepper, previousData, from]);
 
   const onCurrentWealthIndex = (index: number) => {
     const position = index + 1;
@@ -198,6 +190,7 @@ export function useWealthTarget({ navigation, route }: WealthTargetProps) {
   };
 
   return {
+    navigation,
     from,
     ready,
     video,

@@ -1,29 +1,28 @@
+// The Strategy tab against the stand-in: the read of the party's strategy,
+// the save after "Update", the rollback copy and the right drawer's choice.
 import { type ParamListBase } from '@react-navigation/native';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getFromDefaults } from '@/core/defaultsStore';
-import { trackAppDataApi } from '@/net/telemetry';
-import { secureStoreFake } from '@/platform/secureStore/fake';
+import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
+import { callsEnded, telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
+import { DEMO_PARTY_ID, type Standin } from '@/net/testing/standin';
+import { backHandlerFake } from '@/platform/backHandler/fake';
 import { blankRightMenuEntry, setRightMenuData } from '@/state/parts/context';
-import { blankWealthStrategyRecord, setWealthstrategyData, setWealthstrategyUpdate, updateWealthstrategyData, type WealthStrategyRecord } from '@/state/parts/planning';
+import { blankWealthStrategyRecord, setWealthstrategyData, setWealthstrategyUpdate, updateWealthstrategyData } from '@/state/parts/planning';
 import { setContactData } from '@/state/parts/signIn';
 import { blankContactRecord } from '@/state/records';
-import { makeStore } from '@/state/store';
 import { renderWithProviders } from '@/testing';
 
 import { Strategy, STRATEGY_SAVED_MESSAGE } from './Strategy';
 import { GROWTH_MESSAGE, ROLLBACK_KEY } from './strategyForm';
-import { readWealthStrategy, saveWealthStrategy } from './strategyService';
 
-jest.mock('./strategyService', () => ({ readWealthStrategy: jest.fn(), saveWealthStrategy: jest.fn() }));
-jest.mock('@/net/telemetry', () => ({ ...jest.requireActual('@/net/telemetry'), trackAppDataApi: jest.fn() }));
-
-const mockedRead = readWealthStrategy as jest.MockedFunction<typeof readWealthStrategy>;
-const mockedSave = saveWealthStrategy as jest.MockedFunction<typeof saveWealthStrategy>;
-const mockedTrack = trackAppDataApi as jest.MockedFunction<typeof trackAppDataApi>;
-
-const onServer: WealthStrategyRecord = {
+const BULK = '/WMService/api/v15/BulkDataSync';
+// The seed's strategies: the demo client's (shared with 100102) and the one of 100103 and 100104.
+const DEMO_STRATEGY = { id: '7001', currentWealth: '85.0 Lacs ', year: '20 Years ', equity: '70' };
+const SECOND_STRATEGY = { id: '7002', equity: '80' };
+// A strategy the app already holds before the tab reads.
+const held = {
   ...blankWealthStrategyRecord(),
   currentWealth: 9500000,
   annualSaving: 700000,
@@ -34,22 +33,32 @@ const onServer: WealthStrategyRecord = {
   nonPPSpPlanB: 40,
   equityAllocation: 70,
   debtAllocation: 30,
-  wealthStrategyId: 12,
-  wealthStrategyName: 'Family growth',
-  putOption: '1',
-  planB: '0',
-  partyId: '101',
 };
 
-const entityReply = (record: unknown, status = 'success') =>
-  ({
-    status,
-    reasonCode: status === 'success' ? '' : 'Refused',
-    responseObject: {
-      entityDataList: [{ entityName: 'wealthstrategy', responseData: { status: 'success', responseObject: record } }],
-      partyId: '101',
-    },
-  }) as Awaited<ReturnType<typeof readWealthStrategy>>;
+let standin: Standin;
+let store: TestStore;
+withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
+
+beforeEach(async () => {
+  detailsParams = undefined;
+  await setToDefaults('PartyId', String(DEMO_PARTY_ID));
+  await setToDefaults('UserId', '77');
+});
+
+interface StrategyCall {
+  partyId: string;
+  saved?: Record<string, unknown>;
+}
+
+/** The wealth-strategy reads and saves the stand-in received, in order. */
+async function strategyCalls(): Promise<{ reads: StrategyCall[]; saves: StrategyCall[] }> {
+  const calls = (await standin.requests())
+    .filter((r) => r.path === BULK && r.decipheredBody !== undefined)
+    .map((r) => r.decipheredBody as { partyId: unknown; entityDataList: { entityName: string; requestDataList: Record<string, unknown>[] | null }[] })
+    .filter((b) => b.entityDataList[0].entityName === 'wealthstrategy')
+    .map((b) => ({ partyId: String(b.partyId), saved: b.entityDataList[0].requestDataList?.[0] }));
+  return { reads: calls.filter((c) => !c.saved), saves: calls.filter((c) => c.saved) };
+}
 
 let detailsParams: unknown;
 let leaveDetails: () => void = () => undefined;
@@ -62,15 +71,16 @@ function FakeDetails({ navigation, route }: StackScreenProps<ParamListBase>) {
 }
 
 function setup(stageId = '602004') {
-  const store = makeStore();
-  store.dispatch(setWealthstrategyData(onServer));
   store.dispatch(setContactData({ ...blankContactRecord(), stageId }));
   renderWithProviders({ store, screens: { Strategy, StrategyDetails: FakeDetails }, initialRouteName: 'Strategy' });
-  return store;
 }
 
 const field = (name: string) => screen.getByTestId(`strategy.field.${name}`);
-const loaderGone = () => waitFor(() => expect(screen.queryByTestId('strategy.loader')).toBeNull());
+const loaderGone = () => waitFor(() => expect(screen.queryByTestId('strategy.loader')).toBeNull(), { timeout: 5000 });
+const shown = async () => {
+  await loaderGone();
+  await act(callsEnded);
+};
 
 async function editGrowthAndConfirm(value: string) {
   fireEvent.changeText(field('annualSavingsGrowth'), value);
@@ -78,101 +88,111 @@ async function editGrowthAndConfirm(value: string) {
   await screen.findByText('Update');
 }
 
-const storedCopy = async () => JSON.parse(await getFromDefaults(ROLLBACK_KEY)) as Record<string, string>;
+async function pressYes() {
+  fireEvent.press(screen.getByRole('button', { name: /yes/i }));
+  await waitFor(() => expect(screen.queryByText('Update')).toBeNull(), { timeout: 5000 });
+  await loaderGone();
+}
 
-beforeEach(() => {
-  mockedRead.mockReset().mockResolvedValue(entityReply(onServer));
-  mockedSave.mockReset();
-  mockedTrack.mockReset();
-  detailsParams = undefined;
-  secureStoreFake.seed({ PartyId: '101', UserId: '77' });
-});
+const storedCopy = async () => JSON.parse(await getFromDefaults(ROLLBACK_KEY)) as Record<string, string>;
 
 describe('Strategy tab', () => {
   it('reads the stored party strategy on show, fills the form and keeps it as the rollback copy', async () => {
-    const store = setup();
-    await loaderGone();
-    expect(mockedRead).toHaveBeenCalledWith(expect.any(Function), '101');
-    expect(screen.getByText('95.0 Lacs ')).toBeTruthy();
-    expect(screen.getByText('10 Years ')).toBeTruthy();
-    expect(field('equityAllocation').props.value).toBe('70');
+    setup();
+    await shown();
+    expect((await act(strategyCalls)).reads.map((r) => r.partyId)).toEqual([String(DEMO_PARTY_ID)]);
+    expect(screen.getByText(DEMO_STRATEGY.currentWealth)).toBeTruthy();
+    expect(screen.getByText(DEMO_STRATEGY.year)).toBeTruthy();
+    expect(field('equityAllocation').props.value).toBe(DEMO_STRATEGY.equity);
     expect(store.getState().wealthstrategyData.isStrategyActive).toBe(true);
-    expect(await storedCopy()).toMatchObject({ currentWealth: '95.0', currentWealthUnit: 'Lacs', annualSavingsGrowth: '14.87' });
+    expect(await storedCopy()).toMatchObject({ currentWealth: '85.0', currentWealthUnit: 'Lacs', annualSavingsGrowth: '14.87' });
   });
 
   it('saves an edited strategy with the held amounts and codes, and says so', async () => {
-    const store = setup();
-    await loaderGone();
-    mockedSave.mockImplementation(async (_d, _p, sent) => entityReply({ ...onServer, ...(sent as object) }));
+    setup();
+    await shown();
 
     await editGrowthAndConfirm('20');
-    fireEvent.press(screen.getByRole('button', { name: /yes/i }));
+    await pressYes();
 
     expect(await screen.findByText(STRATEGY_SAVED_MESSAGE)).toBeTruthy();
-    expect(mockedSave).toHaveBeenCalledTimes(1);
-    const [, partyId, sent] = mockedSave.mock.calls[0];
-    expect(partyId).toBe('101');
-    expect(sent).toMatchObject({
+    const { saves } = await act(strategyCalls);
+    expect(saves).toHaveLength(1);
+    expect(saves[0].partyId).toBe(String(DEMO_PARTY_ID));
+    expect(saves[0].saved).toMatchObject({
       annualSavingsGrowth: 20,
-      currentWealth: 9500000,
-      qnTargetWealth: '82000000',
-      putOption: '1',
+      currentWealth: 8500000,
+      qnTargetWealth: '150000000',
+      putOption: '0',
       lastModifiedBy: '77',
-      wealthStrategyId: 12,
     });
+    expect(String(saves[0].saved?.wealthStrategyId)).toBe(DEMO_STRATEGY.id);
     expect(store.getState().wealthstrategyData.responseObject.annualSavingsGrowth).toBe(20);
-    expect(screen.queryByText('Update')).toBeNull();
     expect((await storedCopy()).annualSavingsGrowth).toBe('20');
     screen.unmount(); // ends the toast's fade
   });
 
-  it('rolls the form back from the copy when the save is refused, and says why', async () => {
+  it('rolls the form back from the copy when the save is refused, says why and reports nothing', async () => {
     setup();
-    await loaderGone();
-    mockedSave.mockResolvedValue(entityReply(null, 'fail'));
+    await shown();
+    await act(() => standin.fault(BULK, 'fail', { reasonCode: 'Refused' }));
 
     await editGrowthAndConfirm('20');
-    fireEvent.press(screen.getByRole('button', { name: /yes/i }));
+    await pressYes();
 
     await waitFor(() => expect(field('annualSavingsGrowth').props.value).toBe('14.87'));
-    expect(screen.queryByText('Update')).toBeNull();
     expect(screen.getByText('Refused')).toBeTruthy();
     expect(screen.queryByText(STRATEGY_SAVED_MESSAGE)).toBeNull();
-    expect(mockedTrack).not.toHaveBeenCalled();
+    await act(callsEnded);
+    expect(await act(() => telemetryReports(standin))).toEqual([]);
     screen.unmount(); // ends the toast's fade
   });
 
   it('keeps the edited values when the save call itself fails, and says it did not happen', async () => {
     setup();
-    await loaderGone();
-    mockedSave.mockRejectedValue({ status: 'FETCH_ERROR', error: 'offline' });
+    await shown();
+    await act(() => standin.fault(BULK, 'http500'));
 
     await editGrowthAndConfirm('20');
-    fireEvent.press(screen.getByRole('button', { name: /yes/i }));
+    await pressYes();
 
-    await waitFor(() => expect(screen.queryByText('Update')).toBeNull());
-    await loaderGone();
     expect(field('annualSavingsGrowth').props.value).toBe('20');
     expect(screen.getByText('somthing went wrong!!!')).toBeTruthy();
     screen.unmount();
   });
 
+  it('answers "No" to the back key while the Update dialog is open: the values roll back and nothing is saved', async () => {
+    setup();
+    await shown();
+    await editGrowthAndConfirm('20');
+
+    let handled = false;
+    act(() => {
+      handled = backHandlerFake.press();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Update')).toBeNull());
+    await waitFor(() => expect(field('annualSavingsGrowth').props.value).toBe('14.87'));
+    await act(callsEnded);
+    expect((await act(strategyCalls)).saves).toEqual([]);
+  });
+
   it('sends nothing when "Yes" comes before any party id is known', async () => {
-    secureStoreFake.reset();
-    secureStoreFake.seed({ UserId: '77' });
+    await setToDefaults('PartyId', '');
+    store.dispatch(setWealthstrategyData(held));
     setup();
     await loaderGone();
     await editGrowthAndConfirm('20');
     fireEvent.press(screen.getByRole('button', { name: /yes/i }));
 
     await waitFor(() => expect(screen.queryByText('Update')).toBeNull());
-    expect(mockedRead).not.toHaveBeenCalled();
-    expect(mockedSave).not.toHaveBeenCalled();
+    await act(callsEnded);
+    expect(await act(strategyCalls)).toEqual({ reads: [], saves: [] });
   });
 
   it('shows the range message instead of the dialog for a growth above 200', async () => {
     setup();
-    await loaderGone();
+    await shown();
     fireEvent.changeText(field('annualSavingsGrowth'), '201');
     fireEvent(field('annualSavingsGrowth'), 'submitEditing');
     expect(await screen.findByText(GROWTH_MESSAGE)).toBeTruthy();
@@ -180,12 +200,12 @@ describe('Strategy tab', () => {
   });
 
   it('asks to update after "StrategyDetails" changed the strategy, and "No" restores the saved values and units', async () => {
-    const store = setup();
-    await loaderGone();
+    setup();
+    await shown();
 
     fireEvent.press(screen.getByTestId('strategy.year'));
     await waitFor(() => expect(detailsParams).toBeDefined());
-    expect(detailsParams).toMatchObject({ from: 'Strategy', previousData: { currentWealth: '95.0', year: '10' } });
+    expect(detailsParams).toMatchObject({ from: 'Strategy', previousData: { currentWealth: '85.0', year: '20' } });
 
     // what "StrategyDetails" does before it goes back
     act(() => {
@@ -196,48 +216,53 @@ describe('Strategy tab', () => {
     await screen.findByText('Update');
     expect(screen.getByText('1.2 Cr ')).toBeTruthy();
     // unsaved edits are not read over when the tab comes back into view
-    expect(mockedRead).toHaveBeenCalledTimes(1);
+    await act(callsEnded);
+    expect((await act(strategyCalls)).reads).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: /no/i }));
-    await screen.findByText('95.0 Lacs ');
-    expect(screen.getByText('10 Years ')).toBeTruthy();
+    await screen.findByText(DEMO_STRATEGY.currentWealth);
+    expect(screen.getByText(DEMO_STRATEGY.year)).toBeTruthy();
     expect(screen.queryByText('Update')).toBeNull();
   });
 
   it('follows a strategy chosen in the right drawer', async () => {
-    const store = setup();
-    await loaderGone();
+    setup();
+    await shown();
     act(() => {
-      store.dispatch(setRightMenuData({ ...blankRightMenuEntry(), party_Id: '202', wealthStrategy_Name: 'Second' }));
+      store.dispatch(setRightMenuData({ ...blankRightMenuEntry(), party_Id: '100103', wealthStrategy_Name: 'Second' }));
     });
-    await waitFor(() => expect(mockedRead).toHaveBeenCalledWith(expect.any(Function), '202'));
+    await waitFor(() => expect(field('equityAllocation').props.value).toBe(SECOND_STRATEGY.equity), { timeout: 5000 });
+    await act(callsEnded);
+    expect((await act(strategyCalls)).reads.map((r) => r.partyId)).toEqual([String(DEMO_PARTY_ID), '100103']);
   });
 
   it("shows the drawer's new choice even when the earlier read answers after it", async () => {
-    const store = setup();
-    await loaderGone();
-    let answerFirst: (reply: Awaited<ReturnType<typeof readWealthStrategy>>) => void = () => undefined;
-    mockedRead.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
-    mockedRead.mockResolvedValueOnce(entityReply({ ...onServer, partyId: '303', equityAllocation: 90 }));
+    setup();
+    await shown();
+    // the read for 100102 (the demo client's strategy) answers late
+    await act(() => standin.fault(BULK, 'delay', { delayMs: 800, count: 1 }));
     act(() => {
-      store.dispatch(setRightMenuData({ ...blankRightMenuEntry(), party_Id: '202', wealthStrategy_Name: 'Second' }));
+      store.dispatch(setRightMenuData({ ...blankRightMenuEntry(), party_Id: '100102', wealthStrategy_Name: 'Second' }));
     });
-    await waitFor(() => expect(mockedRead).toHaveBeenCalledWith(expect.any(Function), '202'));
+    await waitFor(async () => expect((await strategyCalls()).reads.map((r) => r.partyId)).toContain('100102'));
     act(() => {
-      store.dispatch(setRightMenuData({ ...blankRightMenuEntry(), party_Id: '303', wealthStrategy_Name: 'Third' }));
+      store.dispatch(setRightMenuData({ ...blankRightMenuEntry(), party_Id: '100103', wealthStrategy_Name: 'Third' }));
     });
-    await waitFor(() => expect(field('equityAllocation').props.value).toBe('90'));
-    await act(async () => answerFirst(entityReply({ ...onServer, partyId: '202', equityAllocation: 60 })));
-    expect(field('equityAllocation').props.value).toBe('90');
-    expect(store.getState().wealthstrategyData.responseObject.partyId).toBe('303');
+    await waitFor(() => expect(field('equityAllocation').props.value).toBe(SECOND_STRATEGY.equity), { timeout: 5000 });
+    // the late reply has landed by now
+    await act(callsEnded);
+    expect(field('equityAllocation').props.value).toBe(SECOND_STRATEGY.equity);
+    expect(String(store.getState().wealthstrategyData.responseObject.wealthStrategyId)).toBe(SECOND_STRATEGY.id);
     expect(screen.queryByTestId('strategy.loader')).toBeNull();
   });
 
   it('reports a refused read and keeps the form', async () => {
-    mockedRead.mockResolvedValue({ status: 'fail', reasonCode: 'No strategy' });
+    store.dispatch(setWealthstrategyData(held));
+    await standin.fault(BULK, 'fail', { reasonCode: 'No strategy' });
     setup();
-    await loaderGone();
-    expect(mockedTrack).toHaveBeenCalledWith(true, 'StrategyTab', 'Wealth Strategy Api', expect.stringContaining('No strategy'));
+    await shown();
+    const reports = await act(() => telemetryReports(standin));
+    expect(reports).toEqual([{ screenName: 'StrategyTab', applicableTag: 'Wealth Strategy Api', status: expect.stringContaining('No strategy') }]);
     expect(screen.getByText('95.0 Lacs ')).toBeTruthy();
   });
 
@@ -245,10 +270,10 @@ describe('Strategy tab', () => {
     ['602006', ['View Recommended Portfolio'], ['Implement Strategy', 'Park Funds In Short Term Portfolio']],
     ['602004', ['Implement Strategy', 'Park Funds In Short Term Portfolio'], ['View Recommended Portfolio']],
     ['602002', ['Park Funds In Short Term Portfolio'], ['Implement Strategy', 'View Recommended Portfolio']],
-  ])('stage %p shows %p only', async (stage, shown, hidden) => {
+  ])('stage %p shows %p only', async (stage, visible, hidden) => {
     setup(stage);
-    await loaderGone();
-    for (const label of shown) expect(screen.getByText(label)).toBeTruthy();
+    await shown();
+    for (const label of visible) expect(screen.getByText(label)).toBeTruthy();
     for (const label of hidden) expect(screen.queryByText(label)).toBeNull();
   });
 });

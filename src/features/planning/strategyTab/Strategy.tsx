@@ -19,27 +19,13 @@ export { STRATEGY_SAVED_MESSAGE } from './useStrategyTab';
 
 export function Strategy() {
   const { colors } = useTheme().theme;
-  const {
-    form,
-    errors,
-    loading,
-    updateModal,
-    buttons,
-    handleTextInputChange,
-    handleTextInputSubmit,
-    update,
-    decline,
-    openStrategyDetails,
-    openRecommended,
-    openShortTerm,
-    toast,
-  } = useStrategyTab();
+  const s = useStrategyTab();
 
   const stageButton = (label: StageButton) => (
     <View key={label} style={styles.stageButton}>
       <CustomButton
         btnLabel={label}
-        Press={label === 'Park Funds In Short Term Portfolio' ? openShortTerm : openRecommended}
+        Press={label === 'Park Funds In Short Term Portfolio' ? s.openShortTerm : s.openRecommended}
         width="90%"
         height={45}
         radius={4}
@@ -61,36 +47,36 @@ export function Strategy() {
           <View style={[styles.card, { backgroundColor: colors.cardBackground }]}>
             <View style={styles.targetRow}>
               <Text style={[figure, { fontSize: fs(34) }]} testID="strategy.target">
-                {form.qnTargetWealth}
-                <Text style={{ fontSize: fs(16) }}>{form.qnTargetWealthUnit}</Text>
+                {s.form.qnTargetWealth}
+                <Text style={{ fontSize: fs(16) }}>{s.form.qnTargetWealthUnit}</Text>
               </Text>
               <Text style={caption}>Wealth Target</Text>
             </View>
             <View style={styles.valuesRow}>
-              <TouchableOpacity accessibilityRole="button" onPress={openStrategyDetails} style={styles.value} testID="strategy.currentWealth">
-                <Text style={[figure, { fontSize: fs(18) }]}>{`${form.currentWealth} ${form.currentWealthUnit} `}</Text>
+              <TouchableOpacity accessibilityRole="button" onPress={s.openStrategyDetails} style={styles.value} testID="strategy.currentWealth">
+                <Text style={[figure, { fontSize: fs(18) }]}>{`${s.form.currentWealth} ${s.form.currentWealthUnit} `}</Text>
                 <Text style={caption}>Current Wealth</Text>
               </TouchableOpacity>
-              <TouchableOpacity accessibilityRole="button" onPress={openStrategyDetails} style={styles.value} testID="strategy.annualSaving">
-                <Text style={[figure, { fontSize: fs(18) }]}>{`${form.annualSaving} ${form.annualSavingUnit}`}</Text>
+              <TouchableOpacity accessibilityRole="button" onPress={s.openStrategyDetails} style={styles.value} testID="strategy.annualSaving">
+                <Text style={[figure, { fontSize: fs(18) }]}>{`${s.form.annualSaving} ${s.form.annualSavingUnit}`}</Text>
                 <Text style={caption}>Annual Savings</Text>
               </TouchableOpacity>
-              <TouchableOpacity accessibilityRole="button" onPress={openStrategyDetails} style={styles.value} testID="strategy.year">
-                <Text style={[figure, { fontSize: fs(18) }]}>{`${form.year} Years `}</Text>
+              <TouchableOpacity accessibilityRole="button" onPress={s.openStrategyDetails} style={styles.value} testID="strategy.year">
+                <Text style={[figure, { fontSize: fs(18) }]}>{`${s.form.year} Years `}</Text>
                 <Text style={caption}>Timeframe</Text>
               </TouchableOpacity>
             </View>
           </View>
-          <StrategyFields form={form} errors={errors} onChange={handleTextInputChange} onSubmit={handleTextInputSubmit} />
-          {buttons.includes('View Recommended Portfolio') ? stageButton('View Recommended Portfolio') : null}
+          <StrategyFields form={s.form} errors={s.errors} onChange={s.handleTextInputChange} onSubmit={s.handleTextInputSubmit} />
+          {s.buttons.includes('View Recommended Portfolio') ? stageButton('View Recommended Portfolio') : null}
         </ScrollView>
         <View style={styles.foot}>
-          {buttons.filter((b) => b !== 'View Recommended Portfolio').map(stageButton)}
+          {s.buttons.filter((b) => b !== 'View Recommended Portfolio').map(stageButton)}
         </View>
       </Pressable>
-      <UpdateDialog visible={updateModal} onYes={() => void update()} onNo={decline} />
-      {loading ? <ScreenLoader testID="strategy.loader" /> : null}
-      {toast}
+      <UpdateDialog visible={s.updateModal} onYes={() => void s.update()} onNo={s.decline} />
+      {s.loading ? <ScreenLoader testID="strategy.loader" /> : null}
+      {s.toast}
     </View>
   );
 }

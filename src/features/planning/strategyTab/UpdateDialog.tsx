@@ -1,9 +1,9 @@
-import React, { useEffect, useRef } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { backHandler } from '@/platform/backHandler';
 import { CustomButton } from '@/ui/CustomButton';
 import { FONT } from '@/ui/fonts';
+import { Overlay } from '@/ui/Overlay';
 import { fs, useTheme } from '@/ui/theme';
 
 export interface UpdateDialogProps {
@@ -15,21 +15,8 @@ export interface UpdateDialogProps {
 /** "Update" with "Yes" and "No"; the back key answers "No", so nothing is saved by going back. */
 export function UpdateDialog({ visible, onYes, onNo }: UpdateDialogProps) {
   const { colors } = useTheme().theme;
-  const onNoRef = useRef(onNo);
-  useEffect(() => {
-    onNoRef.current = onNo;
-  });
-
-  useEffect(() => {
-    if (!visible) return;
-    return backHandler.addListener(() => {
-      onNoRef.current();
-      return true;
-    });
-  }, [visible]);
-
   return (
-    <Modal transparent visible={visible} onRequestClose={() => onNoRef.current()}>
+    <Overlay visible={visible} onBack={onNo}>
       <View style={[styles.veil, { backgroundColor: colors.loaderBackground }]} testID="strategy.updateDialog">
         <View accessibilityRole="alert" style={[styles.box, { backgroundColor: colors.cardBackground, borderColor: colors.button }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.label, fontSize: fs(18) }]}>
@@ -60,7 +47,7 @@ export function UpdateDialog({ visible, onYes, onNo }: UpdateDialogProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

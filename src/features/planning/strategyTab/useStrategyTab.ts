@@ -8,9 +8,8 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { latestReplyGuard } from '@/core/latestReply';
 import { entityRecord, firstEntity } from '@/net/bulkSync';
-import { apiErrorType } from '@/net/config';
-import { trackAppDataApi } from '@/net/telemetry';
-import { failMessage, isFailReply, isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
+import { failMessage } from '@/net/token';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import {
   setWealthstrategyActive,
@@ -20,6 +19,7 @@ import {
 } from '@/state/parts/planning';
 import { useToast } from '@/ui/useToast';
 
+import { reportedAs } from '../wealthStrategy/callOptions';
 import {
   applyRollbackCopy,
   buildSavedRecord,
@@ -51,21 +51,29 @@ export function useStrategyTab() {
   const stageId = useAppSelector((s) => s.contactData.responseObject?.stageId);
   const [showToast, toast] = useToast();
 
-  const [partyId, setPartyId] = useState('');
   // Filled at once, so that a rollback copy written before the first refill
   // holds the record's values, not empty ones.
   const [form, setForm] = useState<StrategyForm>(() => formFromRecord(record));
-  const [updateModal, setUpdateModal] = useState(false);
+  // The "Update" dialog opens by itself when "StrategyDetails" has merged changed values into it.
+  const [updateModal, setUpdateModal] = useState(() => store.getState().wealthstrategyData.valuesUpdated);
   const [loading, setLoading] = useState(true);
   const [errors, setErrors] = useState(noErrors);
 
+  // The form follows the record.
+  const [shownRecord, setShownRecord] = useState(record);
+  if (record !== shownRecord) {
+    setShownRecord(record);
+    setForm(formFromRecord(record));
+    setUpdateModal(store.getState().wealthstrategyData.valuesUpdated);
+  }
+
   // Focus handlers and replies act on the values of the moment they run.
   const formRef = useRef(form);
-  const partyRef = useRef(partyId);
   useEffect(() => {
     formRef.current = form;
-    partyRef.current = partyId;
   });
+  // The party the tab follows: the stored one, or the right drawer's choice.
+  const partyRef = useRef('');
 
   const valuesUpdated = () => store.getState().wealthstrategyData.valuesUpdated;
   // Reads overlap when the drawer's choice changes while one is under way, and
@@ -75,52 +83,47 @@ export function useStrategyTab() {
   const callWealthStrategyAPI = useCallback(
     async (id: string) => {
       const isLatest = reads.begin();
-      setLoading(true);
-      try {
-        const reply = await readWealthStrategy(dispatch, id);
-        if (!isLatest()) return;
-        if (isSuccessReply(reply)) {
-          const read = entityRecord<WealthStrategyRecord>(reply);
-          // A reply without a record leaves the strategy on show as it is.
-          if (read) {
-            dispatch(setWealthstrategyData(read));
-            saveValuesToStorage(formFromRecord(read));
-          }
-        } else if (isFailReply(reply)) {
-          void trackAppDataApi(true, trackScreenCodes.StrategyTab, trackScreenApisCodes.WS, JSON.stringify(reply));
-        }
-      } catch {
-        // the form keeps its values; the user sees no message
+      // the form keeps its values on any failure; the user sees no message
+      const outcome = await callServer(() => readWealthStrategy(dispatch, id), {
+        ...reportedAs(trackScreenCodes.StrategyTab, trackScreenApisCodes.WS),
+        loader: (on) => {
+          if (on || isLatest()) setLoading(on);
+        },
+      });
+      if (!isLatest() || outcome.status !== 'ok') return;
+      const read = entityRecord<WealthStrategyRecord>(outcome.reply);
+      // A reply without a record leaves the strategy on show as it is.
+      if (read) {
+        dispatch(setWealthstrategyData(read));
+        saveValuesToStorage(formFromRecord(read));
       }
-      if (isLatest()) setLoading(false);
     },
     [dispatch, reads],
   );
 
-  // The form follows the record; the "Update" dialog opens by itself when
-  // "StrategyDetails" has merged changed values into it.
-  useEffect(() => {
-    setForm(formFromRecord(record));
-    setUpdateModal(store.getState().wealthstrategyData.valuesUpdated);
-  }, [record, store]);
-
-  useEffect(() => {
-    if (partyId === '') return;
-    void callWealthStrategyAPI(partyId);
-    saveValuesToStorage(formRef.current);
-  }, [partyId, callWealthStrategyAPI]);
+  /** Reads the strategy of a party the tab was not following yet. */
+  const followParty = useCallback(
+    (id: string) => {
+      if (id === partyRef.current) return;
+      partyRef.current = id;
+      if (id === '') return;
+      void callWealthStrategyAPI(id);
+      saveValuesToStorage(formRef.current);
+    },
+    [callWealthStrategyAPI],
+  );
 
   // The tab follows the right drawer, also while another tab is in view.
   useEffect(() => {
     if (chosenEntry.party_Id === '') return;
-    setPartyId(chosenEntry.party_Id);
+    followParty(chosenEntry.party_Id);
     if (store.getState().wealthstrategyData.valuesUpdated) dispatch(setWealthstrategyUpdate(false));
-  }, [chosenEntry, dispatch, store]);
+  }, [chosenEntry, dispatch, followParty, store]);
 
   useFocusEffect(
     useCallback(() => {
       void getFromDefaults(KVP_Constants.PARTY_ID).then((stored) => {
-        setPartyId(stored);
+        followParty(stored);
         if (stored === '') setLoading(false);
       });
       // Unsaved edits from "StrategyDetails" are not read over.
@@ -130,7 +133,7 @@ export function useStrategyTab() {
       }
       setErrors(noErrors());
       dispatch(setWealthstrategyActive(true));
-    }, [callWealthStrategyAPI, dispatch, store]),
+    }, [callWealthStrategyAPI, dispatch, followParty, store]),
   );
 
   const retrieveValuesFromStorage = async () => {
@@ -162,25 +165,21 @@ export function useStrategyTab() {
     const held = store.getState().wealthstrategyData.responseObject;
     const userId = await getFromDefaults(KVP_Constants.USER_ID);
     const sent = buildSavedRecord(sentForm, held, userId, new Date());
-    try {
-      const reply = await saveWealthStrategy(dispatch, id, sent);
-      if (isSuccessReply(reply) && firstEntity(reply)) {
-        if (valuesUpdated()) dispatch(setWealthstrategyUpdate(false));
-        const saved = entityRecord<WealthStrategyRecord>(reply);
-        dispatch(setWealthstrategyData(saved ?? ({ ...held, ...sent } as WealthStrategyRecord)));
-        setLoading(false);
-        showToast(STRATEGY_SAVED_MESSAGE);
-        saveValuesToStorage(sentForm);
-      } else {
-        setLoading(false);
-        await retrieveValuesFromStorage();
-        showToast(failMessage(reply));
-      }
-    } catch {
-      // The form keeps the edited values, which the client can send again.
-      showToast(apiErrorType.APP_MESSAGE);
-    }
+    // A refusal rolls the form back from the copy; a failed call keeps the
+    // edited values, which the client can send again.
+    const outcome = await callServer(() => saveWealthStrategy(dispatch, id, sent), { toast: showToast });
     setLoading(false);
+    if (outcome.status === 'ok' && firstEntity(outcome.reply)) {
+      if (valuesUpdated()) dispatch(setWealthstrategyUpdate(false));
+      const saved = entityRecord<WealthStrategyRecord>(outcome.reply);
+      dispatch(setWealthstrategyData(saved ?? ({ ...held, ...sent } as WealthStrategyRecord)));
+      showToast(STRATEGY_SAVED_MESSAGE);
+      saveValuesToStorage(sentForm);
+    } else if (outcome.status === 'ok' || outcome.status === 'fail') {
+      await retrieveValuesFromStorage();
+      // a "success" without the saved record is told like a refusal
+      if (outcome.status === 'ok') showToast(failMessage(outcome.reply));
+    }
     setUpdateModal(false);
   };
 

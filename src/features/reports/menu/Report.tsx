@@ -19,7 +19,7 @@ export interface ReportProps {
 }
 
 export function Report({ calls }: ReportProps) {
-  const { types, choice, setChoice, loader, toast, handleContinuePress } = useReport(calls);
+  const r = useReport(calls);
   const { colors } = useTheme().theme;
 
   return (
@@ -29,26 +29,26 @@ export function Report({ calls }: ReportProps) {
       </Text>
       <View style={[styles.line, { backgroundColor: colors.text }]} />
       <Text style={[styles.label, { color: colors.text, fontSize: fs(14) }]}>Statement Type</Text>
-      {types.map((row, index) => (
+      {r.types.map((row, index) => (
         <ChoiceRow
           key={`${row.reportID}-${index}`}
           kind="radio"
           label={String(row.reportName ?? '')}
-          checked={choice === index}
-          onPress={() => setChoice(index)}
+          checked={r.choice === index}
+          onPress={() => r.setChoice(index)}
           testID={`report.type.${row.reportID}`}
         />
       ))}
-      {types.length === 0 && !loader ? (
+      {r.types.length === 0 && !r.loader ? (
         <Text style={[styles.empty, { color: colors.label, fontSize: fs(14) }]}>No data available</Text>
       ) : null}
       <View style={styles.bottom}>
-        <Pressable accessibilityRole="button" onPress={handleContinuePress} hitSlop={8} testID="report.continue">
+        <Pressable accessibilityRole="button" onPress={r.handleContinuePress} hitSlop={8} testID="report.continue">
           <Text style={[styles.continue, { color: colors.button, fontSize: fs(16) }]}>Continue</Text>
         </Pressable>
       </View>
-      {loader ? <ScreenLoader testID="report.loader" /> : null}
-      {toast}
+      {r.loader ? <ScreenLoader testID="report.loader" /> : null}
+      {r.toast}
     </View>
   );
 }

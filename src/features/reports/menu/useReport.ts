@@ -6,8 +6,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { backOrExit } from '@/core/backKey';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
+import { callServer } from '@/net/call';
 import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { type ReportLevelRow, setReportBenchLevel } from '@/state/parts/context';
@@ -32,17 +31,17 @@ export function useReport(given: ReportCalls | undefined) {
 
   const getReportList = useCallback(async () => {
     const ticket = ++fetches.current;
-    try {
-      const reply = await calls.reportList();
-      if (ticket !== fetches.current) return;
-      if (isSuccessReply(reply)) {
-        setTypes(Array.isArray(reply.responseListObject) ? reply.responseListObject : []);
-      } else {
-        showToast(String(reply.reasonCode ?? ''));
-        void trackAppDataApi(true, trackScreenCodes.Reports, trackScreenApisCodes.Report_Level, JSON.stringify(reply));
-      }
-    } catch {
-      // nothing to show: the list keeps what it had
+    // An error shows nothing: the list keeps what it had.
+    const outcome = await callServer(() => calls.reportList(), {
+      failText: (reply) => String(reply.reasonCode ?? ''),
+      track: { screen: trackScreenCodes.Reports, operation: trackScreenApisCodes.Report_Level },
+    });
+    if (ticket !== fetches.current) return;
+    if (outcome.status === 'ok') {
+      const rows = outcome.reply.responseListObject;
+      setTypes(Array.isArray(rows) ? rows : []);
+    } else if (outcome.status === 'fail') {
+      showToast(outcome.message);
     }
     if (ticket === fetches.current) setLoader(false);
   }, [calls, showToast]);

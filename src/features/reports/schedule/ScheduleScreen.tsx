@@ -2,8 +2,6 @@
 // of the statement screen's "Schedule" tab, on a page of its own. With no
 // statement screen to hand it the type, the view takes the one the report
 // menu stored last.
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useMemo, useState } from 'react';
 
 import { KVP_Constants } from '@/core/constants';
@@ -11,14 +9,12 @@ import { getFromDefaults } from '@/core/defaultsStore';
 import { useAppDispatch } from '@/state/hooks';
 import type { ReportLevelRow } from '@/state/parts/context';
 
-import { type ReportCalls, reportCalls } from '../reportService';
+import { reportCalls } from '../reportService';
 import { Schedule } from './Schedule';
 
-export type ScheduleScreenProps = Partial<StackScreenProps<ParamListBase>> & { calls?: ReportCalls };
-
-export function useScheduleScreen(given: ReportCalls | undefined) {
+export function useScheduleScreen() {
   const dispatch = useAppDispatch();
-  const calls = useMemo(() => given ?? reportCalls(dispatch), [given, dispatch]);
+  const calls = useMemo(() => reportCalls(dispatch), [dispatch]);
   const [objData, setObjData] = useState<ReportLevelRow | null>(null);
   useEffect(() => {
     let live = true;
@@ -32,7 +28,7 @@ export function useScheduleScreen(given: ReportCalls | undefined) {
   return { calls, objData };
 }
 
-export function ScheduleScreen({ calls: given }: ScheduleScreenProps) {
-  const { calls, objData } = useScheduleScreen(given);
-  return objData ? <Schedule objData={objData} calls={calls} /> : null;
+export function ScheduleScreen() {
+  const s = useScheduleScreen();
+  return s.objData ? <Schedule objData={s.objData} calls={s.calls} /> : null;
 }

@@ -2,18 +2,16 @@
 // already saved for the members and the family, each side's own choices, and
 // the save.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { callServer } from '@/net/call';
-import { apiErrorType } from '@/net/config';
 import { PendingWrite } from '@/net/idempotency';
-import { trackAppDataApi } from '@/net/telemetry';
-import { isSuccessReply } from '@/net/token';
 import type { ReportLevelRow } from '@/state/parts/context';
 import { useToast } from '@/ui/useToast';
 
+import { reportWriteOptions } from '../callOptions';
 import { reportLevelIds, reportLevelNames, reportTypeIds } from '../reportCodes';
 import type { ReportCalls, ScheduleReportRequest } from '../reportService';
 import { anyTicked, saveReportScheduleDict, scheduleRecipientProblem, setFamilyLevelArr } from '../requestBodies';
@@ -60,7 +58,7 @@ export function useSchedule({ objData, calls }: ScheduleProps) {
   const storedType = useRef('');
   // Replies of an earlier setup are dropped.
   const generation = useRef(0);
-  const scheduleWrite = useRef(new PendingWrite<ScheduleReportRequest>()).current;
+  const [scheduleWrite] = useState(() => new PendingWrite<ScheduleReportRequest>());
 
   const active: SideName = familyLevel ? 'family' : 'member';
   const side = sides[active];
@@ -68,49 +66,46 @@ export function useSchedule({ objData, calls }: ScheduleProps) {
     (name: SideName, change: (s: SelectionSide) => SelectionSide) => setSides((all) => ({ ...all, [name]: change(all[name]) })),
     [],
   );
-  const sidesNow = useRef(sides);
-  sidesNow.current = sides;
-
-  // Latest values for the setup, which runs on focus.
-  const latest = useRef({ lists, familyRows, reportType });
-  latest.current = { lists, familyRows, reportType };
-
-  const track = (op: string, reply: unknown) =>
-    void trackAppDataApi(true, trackScreenCodes.ReportSchedule, op, JSON.stringify(reply));
+  // Latest values for the setup, which runs on focus, and for its replies.
+  const latest = useRef({ lists, familyRows, reportType, sides });
+  useEffect(() => {
+    latest.current = { lists, familyRows, reportType, sides };
+  });
 
   const querySchedule = useCallback(
     async (kind: SideName, ticket: number) => {
       const { lists: now } = latest.current;
       if (!now.reachable()) return;
       setLoader(true);
-      try {
-        const body = getScheduleDict(kind, storedType.current, now.members, await getFromDefaults(KVP_Constants.FAMILY_ID));
-        const reply = await calls.getScheduling(body);
-        if (ticket !== generation.current) return;
-        if (isSuccessReply(reply)) {
-          setViewFlags((f) => ({ ...f, [kind]: true }));
-          const { lists: current, familyRows: rows, reportType: type } = latest.current;
-          const applied = setScheduleData(kind, reply.responseObject, sidesNow.current[kind], current.bench, type, {
-            members: current.members,
-            familyRows: rows,
-          });
-          if (applied) {
-            updateSide(kind, () => applied.side);
-            if (applied.memberTicks) setMemberTicks(applied.memberTicks);
-            if (applied.familyTick !== undefined) setFamilyTick(applied.familyTick);
-            setLevel(kind === 'member' ? reportLevelIds.individual : reportLevelIds.family);
-            setFamilyLevel(kind === 'family');
-          }
-        } else {
-          track(kind === 'member' ? trackScreenApisCodes.Get_Schedule_Members : trackScreenApisCodes.Get_Schedule_Family_Level, reply);
+      // An error only takes the loader away.
+      const outcome = await callServer(
+        async () => calls.getScheduling(getScheduleDict(kind, storedType.current, now.members, await getFromDefaults(KVP_Constants.FAMILY_ID))),
+        {
+          track: {
+            screen: trackScreenCodes.ReportSchedule,
+            operation: kind === 'member' ? trackScreenApisCodes.Get_Schedule_Members : trackScreenApisCodes.Get_Schedule_Family_Level,
+          },
+        },
+      );
+      if (ticket !== generation.current) return;
+      if (outcome.status === 'ok') {
+        setViewFlags((f) => ({ ...f, [kind]: true }));
+        const { lists: current, familyRows: rows, reportType: type, sides: sidesNow } = latest.current;
+        const applied = setScheduleData(kind, outcome.reply.responseObject, sidesNow[kind], current.bench, type, {
+          members: current.members,
+          familyRows: rows,
+        });
+        if (applied) {
+          updateSide(kind, () => applied.side);
+          if (applied.memberTicks) setMemberTicks(applied.memberTicks);
+          if (applied.familyTick !== undefined) setFamilyTick(applied.familyTick);
+          setLevel(kind === 'member' ? reportLevelIds.individual : reportLevelIds.family);
+          setFamilyLevel(kind === 'family');
         }
-      } catch {
-        // the loader goes; nothing is reported
       }
-      if (ticket === generation.current) setLoader(false);
+      setLoader(false);
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [calls],
+    [calls, updateSide],
   );
 
   const basicUISetup = useCallback(() => {
@@ -165,14 +160,13 @@ export function useSchedule({ objData, calls }: ScheduleProps) {
     const stored = parseInt(await getFromDefaults(KVP_Constants.Selected_Report_Id), 10);
     // The same choices send the same request under the same key.
     const { body, key } = scheduleWrite.next({ stored, reportType, side, who }, () => saveReportScheduleDict(stored, reportType, side, who));
-    const outcome = await callServer(() => calls.saveScheduling({ body, idempotencyKey: key }), {
-      write: 'screen',
-      reachable: lists.reachable,
-      failText: (reply) => (reply.reasonCode ? String(reply.reasonCode) : apiErrorType.APP_MESSAGE),
-      track: { screen: trackScreenCodes.ReportSchedule, operation: trackScreenApisCodes.Save_Schedule },
-      loader: setLoader,
-      toast: showToast,
-    });
+    const outcome = await callServer(
+      () => calls.saveScheduling({ body, idempotencyKey: key }),
+      reportWriteOptions(
+        { screen: trackScreenCodes.ReportSchedule, operation: trackScreenApisCodes.Save_Schedule },
+        { reachable: lists.reachable, loader: setLoader, toast: showToast },
+      ),
+    );
     if (outcome.status === 'ok') {
       scheduleWrite.settled();
       setDialog(outcome.reply.reasonCode ? String(outcome.reply.reasonCode) : SCHEDULE_SAVED);

@@ -2,18 +2,18 @@
 // family choices, the duration, and the statement request.
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
 import { callServer } from '@/net/call';
-import { apiErrorType } from '@/net/config';
 import { PendingWrite } from '@/net/idempotency';
 import { useAppDispatch } from '@/state/hooks';
 import type { ReportLevelRow } from '@/state/parts/context';
 import { useToast } from '@/ui/useToast';
 
 import { useBenchmarkFailure } from '../benchmarkFetch';
+import { reportWriteOptions } from '../callOptions';
 import { reportLevelIds } from '../reportCodes';
 import { type AccountStatementRequest, type ReportCalls, reportCalls } from '../reportService';
 import {
@@ -61,15 +61,16 @@ export function useAccountStatment({ navigation, route, calls: given }: AccountS
   const [side, setSide] = useState<SelectionSide>(freshSide);
   const [loader, setLoader] = useState(true);
   const [dialog, setDialog] = useState<string | null>(null);
-  const statementWrite = useRef(new PendingWrite<AccountStatementRequest>()).current;
+  const [statementWrite] = useState(() => new PendingWrite<AccountStatementRequest>());
   const familyRows = useMemo(() => setFamilyLevelArr(members), [members]);
 
-  const setupMiddleList = useCallback(() => {
+  // A new contact record brings new rows, all unticked.
+  const [ticksFor, setTicksFor] = useState(members);
+  if (ticksFor !== members) {
+    setTicksFor(members);
     setMemberTicks(members.map(() => false));
     setFamilyTick(false);
-  }, [members]);
-  // A new contact record brings new rows, all unticked.
-  useEffect(setupMiddleList, [setupMiddleList]);
+  }
 
   // Opening: both lists are fetched side by side; each reply ends the loader.
   const opened = useRef(false);
@@ -138,14 +139,13 @@ export function useAccountStatment({ navigation, route, calls: given }: AccountS
     // The same choices send the same request under the same key: a retry after
     // a lost reply makes no second statement request.
     const { body, key } = statementWrite.next({ reportType, side, who, clientCode }, () => saveReportRequestStatemenObj(reportType, side, who, clientCode));
-    const outcome = await callServer(() => calls.saveReport({ body, idempotencyKey: key }), {
-      write: 'screen',
-      reachable: lists.reachable,
-      failText: (reply) => (reply.reasonCode ? String(reply.reasonCode) : apiErrorType.APP_MESSAGE),
-      track: { screen: trackScreenCodes.ReportACStatement, operation: trackScreenApisCodes.Save_Request_Statement },
-      loader: setLoader,
-      toast: showToast,
-    });
+    const outcome = await callServer(
+      () => calls.saveReport({ body, idempotencyKey: key }),
+      reportWriteOptions(
+        { screen: trackScreenCodes.ReportACStatement, operation: trackScreenApisCodes.Save_Request_Statement },
+        { reachable: lists.reachable, loader: setLoader, toast: showToast },
+      ),
+    );
     if (outcome.status === 'ok') {
       statementWrite.settled();
       setDialog(outcome.reply.reasonCode ? String(outcome.reply.reasonCode) : REQUEST_PLACED);

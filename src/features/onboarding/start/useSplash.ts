@@ -1,0 +1,44 @@
+// The first screen's start and routing: the run's services start once, and
+// after the splash (and an RM's logo, when one is stored) the user goes on.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import type { StageNavigator } from '@/core/stageRouting';
+import { useAppStore } from '@/state/hooks';
+
+import { useOnboardingOps } from '../onboardingOps';
+import { routeFromSplash, SPLASH_DELAY_MS, type SplashDeps, startSplash, storedLogoUrl } from './splashStart';
+
+export function useSplash(navigation: NavigationProp<ParamListBase>) {
+  const store = useAppStore();
+  const ops = useOnboardingOps();
+  const routed = useRef(false);
+  const [showRmLogo, setShowRmLogo] = useState(false);
+  const [logoUrl, setLogoUrl] = useState('');
+  const [rmLogoLoaded, setRmLogoLoaded] = useState(false);
+
+  useEffect(() => {
+    const deps: SplashDeps = { dispatch: store.dispatch, getState: store.getState, contact: ops.contact };
+    const navigator: StageNavigator = { navigate: (name, params) => navigation.navigate(name, params) };
+    startSplash(deps);
+    // The timers are not cancelled: routing happens once per run, whatever the screen does meanwhile.
+    setTimeout(() => {
+      if (routed.current) return;
+      routed.current = true;
+      void (async () => {
+        const url = await storedLogoUrl();
+        if (url === '') {
+          await routeFromSplash(navigator, deps);
+          return;
+        }
+        setLogoUrl(url);
+        setShowRmLogo(true);
+        setTimeout(() => void routeFromSplash(navigator, deps), SPLASH_DELAY_MS);
+      })();
+    }, SPLASH_DELAY_MS);
+    // Mounted once per run; the start must not run again on a re-render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { showRmLogo, logoUrl, rmLogoLoaded, rmLogoShown: () => setRmLogoLoaded(true) };
+}
