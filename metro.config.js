@@ -21,3 +21,14 @@ config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 module.exports = config;
+
+// In the browser a module is evaluated when its import is first used rather
+// than when the start-up file loads, so the first screen is drawn without
+// first running every module the later screens need. Only the web build is
+// optimised (tree shaken), where the inlining keeps the imports of modules
+// with side effects in place; the phone's bundle keeps its order.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};

@@ -1,6 +1,8 @@
 // A screen whose code is fetched the first time it is shown. The web build
 // puts a dynamically imported module in a chunk of its own only when nothing
 // imports it statically, so a feature's index must not also import the screen.
+// A feature's screens usually come together: `lazyScreensOf` fetches one
+// module that gathers them, so the code they share stays in their chunk.
 import React, { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -41,6 +43,22 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
   return LazyScreen;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+
+/** The names under which a module exports a component. */
+type ScreenNames<M> = { [N in keyof M]: M[N] extends AnyScreen ? N : never }[keyof M];
+
+/**
+ * The screens of one module, fetched with it when the first of them is shown:
+ * `const screen = lazyScreensOf(() => import('./screens'))`, then
+ * `screen('Invest')` for each.
+ */
+export function lazyScreensOf<M extends object>(load: () => Promise<M>): (name: ScreenNames<M>) => AnyScreen {
+  let module: Promise<M> | undefined;
+  return (name) => lazyScreen(() => (module ??= load()).then((m) => m[name] as AnyScreen));
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { dashboardShellPages } from '@/features/dashboard';
-import { RetirementCalculator, Strategy } from '@/features/planning';
+import { planningShellPages } from '@/features/planning';
 import { profileShellPages } from '@/features/profile';
 import { reportsShellPages } from '@/features/reports';
 
@@ -18,12 +18,12 @@ export const shellScreens: Record<
   'Strategy' | 'Dashboard' | 'Messages' | 'Profile' | 'Videos' | 'Referral' | 'Report' | 'RetirementCalculator',
   Screen
 > = {
-  Strategy,
+  Strategy: planningShellPages.Strategy,
   Dashboard: dashboardShellPages.Dashboard ?? placeholder('Dashboard'),
   Messages: profileShellPages.Messages ?? placeholder('Messages'),
   Profile: profileShellPages.Profile ?? placeholder('Profile'),
   Videos: profileShellPages.Videos ?? placeholder('Videos'),
   Referral: profileShellPages.Referral ?? placeholder('Referral'),
   Report: reportsShellPages.Report ?? placeholder('Report'),
-  RetirementCalculator,
+  RetirementCalculator: planningShellPages.RetirementCalculator,
 };

@@ -2,17 +2,16 @@
 // route name.
 import type { ComponentType } from 'react';
 
-import { ActivityLogDetailScreen } from './detail/ActivityLogDetailScreen';
-import { ActivityPopUp } from './detail/ActivityPopUp';
-import { FilterScreen } from './filter/FilterScreen';
-import { Activity } from './log/Activity';
-import { ActivityLogSchemeDetailScreen } from './scheme/ActivityLogSchemeDetailScreen';
+import { lazyScreensOf } from '@/ui/lazyScreen';
+
+// Signed-in screens, fetched together when the first is shown.
+const screen = lazyScreensOf(() => import('./screens'));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const activityScreens: Record<string, ComponentType<any>> = {
-  Activity,
-  ActivityLogDetailScreen,
-  ActivityPopUp,
-  FilterScreen,
-  ActivityLogSchemeDetailScreen,
+  Activity: screen('Activity'),
+  ActivityLogDetailScreen: screen('ActivityLogDetailScreen'),
+  ActivityPopUp: screen('ActivityPopUp'),
+  FilterScreen: screen('FilterScreen'),
+  ActivityLogSchemeDetailScreen: screen('ActivityLogSchemeDetailScreen'),
 };

@@ -3,16 +3,10 @@
 // hub's header and tabs, the idempotent order helpers' reasons).
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '@/ui/lazyScreen';
+import { lazyScreen, lazyScreensOf } from '@/ui/lazyScreen';
 
-import { Invest } from './investMore/Invest';
-import { InvestAmountScreen } from './investMore/InvestAmountScreen';
-import { InvestRecommendedScreen } from './investMore/InvestRecommendedScreen';
-import { InvestSchemeDetailScreen } from './schemeDetail/InvestSchemeDetailScreen';
-import { RecommendedPortfolio } from './strategy/RecommendedPortfolio';
-import { STFamilySelection } from './strategy/STFamilySelection';
-import { STRecomPortfolio } from './strategy/STRecomPortfolio';
-import { Transact } from './transact/Transact';
+// Signed-in screens, fetched together when the first is shown.
+const screen = lazyScreensOf(() => import('./screens'));
 
 // Opened by no screen: fetched if one ever is.
 const Switch = lazyScreen(() => import('./transact/Switch').then((m) => m.Switch));
@@ -21,15 +15,15 @@ const ParkFundsSTPortfolioDetails = lazyScreen(() => import('./strategy/ParkFund
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const investScreens: Record<string, ComponentType<any>> = {
-  Transact,
-  Invest,
+  Transact: screen('Transact'),
+  Invest: screen('Invest'),
   Switch,
-  InvestAmountScreen,
-  InvestRecommendedScreen,
-  InvestSchemeDetailScreen,
-  RecommendedPortfolio,
-  STRecomPortfolio,
-  STFamilySelection,
+  InvestAmountScreen: screen('InvestAmountScreen'),
+  InvestRecommendedScreen: screen('InvestRecommendedScreen'),
+  InvestSchemeDetailScreen: screen('InvestSchemeDetailScreen'),
+  RecommendedPortfolio: screen('RecommendedPortfolio'),
+  STRecomPortfolio: screen('STRecomPortfolio'),
+  STFamilySelection: screen('STFamilySelection'),
   ParkFundsSTPortfolio,
   ParkFundsSTPortfolioDetails,
 };

@@ -1,25 +1,20 @@
 // What the sip feature offers the rest of the app: its stack screens by route name.
 import type { ComponentType } from 'react';
 
-import { MandateHistory } from './history/MandateHistory';
-import { MandateHistoryDetails } from './history/MandateHistoryDetails';
-import { SIPhistory } from './history/SIPhistory';
-import { SIPhistoryList } from './history/SIPhistoryList';
-import { Registration } from './hub/Registration';
-import { MandateRegistration } from './mandate/MandateRegistration';
-import { ModelPortfolioTotalAmount } from './sipRegistration/ModelPortfolioTotalAmount';
-import { OpenArchitectureTotalAmount } from './sipRegistration/OpenArchitectureTotalAmount';
-import { SipRegistration } from './sipRegistration/SipRegistration';
+import { lazyScreensOf } from '@/ui/lazyScreen';
+
+// Signed-in screens, fetched together when the first is shown.
+const screen = lazyScreensOf(() => import('./screens'));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const sipScreens: Record<string, ComponentType<any>> = {
-  Registration,
-  SipRegistration,
-  ModelPortfolioTotalAmount,
-  OpenArchitectureTotalAmount,
-  MandateRegistration,
-  SIPhistory,
-  SIPhistoryList,
-  MandateHistory,
-  MandateHistoryDetails,
+  Registration: screen('Registration'),
+  SipRegistration: screen('SipRegistration'),
+  ModelPortfolioTotalAmount: screen('ModelPortfolioTotalAmount'),
+  OpenArchitectureTotalAmount: screen('OpenArchitectureTotalAmount'),
+  MandateRegistration: screen('MandateRegistration'),
+  SIPhistory: screen('SIPhistory'),
+  SIPhistoryList: screen('SIPhistoryList'),
+  MandateHistory: screen('MandateHistory'),
+  MandateHistoryDetails: screen('MandateHistoryDetails'),
 };

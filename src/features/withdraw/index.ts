@@ -2,21 +2,19 @@
 // name (and, where it has them, the pages the tabs and the left drawer host).
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '@/ui/lazyScreen';
+import { lazyScreen, lazyScreensOf } from '@/ui/lazyScreen';
 
-import { Withdraw } from './account/Withdraw';
-import { WithdrawAmountScreen } from './amount/WithdrawAmountScreen';
-import { WithdrawPortfolioScreen } from './portfolio/WithdrawPortfolioScreen';
-import { WithdrawSellScreen } from './sell/WithdrawSellScreen';
+// Signed-in screens, fetched together when the first is shown.
+const screen = lazyScreensOf(() => import('./screens'));
 
 // Opened by no screen: fetched if one ever is.
 const WithdrawSchemeScreen = lazyScreen(() => import('./scheme/WithdrawSchemeScreen').then((m) => m.WithdrawSchemeScreen));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const withdrawScreens: Record<string, ComponentType<any>> = {
-  Withdraw,
-  UserWithdrawScreen: WithdrawAmountScreen,
-  WithdrawPortfolioScreen,
+  Withdraw: screen('Withdraw'),
+  UserWithdrawScreen: screen('WithdrawAmountScreen'),
+  WithdrawPortfolioScreen: screen('WithdrawPortfolioScreen'),
   WithdrawSchemeScreen,
-  WithdrawSellScreen,
+  WithdrawSellScreen: screen('WithdrawSellScreen'),
 };
