@@ -1,10 +1,10 @@
 // The scheduling view on a route of its own: the report type comes from the
 // report menu's last choice, as no statement screen hands it over.
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { KVP_Constants } from '@/core/constants';
 import { setToDefaults } from '@/core/defaultsStore';
-import { type TestStore, withStandinSession } from '@/net/testing/session';
+import { callsEnded, type TestStore, withStandinSession } from '@/net/testing/session';
 import type { Standin } from '@/net/testing/standin';
 import { renderWithProviders } from '@/testing';
 
@@ -27,6 +27,8 @@ it.each([
   withFamily(store);
   renderWithProviders({ store, initialRouteName: 'Schedule', screens: { Schedule: ScheduleScreen } });
   expect(await shown()).toBeTruthy();
+  // the other list's reply redraws the view too
+  await act(callsEnded);
   await waitFor(() => expect(screen.queryByTestId('schedule.loader')).toBeNull());
   expect(await askedFor('clientAppReport/getReportLevel')).toEqual([type]);
   expect(await askedFor('clientAppReport/getReportFilterType')).toEqual([type]);
