@@ -101,7 +101,7 @@ export class RequestLog {
   }
 }
 
-export const FAULT_KINDS = ['emptyNonce', 'wrongResKey', 'http500', 'invalidToken', 'fail', 'delay'] as const;
+export const FAULT_KINDS = ['emptyNonce', 'wrongResKey', 'http500', 'invalidToken', 'fail', 'delay', 'noReason'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

@@ -58,6 +58,14 @@ it('keeps a statement request after checking access to every member, family and 
   ]);
 });
 
+it('a noReason fault keeps the statement and confirms it without a message', async () => {
+  s.app.standin.faults.add('/WMService/api/v15/Report/saveAppReportDetails', { kind: 'noReason', delayMs: 0, reasonCode: '' }, 1);
+  const before = requests().length;
+  const res = await callOperation(s.base, 'Report/saveAppReportDetails', statement(), signedIn);
+  expect(res.reply).toMatchObject({ status: 'success', reasonCode: '' });
+  expect(requests()).toHaveLength(before + 1);
+});
+
 it.each([
   ['an unknown report type', { reportTypeId: 1 }, 'Unknown report type'],
   ['a report type as text', { reportTypeId: '30201' }, 'Field reportTypeId must be a number'],

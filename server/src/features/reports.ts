@@ -381,3 +381,10 @@ registerOperation('clientAppReport/getScheduledReportDetails', (req) => {
 
 // POST /__test/statementRequests {}: every stored statement request, so tests can count them.
 registerTestHook('statementRequests', (ctx) => success({ responseListObject: ctx.db.prepare('SELECT * FROM statement_requests ORDER BY rowid').all() }));
+
+// POST /__test/dropReportTypes {}: no statement type is offered, so that a screen can be shown an empty list.
+registerTestHook('dropReportTypes', (ctx) => {
+  ctx.db.prepare('DELETE FROM report_options').run();
+  ctx.db.prepare('DELETE FROM report_types').run();
+  return success();
+});

@@ -8,7 +8,7 @@ import { headerRefusal, nonceHeader, tokenHeader, wrongHeader } from '../headers
 import { runOnce } from '../idempotency';
 import { nonceRefusal } from '../nonce';
 import { checkDeclaredAccess, findOperation, type OperationMethod, type OperationRequest } from '../registry';
-import { answerOf, type ApiResponse, fail, normalizeReply, OperationFailure } from '../replies';
+import { answerOf, type ApiResponse, fail, normalizeReply, OperationFailure, SUCCESS } from '../replies';
 import { deeperThan, loggable } from '../testHooks';
 import { tokenRefusal } from '../tokens';
 import { urlPath } from '../urls';
@@ -116,6 +116,8 @@ async function handle(ctx: StandinContext, req: FastifyRequest, reply: FastifyRe
     }
     result = fail(err.reasonCode);
   }
+  // A confirmation without a message of its own, as the firm's server sometimes sends.
+  if (fault?.kind === 'noReason' && result.status === SUCCESS) result = { ...result, reasonCode: '' };
   return respond(result);
 }
 

@@ -8,18 +8,12 @@ import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 
 import { ChoiceRow } from '../ChoiceRow';
-import type { ReportCalls } from '../reportService';
 import { useReport } from './useReport';
 
 export { SELECT_TYPE_MESSAGE } from './useReport';
 
-export interface ReportProps {
-  /** the server calls; the app's own unless a test hands others */
-  calls?: ReportCalls;
-}
-
-export function Report({ calls }: ReportProps) {
-  const r = useReport(calls);
+export function Report() {
+  const r = useReport();
   const { colors } = useTheme().theme;
 
   return (

@@ -13,15 +13,14 @@ import { type ReportLevelRow, setReportBenchLevel } from '@/state/parts/context'
 import { useToast } from '@/ui/useToast';
 
 import { callGetReportSubLevelApi } from '../benchmarkFetch';
-import { type ReportCalls, reportCalls } from '../reportService';
+import { reportCalls } from '../reportService';
 
 export const SELECT_TYPE_MESSAGE = 'Please select statement type';
 
-/** `given`: the server calls; the app's own unless a test hands others. */
-export function useReport(given: ReportCalls | undefined) {
+export function useReport() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const calls = useMemo(() => given ?? reportCalls(dispatch), [given, dispatch]);
+  const calls = useMemo(() => reportCalls(dispatch), [dispatch]);
   const reachable = useAppSelector((s) => s.generalInfo.data.isReachable);
   const [showToast, toast] = useToast();
   const [types, setTypes] = useState<ReportLevelRow[]>([]);

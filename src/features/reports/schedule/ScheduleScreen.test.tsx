@@ -27,6 +27,8 @@ it.each([
   withFamily(store);
   renderWithProviders({ store, initialRouteName: 'Schedule', screens: { Schedule: ScheduleScreen } });
   expect(await shown()).toBeTruthy();
+  // the other list's reply redraws the view too
+  await act(callsEnded);
   await waitFor(() => expect(screen.queryByTestId('schedule.loader')).toBeNull());
   // the other list's reply may still be on its way
   await act(callsEnded);

@@ -2,19 +2,15 @@
 // of the statement screen's "Schedule" tab, on a page of its own. With no
 // statement screen to hand it the type, the view takes the one the report
 // menu stored last.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { KVP_Constants } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
-import { useAppDispatch } from '@/state/hooks';
 import type { ReportLevelRow } from '@/state/parts/context';
 
-import { reportCalls } from '../reportService';
 import { Schedule } from './Schedule';
 
 export function useScheduleScreen() {
-  const dispatch = useAppDispatch();
-  const calls = useMemo(() => reportCalls(dispatch), [dispatch]);
   const [objData, setObjData] = useState<ReportLevelRow | null>(null);
   useEffect(() => {
     let live = true;
@@ -25,10 +21,10 @@ export function useScheduleScreen() {
       live = false;
     };
   }, []);
-  return { calls, objData };
+  return { objData };
 }
 
 export function ScheduleScreen() {
   const s = useScheduleScreen();
-  return s.objData ? <Schedule objData={s.objData} calls={s.calls} /> : null;
+  return s.objData ? <Schedule objData={s.objData} /> : null;
 }

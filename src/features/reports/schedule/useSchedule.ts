@@ -8,12 +8,13 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { getFromDefaults } from '@/core/defaultsStore';
 import { callServer } from '@/net/call';
 import { PendingWrite } from '@/net/idempotency';
+import { useAppDispatch } from '@/state/hooks';
 import type { ReportLevelRow } from '@/state/parts/context';
 import { useToast } from '@/ui/useToast';
 
 import { reportWriteOptions } from '../callOptions';
 import { reportLevelIds, reportLevelNames, reportTypeIds } from '../reportCodes';
-import type { ReportCalls, ScheduleReportRequest } from '../reportService';
+import { reportCalls, type ScheduleReportRequest } from '../reportService';
 import { anyTicked, saveReportScheduleDict, scheduleRecipientProblem, setFamilyLevelArr } from '../requestBodies';
 import {
   cancelCalendar,
@@ -37,10 +38,11 @@ type SideName = 'member' | 'family';
 
 export interface ScheduleProps {
   objData: ReportLevelRow | undefined;
-  calls: ReportCalls;
 }
 
-export function useSchedule({ objData, calls }: ScheduleProps) {
+export function useSchedule({ objData }: ScheduleProps) {
+  const dispatch = useAppDispatch();
+  const calls = useMemo(() => reportCalls(dispatch), [dispatch]);
   const reportType = Number(objData?.reportID ?? 0);
   const lists = useReportLists(calls, reportType);
   const { members } = lists;

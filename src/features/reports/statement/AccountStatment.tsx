@@ -67,7 +67,7 @@ export function AccountStatment(props: AccountStatmentProps) {
           onAction={() => void s.saveAppReportDetailsApi()}
         />
       ) : (
-        <Schedule objData={s.objData} calls={s.calls} />
+        <Schedule objData={s.objData} />
       )}
       {s.tab === 'request' ? (
         <DateCalendar side={s.side} today={new Date()} onDay={s.onDay} onCancel={s.onCalendarCancel} onOk={s.onCalendarOk} />

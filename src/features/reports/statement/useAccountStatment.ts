@@ -15,7 +15,7 @@ import { useToast } from '@/ui/useToast';
 import { useBenchmarkFailure } from '../benchmarkFetch';
 import { reportWriteOptions } from '../callOptions';
 import { reportLevelIds } from '../reportCodes';
-import { type AccountStatementRequest, type ReportCalls, reportCalls } from '../reportService';
+import { type AccountStatementRequest, reportCalls } from '../reportService';
 import {
   saveReportRequestStatemenObj,
   setFamilyLevelArr,
@@ -38,14 +38,14 @@ import { useReportLists } from '../useReportLists';
 /** Shown when the server confirms without a message of its own. */
 export const REQUEST_PLACED = 'Request placed';
 
-export type AccountStatmentProps = StackScreenProps<ParamListBase> & { calls?: ReportCalls };
+export type AccountStatmentProps = StackScreenProps<ParamListBase>;
 
 const objDataOf = (params: unknown): ReportLevelRow | undefined =>
   (params as { objData?: ReportLevelRow } | undefined)?.objData;
 
-export function useAccountStatment({ navigation, route, calls: given }: AccountStatmentProps) {
+export function useAccountStatment({ navigation, route }: AccountStatmentProps) {
   const dispatch = useAppDispatch();
-  const calls = useMemo(() => given ?? reportCalls(dispatch), [given, dispatch]);
+  const calls = useMemo(() => reportCalls(dispatch), [dispatch]);
   const objData = objDataOf(route.params);
   const reportType = Number(objData?.reportID ?? 0);
   const [showToast, toast] = useToast();
@@ -171,7 +171,6 @@ export function useAccountStatment({ navigation, route, calls: given }: AccountS
 
   return {
     objData,
-    calls,
     reportType,
     lists,
     members,
