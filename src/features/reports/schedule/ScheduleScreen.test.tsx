@@ -30,8 +30,6 @@ it.each([
   // the other list's reply redraws the view too
   await act(callsEnded);
   await waitFor(() => expect(screen.queryByTestId('schedule.loader')).toBeNull());
-  // the other list's reply may still be on its way
-  await act(callsEnded);
   expect(await askedFor('clientAppReport/getReportLevel')).toEqual([type]);
   expect(await askedFor('clientAppReport/getReportFilterType')).toEqual([type]);
 });
