@@ -44,6 +44,9 @@ async function advance(ms: number) {
   await settle();
 }
 
+/** The start's work follows the splash's first frame. */
+const firstFrame = () => advance(20);
+
 const start = () => renderWithProviders({ store, initial: [{ name: 'Splash' }], screens: { Splash: SplashScreen } });
 
 async function stored(values: Record<string, string>) {
@@ -80,7 +83,7 @@ describe('splash routing', () => {
   it('shows a stored RM logo for another 2000 ms and routes once, over the splash', async () => {
     await stored({ rmPartyId: '900', AWS_ACCESS_KEY: 'ak', AWS_SECRET_KEY: 'sk' });
     const { current, routeNames } = start();
-    await settle();
+    await firstFrame();
     const url = await getFromDefaults('whiteLabelingData');
     expect(url).toMatch(/\/900\/WhiteLabel_Logo\.png\?/);
     await advance(2000);
@@ -124,20 +127,20 @@ describe('splash routing', () => {
 describe('splash start', () => {
   it('puts the device id into deviceInfo', async () => {
     start();
-    await settle();
+    await firstFrame();
     expect(store.getState().deviceInfo.deviceId).toBe('fake-device-id');
   });
 
   it('keeps "temp_123" when the device gives no id', async () => {
     deviceFake.setDeviceId(null);
     start();
-    await settle();
+    await firstFrame();
     expect(store.getState().deviceInfo.deviceId).toBe('temp_123');
   });
 
   it('sets the storage version and raises a missing app-version marker', async () => {
     start();
-    await settle();
+    await firstFrame();
     expect(await getFromDefaults('CURRENT_STORAGE_VERSION')).toBe('2');
     expect(await getFromDefaults('COMMON_APP_VERSION')).toBe('20260213');
   });
@@ -146,7 +149,7 @@ describe('splash start', () => {
     const tokenFetches = async () => (await requestsTo('security/getToken')).length;
     const before = await tokenFetches();
     const { current } = start();
-    await settle();
+    await firstFrame();
     expect(await tokenFetches()).toBe(before + 1);
     for (let i = 0; i < 3; i++) {
       act(() => reachabilityFake.setConnected(false));

@@ -20,7 +20,9 @@ export function useSplash(navigation: NavigationProp<ParamListBase>) {
   useEffect(() => {
     const deps: SplashDeps = { dispatch: store.dispatch, getState: store.getState, contact: ops.contact };
     const navigator: StageNavigator = { navigate: (name, params) => navigation.navigate(name, params) };
-    startSplash(deps);
+    // The start's work (opening the database above all) waits for the
+    // splash's first frame, so the splash shows before it.
+    requestAnimationFrame(() => setTimeout(() => startSplash(deps), 0));
     // The timers are not cancelled: routing happens once per run, whatever the screen does meanwhile.
     setTimeout(() => {
       if (routed.current) return;

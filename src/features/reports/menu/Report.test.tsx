@@ -33,6 +33,8 @@ const day = (label: string) => fireEvent.press(calendar().getByLabelText(label))
 const openStatement = async (reportID: number) => {
   renderReports(store);
   await continueTo(reportID);
+  // the statement screen's lists (levels, durations, members) are in before it is used
+  await act(callsEnded);
 };
 
 beforeEach(() => {
