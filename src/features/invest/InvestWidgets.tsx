@@ -3,7 +3,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton, FONT, fs, useTheme } from '@/ui';
+import { CustomButton, CustomInputField, FONT, fs, useTheme } from '@/ui';
+
+import { MAX_AMOUNT_DIGITS } from './investMore/useInvestAmount';
 
 export function useInvestText() {
   const { colors } = useTheme().theme;
@@ -12,6 +14,29 @@ export function useInvestText() {
     body: { color: colors.text, fontFamily: FONT.regular, fontSize: fs(14) },
     title: { color: colors.text, fontFamily: FONT.medium, fontSize: fs(16) },
   };
+}
+
+/** A whole-rupee amount typed after the ₹ sign: the order screens' amount field. */
+export function RupeeAmountField({ testID, label, amount, onChangeText }: { testID: string; label: string; amount: string; onChangeText: (text: string) => void }) {
+  const { colors, title } = useInvestText();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <Text style={[title, { fontSize: fs(20) }]}>₹</Text>
+      <View style={investStyles.flex}>
+        <CustomInputField
+          testID={testID}
+          accessibilityLabel={label}
+          value={` ${amount}`}
+          onChangeText={onChangeText}
+          keyboardType="number-pad"
+          maxLength={MAX_AMOUNT_DIGITS + 1}
+          isFirstField
+          fontSize={fs(20)}
+          color={colors.text}
+        />
+      </View>
+    </View>
+  );
 }
 
 /** The wide button at the foot of a screen; half-transparent and inert while disabled. */

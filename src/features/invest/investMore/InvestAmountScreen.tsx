@@ -6,10 +6,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { CustomHeader, CustomInputField, fs, ScreenLoader } from '@/ui';
+import { CustomHeader, ScreenLoader } from '@/ui';
 
-import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, useInvestText } from '../InvestWidgets';
-import { MAX_AMOUNT_DIGITS, STRATEGY_DONE, useInvestAmount } from './useInvestAmount';
+import { InvestButton, InvestConfirmPanel, investStyles, ResultPanel, RupeeAmountField, useInvestText } from '../InvestWidgets';
+import { STRATEGY_DONE, useInvestAmount } from './useInvestAmount';
 
 export {
   type InvestAmountParams,
@@ -31,22 +31,7 @@ export function InvestAmountScreen({ navigation, route }: StackScreenProps<Param
       <Text style={[title, investStyles.pad]}>{a.portfolioName}</Text>
       <View style={[investStyles.card, { borderColor: colors.buttonBorder, backgroundColor: colors.cardBackground, padding: 12 }]}>
         <Text style={body}>Investment Amount</Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={[title, { fontSize: fs(20) }]}>₹</Text>
-          <View style={investStyles.flex}>
-            <CustomInputField
-              testID="invest.amount"
-              accessibilityLabel="Investment Amount"
-              value={` ${a.state.amount}`}
-              onChangeText={a.onAmountText}
-              keyboardType="number-pad"
-              maxLength={MAX_AMOUNT_DIGITS + 1}
-              isFirstField
-              fontSize={fs(20)}
-              color={colors.text}
-            />
-          </View>
-        </View>
+        <RupeeAmountField testID="invest.amount" label="Investment Amount" amount={a.state.amount} onChangeText={a.onAmountText} />
         <Text testID="invest.amountLine" style={[body, { color: a.state.message ? colors.errorLabel : colors.text }]}>
           {a.state.message || a.words}
         </Text>

@@ -5,10 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomInputField, fs } from '@/ui';
-
-import { MAX_AMOUNT_DIGITS } from '../investMore/useInvestAmount';
-import { InvestButton, investStyles, useInvestText } from '../InvestWidgets';
+import { InvestButton, investStyles, RupeeAmountField, useInvestText } from '../InvestWidgets';
 import { useSTRecomPortfolio } from './useSTRecomPortfolio';
 
 /** A row's figure: crores from one crore, else lakhs, two decimals. */
@@ -24,22 +21,7 @@ export function STRecomPortfolio(props: StackScreenProps<ParamListBase>) {
     <View style={[investStyles.screen, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={investStyles.pad}>
         <Text style={title}>Invest in Short Term Portfolio</Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={[title, { fontSize: fs(20) }]}>₹</Text>
-          <View style={investStyles.flex}>
-            <CustomInputField
-              testID="invest.stAmount"
-              accessibilityLabel="Short term amount"
-              value={` ${st.input.amount}`}
-              onChangeText={st.onAmountText}
-              keyboardType="number-pad"
-              maxLength={MAX_AMOUNT_DIGITS + 1}
-              isFirstField
-              fontSize={fs(20)}
-              color={colors.text}
-            />
-          </View>
-        </View>
+        <RupeeAmountField testID="invest.stAmount" label="Short term amount" amount={st.input.amount} onChangeText={st.onAmountText} />
         <Text style={[body, { color: colors.errorLabel }]}>{st.input.error}</Text>
         {st.loading ? <ActivityIndicator testID="invest.loader" size="large" color={colors.button} /> : null}
         {st.products.length > 0 ? (
