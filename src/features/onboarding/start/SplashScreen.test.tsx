@@ -95,6 +95,15 @@ describe('splash routing', () => {
     expect(routeNames()).toEqual(['Splash', 'Welcome']);
   });
 
+  it('a splash that is gone before its time neither starts nor routes', async () => {
+    await stored({ ...ids, stageId: '602004' });
+    const view = start();
+    view.unmount();
+    await advance(5000);
+    expect(await contactReads()).toEqual([]);
+    expect(store.getState().deviceInfo.deviceId).toBe('temp_123');
+  });
+
   it.each<[string, Record<string, string>]>([
     ['no RM (a fresh install)', { rmPartyId: '', AWS_ACCESS_KEY: 'ak', AWS_SECRET_KEY: 'sk' }],
     ['the RM "0"', { rmPartyId: '0', AWS_ACCESS_KEY: 'ak', AWS_SECRET_KEY: 'sk' }],

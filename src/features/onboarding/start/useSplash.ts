@@ -21,23 +21,32 @@ export function useSplash(navigation: NavigationProp<ParamListBase>) {
     const deps: SplashDeps = { dispatch: store.dispatch, getState: store.getState, contact: ops.contact };
     const navigator: StageNavigator = { navigate: (name, params) => navigation.navigate(name, params) };
     // The start's work (opening the database above all) waits for the
-    // splash's first frame, so the splash shows before it.
-    requestAnimationFrame(() => setTimeout(() => startSplash(deps), 0));
-    // The timers are not cancelled: routing happens once per run, whatever the screen does meanwhile.
-    setTimeout(() => {
+    // splash's first frame, so the splash shows before it. Every timer ends
+    // with the screen: a splash that is gone neither starts nor routes.
+    let live = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const later = (run: () => void, ms: number) => timers.push(setTimeout(() => live && run(), ms));
+    const frame = requestAnimationFrame(() => later(() => startSplash(deps), 0));
+    later(() => {
       if (routed.current) return;
       routed.current = true;
       void (async () => {
         const url = await storedLogoUrl();
+        if (!live) return;
         if (url === '') {
           await routeFromSplash(navigator, deps);
           return;
         }
         setLogoUrl(url);
         setShowRmLogo(true);
-        setTimeout(() => void routeFromSplash(navigator, deps), SPLASH_DELAY_MS);
+        later(() => void routeFromSplash(navigator, deps), SPLASH_DELAY_MS);
       })();
     }, SPLASH_DELAY_MS);
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      timers.forEach(clearTimeout);
+    };
     // Mounted once per run; the start must not run again on a re-render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
