@@ -4,6 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import type { StageNavigator } from '@/core/stageRouting';
+import { testTimerMs } from '@/core/webTestHooks';
 import { useAppStore } from '@/state/hooks';
 
 import { useOnboardingOps } from '../onboardingOps';
@@ -26,6 +27,7 @@ export function useSplash(navigation: NavigationProp<ParamListBase>) {
     let live = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const later = (run: () => void, ms: number) => timers.push(setTimeout(() => live && run(), ms));
+    const delay = testTimerMs('SplashMs', SPLASH_DELAY_MS);
     const frame = requestAnimationFrame(() => later(() => startSplash(deps), 0));
     later(() => {
       if (routed.current) return;
@@ -39,9 +41,9 @@ export function useSplash(navigation: NavigationProp<ParamListBase>) {
         }
         setLogoUrl(url);
         setShowRmLogo(true);
-        later(() => void routeFromSplash(navigator, deps), SPLASH_DELAY_MS);
+        later(() => void routeFromSplash(navigator, deps), delay);
       })();
-    }, SPLASH_DELAY_MS);
+    }, delay);
     return () => {
       live = false;
       cancelAnimationFrame(frame);
