@@ -25,4 +25,19 @@ describe('lazyScreensOf', () => {
     expect(screen.queryByText('second screen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('draws the first screen at once after a preload, and a failed preload is fetched again by the screen', async () => {
+    const load = jest
+      .fn<Promise<{ First: typeof First; Second: typeof Second }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ First, Second });
+    const screenOf = lazyScreensOf(load);
+    const FirstScreen = screenOf('First');
+    await expect(screenOf.preload()).rejects.toThrow('offline');
+
+    await screenOf.preload();
+    renderWithTheme(<FirstScreen />);
+    expect(screen.queryByText('first screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

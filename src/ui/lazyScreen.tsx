@@ -71,24 +71,39 @@ type AnyScreen = ComponentType<any>;
 /** The names under which a module exports a component. */
 type ScreenNames<M> = { [N in keyof M]: M[N] extends AnyScreen ? N : never }[keyof M];
 
+/** One module's screens by name, and the fetch of the module ahead of its first screen. */
+export interface LazyScreens<M> {
+  (name: ScreenNames<M>): AnyScreen;
+  /** Fetches the module now, so the first of its screens to be shown draws at once. */
+  preload: () => Promise<unknown>;
+}
+
 /**
- * The screens of one module, fetched with it when the first of them is shown:
- * `const screen = lazyScreensOf(() => import('./screens'))`, then
- * `screen('Invest')` for each.
+ * The screens of one module, fetched with it when the first of them is shown
+ * (or on `preload`): `const screen = lazyScreensOf(() => import('./screens'))`,
+ * then `screen('Invest')` for each.
  */
-export function lazyScreensOf<M extends object>(load: () => Promise<M>): (name: ScreenNames<M>) => AnyScreen {
+export function lazyScreensOf<M extends object>(load: () => Promise<M>): LazyScreens<M> {
   let module: Promise<M> | undefined;
   let fetched: M | undefined;
   const fetch = () =>
-    (module ??= load().then((m) => {
-      fetched = m;
-      return m;
-    }));
-  return (name) =>
+    (module ??= load().then(
+      (m) => {
+        fetched = m;
+        return m;
+      },
+      (err: unknown) => {
+        // a failed preload leaves the fetch to the first screen shown
+        module = undefined;
+        throw err;
+      },
+    ));
+  const screen = (name: ScreenNames<M>) =>
     lazyScreenWith(
       () => fetch().then((m) => m[name] as AnyScreen),
       () => fetched?.[name] as AnyScreen | undefined,
     );
+  return Object.assign(screen, { preload: fetch });
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

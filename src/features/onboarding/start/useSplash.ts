@@ -7,6 +7,7 @@ import type { StageNavigator } from '@/core/stageRouting';
 import { testTimerMs } from '@/core/webTestHooks';
 import { useAppStore } from '@/state/hooks';
 
+import { laterScreen } from '../laterScreens';
 import { useOnboardingOps } from '../onboardingOps';
 import { routeFromSplash, SPLASH_DELAY_MS, type SplashDeps, startSplash, storedLogoUrl } from './splashStart';
 
@@ -28,7 +29,13 @@ export function useSplash(navigation: NavigationProp<ParamListBase>) {
     const timers: ReturnType<typeof setTimeout>[] = [];
     const later = (run: () => void, ms: number) => timers.push(setTimeout(() => live && run(), ms));
     const delay = testTimerMs('SplashMs', SPLASH_DELAY_MS);
-    const frame = requestAnimationFrame(() => later(() => startSplash(deps), 0));
+    const frame = requestAnimationFrame(() =>
+      later(() => {
+        startSplash(deps);
+        // a failed fetch is tried again when the screen is shown
+        laterScreen.preload().catch(() => undefined);
+      }, 0),
+    );
     later(() => {
       if (routed.current) return;
       routed.current = true;
