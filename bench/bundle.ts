@@ -95,6 +95,26 @@ function packageOf(source: string): string {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
+// Installed before the page's own scripts: notes the first frame after the
+// splash is attached with a size (what Playwright calls visible), in the page
+// itself. Polling from the driver instead (its retries come 20 to 500 ms
+// apart, and each waits for a main thread busy starting the app) reported the
+// poll that happened to see the splash, often 100 to 200 ms after its frame.
+const SPLASH_FRAME_PROBE = `(() => {
+  const shown = () => {
+    const el = document.querySelector('[data-testid="splash"]');
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__splashFrameAt = performance.now(); });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
 async function firstPaint(base: string): Promise<number[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -105,11 +125,13 @@ async function firstPaint(base: string): Promise<number[]> {
     const times: number[] = [];
     for (let i = 0; i < PAINT_RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+      await context.addInitScript(SPLASH_FRAME_PROBE);
       const page = await context.newPage();
       await page.goto(base, { waitUntil: 'commit' });
       await page.getByTestId('splash').waitFor({ timeout: 60000 });
       // The frame that shows it: milliseconds since the navigation started.
-      times.push(await page.evaluate('new Promise((done) => requestAnimationFrame(() => done(performance.now())))'));
+      await page.waitForFunction('window.__splashFrameAt !== undefined', undefined, { timeout: 60000 });
+      times.push(await page.evaluate('window.__splashFrameAt'));
       await context.close();
     }
     return times;
