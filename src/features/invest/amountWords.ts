@@ -1,35 +1,8 @@
 // An amount of whole rupees in words on the Indian scale, for the order
 // screens to show under the figure so the client can check it digit by digit.
+import { indianWords } from '@/core/numberWords';
 
 export const MINIMUM_AMOUNT_TEXT = 'Minimum amount is ₹ 20,000';
-
-const UNITS = ['', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
-const TEENS = ['ten', 'eleven', 'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'];
-const TENS = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
-
-const SCALES: readonly [number, string][] = [
-  [1_00_00_000, 'crore'],
-  [1_00_000, 'lacs'],
-  [1_000, 'thousand'],
-];
-
-function words(n: number): string {
-  if (n < 10) return UNITS[n];
-  if (n < 20) return TEENS[n - 10];
-  if (n < 100) return n % 10 === 0 ? TENS[Math.floor(n / 10)] : `${TENS[Math.floor(n / 10)]} ${UNITS[n % 10]}`;
-  if (n < 1_000) {
-    const head = `${UNITS[Math.floor(n / 100)]} hundred`;
-    return n % 100 === 0 ? head : `${head} and ${words(n % 100)}`;
-  }
-  for (const [size, name] of SCALES) {
-    // The crore step takes any count, so crores stack ("one lacs crore").
-    if (n >= size && (size === SCALES[0][0] || n < size * 100)) {
-      const head = `${words(Math.floor(n / size))} ${name}`;
-      return n % size === 0 ? head : `${head} ${words(n % size)}`;
-    }
-  }
-  return '';
-}
 
 /** The whole rupees of an amount given as a number or decimal text; undefined when it is none. */
 export function wholeRupees(amount: unknown): number | undefined {
@@ -45,7 +18,7 @@ export function wholeRupees(amount: unknown): number | undefined {
  */
 export function convertToWords(amount: unknown): string {
   const n = wholeRupees(amount);
-  return n === undefined ? MINIMUM_AMOUNT_TEXT : words(n);
+  return n === undefined ? MINIMUM_AMOUNT_TEXT : indianWords(n);
 }
 
 export type WordsCase = 'lower' | 'firstCapital' | 'digitCapitals';

@@ -4,14 +4,14 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { getFromDefaults } from '@/core/defaultsStore';
 import { saveLoginPin } from '@/core/identity';
 import { api } from '@/net/api';
-import { callServer } from '@/net/call';
+import { callServer, exactlySuccess } from '@/net/call';
 import { apiTypes } from '@/net/config';
 import { endpoints } from '@/net/endpoints';
 import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
 import type { AppDispatch } from '@/state/store';
 
-import { exactSuccess, reported } from '../shared/calls';
+import { reported } from '../shared/calls';
 import { PIN_LENGTH } from './pinRules';
 
 export interface ChangePinRequest {
@@ -68,7 +68,7 @@ export async function saveDataApi(deps: ChangePinDeps, pins: { oldPin: string; n
   const partyId = await getFromDefaults(KVP_Constants.PRIMARY_PARTY_ID);
   const outcome = await callServer(
     () => callWithTokenRefresh(deps.dispatch, apiTypes.post, () => deps.changePin({ partyId, currentPin: oldPin, newPin })),
-    reported(trackScreenCodes.ChangePIN, trackScreenApisCodes.Change_PIN, { succeeded: exactSuccess, loader: deps.setLoader, toast: deps.toast }),
+    reported(trackScreenCodes.ChangePIN, trackScreenApisCodes.Change_PIN, { succeeded: exactlySuccess, loader: deps.setLoader, toast: deps.toast }),
   );
   if (outcome.status !== 'ok') return;
   deps.toast(changePinMessages.changed);

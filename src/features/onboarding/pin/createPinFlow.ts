@@ -5,7 +5,7 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { textOf } from '@/core/text';
 import { type BulkDataSyncRequest, entityName, entityRecord } from '@/net/bulkSync';
-import { callServer } from '@/net/call';
+import { callServer, exactlySuccess } from '@/net/call';
 import { apiType, apiTypes } from '@/net/config';
 import { processContactResponse } from '@/net/contactRecord';
 import { setContactData } from '@/state/parts/signIn';
@@ -13,7 +13,7 @@ import type { ContactRecord } from '@/state/records';
 import type { AppDispatch, RootState } from '@/state/store';
 
 import type { OnboardingOps } from '../onboardingOps';
-import { exactSuccess, reasonOf, reported } from '../shared/calls';
+import { reasonOf, reported } from '../shared/calls';
 import { createPinLead } from '../shared/leadRecord';
 import { callLoginApi, SILENT_LOGIN_VERSION, storedLoginPin } from '../shared/loginService';
 import { fetchPlanningConfig } from '../signUp/planningConfig';
@@ -123,7 +123,7 @@ export async function createPin(deps: CreatePinDeps, route: CreatePinParams, pin
         }),
       );
     },
-    { succeeded: exactSuccess, failText: reasonOf, toast: deps.toast },
+    { succeeded: exactlySuccess, failText: reasonOf, toast: deps.toast },
   );
   if (outcome.status !== 'ok') {
     deps.setLoader(false);

@@ -5,7 +5,7 @@ import { clientStageIds, KVP_Constants, type TrackScreenApiCode, trackScreenApis
 import { getFromDefaults, removeFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { textOf } from '@/core/text';
 import { type BulkDataSyncRequest, type BulkDataSyncResponse, entityRecord } from '@/net/bulkSync';
-import { callServer } from '@/net/call';
+import { callServer, exactlySuccess } from '@/net/call';
 import { apiType, apiTypes } from '@/net/config';
 import { processContactResponse } from '@/net/contactRecord';
 import { AddLeadCommonService } from '@/net/services/addLeadCommonService';
@@ -16,7 +16,7 @@ import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 import type { AppDispatch, RootState } from '@/state/store';
 
-import { exactSuccess, reported } from '../shared/calls';
+import { reported } from '../shared/calls';
 import type { LeadRecord } from '../shared/leadRecord';
 import { callLoginApi, type LoginCall, loginVia, SILENT_LOGIN_VERSION, storedLoginPin } from '../shared/loginService';
 import { buildWorksiteJoinRequest, contactReadRequest, setRmMapPayload, type WorksiteJoinRequest, WorkSiteService } from './rmLeadMapService';
@@ -119,7 +119,7 @@ async function mapLead(
   send: () => Promise<ApiResponse>,
   stored?: () => Promise<void>,
 ): Promise<void> {
-  const outcome = await callServer(send, reported(trackScreenCodes.RMLeadMAP, failCode, { succeeded: exactSuccess }));
+  const outcome = await callServer(send, reported(trackScreenCodes.RMLeadMAP, failCode, { succeeded: exactlySuccess }));
   try {
     if (outcome.status === 'ok') {
       void setToDefaults(KVP_Constants.IS_LEAD_MAPPED_TO_RM, '1');

@@ -8,7 +8,7 @@ import {
   schemeInformationRequest,
   videoListRequest,
 } from '@/net/bulkSync';
-import { callServer } from '@/net/call';
+import { callServer, exactlySuccess } from '@/net/call';
 import { apiType, apiTypes } from '@/net/config';
 import { countryRequest } from '@/net/services/countryApiService';
 import type { ApiResponse } from '@/net/types';
@@ -19,7 +19,7 @@ import {
   type VideoRecord,
 } from '@/state/parts/planning';
 
-import { exactSuccess, reasonOf } from '../shared/calls';
+import { reasonOf } from '../shared/calls';
 import { appForceUpdate } from '../shared/forceUpdate';
 import { callNotificationApi, getWealthStrategyConfigApi, loginTrack, signInStep } from './postLoginChain';
 import { reachable, type SignInDeps } from './signInDeps';
@@ -66,7 +66,7 @@ async function callSchemeInformation(deps: SignInDeps): Promise<void> {
       apiType.value = apiTypes.get;
       return deps.ops.schemeInformation(schemeInformationRequest(partyId));
     },
-    { succeeded: exactSuccess, failText: reasonOf },
+    { succeeded: exactlySuccess, failText: reasonOf },
   );
   if (outcome.status === 'ok') {
     const list = entityList<SchemeInfoRecord[]>(outcome.reply);

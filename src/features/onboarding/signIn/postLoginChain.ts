@@ -13,7 +13,7 @@ import {
   wealthStrategyConfigRequest,
   wealthStrategyRequest,
 } from '@/net/bulkSync';
-import { type CallOptions, type CallOutcome, callServer } from '@/net/call';
+import { anyCaseSuccess, type CallOptions, type CallOutcome, callServer, exactlySuccess } from '@/net/call';
 import { apiErrorType, apiType, apiTypes } from '@/net/config';
 import { processContactResponse } from '@/net/contactRecord';
 import { orderConfirmationLettersRequest, wealthStrategyListRequest } from '@/net/services/kvpRootApiService';
@@ -33,7 +33,7 @@ import {
 import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 
-import { anySuccess, exactSuccess, reasonOf } from '../shared/calls';
+import { reasonOf } from '../shared/calls';
 import { callLoginApi } from '../shared/loginService';
 import { reachable, type SignInDeps } from './signInDeps';
 
@@ -121,7 +121,7 @@ export async function callNotificationApi(deps: SignInDeps): Promise<void> {
       apiType.value = apiTypes.post;
       return deps.ops.notificationsSync(notificationsSyncRequest(partyId));
     },
-    { succeeded: exactSuccess },
+    { succeeded: exactlySuccess },
   );
   if (outcome.status !== 'ok') return;
   const list = entityList<NotificationRecord[]>(outcome.reply);
@@ -164,7 +164,7 @@ export async function signIn(deps: SignInDeps, pin: string): Promise<void> {
     version: getAppVersion() ?? '',
     login: deps.ops.login,
     settle: (send) =>
-      signInStep(deps, trackScreenApisCodes.Login, send, { succeeded: anySuccess, failText: reasonOf, errorText: LOGIN_FAILED, toast: view.toast }),
+      signInStep(deps, trackScreenApisCodes.Login, send, { succeeded: anyCaseSuccess, failText: reasonOf, errorText: LOGIN_FAILED, toast: view.toast }),
   });
   if (outcome.status === 'repeated') return;
   if (outcome.status !== 'ok') {
@@ -203,7 +203,7 @@ async function callGetWealthStrategyApi(deps: SignInDeps): Promise<boolean> {
       apiType.value = apiTypes.post;
       return deps.ops.wealthStrategy(wealthStrategyRequest(partyId));
     },
-    { succeeded: anySuccess, failText: fails, errorText: fails(), toast: deps.view.toast },
+    { succeeded: anyCaseSuccess, failText: fails, errorText: fails(), toast: deps.view.toast },
   );
   if (outcome.status === 'repeated') return false;
   if (outcome.status !== 'ok') {
@@ -233,7 +233,7 @@ async function callGetWealthStrategyListApi(deps: SignInDeps): Promise<boolean> 
       apiType.value = apiTypes.post;
       return deps.ops.wealthStrategyList(wealthStrategyListRequest(familyId, groupId));
     },
-    { succeeded: exactSuccess },
+    { succeeded: exactlySuccess },
   );
   if (outcome.status === 'repeated') return false;
   // The generic text of an error is replaced by the list's own message at once.
@@ -266,7 +266,7 @@ async function callGetContactApi(deps: SignInDeps): Promise<void> {
       apiType.value = apiTypes.post;
       return deps.ops.contact(contactRequest(partyId));
     },
-    { succeeded: anySuccess, failText: fails, errorText: fails(), toast: view.toast },
+    { succeeded: anyCaseSuccess, failText: fails, errorText: fails(), toast: view.toast },
   );
   if (outcome.status === 'repeated') return;
   if (outcome.status !== 'ok') {
@@ -308,7 +308,7 @@ export async function getOrderConfirmationLetter(deps: SignInDeps, qnccc: string
       apiType.value = apiTypes.get;
       return deps.ops.orderConfirmationLetters(orderConfirmationLettersRequest(qnccc.split(',')));
     },
-    { succeeded: exactSuccess, failText: reasonOf },
+    { succeeded: exactlySuccess, failText: reasonOf },
   );
   if (outcome.status === 'ok') {
     if (Array.isArray(outcome.reply.responseListObject)) {

@@ -8,7 +8,7 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { setToDefaults } from '@/core/defaultsStore';
 import { saveOnboardingDetails } from '@/core/identity';
 import { textOf } from '@/core/text';
-import { callServer } from '@/net/call';
+import { callServer, exactlySuccess } from '@/net/call';
 import { apiType, apiTypes } from '@/net/config';
 import { countryRequest } from '@/net/services/countryApiService';
 import { callWithTokenRefresh, tokenAsyncThunk } from '@/net/token';
@@ -17,7 +17,7 @@ import { onBoarding, setCountry } from '@/state/parts/signIn';
 import { useToast } from '@/ui';
 
 import { useOnboardingOps } from '../onboardingOps';
-import { exactSuccess, reported } from '../shared/calls';
+import { reported } from '../shared/calls';
 import { countryCodeSummary } from '../shared/countryList';
 import { INDIA_COUNTRY_CODE_ID, mobileSubmitError } from '../shared/fieldRules';
 import { appForceUpdate } from '../shared/forceUpdate';
@@ -38,7 +38,7 @@ export function useRequestOtp(navigation: NavigationProp<ParamListBase>) {
     void (async () => {
       // Nothing is said of a failure: the picker offers what the country list already holds.
       const outcome = await callServer(() => callWithTokenRefresh(dispatch, apiTypes.get, () => ops.country(countryRequest())), {
-        succeeded: exactSuccess,
+        succeeded: exactlySuccess,
       });
       if (outcome.status !== 'ok' || !Array.isArray(outcome.reply.responseListObject)) return;
       dispatch(setCountry(outcome.reply.responseListObject));
@@ -61,7 +61,7 @@ export function useRequestOtp(navigation: NavigationProp<ParamListBase>) {
         apiType.value = apiTypes.post;
         return ops.createPin(signUpLead(mobileNo, countryCodeId));
       },
-      reported(trackScreenCodes.RequestOTP, trackScreenApisCodes.Request_OTP, { succeeded: exactSuccess, loader: setLoader, toast: showToast }),
+      reported(trackScreenCodes.RequestOTP, trackScreenApisCodes.Request_OTP, { succeeded: exactlySuccess, loader: setLoader, toast: showToast }),
     );
     if (outcome.status !== 'ok') return;
     const lead = outcome.reply.responseObject ?? {};

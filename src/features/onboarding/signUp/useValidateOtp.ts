@@ -8,7 +8,7 @@ import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/co
 import { setToDefaults } from '@/core/defaultsStore';
 import { checkNavigation, type StageNavigator } from '@/core/stageRouting';
 import { textOf } from '@/core/text';
-import { callServer } from '@/net/call';
+import { callServer, exactlySuccess } from '@/net/call';
 import { apiType, apiTypes } from '@/net/config';
 import { callWithTokenRefresh } from '@/net/token';
 import { useAppStore } from '@/state/hooks';
@@ -16,7 +16,7 @@ import { clientValidateDetail, type ValidateOtpReply } from '@/state/parts/signI
 import { useToast } from '@/ui';
 
 import { useOnboardingOps } from '../onboardingOps';
-import { exactSuccess, reported } from '../shared/calls';
+import { reported } from '../shared/calls';
 import { otpChange, otpSubmitError } from '../shared/fieldRules';
 import { appForceUpdate } from '../shared/forceUpdate';
 import { useRuledField } from '../shared/useRuledField';
@@ -63,7 +63,7 @@ export function useValidateOtp(navigation: NavigationProp<ParamListBase>, route:
     }
     const outcome = await callServer(
       () => callWithTokenRefresh(store.dispatch, apiTypes.get, () => ops.validateOTP({ otp, mobile: mobileNo, countryCode })),
-      reported(trackScreenCodes.ValidateOTP, trackScreenApisCodes.Valdiate_OTP, { succeeded: exactSuccess, loader: setLoader, toast: showToast }),
+      reported(trackScreenCodes.ValidateOTP, trackScreenApisCodes.Valdiate_OTP, { succeeded: exactlySuccess, loader: setLoader, toast: showToast }),
     );
     if (outcome.status !== 'ok') return;
     const identity: Partial<ValidateOtpReply> = outcome.reply.responseObject ?? {};
@@ -80,7 +80,7 @@ export function useValidateOtp(navigation: NavigationProp<ParamListBase>, route:
         apiType.value = apiTypes.get;
         return ops.resendOTP({ countryCode, mobileNumber: mobileNo });
       },
-      reported(trackScreenCodes.ValidateOTP, trackScreenApisCodes.Resend_OTP, { succeeded: exactSuccess, loader: setLoader, toast: showToast }),
+      reported(trackScreenCodes.ValidateOTP, trackScreenApisCodes.Resend_OTP, { succeeded: exactlySuccess, loader: setLoader, toast: showToast }),
     );
     if (outcome.status === 'ok') showToast(OTP_SENT);
   };

@@ -12,7 +12,7 @@ import { useAppDispatch } from '@/state/hooks';
 import type { ReportLevelRow } from '@/state/parts/context';
 import { useToast } from '@/ui/useToast';
 
-import { reportWriteOptions } from '../callOptions';
+import { sendReportWrite } from '../callOptions';
 import { reportLevelIds, reportLevelNames, reportTypeIds } from '../reportCodes';
 import { reportCalls, type ScheduleReportRequest } from '../reportService';
 import { anyTicked, saveReportScheduleDict, scheduleRecipientProblem, setFamilyLevelArr } from '../requestBodies';
@@ -158,20 +158,19 @@ export function useSchedule({ objData }: ScheduleProps) {
       return;
     }
     const saving = active;
-    setLoader(true);
-    const stored = parseInt(await getFromDefaults(KVP_Constants.Selected_Report_Id), 10);
-    // The same choices send the same request under the same key.
-    const { body, key } = scheduleWrite.next({ stored, reportType, side, who }, () => saveReportScheduleDict(stored, reportType, side, who));
-    const outcome = await callServer(
-      () => calls.saveScheduling({ body, idempotencyKey: key }),
-      reportWriteOptions(
-        { screen: trackScreenCodes.ReportSchedule, operation: trackScreenApisCodes.Save_Schedule },
-        { reachable: lists.reachable, loader: setLoader, toast: showToast },
-      ),
-    );
-    if (outcome.status === 'ok') {
-      scheduleWrite.settled();
-      setDialog(outcome.reply.reasonCode ? String(outcome.reply.reasonCode) : SCHEDULE_SAVED);
+    const text = await sendReportWrite({
+      pending: scheduleWrite,
+      request: async () => {
+        const stored = parseInt(await getFromDefaults(KVP_Constants.Selected_Report_Id), 10);
+        return { form: { stored, reportType, side, who }, build: () => saveReportScheduleDict(stored, reportType, side, who) };
+      },
+      send: calls.saveScheduling,
+      track: { screen: trackScreenCodes.ReportSchedule, operation: trackScreenApisCodes.Save_Schedule },
+      hands: { reachable: lists.reachable, loader: setLoader, toast: showToast },
+      confirmed: SCHEDULE_SAVED,
+    });
+    if (text !== null) {
+      setDialog(text);
       updateSide(saving, (s) => ({ ...s, saveEnabled: false }));
     }
   };

@@ -6,14 +6,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults } from '@/core/defaultsStore';
-import { callServer } from '@/net/call';
 import { PendingWrite } from '@/net/idempotency';
 import { useAppDispatch } from '@/state/hooks';
 import type { ReportLevelRow } from '@/state/parts/context';
 import { useToast } from '@/ui/useToast';
 
 import { useBenchmarkFailure } from '../benchmarkFetch';
-import { reportWriteOptions } from '../callOptions';
+import { sendReportWrite } from '../callOptions';
 import { reportLevelIds } from '../reportCodes';
 import { type AccountStatementRequest, reportCalls } from '../reportService';
 import {
@@ -134,22 +133,18 @@ export function useAccountStatment({ navigation, route }: AccountStatmentProps) 
       showToast(problem);
       return;
     }
-    setLoader(true);
-    const clientCode = await getFromDefaults(KVP_Constants.Client_Code);
-    // The same choices send the same request under the same key: a retry after
-    // a lost reply makes no second statement request.
-    const { body, key } = statementWrite.next({ reportType, side, who, clientCode }, () => saveReportRequestStatemenObj(reportType, side, who, clientCode));
-    const outcome = await callServer(
-      () => calls.saveReport({ body, idempotencyKey: key }),
-      reportWriteOptions(
-        { screen: trackScreenCodes.ReportACStatement, operation: trackScreenApisCodes.Save_Request_Statement },
-        { reachable: lists.reachable, loader: setLoader, toast: showToast },
-      ),
-    );
-    if (outcome.status === 'ok') {
-      statementWrite.settled();
-      setDialog(outcome.reply.reasonCode ? String(outcome.reply.reasonCode) : REQUEST_PLACED);
-    }
+    const text = await sendReportWrite({
+      pending: statementWrite,
+      request: async () => {
+        const clientCode = await getFromDefaults(KVP_Constants.Client_Code);
+        return { form: { reportType, side, who, clientCode }, build: () => saveReportRequestStatemenObj(reportType, side, who, clientCode) };
+      },
+      send: calls.saveReport,
+      track: { screen: trackScreenCodes.ReportACStatement, operation: trackScreenApisCodes.Save_Request_Statement },
+      hands: { reachable: lists.reachable, loader: setLoader, toast: showToast },
+      confirmed: REQUEST_PLACED,
+    });
+    if (text !== null) setDialog(text);
   };
 
   const onDuration = (row: ReportLevelRow) => setSide((s) => chooseStatementDuration(s, row));

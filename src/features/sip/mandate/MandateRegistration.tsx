@@ -14,72 +14,68 @@ import { ScreenLoader } from '@/ui/ScreenLoader';
 import { fs, useTheme } from '@/ui/theme';
 
 import { RESET_QUESTION, textOfValue } from '../shared/common';
-import { AmountField, ClientFields, FormButtonPair, formStyles, MandatoryLabel } from '../shared/formParts';
-import { mandateDateText, type MandateMark } from './mandateRules';
+import { AmountField, ClientFields, FormButtonPair, FormRow, ReadOnlyField } from '../shared/formParts';
+import { mandateDateText } from './mandateRules';
 import { useMandateRegistration } from './useMandateRegistration';
 
 export function MandateRegistration() {
   const { colors } = useTheme().theme;
   const m = useMandateRegistration();
 
-  const label = (text: string) => <MandatoryLabel text={text} />;
-  const border = (field: MandateMark) => ({ borderColor: m.marks[field] ? colors.errorLabel : colors.button });
   const dateText = (d: Date) => (m.client.ready ? mandateDateText(d) : 'DD/MM/YYYY');
+  // the bank's fields stay placeholders until a bank is chosen
+  const bankValue = (v: unknown) => (m.bank ? textOfValue(v) : null);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LoadRetry message={m.lists.failure} onRetry={m.lists.retry} />
         <ClientFields clientCode={m.client.clientCode} clientName={m.client.clientName} />
-        {label('Mandate Amount')}
-        <AmountField label="Mandate Amount" value={m.amount} onChangeText={m.onAmount} error={m.marks.amount} />
-        {label('Bank Name')}
-        <Dropdown
-          testID="mandate.bank"
-          labels={m.banks.map((b) => textOfValue(b.bankName))}
-          selectedIndex={m.bankIndex}
-          placeholder="Select Bank Name"
-          error={m.marks.bankName}
-          onChange={m.handleBankNameDropdown}
-        />
-        {label('Account Number')}
-        <View style={[formStyles.readOnly, border('accountNo')]}>
-          <Text testID="mandate.accountNumber" style={[formStyles.text, { color: m.bank ? colors.label : colors.placeHolderColor }]}>
-            {m.bank ? textOfValue(m.bank.accountNumber) : 'Account Number'}
-          </Text>
-        </View>
-        {label('IFSC Code')}
-        <View style={[formStyles.readOnly, border('ifsc')]}>
-          <Text testID="mandate.ifsc" style={[formStyles.text, { color: m.bank ? colors.label : colors.placeHolderColor }]}>
-            {m.bank ? textOfValue(m.bank.ifsc) : 'IFSC Code'}
-          </Text>
-        </View>
-        {label('Account Type')}
-        <Dropdown
-          testID="mandate.accountType"
-          labels={m.accountTypes.map((t) => textOfValue(t.codeValue))}
-          selectedIndex={m.accountTypeIndex}
-          placeholder="Select Account Type"
-          error={m.marks.accountType}
-          onChange={m.handleAccountTypeDropdown}
-        />
-        {label('Start Date')}
-        <Pressable accessibilityRole="button" testID="mandate.start" onPress={m.handleFromDateClick} style={[formStyles.readOnly, { borderColor: colors.button }]}>
-          <Text style={[formStyles.text, { color: colors.label }]}>{dateText(m.dates.start)}</Text>
-        </Pressable>
-        {label('End Date')}
-        <Pressable accessibilityRole="button" testID="mandate.end" onPress={m.handleToDateClick} style={[formStyles.readOnly, { borderColor: colors.button }]}>
-          <Text style={[formStyles.text, { color: colors.label }]}>{dateText(m.dates.end)}</Text>
-        </Pressable>
-        {label('Mandate Type')}
-        <Dropdown
-          testID="mandate.mandateType"
-          labels={m.mandateTypes.map((t) => textOfValue(t.codeValue))}
-          selectedIndex={m.mandateTypeIndex}
-          placeholder={m.mandateType.codeValue || 'eNach'}
-          error={m.marks.mandateType}
-          onChange={m.handleMandateTypeDropdown}
-        />
+        <FormRow label="Mandate Amount">
+          <AmountField label="Mandate Amount" value={m.amount} onChangeText={m.onAmount} error={m.marks.amount} />
+        </FormRow>
+        <FormRow label="Bank Name">
+          <Dropdown
+            testID="mandate.bank"
+            labels={m.banks.map((b) => textOfValue(b.bankName))}
+            selectedIndex={m.bankIndex}
+            placeholder="Select Bank Name"
+            error={m.marks.bankName}
+            onChange={m.handleBankNameDropdown}
+          />
+        </FormRow>
+        <FormRow label="Account Number">
+          <ReadOnlyField value={bankValue(m.bank?.accountNumber)} placeholder="Account Number" field error={m.marks.accountNo} testID="mandate.accountNumber" />
+        </FormRow>
+        <FormRow label="IFSC Code">
+          <ReadOnlyField value={bankValue(m.bank?.ifsc)} placeholder="IFSC Code" field error={m.marks.ifsc} testID="mandate.ifsc" />
+        </FormRow>
+        <FormRow label="Account Type">
+          <Dropdown
+            testID="mandate.accountType"
+            labels={m.accountTypes.map((t) => textOfValue(t.codeValue))}
+            selectedIndex={m.accountTypeIndex}
+            placeholder="Select Account Type"
+            error={m.marks.accountType}
+            onChange={m.handleAccountTypeDropdown}
+          />
+        </FormRow>
+        <FormRow label="Start Date">
+          <ReadOnlyField value={dateText(m.dates.start)} field onPress={m.handleFromDateClick} testID="mandate.start" />
+        </FormRow>
+        <FormRow label="End Date">
+          <ReadOnlyField value={dateText(m.dates.end)} field onPress={m.handleToDateClick} testID="mandate.end" />
+        </FormRow>
+        <FormRow label="Mandate Type">
+          <Dropdown
+            testID="mandate.mandateType"
+            labels={m.mandateTypes.map((t) => textOfValue(t.codeValue))}
+            selectedIndex={m.mandateTypeIndex}
+            placeholder={m.mandateType.codeValue || 'eNach'}
+            error={m.marks.mandateType}
+            onChange={m.handleMandateTypeDropdown}
+          />
+        </FormRow>
         <FormButtonPair
           plain={{ label: 'RESET', onPress: m.showReset }}
           main={{ label: 'SAVE', onPress: () => void m.saveMandateButtonClick(), disabled: m.busy || m.saved }}

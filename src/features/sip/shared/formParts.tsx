@@ -1,6 +1,6 @@
 // Pieces both SIP forms, the mandate form and the two confirmations draw.
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton, CustomDialogComponent, FilledButton, FONT, fs, ScreenLoader, TextField, useTheme } from '@/ui';
 
@@ -8,14 +8,57 @@ import type { OrderSave } from '../sipRegistration/useOrderSave';
 import { SAVED_MESSAGE, SUBMIT_QUESTION } from './common';
 import { TextWithRedAsterisk } from './TextWithRedAsterisk';
 
-export function ReadOnlyField({ value, testID }: { value: string; testID?: string }) {
+interface ReadOnlyFieldProps {
+  /** null while there is nothing to show: the placeholder stands in its place. */
+  value: string | null;
+  placeholder?: string;
+  /** Framed as a field the client fills (red when marked) rather than as a fixed value. */
+  field?: boolean;
+  error?: boolean;
+  /** Makes the box a button; its testID then goes on the button. */
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A value in a box the size of a field: fixed, or set by a choice or a picker. */
+export function ReadOnlyField({ value, placeholder = '', field, error, onPress, testID }: ReadOnlyFieldProps) {
   const { colors } = useTheme().theme;
+  const box = [formStyles.readOnly, { borderColor: error ? colors.errorLabel : field ? colors.button : colors.borderLine }];
+  const text = (
+    <Text testID={onPress ? undefined : testID} style={[formStyles.text, { color: value === null ? colors.placeHolderColor : colors.label }]}>
+      {value ?? placeholder}
+    </Text>
+  );
+  return onPress ? (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={box}>
+      {text}
+    </Pressable>
+  ) : (
+    <View style={box}>{text}</View>
+  );
+}
+
+/**
+ * A mandatory field's label over its field or value; `beside`, a text at the
+ * label's right (the scheme's minimum).
+ */
+export function FormRow({ label, beside, children }: { label: string; beside?: { text: string; testID?: string }; children: ReactNode }) {
+  const { colors } = useTheme().theme;
+  const title = <TextWithRedAsterisk text={label} after marginTop={14} />;
   return (
-    <View style={[formStyles.readOnly, { borderColor: colors.borderLine }]}>
-      <Text testID={testID} style={[formStyles.text, { color: colors.label }]}>
-        {value}
-      </Text>
-    </View>
+    <>
+      {beside ? (
+        <View style={formStyles.besideRow}>
+          {title}
+          <Text style={[formStyles.text, { color: colors.label }]} testID={beside.testID}>
+            {beside.text}
+          </Text>
+        </View>
+      ) : (
+        title
+      )}
+      {children}
+    </>
   );
 }
 
@@ -36,15 +79,15 @@ export const GAP_NOTE = 'Keep a gap of minimum three business days between the S
 export function ClientFields({ clientCode, clientName, testID }: { clientCode: string; clientName: string; testID?: string }) {
   return (
     <>
-      <MandatoryLabel text="Client Code" />
-      <ReadOnlyField value={clientCode} testID={testID && `${testID}.clientCode`} />
-      <MandatoryLabel text="Client Name" />
-      <ReadOnlyField value={clientName} testID={testID && `${testID}.clientName`} />
+      <FormRow label="Client Code">
+        <ReadOnlyField value={clientCode} testID={testID && `${testID}.clientCode`} />
+      </FormRow>
+      <FormRow label="Client Name">
+        <ReadOnlyField value={clientName} testID={testID && `${testID}.clientName`} />
+      </FormRow>
     </>
   );
 }
-
-export const MandatoryLabel = ({ text }: { text: string }) => <TextWithRedAsterisk text={text} after marginTop={14} />;
 
 export interface AmountFieldProps {
   label: string;
@@ -164,6 +207,7 @@ export function OrderConfirmation({
 
 export const formStyles = StyleSheet.create({
   text: { fontFamily: FONT.regular, fontSize: fs(15) },
+  besideRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   readOnly: { minHeight: 44, borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, justifyContent: 'center', marginTop: 6 },
   amountBox: { minHeight: 44, borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   rupee: { fontFamily: FONT.regular, fontSize: fs(16), marginRight: 6 },

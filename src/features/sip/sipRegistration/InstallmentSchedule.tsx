@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 
 import { Dropdown } from '@/ui/Dropdown';
 
-import { MandatoryLabel } from '../shared/formParts';
+import { FormRow } from '../shared/formParts';
 import { type CalendarMonth, handleInstallmentDropdown } from '../shared/schedule';
 import { CustomMonthPickerComponent } from './CustomMonthPickerComponent';
 
@@ -58,19 +58,22 @@ interface FieldsProps<Day> {
 export function InstallmentFields<Day>({ schedule, dayLabels, startLabel, marks, onDay, testID }: FieldsProps<Day>) {
   return (
     <>
-      <MandatoryLabel text="Installment Date" />
-      <Dropdown
-        testID={`${testID}.installmentDate`}
-        labels={dayLabels}
-        selectedIndex={schedule.installmentDate}
-        placeholder="Select Installment Date"
-        error={marks.installmentDate}
-        onChange={onDay}
-      />
-      <MandatoryLabel text={startLabel} />
-      <CustomMonthPickerComponent testID={`${testID}.start`} date={schedule.start} label={startLabel} error={marks.start} onDateChange={schedule.setStart} />
-      <MandatoryLabel text="End Month Year" />
-      <CustomMonthPickerComponent testID={`${testID}.end`} date={schedule.end} label="End Month Year" error={marks.end} onDateChange={schedule.setEnd} />
+      <FormRow label="Installment Date">
+        <Dropdown
+          testID={`${testID}.installmentDate`}
+          labels={dayLabels}
+          selectedIndex={schedule.installmentDate}
+          placeholder="Select Installment Date"
+          error={marks.installmentDate}
+          onChange={onDay}
+        />
+      </FormRow>
+      <FormRow label={startLabel}>
+        <CustomMonthPickerComponent testID={`${testID}.start`} date={schedule.start} label={startLabel} error={marks.start} onDateChange={schedule.setStart} />
+      </FormRow>
+      <FormRow label="End Month Year">
+        <CustomMonthPickerComponent testID={`${testID}.end`} date={schedule.end} label="End Month Year" error={marks.end} onDateChange={schedule.setEnd} />
+      </FormRow>
     </>
   );
 }

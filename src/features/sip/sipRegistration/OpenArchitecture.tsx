@@ -9,7 +9,7 @@ import { LoadRetry } from '@/ui/LoadRetry';
 import { useTheme } from '@/ui/theme';
 
 import { MANDATORY_FIELDS_MESSAGE, RESET_QUESTION, textOfValue } from '../shared/common';
-import { AmountField, ClientFields, FormButtonPair, FormNotes, formStyles, GAP_NOTE, MandatoryLabel } from '../shared/formParts';
+import { AmountField, ClientFields, FormButtonPair, FormNotes, FormRow, formStyles, GAP_NOTE } from '../shared/formParts';
 import { InstallmentFields } from './InstallmentSchedule';
 import { SearchListDialog } from './SearchListDialog';
 import { NO_TXN, TXN_ADDED, useOpenArchitecture } from './useOpenArchitecture';
@@ -22,7 +22,6 @@ export function OpenArchitecture() {
   const { colors } = useTheme().theme;
   const o = useOpenArchitecture();
 
-  const label = (text: string) => <MandatoryLabel text={text} />;
   const chooser = (text: string, placeholder: string, error: boolean | undefined, onPress: () => void, testID: string) => (
     <Pressable
       accessibilityRole="button"
@@ -43,35 +42,33 @@ export function OpenArchitecture() {
       <LoadRetry message={o.lists.failure} onRetry={o.lists.retry} />
       <FormNotes notes={['Allocation will be in 100% Equity.', 'Minimum amount is based on the selected scheme.', GAP_NOTE]} />
       <ClientFields clientCode={o.client.clientCode} clientName={o.client.clientName} />
-      {label('Select Mandate')}
-      <Dropdown
-        testID="sip.open.mandate"
-        labels={o.mandates.map((row) => name(row.mandateCode))}
-        selectedIndex={o.mandate}
-        placeholder="Select Mandate ID"
-        error={o.marks.mandate}
-        onChange={o.handleMandateDropdown}
-      />
-      {label('AMC')}
-      {chooser(name(o.amc?.manufacturerName), 'Select AMC', o.marks.amc, () => o.openDialog('amc'), 'sip.open.amc')}
-      {label('Scheme Name')}
-      {chooser(name(o.scheme?.schemeName), 'Select Scheme', o.marks.scheme, () => o.openDialog('scheme'), 'sip.open.scheme')}
-      {label('Frequency')}
-      <Dropdown
-        testID="sip.open.frequency"
-        labels={o.frequencies.map((f) => name(f.sipFrequency))}
-        selectedIndex={o.frequencyIndex}
-        placeholder="Select Frequency"
-        error={o.marks.frequency}
-        onChange={o.handleFrequencyDropdown}
-      />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' }}>
-        {label('SIP Amount')}
-        <Text style={[formStyles.text, { color: colors.label }]} testID="sip.open.minimum">
-          {`Minimum amount : ${o.frequency ? `₹${o.minimum}` : ''}`}
-        </Text>
-      </View>
-      <AmountField label="SIP Amount" maxLength={9} value={o.sipAmount} onChangeText={o.onAmount} error={o.marks.amount} />
+      <FormRow label="Select Mandate">
+        <Dropdown
+          testID="sip.open.mandate"
+          labels={o.mandates.map((row) => name(row.mandateCode))}
+          selectedIndex={o.mandate}
+          placeholder="Select Mandate ID"
+          error={o.marks.mandate}
+          onChange={o.handleMandateDropdown}
+        />
+      </FormRow>
+      <FormRow label="AMC">{chooser(name(o.amc?.manufacturerName), 'Select AMC', o.marks.amc, () => o.openDialog('amc'), 'sip.open.amc')}</FormRow>
+      <FormRow label="Scheme Name">
+        {chooser(name(o.scheme?.schemeName), 'Select Scheme', o.marks.scheme, () => o.openDialog('scheme'), 'sip.open.scheme')}
+      </FormRow>
+      <FormRow label="Frequency">
+        <Dropdown
+          testID="sip.open.frequency"
+          labels={o.frequencies.map((f) => name(f.sipFrequency))}
+          selectedIndex={o.frequencyIndex}
+          placeholder="Select Frequency"
+          error={o.marks.frequency}
+          onChange={o.handleFrequencyDropdown}
+        />
+      </FormRow>
+      <FormRow label="SIP Amount" beside={{ text: `Minimum amount : ${o.frequency ? `₹${o.minimum}` : ''}`, testID: 'sip.open.minimum' }}>
+        <AmountField label="SIP Amount" maxLength={9} value={o.sipAmount} onChangeText={o.onAmount} error={o.marks.amount} />
+      </FormRow>
       <InstallmentFields schedule={o.schedule} dayLabels={o.days} startLabel="Installment Month Year" marks={o.marks} onDay={o.onDay} testID="sip.open" />
       <View style={formStyles.buttonRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="Add Txn" onPress={o.addTxn} style={{ flexDirection: 'row', alignItems: 'center' }}>

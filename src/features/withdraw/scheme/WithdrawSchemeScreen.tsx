@@ -4,11 +4,11 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { internationalWords } from '@/core/numberWords';
 import { InvestButton } from '@/features/invest';
 import { CustomInputField, FONT, fs } from '@/ui';
 
 import { TickBox, useWithdrawText, withdrawStyles } from '../shared/WithdrawWidgets';
-import { internationalWords } from './internationalWords';
 
 const MINIMUM = 20000;
 const MINIMUM_TEXT = 'Minimum amount is 20,000';
