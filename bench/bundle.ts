@@ -1,7 +1,9 @@
 // Start-up cost of the web build: the JavaScript a first visit loads before
 // anything else (minified and gzip), its ten largest packages by the source
 // map, the chunks left to load on demand, and the time from navigation to
-// the splash's first picture (median of fresh browser contexts, loopback).
+// the splash's first picture (median of fresh browser contexts, loopback),
+// whether the page drew it before the app's code ran or the app did, and the
+// app's own first frame of it beside.
 // Goals: the start-up JavaScript stays within 2.2 MB minified and the
 // splash's first picture comes in under 450 ms (median); the run fails when
 // either is missed.
