@@ -65,23 +65,28 @@ function nodeRoundTrip(key: Buffer, plain: string): string {
 }
 
 const GOAL = 1.3;
-const ROUNDS = 7;
+// Many short turns rather than a few long ones: a burst of load from elsewhere
+// then spoils a few turns of one side, which the medians leave out.
+const ROUNDS = 21;
+const TURN_MS = 100;
+const WARM_UP_MS = 500;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1];
 }
 
-/** Mean milliseconds per call, over enough calls to fill about `budgetMs`. */
+/** Mean milliseconds per call, over whole calls for about `budgetMs` (as the page times its side). */
 function time(fn: () => void, budgetMs: number): number {
-  fn();
-  const once = performance.now();
-  fn();
-  const single = Math.max(performance.now() - once, 0.001);
-  const runs = Math.max(5, Math.min(20_000, Math.round(budgetMs / single)));
+  let runs = 0;
   const start = performance.now();
-  for (let i = 0; i < runs; i++) fn();
-  return (performance.now() - start) / runs;
+  let now = start;
+  do {
+    fn();
+    runs++;
+    now = performance.now();
+  } while (now - start < budgetMs);
+  return (now - start) / runs;
 }
 
 function chromiumPath(): string {
@@ -127,36 +132,43 @@ async function main(): Promise<void> {
 
     const nodeKey = crypto.pbkdf2Sync(passphrase, salt, 10_000, 32, 'sha256');
     console.log(`Chromium ${browser.version()}; node ${process.version}`);
-    console.log('size      app cipher in Chromium ms   node:crypto ms   ratio   plain-JS cipher in Chromium ms');
+    console.log('size      app cipher in Chromium ms   node:crypto ms   ratio   turn pairs   plain-JS cipher in Chromium ms');
     let deriveMs = 0;
     const ratios: Record<string, number> = {};
+    const spreads: Record<string, string> = {};
     for (const [label, bytes] of [
       ['1 KB', 1024],
       ['100 KB', 100 * 1024],
       ['1 MiB', 1024 * 1024],
     ] as const) {
       const plain = payload(bytes);
+      const roundTrip = () => {
+        if (nodeRoundTrip(nodeKey, plain) !== plain) throw new Error('round trip');
+      };
+      const appTurn = (budgetMs: number) => page.evaluate(([p, s, text, ms]) => window.benchEnvelope(p, s, text, ms), [passphrase, salt, plain, budgetMs] as const);
+      // Both sides warm (compiled code, grown buffers) before the first turn counts.
+      deriveMs = Math.max(deriveMs, (await appTurn(WARM_UP_MS)).deriveMs);
+      time(roundTrip, WARM_UP_MS);
       const appRuns: number[] = [];
       const nodeRuns: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
-        const app = await page.evaluate(([p, s, text]) => window.benchEnvelope(p, s, text, 300), [passphrase, salt, plain] as const);
+        const app = await appTurn(TURN_MS);
         deriveMs = Math.max(deriveMs, app.deriveMs);
         // The two sides must agree before their speed means anything.
         if (nodeOpen(nodeKey, app.sealed) !== plain) throw new Error(`cipher mismatch at ${label}`);
         appRuns.push(app.ms);
-        nodeRuns.push(
-          time(() => {
-            if (nodeRoundTrip(nodeKey, plain) !== plain) throw new Error('round trip');
-          }, 300),
-        );
+        nodeRuns.push(time(roundTrip, TURN_MS));
       }
       const app = { ms: median(appRuns) };
       const node = median(nodeRuns);
       ratios[label] = app.ms / node;
-      const pureJs = await page.evaluate(([p, s, text]) => window.benchEnvelope(p, s, text, 1500, true), [passphrase, salt, plain] as const);
+      // How far single turns stray: the ratios of the turn pairs, middle half.
+      const pairs = appRuns.map((ms, i) => ms / nodeRuns[i]).sort((a, b) => a - b);
+      spreads[label] = `${pairs[Math.floor(ROUNDS / 4)].toFixed(2)}-${pairs[Math.floor((3 * ROUNDS) / 4)].toFixed(2)}x`;
+      const pureJs = await page.evaluate(([p, s, text]) => window.benchEnvelope(p, s, text, 1000, true), [passphrase, salt, plain] as const);
       if (nodeOpen(nodeKey, pureJs.sealed) !== plain) throw new Error(`plain-JS cipher mismatch at ${label}`);
       console.log(
-        `${label.padEnd(8)}  ${app.ms.toFixed(3).padStart(25)}   ${node.toFixed(3).padStart(14)}   ${ratios[label].toFixed(2).padStart(5)}x   ${pureJs.ms.toFixed(3).padStart(30)}`,
+        `${label.padEnd(8)}  ${app.ms.toFixed(3).padStart(25)}   ${node.toFixed(3).padStart(14)}   ${ratios[label].toFixed(2).padStart(5)}x   ${spreads[label].padStart(10)}   ${pureJs.ms.toFixed(3).padStart(30)}`,
       );
     }
     console.log(`key derivation in Chromium (PBKDF2-HMAC-SHA256, 10000 iterations), paid once: ${deriveMs.toFixed(1)} ms`);

@@ -16,15 +16,16 @@ window.benchEnvelope = async (passphrase, salt, plain, budgetMs, pureJs = false)
   await deriveEnvelopeKey(passphrase, salt, aes);
   const deriveMs = performance.now() - deriveStart;
   const envelope = createEnvelope(passphrase, salt, aes);
-  const roundTrip = async () => {
-    if ((await envelope.decipher(await envelope.encipher(plain))) !== plain) throw new Error('round trip');
-  };
-  await roundTrip();
-  const once = performance.now();
-  await roundTrip();
-  const single = Math.max(performance.now() - once, 0.001);
-  const runs = Math.max(5, Math.min(20_000, Math.round(budgetMs / single)));
+  // Whole calls until the budget is spent, the clock read after each: the page's
+  // performance.now() moves in 0.1 ms steps, far coarser than one 1 KB call,
+  // so only a batch's total is timed.
+  let runs = 0;
   const start = performance.now();
-  for (let i = 0; i < runs; i++) await roundTrip();
-  return { deriveMs, ms: (performance.now() - start) / runs, sealed: await envelope.encipher(plain) };
+  let now = start;
+  do {
+    if ((await envelope.decipher(await envelope.encipher(plain))) !== plain) throw new Error('round trip');
+    runs++;
+    now = performance.now();
+  } while (now - start < budgetMs);
+  return { deriveMs, ms: (now - start) / runs, sealed: await envelope.encipher(plain) };
 };

@@ -48,9 +48,12 @@ describe.each(implementations)('envelope cipher on %s AES-GCM', (_name, aes) => 
     expect(body.length).toBe(Buffer.byteLength(plain));
   });
 
-  it('uses a fresh IV for every message', async () => {
-    const texts = await Promise.all(Array.from({ length: 50 }, () => envelope.encipher('same')));
-    expect(new Set(texts.map((t) => t.slice(0, 16))).size).toBe(50);
+  it('uses a fresh IV for every message, also with hundreds under way at once', async () => {
+    // More messages than one draw of IV bytes serves.
+    const texts = Array.from({ length: 600 }, (_, i) => `{"n":${i}}`);
+    const sealed = await Promise.all(texts.map((t) => envelope.encipher(t)));
+    expect(new Set(sealed.map((t) => t.slice(0, 16))).size).toBe(texts.length);
+    expect(sealed.map((t) => server.decipher(t))).toEqual(texts);
   });
 
   it('keeps messages apart when many are under way at once', async () => {

@@ -6,12 +6,25 @@ import { AES_GCM_IV_BYTES, AES_KEY_BYTES, type AesGcm, type AesGcmKey } from './
 
 type WebCrypto = Pick<Crypto, 'subtle' | 'getRandomValues'>;
 
+// IVs are cut from one draw of random bytes: in Chromium every getRandomValues
+// is a system call, some 2 us, a tenth of a small message's round trip. Each
+// draw is a new buffer, so an IV handed out stays as it is while its message
+// is under way.
+const IV_POOL_BYTES = AES_GCM_IV_BYTES * 256;
+
 export function webCryptoAesGcm(crypto: WebCrypto): AesGcm {
   const { subtle } = crypto;
-  const encrypt = async (key: AesGcmKey, plain: Uint8Array) => {
-    const iv = crypto.getRandomValues(new Uint8Array(AES_GCM_IV_BYTES));
-    return { iv, body: new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv }, key as CryptoKey, plain as BufferSource)) };
+  let pool = new Uint8Array(0);
+  let used = 0;
+  const nextIv = () => {
+    if (used + AES_GCM_IV_BYTES > pool.length) {
+      pool = crypto.getRandomValues(new Uint8Array(IV_POOL_BYTES));
+      used = 0;
+    }
+    return pool.subarray(used, (used += AES_GCM_IV_BYTES));
   };
+  const encrypt = (key: AesGcmKey, iv: Uint8Array, plain: Uint8Array) =>
+    subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource }, key as CryptoKey, plain as BufferSource);
   return {
     async deriveKey(passphrase, salt, iterations) {
       const base = await subtle.importKey('raw', passphrase as BufferSource, 'PBKDF2', false, ['deriveKey']);
@@ -24,15 +37,16 @@ export function webCryptoAesGcm(crypto: WebCrypto): AesGcm {
       );
     },
     async seal(key: AesGcmKey, plain) {
-      const { iv, body } = await encrypt(key, plain);
+      const iv = nextIv();
+      const body = new Uint8Array(await encrypt(key, iv, plain));
       const out = new Uint8Array(iv.length + body.length);
       out.set(iv, 0);
       out.set(body, iv.length);
       return out;
     },
     async sealBase64(key: AesGcmKey, plain) {
-      const { iv, body } = await encrypt(key, plain);
-      return toBase64Joined(iv, body);
+      const iv = nextIv();
+      return toBase64Joined(iv, new Uint8Array(await encrypt(key, iv, plain)));
     },
     async open(key: AesGcmKey, sealed) {
       const iv = sealed.subarray(0, AES_GCM_IV_BYTES) as BufferSource;
