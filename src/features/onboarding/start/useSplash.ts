@@ -4,6 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import type { StageNavigator } from '@/core/stageRouting';
+import { launchScreen } from '@/platform/launchScreen';
 import { useAppStore } from '@/state/hooks';
 
 import { useOnboardingOps } from '../onboardingOps';
@@ -30,6 +31,8 @@ export function useSplash(navigation: NavigationProp<ParamListBase>) {
     later(() => {
       if (routed.current) return;
       routed.current = true;
+      // A logo that never loaded must not leave the launch screen over the way on.
+      launchScreen.hide();
       void (async () => {
         const url = await storedLogoUrl();
         if (!live) return;
@@ -46,10 +49,19 @@ export function useSplash(navigation: NavigationProp<ParamListBase>) {
       live = false;
       cancelAnimationFrame(frame);
       timers.forEach(clearTimeout);
+      launchScreen.hide();
     };
     // Mounted once per run; the start must not run again on a re-render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { showRmLogo, logoUrl, rmLogoLoaded, rmLogoShown: () => setRmLogoLoaded(true) };
+  return {
+    showRmLogo,
+    logoUrl,
+    rmLogoLoaded,
+    rmLogoShown: () => setRmLogoLoaded(true),
+    // The launch screen drawn before the app's code (web) goes once this
+    // splash shows the same picture beneath it.
+    appLogoDrawn: () => launchScreen.hide(),
+  };
 }
