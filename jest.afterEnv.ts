@@ -41,6 +41,7 @@ const fakes = [
   'pdfView',
   'video',
   'contacts',
+  'launchScreen',
 ];
 
 beforeEach(() => {

@@ -39,3 +39,4 @@ jest.mock('@/db/driver', () => require('@/db/driver/fake'));
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/pdfView', () => require('@/platform/pdfView/fake'));
 jest.mock('@/platform/contacts', () => require('@/platform/contacts/fake'));
+jest.mock('@/platform/launchScreen', () => require('@/platform/launchScreen/fake'));

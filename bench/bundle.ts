@@ -1,7 +1,9 @@
 // Start-up cost of the web build: the JavaScript a first visit loads before
 // anything else (minified and gzip), its ten largest packages by the source
 // map, the chunks left to load on demand, and the time from navigation to
-// the splash's first picture (median of fresh browser contexts, loopback).
+// the splash's first picture (median of fresh browser contexts, loopback),
+// whether the page drew it before the app's code ran or the app did, and the
+// app's own first frame of it beside.
 // Goals: the start-up JavaScript stays within 2.2 MB minified and the
 // splash's first picture comes in under 450 ms (median); the run fails when
 // either is missed.
@@ -95,21 +97,59 @@ function packageOf(source: string): string {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-async function firstPaint(base: string): Promise<number[]> {
+// Installed before the page's own scripts: notes, in the page itself, the
+// first frame after the splash is attached with a size (what Playwright calls
+// visible): the page's own first frame of it (index.html's #launch-splash,
+// drawn alike to the pixel: e2e/launchSplash.e2e.ts) or the app's, and the
+// app's alone. Polling from the driver instead (its retries come 20 to 500 ms
+// apart, and each waits for a main thread busy starting the app) reported the
+// poll that happened to see the splash, often 100 to 200 ms after its frame.
+const SPLASH_FRAME_PROBE = `(() => {
+  const watched = [
+    ['#launch-splash, [data-testid="splash"]', '__splashFrameAt'],
+    ['[data-testid="splash"]', '__appSplashFrameAt'],
+  ];
+  const shown = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const observer = new MutationObserver(() => {
+    for (const entry of watched) {
+      if (entry.length > 2 || !shown(entry[0])) continue;
+      entry.push(true);
+      requestAnimationFrame(() => { window[entry[1]] = performance.now(); });
+    }
+    if (watched.every((entry) => entry.length > 2)) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
+interface SplashFrames {
+  /** The splash's first frame, whoever drew it. */
+  first: number;
+  /** The first frame of the splash drawn by the app's code. */
+  app: number;
+}
+
+async function firstPaint(base: string): Promise<SplashFrames[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const times: number[] = [];
+    const times: SplashFrames[] = [];
     for (let i = 0; i < PAINT_RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+      await context.addInitScript(SPLASH_FRAME_PROBE);
       const page = await context.newPage();
       await page.goto(base, { waitUntil: 'commit' });
       await page.getByTestId('splash').waitFor({ timeout: 60000 });
-      // The frame that shows it: milliseconds since the navigation started.
-      times.push(await page.evaluate('new Promise((done) => requestAnimationFrame(() => done(performance.now())))'));
+      // The frames that show it: milliseconds since the navigation started.
+      await page.waitForFunction('window.__appSplashFrameAt !== undefined', undefined, { timeout: 60000 });
+      times.push(await page.evaluate<SplashFrames>('({ first: window.__splashFrameAt, app: window.__appSplashFrameAt })'));
       await context.close();
     }
     return times;
@@ -159,12 +199,17 @@ async function main(): Promise<void> {
     const lazyBytes = onDemand.reduce((sum, f) => sum + fs.statSync(f).size, 0);
     console.log(`loaded on demand: ${onDemand.length} chunk${onDemand.length === 1 ? '' : 's'}, ${mb(lazyBytes)} minified`);
 
-    const times = await firstPaint(base);
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
+    const frames = await firstPaint(base);
+    const medianOf = (times: number[]) => {
+      const sorted = [...times].sort((a, b) => a - b);
+      return { median: sorted[Math.floor(sorted.length / 2)], list: sorted.map((t) => Math.round(t)).join(', ') };
+    };
+    const { median, list } = medianOf(frames.map((f) => f.first));
+    const app = medianOf(frames.map((f) => f.app));
     console.log(
-      `first paint of the splash (${PAINT_RUNS} fresh contexts, loopback): median ${Math.round(median)} ms (${sorted.map((t) => Math.round(t)).join(', ')}); goal under ${PAINT_GOAL_MS} ms`,
+      `first paint of the splash (${PAINT_RUNS} fresh contexts, loopback): median ${Math.round(median)} ms (${list}); goal under ${PAINT_GOAL_MS} ms`,
     );
+    console.log(`  the splash as drawn by the app's code: median ${Math.round(app.median)} ms (${app.list})`);
     if (median >= PAINT_GOAL_MS) {
       console.log(`SPLASH PAINT OVER GOAL by ${Math.round(median - PAINT_GOAL_MS)} ms`);
       process.exitCode = 1;

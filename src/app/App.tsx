@@ -9,7 +9,7 @@ import { setTimeLimits } from '@/net/transport';
 import { AlertHost } from '@/platform/alerts';
 import { integrity } from '@/platform/integrity';
 import { store } from '@/state/store';
-import { loadAppFonts, useAppFonts } from '@/ui/fonts';
+import { useAppFonts } from '@/ui/fonts';
 import { darkTheme, ThemeProvider } from '@/ui/theme';
 
 import { AppNavigator } from './AppNavigator';
@@ -29,10 +29,6 @@ registerWebTestHook('StackRoutes', () => navigationRef.getRootState()?.routes.ma
 registerWebTestHook('TimeLimits', setTimeLimits);
 // A signed-out client must not be able to go back into the signed-in screens.
 setPinScreenOpener(() => void openPinScreenSignedOut(store.dispatch));
-// The typefaces are fetched while the rest of the start-up code runs, not once
-// the root has first drawn: the root waits for them before the first screen.
-// A failure is the root's to see (useAppFonts).
-loadAppFonts().catch(() => undefined);
 
 export default function App() {
   const [cleared, setCleared] = useState(false);

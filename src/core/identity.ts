@@ -72,7 +72,8 @@ export function saveOnboardingDetails(
   write(KVP_Constants.PROFILE_COUNTRY_CallCode, dialCode);
 }
 
-// The version the non-Android builds carry in their manifest.
+// The version the non-Android builds carry in their manifest. The web page's
+// own first frame of the splash (public/index.html) shows it too.
 const NON_ANDROID_APP_VERSION = '28.5';
 
 /** The running app version, or undefined when it cannot be read. */

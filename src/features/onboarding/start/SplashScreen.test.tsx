@@ -1,6 +1,6 @@
 // The first screen against the stand-in: its start steps, its routing by the
 // stored identity, and the contact refresh it starts.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { getDBConnection } from '@/db';
@@ -8,6 +8,7 @@ import { AddLeadCommonService } from '@/net/services/addLeadCommonService';
 import { callsEnded, telemetryReports, type TestStore, withStandinSession } from '@/net/testing/session';
 import { DEMO_PARTY_ID, type Standin } from '@/net/testing/standin';
 import { deviceFake } from '@/platform/device/fake';
+import { launchScreenFake } from '@/platform/launchScreen/fake';
 import { reachabilityFake } from '@/platform/reachability/fake';
 import { renderWithProviders } from '@/testing';
 
@@ -130,6 +131,25 @@ describe('splash routing', () => {
     expect(current()?.name).toBe('Splash');
     await advance(2000);
     expect(current()?.name).toBe('Welcome');
+  });
+});
+
+describe('hand-over from the launch screen', () => {
+  it('lets it go once the app logo has loaded', async () => {
+    start();
+    await settle();
+    expect(launchScreenFake.hideCalls()).toBe(0);
+    fireEvent(screen.getByTestId('splash.appLogo'), 'loadEnd');
+    expect(launchScreenFake.hideCalls()).toBe(1);
+  });
+
+  it('lets it go when the splash routes without its logo having loaded', async () => {
+    start();
+    await settle();
+    await advance(1999);
+    expect(launchScreenFake.hideCalls()).toBe(0);
+    await advance(1);
+    expect(launchScreenFake.hideCalls()).toBeGreaterThan(0);
   });
 });
 

@@ -34,7 +34,7 @@ export function SplashScreen({ navigation }: Props) {
             />
           </View>
         ) : (
-          <Image testID="splash.appLogo" source={images.qNLogo_W} style={styles.appLogo} resizeMode="contain" />
+          <Image testID="splash.appLogo" source={images.qNLogo_W} onLoadEnd={splash.appLogoDrawn} style={styles.appLogo} resizeMode="contain" />
         )}
       </View>
       <Text testID="splash.version" style={styles.version}>

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { StageNavigator } from '@/core/stageRouting';
 import { testTimerMs } from '@/core/webTestHooks';
+import { launchScreen } from '@/platform/launchScreen';
 import { useAppStore } from '@/state/hooks';
 
 import { laterScreen } from '../laterScreens';
@@ -39,6 +40,8 @@ export function useSplash(navigation: NavigationProp<ParamListBase>) {
     later(() => {
       if (routed.current) return;
       routed.current = true;
+      // A logo that never loaded must not leave the launch screen over the way on.
+      launchScreen.hide();
       void (async () => {
         const url = await storedLogoUrl();
         if (!live) return;
@@ -55,10 +58,19 @@ export function useSplash(navigation: NavigationProp<ParamListBase>) {
       live = false;
       cancelAnimationFrame(frame);
       timers.forEach(clearTimeout);
+      launchScreen.hide();
     };
     // Mounted once per run; the start must not run again on a re-render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { showRmLogo, logoUrl, rmLogoLoaded, rmLogoShown: () => setRmLogoLoaded(true) };
+  return {
+    showRmLogo,
+    logoUrl,
+    rmLogoLoaded,
+    rmLogoShown: () => setRmLogoLoaded(true),
+    // The launch screen drawn before the app's code (web) goes once this
+    // splash shows the same picture beneath it.
+    appLogoDrawn: () => launchScreen.hide(),
+  };
 }
