@@ -29,12 +29,26 @@ export async function launch(): Promise<Browser> {
 }
 
 /**
+ * How long the splash shows in a browser test unless it asks for the app's
+ * own 2000 ms: the tests check what comes after the splash, not its length,
+ * and each would otherwise sit through it. The start's work (token, database)
+ * takes some tens of ms after the splash's first frame, so it still ends
+ * before the splash does, as in a real run.
+ */
+export const TEST_SPLASH_MS = 500;
+
+/**
  * A fresh page that records page errors, so a test can assert there were none.
  * `timezoneId` sets the phone's zone (default Indian time, as the tests' own
- * clock: see globalSetup).
+ * clock: see globalSetup); `splashMs` the splash's delay (null: the app's own).
  */
-export async function openApp(browser: Browser, { timezoneId = PHONE_ZONE }: { timezoneId?: string } = {}): Promise<{ page: Page; errors: string[] }> {
+export async function openApp(
+  browser: Browser,
+  { timezoneId = PHONE_ZONE, splashMs = TEST_SPLASH_MS }: { timezoneId?: string; splashMs?: number | null } = {},
+): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, timezoneId });
+  // before the app's code on every load of the page, reloads included
+  if (splashMs !== null) await context.addInitScript(`globalThis.__velquinSplashMs = ${splashMs};`);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));

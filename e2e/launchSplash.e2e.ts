@@ -37,7 +37,7 @@ async function framesUntil(page: Page, start: () => Promise<unknown>, until: () 
 it("draws the app's splash before the app's code runs, and hands over to it unchanged", async () => {
   const drawnByPage = await (await pageOnly(browser())).screenshot();
 
-  const { page, errors } = await openApp(browser());
+  const { page, errors } = await openApp(browser(), { splashMs: null });
   await page.locator('#launch-splash').waitFor({ state: 'detached' });
   const drawnByApp = await page.screenshot();
   // Still the splash: the way on starts 2000 ms after it mounted.

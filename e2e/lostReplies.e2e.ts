@@ -107,18 +107,22 @@ it('a SIP save that outlasts the time limit is told as not confirmed; "Save" aga
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByTestId('sip.split.row.2').waitFor();
 
-  // past the app's 30 s limit; the stand-in stores the SIP when the delay ends
-  await injectFault('sipOrder/saveSipOrderData', 'delay', { delayMs: 33000 });
+  // Past the app's limit, shortened for this save (a run's own is 30 s); the
+  // stand-in stores the SIP when the delay ends, well after the limit.
+  const delayMs = 10000;
+  await page.evaluate('globalThis.__velquinTimeLimits({ requestMs: 4000 })');
+  await injectFault('sipOrder/saveSipOrderData', 'delay', { delayMs });
   const started = Date.now();
   await page.getByText('Save', { exact: true }).click();
   await page.getByText('OK', { exact: true }).click();
-  await page.getByText(NOT_CONFIRMED).waitFor({ timeout: 40000 });
+  await page.getByText(NOT_CONFIRMED).waitFor({ timeout: 20000 });
+  await page.evaluate('globalThis.__velquinTimeLimits(null)');
   await page.getByTestId('sip.loader').waitFor({ state: 'detached' });
   await page.getByText('Save', { exact: true }).click();
   await page.getByText('OK', { exact: true }).click();
   await page.getByText('Record saved successfully').waitFor();
   // the first request has ended at the stand-in too
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, started + 35000 - Date.now())));
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, started + delayMs + 2000 - Date.now())));
 
   const sends = await sentTo('sipOrder/saveSipOrderData');
   expect(sends).toHaveLength(2);

@@ -28,8 +28,19 @@ export function resetStandinBeforeEach(): void {
   });
 }
 
+/**
+ * Resolves once an element with `testId` is in the page, looked for every
+ * frame. A locator's own wait looks again only every 500 ms once it has waited
+ * some 300 ms, so a screen that takes a second to come is seen up to half a
+ * second late; a locator's wait or action after this one finds it at once.
+ */
+export async function attached(page: Page, testId: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction((a) => document.querySelector(`[data-testid="${a.id}"]`) !== null, { id: testId }, { polling: 'raf', timeout });
+}
+
 /** Takes the demo client from the welcome screen to the PIN screen (number and one-time password). */
 export async function openPinScreen(page: Page): Promise<void> {
+  await attached(page, 'welcome');
   await page.getByText('Login', { exact: true }).click({ timeout: 30000 });
   await page.getByTestId('requestOtp.mobile').fill(DEMO.mobile);
   await page.getByText('Get OTP', { exact: true }).click();
@@ -43,6 +54,7 @@ export async function openPinScreen(page: Page): Promise<void> {
 export async function signInDemoClient(page: Page): Promise<void> {
   await openPinScreen(page);
   await page.getByTestId('enterPin.input').fill(DEMO.pin, { force: true, timeout: 30000 });
+  await attached(page, 'tab.Main');
   await page.getByTestId('tab.Main').waitFor({ timeout: 30000 });
 }
 
@@ -67,10 +79,12 @@ export const PARTNER_CODE = '470921';
 export async function signUpNewLead(page: Page, lead: { mobileNo: string; firstName: string; lastName: string; pin: string }): Promise<void> {
   const enter = async (testId: string, text: string) => {
     const field = page.getByTestId(testId);
+    await attached(page, testId);
     await field.waitFor({ timeout: 30000 });
     await field.fill(text);
     await field.press('Enter');
   };
+  await attached(page, 'welcome');
   await page.getByTestId('welcome').waitFor({ timeout: 30000 });
   await page.getByText("Let's See How").click();
   await enter('requestOtp.mobile', lead.mobileNo);

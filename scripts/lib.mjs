@@ -106,13 +106,15 @@ export function buildWeb(baseUrl, { testHooks = false, sameOrigin = false } = {}
 
 /**
  * Workers for the browser tests. Each keeps a Chromium, a stand-in and a Jest
- * process busy, so half the cores, at most 4: on a shared 8-core machine 4 ran
- * the files in some 80 s where 6 saved only 15 s more. E2E_WORKERS sets it.
+ * process busy, so half the cores, at most 6: on a shared 15-core machine
+ * (load 12 to 18) 4 ran the files in some 85 s and 6 in some 65 s, by then
+ * not much more than the longest file (about 35 s) and the short ones after
+ * it; more would only crowd the machine. E2E_WORKERS sets it.
  */
 export function e2eWorkers() {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+  return Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
 }
 
 /**

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { setPinScreenOpener } from '@/core/autoLogout';
 import { installWebTestHooks, registerWebTestHook } from '@/core/webTestHooks';
+import { setTimeLimits } from '@/net/transport';
 import { AlertHost } from '@/platform/alerts';
 import { integrity } from '@/platform/integrity';
 import { store } from '@/state/store';
@@ -24,6 +25,8 @@ installStackBack();
 registerWebTestHook('Navigate', navigate);
 // The root stack's route names, bottom first, for tests of where a road leaves the stack.
 registerWebTestHook('StackRoutes', () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? []);
+// A test of a request that outlasts its limit need not wait out the limit of a real run.
+registerWebTestHook('TimeLimits', setTimeLimits);
 // A signed-out client must not be able to go back into the signed-in screens.
 setPinScreenOpener(() => void openPinScreenSignedOut(store.dispatch));
 

@@ -35,3 +35,14 @@ export function registerWebTestHook(name: string, hook: unknown): void {
   if (!hooksOn()) return;
   (globalThis as Record<string, unknown>)[`__velquin${name}`] = hook;
 }
+
+/**
+ * A timer's length in ms: `ms`, or in test-hook builds the number a browser
+ * test put in `globalThis.__velquin<name>` before the page loaded, so a test
+ * need not sit through a delay it does not check.
+ */
+export function testTimerMs(name: string, ms: number): number {
+  if (!hooksOn()) return ms;
+  const set = (globalThis as Record<string, unknown>)[`__velquin${name}`];
+  return typeof set === 'number' && Number.isFinite(set) && set >= 0 ? set : ms;
+}

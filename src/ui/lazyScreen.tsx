@@ -24,6 +24,17 @@ function Pending() {
 }
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyScreenWith(load, () => undefined);
+}
+
+/**
+ * `peek` gives the component without waiting once its code is in (a sibling
+ * screen of the same module fetched it), so a screen first shown then draws
+ * in the same pass: a screen that suspends shows the blank fallback, and
+ * React holds a fallback it has shown for some 300 ms even when the code
+ * was already there.
+ */
+function lazyScreenWith<P extends object>(load: () => Promise<ComponentType<P>>, peek: () => ComponentType<P> | undefined): ComponentType<P> {
   let loaded: { default: ComponentType<P> } | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const fetch = () =>
@@ -32,9 +43,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return loaded;
     }));
   preloads.add(fetch);
+  const ready = () => {
+    if (loaded) return loaded;
+    const component = peek();
+    if (component) loaded = { default: component };
+    return loaded;
+  };
   // Once fetched, a thenable that settles at once: React then draws the
   // screen without suspending.
-  const Screen = lazy(() => (loaded ? ({ then: (done: (m: typeof loaded) => void) => done(loaded) } as unknown as Promise<{ default: ComponentType<P> }>) : fetch()));
+  const Screen = lazy(() => {
+    const now = ready();
+    return now ? ({ then: (done: (m: typeof now) => void) => done(now) } as unknown as Promise<{ default: ComponentType<P> }>) : fetch();
+  });
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<Pending />}>
@@ -51,14 +71,39 @@ type AnyScreen = ComponentType<any>;
 /** The names under which a module exports a component. */
 type ScreenNames<M> = { [N in keyof M]: M[N] extends AnyScreen ? N : never }[keyof M];
 
+/** One module's screens by name, and the fetch of the module ahead of its first screen. */
+export interface LazyScreens<M> {
+  (name: ScreenNames<M>): AnyScreen;
+  /** Fetches the module now, so the first of its screens to be shown draws at once. */
+  preload: () => Promise<unknown>;
+}
+
 /**
- * The screens of one module, fetched with it when the first of them is shown:
- * `const screen = lazyScreensOf(() => import('./screens'))`, then
- * `screen('Invest')` for each.
+ * The screens of one module, fetched with it when the first of them is shown
+ * (or on `preload`): `const screen = lazyScreensOf(() => import('./screens'))`,
+ * then `screen('Invest')` for each.
  */
-export function lazyScreensOf<M extends object>(load: () => Promise<M>): (name: ScreenNames<M>) => AnyScreen {
+export function lazyScreensOf<M extends object>(load: () => Promise<M>): LazyScreens<M> {
   let module: Promise<M> | undefined;
-  return (name) => lazyScreen(() => (module ??= load()).then((m) => m[name] as AnyScreen));
+  let fetched: M | undefined;
+  const fetch = () =>
+    (module ??= load().then(
+      (m) => {
+        fetched = m;
+        return m;
+      },
+      (err: unknown) => {
+        // a failed preload leaves the fetch to the first screen shown
+        module = undefined;
+        throw err;
+      },
+    ));
+  const screen = (name: ScreenNames<M>) =>
+    lazyScreenWith(
+      () => fetch().then((m) => m[name] as AnyScreen),
+      () => fetched?.[name] as AnyScreen | undefined,
+    );
+  return Object.assign(screen, { preload: fetch });
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,11 +2,8 @@
 // route name, and the forced-update check the dashboard runs.
 import type { ComponentType } from 'react';
 
-import { lazyScreensOf } from '@/ui/lazyScreen';
-
+import { laterScreen as screen } from './laterScreens';
 import { SplashScreen } from './start/SplashScreen';
-
-const screen = lazyScreensOf(() => import('./screens'));
 
 export { appForceUpdate } from './shared/forceUpdate';
 // The dial-code picker and the list summary other forms share.

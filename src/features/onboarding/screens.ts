@@ -1,5 +1,5 @@
 // The onboarding screens after the first one, fetched together while the
-// first one is shown (see index.ts): nothing else may import this module or
+// first one is shown (laterScreens.ts): nothing else may import this module or
 // these screens statically.
 export { ChangePin } from './pin/ChangePin';
 export { CreatePin } from './pin/CreatePin';

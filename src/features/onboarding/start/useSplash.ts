@@ -4,9 +4,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import type { StageNavigator } from '@/core/stageRouting';
+import { testTimerMs } from '@/core/webTestHooks';
 import { launchScreen } from '@/platform/launchScreen';
 import { useAppStore } from '@/state/hooks';
 
+import { laterScreen } from '../laterScreens';
 import { useOnboardingOps } from '../onboardingOps';
 import { routeFromSplash, SPLASH_DELAY_MS, type SplashDeps, startSplash, storedLogoUrl } from './splashStart';
 
@@ -27,7 +29,14 @@ export function useSplash(navigation: NavigationProp<ParamListBase>) {
     let live = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const later = (run: () => void, ms: number) => timers.push(setTimeout(() => live && run(), ms));
-    const frame = requestAnimationFrame(() => later(() => startSplash(deps), 0));
+    const delay = testTimerMs('SplashMs', SPLASH_DELAY_MS);
+    const frame = requestAnimationFrame(() =>
+      later(() => {
+        startSplash(deps);
+        // a failed fetch is tried again when the screen is shown
+        laterScreen.preload().catch(() => undefined);
+      }, 0),
+    );
     later(() => {
       if (routed.current) return;
       routed.current = true;
@@ -42,9 +51,9 @@ export function useSplash(navigation: NavigationProp<ParamListBase>) {
         }
         setLogoUrl(url);
         setShowRmLogo(true);
-        later(() => void routeFromSplash(navigator, deps), SPLASH_DELAY_MS);
+        later(() => void routeFromSplash(navigator, deps), delay);
       })();
-    }, SPLASH_DELAY_MS);
+    }, delay);
     return () => {
       live = false;
       cancelAnimationFrame(frame);
