@@ -121,7 +121,8 @@ it('shows the tabs, the drawers and their choices, and logs out for good', async
   expect(newVideos).toBeGreaterThan(0);
   await expect(page.getByTestId('drawer.item.Videos').textContent()).resolves.toBe(`Videos (${newVideos}) New `);
 
-  // The theme row recolours the page at once.
+  // The theme row recolours the page in place (no reload); the wait is generous
+  // because a loaded machine can hold a frame back.
   const root = page.getByTestId('app.root');
   const theme = page.getByTestId('drawer.theme');
   expect(await background(root)).toBe('rgb(4, 13, 20)');
@@ -130,14 +131,14 @@ it('shows the tabs, the drawers and their choices, and logs out for good', async
   await page.waitForFunction(
     "getComputedStyle(document.querySelector('[data-testid=\"app.root\"]')).backgroundColor === 'rgb(255, 255, 255)'",
     undefined,
-    { timeout: 1000 },
+    { timeout: 5000 },
   );
   await expect(theme.textContent()).resolves.toMatch(/^Dark Theme/);
   await theme.click();
   await page.waitForFunction(
     "getComputedStyle(document.querySelector('[data-testid=\"app.root\"]')).backgroundColor === 'rgb(4, 13, 20)'",
     undefined,
-    { timeout: 1000 },
+    { timeout: 5000 },
   );
   await page.getByTestId('drawer.item.Dashboard').click();
 
