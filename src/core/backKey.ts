@@ -37,3 +37,17 @@ export function backOrExit(navigation: Stack): () => boolean {
 export function useBackOrExit(navigation: Stack): void {
   useBackKey(backOrExit(navigation));
 }
+
+/** Closes the app on the back key while the screen is focused: the first screen of a road. */
+export function useExitOnBack(): void {
+  useFocusEffect(
+    useCallback(
+      () =>
+        backHandler.addListener(() => {
+          backHandler.exitApp();
+          return true;
+        }),
+      [],
+    ),
+  );
+}

@@ -4,16 +4,13 @@
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { textOf } from '@/core/text';
-import { type BulkDataSyncRequest, entityName, entityRecord } from '@/net/bulkSync';
+import { type BulkDataSyncRequest, entityName } from '@/net/bulkSync';
 import { callServer, exactlySuccess } from '@/net/call';
 import { apiType, apiTypes } from '@/net/config';
-import { processContactResponse } from '@/net/contactRecord';
-import { setContactData } from '@/state/parts/signIn';
-import type { ContactRecord } from '@/state/records';
 import type { AppDispatch, RootState } from '@/state/store';
 
 import type { OnboardingOps } from '../onboardingOps';
-import { reasonOf, reported } from '../shared/calls';
+import { reasonOf, reported, storeContactOutcome } from '../shared/calls';
 import { createPinLead } from '../shared/leadRecord';
 import { callLoginApi, SILENT_LOGIN_VERSION, storedLoginPin } from '../shared/loginService';
 import { fetchPlanningConfig } from '../signUp/planningConfig';
@@ -69,14 +66,7 @@ export async function fetchContactAfterPin(deps: CreatePinDeps): Promise<void> {
     return deps.ops.contact(contactReadRequest(partyId));
   }, reported(trackScreenCodes.CreatePIN, trackScreenApisCodes.Contact));
   try {
-    if (outcome.status === 'ok') {
-      const record = entityRecord<ContactRecord>(outcome.reply);
-      if (record && typeof record === 'object') deps.dispatch(setContactData(record));
-      await processContactResponse(outcome.reply, true, 'base', { hideLoader });
-    } else if (outcome.status === 'fail') {
-      deps.toast(outcome.message);
-      await processContactResponse(outcome.reply, false, 'base', { hideLoader });
-    } else hideLoader();
+    await storeContactOutcome(outcome, { ...deps, hideLoader });
   } catch {
     hideLoader();
   }

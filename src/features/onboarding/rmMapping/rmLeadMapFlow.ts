@@ -4,19 +4,16 @@
 import { clientStageIds, KVP_Constants, type TrackScreenApiCode, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, removeFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { textOf } from '@/core/text';
-import { type BulkDataSyncRequest, type BulkDataSyncResponse, entityRecord } from '@/net/bulkSync';
+import { type BulkDataSyncRequest, type BulkDataSyncResponse } from '@/net/bulkSync';
 import { callServer, exactlySuccess } from '@/net/call';
 import { apiType, apiTypes } from '@/net/config';
-import { processContactResponse } from '@/net/contactRecord';
 import { AddLeadCommonService } from '@/net/services/addLeadCommonService';
 import { KvpRootApiService } from '@/net/services/kvpRootApiService';
 import { callWithTokenRefresh } from '@/net/token';
 import type { ApiResponse } from '@/net/types';
-import { setContactData } from '@/state/parts/signIn';
-import type { ContactRecord } from '@/state/records';
 import type { AppDispatch, RootState } from '@/state/store';
 
-import { reported } from '../shared/calls';
+import { reported, storeContactOutcome } from '../shared/calls';
 import type { LeadRecord } from '../shared/leadRecord';
 import { callLoginApi, type LoginCall, loginVia, SILENT_LOGIN_VERSION, storedLoginPin } from '../shared/loginService';
 import { buildWorksiteJoinRequest, contactReadRequest, setRmMapPayload, type WorksiteJoinRequest, WorkSiteService } from './rmLeadMapService';
@@ -67,18 +64,8 @@ export async function refreshOnFocus(deps: RmMapDeps): Promise<void> {
     const partyId = await getFromDefaults(KVP_Constants.PARTY_ID);
     return callWithTokenRefresh(deps.dispatch, apiTypes.post, (): Promise<BulkDataSyncResponse> => deps.ops.contact(contactReadRequest(partyId)));
   }, reported(trackScreenCodes.RMLeadMAP, trackScreenApisCodes.Contact));
-  if (outcome.status === 'ok') {
-    const record = entityRecord<ContactRecord>(outcome.reply);
-    if (record && typeof record === 'object') deps.dispatch(setContactData(record));
-    await processContactResponse(outcome.reply, true, 'base', { hideLoader });
-  } else if (outcome.status === 'fail') {
-    // told, but the silent login still follows; a call that did not end is not told
-    deps.toast(outcome.message);
-    await processContactResponse(outcome.reply, false, 'base', { hideLoader });
-  } else {
-    hideLoader();
-    return;
-  }
+  // a refusal is told, and the silent login still follows; a call that did not end is not told
+  if (!(await storeContactOutcome(outcome, { ...deps, hideLoader }))) return;
   await silentLogin(deps);
 }
 

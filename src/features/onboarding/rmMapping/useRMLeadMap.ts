@@ -4,7 +4,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { backHandler } from '@/platform/backHandler';
+import { useExitOnBack } from '@/core/backKey';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { useToast } from '@/ui';
 
@@ -37,13 +37,10 @@ export function useRMLeadMap(navigation: { navigate(name: string): void }) {
       void refreshOnFocus(deps);
       setMeetingId('');
       setPartnerCode('');
-      // Back leaves the app from here, and only while this screen is in front.
-      return backHandler.addListener(() => {
-        backHandler.exitApp();
-        return true;
-      });
     }, [deps]),
   );
+  // Back leaves the app from here, and only while this screen is in front.
+  useExitOnBack();
 
   const change = (field: MappingField, text: string) => {
     const current = field === 'meetingId' ? meetingId : partnerCode;

@@ -5,10 +5,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useExitOnBack } from '@/core/backKey';
 import { allowedFlows } from '@/core/constants';
 import { appNavFlow } from '@/core/stageRouting';
 import { processWSConfigRes } from '@/features/planning';
-import { backHandler } from '@/platform/backHandler';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { useToast } from '@/ui';
 
@@ -89,13 +89,10 @@ export function useEnterPin(navigation: { navigate(name: string): void }) {
   useFocusEffect(
     useCallback(() => {
       setDigits('');
-      // Back leaves the app from here, never into a signed-in screen.
-      return backHandler.addListener(() => {
-        backHandler.exitApp();
-        return true;
-      });
     }, []),
   );
+  // Back leaves the app from here, never into a signed-in screen.
+  useExitOnBack();
 
   const pressBox = (box: number) => {
     setFocusedBox(box);

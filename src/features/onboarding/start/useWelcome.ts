@@ -1,21 +1,11 @@
 // Welcome's back key and its way on: back leaves the app from here, but only
 // while this screen is in front (the screens pushed over it go back as usual).
-import { type NavigationProp, type ParamListBase, useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { backHandler } from '@/platform/backHandler';
+import { useExitOnBack } from '@/core/backKey';
 
 export function useWelcome(navigation: NavigationProp<ParamListBase>) {
-  useFocusEffect(
-    useCallback(
-      () =>
-        backHandler.addListener(() => {
-          backHandler.exitApp();
-          return true;
-        }),
-      [],
-    ),
-  );
+  useExitOnBack();
 
   return { openRequestOtp: () => navigation.navigate('RequestOTP') };
 }

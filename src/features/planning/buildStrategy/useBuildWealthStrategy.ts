@@ -9,6 +9,7 @@ import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useExitOnBack } from '@/core/backKey';
 import { trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { signedInPartyId } from '@/core/identity';
 import { latestReplyGuard } from '@/core/latestReply';
@@ -26,7 +27,6 @@ import { setContactData } from '@/state/parts/signIn';
 import type { ContactRecord } from '@/state/records';
 import { useToast } from '@/ui/useToast';
 
-import { useExitOnBack } from '../exitOnBack';
 import { buildRetirementRequest, digitsOnly, emptyRetirementInputs, hasEmptyInput, resultText, type RetirementInput } from '../retirement/retirementForm';
 import { createTargetStepper } from '../strategyDetails/targetStep';
 import { reportedAs } from '../wealthStrategy/callOptions';

@@ -4,6 +4,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { useExitOnBack } from '@/core/backKey';
 import { KVP_Constants, trackScreenApisCodes, trackScreenCodes } from '@/core/constants';
 import { getFromDefaults, setToDefaults } from '@/core/defaultsStore';
 import { entityList } from '@/net/bulkSync';
@@ -12,7 +13,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setVideoListData, type VideoRecord } from '@/state/parts/planning';
 import { useToast } from '@/ui/useToast';
 
-import { useExitOnBack } from '../exitOnBack';
 import { getVideoUrl } from '../videoRule';
 import { reportedAs } from '../wealthStrategy/callOptions';
 import { loadVideoList } from '../wealthStrategy/planningService';
