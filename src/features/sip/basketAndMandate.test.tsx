@@ -38,8 +38,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-const requestsTo = async (path: string) => (await standin.requests()).filter((r) => r.path === path);
-const bodiesTo = async (path: string) => (await requestsTo(path)).map((r) => r.decipheredBody as Record<string, unknown>);
 
 const open = (initial: { name: string; params?: object }[]) => renderWithProviders({ store, screens: sipScreens, initial });
 
@@ -65,14 +63,14 @@ describe('open-architecture form', () => {
   async function openForm() {
     const r = open([{ name: 'SipRegistration' }]);
     fireEvent.press(screen.getByRole('tab', { name: 'Open Architecture' }));
-    await waitFor(async () => expect(await requestsTo(AMCS)).toHaveLength(1), long);
+    await waitFor(async () => expect(await standin.requestsTo(AMCS)).toHaveLength(1), long);
     await repliesLand();
     fireEvent.press(screen.getByTestId('sip.open.amc'));
     fireEvent.changeText(screen.getByPlaceholderText('Search Amc'), 'aravalli');
     expect(screen.queryByText('Brahmaputra Asset Management')).toBeNull();
     fireEvent.press(await screen.findByText('Aravalli Mutual Fund'));
     await repliesLand();
-    expect(await bodiesTo(SCHEMES)).toEqual([{ manufacturerCode: 'AMC01' }]);
+    expect(await standin.bodiesTo(SCHEMES)).toEqual([{ manufacturerCode: 'AMC01' }]);
     return r;
   }
 
@@ -117,7 +115,7 @@ describe('open-architecture form', () => {
   it('drops the old scheme frequencies and keeps only the reply for the scheme in view', async () => {
     await openForm();
     await pickScheme('', BLUECHIP);
-    expect(await requestsTo(FREQUENCIES)).toHaveLength(1);
+    expect(await standin.requestsTo(FREQUENCIES)).toHaveLength(1);
     // the small cap's frequencies come late, after the client went back to the bluechip
     await standin.fault(FREQUENCIES, 'delay', { delayMs: 1500 });
     fireEvent.press(screen.getByTestId('sip.open.scheme'));
@@ -126,7 +124,7 @@ describe('open-architecture form', () => {
     expect(screen.queryByTestId('sip.open.frequency.item.0')).toBeNull();
     fireEvent.press(screen.getByLabelText('Close list'));
     await pickScheme('', BLUECHIP);
-    expect((await bodiesTo(FREQUENCIES)).map((b) => b.schemeIsin)).toEqual(['INE01A01001', 'INE01A01002', 'INE01A01001']);
+    expect((await standin.bodiesTo(FREQUENCIES)).map((b) => b.schemeIsin)).toEqual(['INE01A01001', 'INE01A01002', 'INE01A01001']);
     // the bluechip's two frequencies and its minimum, not the small cap's one at ₹1000
     await choose('sip.open.frequency', 1);
     expect(screen.getByTestId('sip.open.frequency')).toHaveTextContent(/^Quarterly/);
@@ -181,7 +179,7 @@ describe('basket', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(await screen.findByText('Record saved successfully', {}, long)).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    const [order] = await bodiesTo(SAVE);
+    const [order] = await standin.bodiesTo(SAVE);
     expect(order).toMatchObject({ portFolioTypeId: '607001', totalAmount: '500', productDataList: [{ schemeName: BLUECHIP, sipAmount: '500' }] });
     expect((order.productDataList as unknown[]).length).toBe(1);
     await waitFor(() => expect(r.routeNames()).toEqual(['Registration']));
@@ -203,12 +201,12 @@ describe('mandate registration', () => {
   it('marks the empty fields, takes the second account at one bank, and sends the request', async () => {
     inTheFuture();
     const r = open([{ name: 'Registration' }, { name: 'MandateRegistration' }]);
-    await waitFor(async () => expect(await bodiesTo(BANKS)).toEqual([{ partyId: 100101 }]), long);
+    await waitFor(async () => expect(await standin.bodiesTo(BANKS)).toEqual([{ partyId: 100101 }]), long);
     await repliesLand();
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
     expect(screen.getByText('Please fill all mandatory fields.')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    expect(await requestsTo(MANDATE_SAVE)).toHaveLength(0);
+    expect(await standin.requestsTo(MANDATE_SAVE)).toHaveLength(0);
 
     fireEvent.changeText(screen.getByLabelText('Mandate Amount'), '0');
     expect(screen.getByLabelText('Mandate Amount').props.value).toBe('');
@@ -221,7 +219,7 @@ describe('mandate registration', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
     expect(await screen.findByText(/^Mandate registered successfully/, {}, long)).toBeTruthy();
-    expect(await bodiesTo(MANDATE_SAVE)).toEqual([
+    expect(await standin.bodiesTo(MANDATE_SAVE)).toEqual([
       {
         accountNo: '50100987654321',
         accountType: 'SB',
@@ -258,7 +256,7 @@ describe('mandate registration', () => {
       expect(await screen.findByText(shown, {}, long)).toBeTruthy();
       await repliesLand();
     }
-    const sent = await requestsTo(MANDATE_SAVE);
+    const sent = await standin.requestsTo(MANDATE_SAVE);
     expect(sent).toHaveLength(2);
     expect(sent[1].decipheredBody).toEqual(sent[0].decipheredBody);
     expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
@@ -321,7 +319,7 @@ describe('histories', () => {
     expect(r.current()).toMatchObject({ name: 'SIPhistoryList', params: { OrderIdData: 810002 } });
     await repliesLand();
     act(() => r.nav.goBack());
-    await waitFor(async () => expect(await requestsTo(SIP_HISTORY)).toHaveLength(2), long);
+    await waitFor(async () => expect(await standin.requestsTo(SIP_HISTORY)).toHaveLength(2), long);
   });
 
   it('reports a refused mandate history without a message, and shows a mandate without code as "null"', async () => {

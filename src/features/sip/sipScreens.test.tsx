@@ -32,8 +32,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-const requestsTo = async (path: string) => (await standin.requests()).filter((r) => r.path === path);
-const bodiesTo = async (path: string) => (await requestsTo(path)).map((r) => r.decipheredBody as Record<string, unknown>);
 
 const open = (initial: { name: string; params?: object }[], recorded: string[] = []) =>
   renderWithProviders({ store, screens: sipScreens, initial, recorded });
@@ -75,28 +73,28 @@ describe('model-portfolio form', () => {
     fireEvent.press(screen.getByText('Try again'));
     await waitFor(() => expect(screen.queryByText(shown)).toBeNull(), long);
     await repliesLand();
-    expect(await requestsTo(PORTFOLIO)).toHaveLength(2);
-    expect(await requestsTo(MANDATES)).toHaveLength(1);
+    expect(await standin.requestsTo(PORTFOLIO)).toHaveLength(2);
+    expect(await standin.requestsTo(MANDATES)).toHaveLength(1);
     await choose('sip.model.portfolioType', 1);
   });
 
   it('loads its three lists, refuses the type before mandate and frequency, and opens the confirmation with the schedule', async () => {
     const r = open([{ name: 'Registration' }, { name: 'SipRegistration' }]);
-    await waitFor(async () => expect(await requestsTo(PORTFOLIO)).toHaveLength(1), long);
+    await waitFor(async () => expect(await standin.requestsTo(PORTFOLIO)).toHaveLength(1), long);
     await repliesLand();
-    expect(await bodiesTo(MANDATES)).toEqual([{ clientCode: 'VQ512001' }]);
-    expect(await bodiesTo(FREQUENCIES)).toEqual([{ schemeIsin: '-1' }]);
+    expect(await standin.bodiesTo(MANDATES)).toEqual([{ clientCode: 'VQ512001' }]);
+    expect(await standin.bodiesTo(FREQUENCIES)).toEqual([{ schemeIsin: '-1' }]);
     expect(screen.getByTestId('sip.model.clientName')).toHaveTextContent('Arjun Mehta');
 
     fireEvent.press(screen.getByTestId('sip.model.portfolioType.blocked'));
     expect(screen.getByText('Please fill all mandatory fields.')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    expect(await requestsTo(SPLIT)).toHaveLength(0);
+    expect(await standin.requestsTo(SPLIT)).toHaveLength(0);
 
     await choose('sip.model.mandate', 0);
     await choose('sip.model.frequency', 0);
     await choose('sip.model.portfolioType', 0);
-    expect(await bodiesTo(SPLIT)).toEqual([{ portFolioTypeId: 607001, productDataList: [{ sipFrequency: 'Monthly' }], totalAmount: '15000' }]);
+    expect(await standin.bodiesTo(SPLIT)).toEqual([{ portFolioTypeId: 607001, productDataList: [{ sipFrequency: 'Monthly' }], totalAmount: '15000' }]);
     // day 15 on the 20th: next month, 12 installments on
     await choose('sip.model.installmentDate', 3);
     expect(screen.getByTestId('sip.model.start')).toHaveTextContent('July, 2026');
@@ -134,14 +132,14 @@ describe('model-portfolio form', () => {
     // the first type's split answers after the second's
     await standin.fault(SPLIT, 'delay', { delayMs: 1500 });
     open([{ name: 'SipRegistration' }]);
-    await waitFor(async () => expect(await requestsTo(PORTFOLIO)).toHaveLength(1), long);
+    await waitFor(async () => expect(await standin.requestsTo(PORTFOLIO)).toHaveLength(1), long);
     await repliesLand();
     await choose('sip.model.mandate', 0);
     await choose('sip.model.frequency', 0);
     fireEvent.press(screen.getByTestId('sip.model.portfolioType'));
     fireEvent.press(await screen.findByTestId('sip.model.portfolioType.item.0'));
     await choose('sip.model.portfolioType', 1);
-    expect((await bodiesTo(SPLIT)).map((b) => b.portFolioTypeId)).toEqual([607001, 607003]);
+    expect((await standin.bodiesTo(SPLIT)).map((b) => b.portFolioTypeId)).toEqual([607001, 607003]);
     fireEvent.press(screen.getByTestId('sip.model.installmentDate'));
     // the tax portfolio's days, not the wealth portfolio's six
     expect(screen.getByTestId('sip.model.installmentDate.item.2')).toHaveTextContent('25');
@@ -191,11 +189,11 @@ describe('model-portfolio confirmation', () => {
     saveAndConfirm();
     fireEvent.press(screen.getByRole('button', { name: /save/i }));
     expect(await screen.findByText('Record saved successfully', {}, long)).toBeTruthy();
-    const [order] = await bodiesTo(SAVE);
+    const [order] = await standin.bodiesTo(SAVE);
     expect(order).toMatchObject({ partyId: '100101', totalAmount: '20000', productDataList: [{ sipAmount: 8000 }, { sipAmount: 7000 }, { sipAmount: 5000 }] });
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(r.routeNames()).toEqual(['Registration']));
-    expect(await requestsTo(SAVE)).toHaveLength(1);
+    expect(await standin.requestsTo(SAVE)).toHaveLength(1);
   });
 
   it('keeps Save off while the split has no rows, and shows why', async () => {
@@ -224,7 +222,7 @@ describe('model-portfolio confirmation', () => {
       saveAndConfirm();
       expect(await screen.findByText(shown, {}, long)).toBeTruthy();
     }
-    const sent = await requestsTo(SAVE);
+    const sent = await standin.requestsTo(SAVE);
     expect(sent).toHaveLength(3);
     expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
     // the first never reached the envelope; the two read agree

@@ -19,6 +19,10 @@ export interface Standin {
   close(): Promise<void>;
   /** The stand-in's request log (deciphered bodies included). */
   requests(): Promise<LoggedRequest[]>;
+  /** The logged requests to one path, oldest first. */
+  requestsTo(path: string): Promise<LoggedRequest[]>;
+  /** The deciphered bodies of the requests to one path, oldest first. */
+  bodiesTo(path: string): Promise<Record<string, unknown>[]>;
   reset(): Promise<void>;
   fault(path: string, kind: string, extra?: { count?: number; delayMs?: number; reasonCode?: string }): Promise<void>;
   /** A feature's own test hook (POST /__test/<name>); gives its reply. */
@@ -102,11 +106,15 @@ export async function startStandin(): Promise<Standin> {
   const base = `http://127.0.0.1:${port}`;
   const post = (p: string, body: unknown) =>
     httpRequest(`${base}${p}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const requests = async () => JSON.parse((await httpRequest(`${base}/__test/requests`)).body.toString('utf8')) as LoggedRequest[];
+  const requestsTo = async (to: string) => (await requests()).filter((r) => r.path === to);
   return {
     base,
     port,
     close: () => app.close(),
-    requests: async () => JSON.parse((await httpRequest(`${base}/__test/requests`)).body.toString('utf8')) as LoggedRequest[],
+    requests,
+    requestsTo,
+    bodiesTo: async (to) => (await requestsTo(to)).map((r) => r.decipheredBody as Record<string, unknown>),
     reset: async () => {
       await post('/__test/reset', {});
     },

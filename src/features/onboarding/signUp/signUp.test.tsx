@@ -43,10 +43,8 @@ const press = async (name: RegExp) => {
   await act(callsEnded);
 };
 const errorText = (testID: string) => screen.queryByTestId(testID)?.props.children ?? '';
-const sent = async (path: string) => (await standin.requests()).filter((r) => r.path === path);
-const bodies = async (path: string) => (await sent(path)).map((r) => r.decipheredBody as Record<string, unknown>);
 const entitiesSent = async (name: string) =>
-  (await bodies(`${API}BulkDataSync`)).filter((b) => (b.entityDataList as { entityName: string }[])[0]?.entityName === name);
+  (await standin.bodiesTo(`${API}BulkDataSync`)).filter((b) => (b.entityDataList as { entityName: string }[])[0]?.entityName === name);
 
 /** A new lead of the number, as "Get OTP" leaves it: registered, its password sent. */
 async function registeredLead(mobileNo: string): Promise<{ partyId: string; userId: string }> {
@@ -90,7 +88,7 @@ describe('RequestOTP', () => {
     await press(/get otp/i);
     await done('requestOtp.mobile');
     expect(errorText('requestOtp.error')).toBe('Please enter valid mobile number');
-    expect(await sent(LEAD)).toEqual([]);
+    expect(await standin.requestsTo(LEAD)).toEqual([]);
   });
 
   it('empties the field on a leading 0 and refuses a submit while the typing error stands', async () => {
@@ -101,7 +99,7 @@ describe('RequestOTP', () => {
     type('requestOtp.mobile', '98765432101');
     await done('requestOtp.mobile');
     expect(errorText('requestOtp.error')).toBe('Please enter valid mobile number');
-    expect(await sent(LEAD)).toEqual([]);
+    expect(await standin.requestsTo(LEAD)).toEqual([]);
     type('requestOtp.mobile', '9');
     expect(errorText('requestOtp.error')).toBe('');
   });
@@ -112,7 +110,7 @@ describe('RequestOTP', () => {
     await done('requestOtp.mobile');
     await waitFor(() => expect(current()?.name).toBe('ValidateOTP'));
     expect(current()?.params).toEqual({ mobileNo: '9123456780', countryCode: INDIA });
-    const [lead] = await sent(LEAD);
+    const [lead] = await standin.requestsTo(LEAD);
     const body = lead?.decipheredBody as Record<string, string>;
     expect(Object.keys(body)).toEqual([...LEAD_FIELDS]);
     expect(Object.entries(body).filter(([, v]) => v !== '')).toEqual([
@@ -148,7 +146,7 @@ describe('RequestOTP', () => {
     const tokens = (await standin.requests()).filter((r) => r.path.includes('security/getToken')).length;
     start();
     await act(callsEnded);
-    expect((await bodies(COUNTRY)).map((b) => b.codeTypeId)).toEqual(['645', '645']);
+    expect((await standin.bodiesTo(COUNTRY)).map((b) => b.codeTypeId)).toEqual(['645', '645']);
     expect((await standin.requests()).filter((r) => r.path.includes('security/getToken'))).toHaveLength(tokens + 1);
     expect(store.getState().country.responseListObject.map((c) => c.codeValueId)).toContain('645227');
     await waitFor(async () => expect(await getFromDefaults('CountryCode')).toContain('645227:44'));
@@ -182,10 +180,10 @@ describe('RequestOTP', () => {
     expect(screen.getByTestId('requestOtp.mobile').props.value).toBe('');
     type('requestOtp.mobile', '123');
     await done('requestOtp.mobile');
-    expect(await sent(LEAD)).toEqual([]);
+    expect(await standin.requestsTo(LEAD)).toEqual([]);
     type('requestOtp.mobile', '1234');
     await done('requestOtp.mobile');
-    expect(await bodies(LEAD)).toEqual([expect.objectContaining({ mobileNo: '1234', countryCodeId: '645227' })]);
+    expect(await standin.bodiesTo(LEAD)).toEqual([expect.objectContaining({ mobileNo: '1234', countryCodeId: '645227' })]);
   });
 
   it('closes the picker without a choice on a tap outside the rows, and on back without leaving the screen', async () => {
@@ -221,7 +219,7 @@ describe('ValidateOTP', () => {
     await done('validateOtp.otp');
     await done('validateOtp.otp');
     expect(errorText('validateOtp.error')).toBe('Please enter a valid 6-digit PIN');
-    expect(await sent(VALIDATE)).toEqual([]);
+    expect(await standin.requestsTo(VALIDATE)).toEqual([]);
     type('validateOtp.otp', OTP);
     expect(errorText('validateOtp.error')).toBe('');
   });
@@ -232,7 +230,7 @@ describe('ValidateOTP', () => {
     type('validateOtp.otp', OTP);
     await done('validateOtp.otp');
     await waitFor(() => expect(current()?.name).toBe('UserDetail'));
-    expect(await bodies(VALIDATE)).toEqual([{ otp: OTP, mobile: NUMBER, countryCode: INDIA }]);
+    expect(await standin.bodiesTo(VALIDATE)).toEqual([{ otp: OTP, mobile: NUMBER, countryCode: INDIA }]);
     expect(current()?.params).toEqual({ ...params, firstName: '', lastName: '' });
     expect(store.getState().validateOtp.responseObject).toMatchObject({ partyId: Number(ids.partyId), currentStageId: '602008' });
     for (const [key, value] of [
@@ -260,7 +258,7 @@ describe('ValidateOTP', () => {
     type('validateOtp.otp', OTP);
     await done('validateOtp.otp');
     expect(await screen.findByText('Invalid Token')).toBeTruthy();
-    expect(await sent(VALIDATE)).toHaveLength(2);
+    expect(await standin.requestsTo(VALIDATE)).toHaveLength(2);
     expect((await standin.requests()).filter((r) => r.path.includes('security/getToken'))).toHaveLength(tokens + 1);
     await waitFor(async () =>
       expect(await telemetryReports(standin)).toEqual([expect.objectContaining({ screenName: 'ValidateOTP', applicableTag: 'Validate OTP Api' })]),
@@ -288,7 +286,7 @@ describe('ValidateOTP', () => {
     expect(await screen.findByText('OTP sent successfully')).toBeTruthy();
     await press(/resend otp/i);
     await press(/resend otp/i);
-    expect(await bodies(RESEND)).toEqual(Array(3).fill({ countryCode: INDIA, mobileNumber: NUMBER }));
+    expect(await standin.bodiesTo(RESEND)).toEqual(Array(3).fill({ countryCode: INDIA, mobileNumber: NUMBER }));
     expect(await screen.findByText('Please wait a few seconds before requesting a new OTP')).toBeTruthy();
     view.unmount(); // ends the toast's fade
   });
@@ -328,7 +326,7 @@ describe('UserDetail and CreatePin', () => {
     expect(errorText('createPin.error')).toBe('Please enter a valid 4-digit PIN');
     type('createPin.pin', '12a4');
     expect(screen.getByTestId('createPin.pin').props.value).toBe('123');
-    expect(await sent(LEAD)).toEqual([]);
+    expect(await standin.requestsTo(LEAD)).toEqual([]);
   });
 
   it('a first sign-up: names, PIN, lead record, silent sign-in, then RMLeadMap', async () => {
@@ -339,12 +337,12 @@ describe('UserDetail and CreatePin', () => {
     await press(/continue/i);
     await waitFor(() => expect(view.current()?.name).toBe('CreatePin'));
     expect(view.current()?.params).toEqual({ firstName: 'Asha', lastName: 'Rao', mobileNo: NUMBER, countryCode: INDIA });
-    const before = (await sent(LEAD)).length;
+    const before = (await standin.requestsTo(LEAD)).length;
     type('createPin.pin', '4321');
     await done('createPin.pin');
     await waitFor(() => expect(view.current()?.name).toBe('RMLeadMap'));
 
-    const lead = (await bodies(LEAD))[before] as Record<string, string>;
+    const lead = (await standin.bodiesTo(LEAD))[before] as Record<string, string>;
     expect(Object.entries(lead).filter(([, v]) => v !== '')).toEqual([
       ['contactPartyId', ids.partyId],
       ['firstName', 'Asha'],
@@ -354,7 +352,7 @@ describe('UserDetail and CreatePin', () => {
       ['pin', '4321'],
       ['countryCodeId', INDIA],
     ]);
-    expect(await bodies(LOGIN)).toEqual([
+    expect(await standin.bodiesTo(LOGIN)).toEqual([
       { countryCode: INDIA, deviceToken: fallbackDeviceToken(), userName: NUMBER, pin: '4321', version: '1.0', isRm: '0' },
     ]);
     expect(await getFromDefaults('LoginPin')).toBe('4321');
@@ -374,7 +372,7 @@ describe('UserDetail and CreatePin', () => {
     type('createPin.pin', '4321');
     await done('createPin.pin');
     expect(await screen.findByText('Please verify your mobile number')).toBeTruthy();
-    expect(await sent(LOGIN)).toEqual([]);
+    expect(await standin.requestsTo(LOGIN)).toEqual([]);
     expect(await getFromDefaults('LoginPin')).toBe('');
     expect(screen.getByTestId('createPin.pin').props.value).toBe('4321');
     expect(view.current()?.name).toBe('CreatePin');

@@ -23,8 +23,6 @@ let standin: Standin;
 let store: TestStore;
 withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
 
-const requestsTo = async (path: string) => (await standin.requests()).filter((r) => r.path === path);
-const bodiesTo = async (path: string) => (await requestsTo(path)).map((r) => r.decipheredBody as Record<string, unknown>);
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const calendar = () => within(screen.getByTestId('calendar'));
@@ -48,12 +46,12 @@ describe('report menu', () => {
     await screen.findByText('Portfolio Statement', {}, long);
     press('report.continue');
     expect(await screen.findByText('Please select statement type')).toBeTruthy();
-    expect(await requestsTo(BENCHMARKS)).toEqual([]);
+    expect(await standin.requestsTo(BENCHMARKS)).toEqual([]);
 
     await continueTo(30201);
     await waitFor(() => expect(store.getState().getReportBenchLevelData.responseListObject).toHaveLength(3), long);
-    expect(await bodiesTo(LEVELS)).toEqual([{ reportID: 30201 }]);
-    expect(await bodiesTo(BENCHMARKS)).toEqual([{ reportID: 30201 }]);
+    expect(await standin.bodiesTo(LEVELS)).toEqual([{ reportID: 30201 }]);
+    expect(await standin.bodiesTo(BENCHMARKS)).toEqual([{ reportID: 30201 }]);
     expect(await getFromDefaults('selectedReportId')).toBe('30201');
     expect(await getFromDefaults('autoSelectReportId')).toBe('1');
   });
@@ -67,7 +65,7 @@ describe('report menu', () => {
     });
     await continueTo(30201);
     await act(callsEnded);
-    expect(await requestsTo(BENCHMARKS)).toEqual([]);
+    expect(await standin.requestsTo(BENCHMARKS)).toEqual([]);
     expect(store.getState().getReportBenchLevelData.responseListObject).toEqual([]);
     expect(screen.getAllByText('Please check your internet connection.').length).toBeGreaterThan(0);
   });
@@ -76,14 +74,14 @@ describe('report menu', () => {
     await standin.testHook('dropReportTypes', {});
     renderReports(store);
     expect(await screen.findByText('No data available', {}, long)).toBeTruthy();
-    expect(await requestsTo(LIST)).toHaveLength(1);
+    expect(await standin.requestsTo(LIST)).toHaveLength(1);
   });
 
   it('keeps the choice on coming back, and drops it once the drawer has stored "0"', async () => {
     renderReports(store);
     await continueTo(30202);
     fireEvent.press(screen.getByText('Back'));
-    await waitFor(async () => expect(await requestsTo(LIST)).toHaveLength(2), long);
+    await waitFor(async () => expect(await standin.requestsTo(LIST)).toHaveLength(2), long);
     await act(callsEnded);
     expect(screen.getByTestId('report.type.30202')).toBeChecked();
 
@@ -134,14 +132,14 @@ describe('statement request', () => {
     press('statement.action');
     expect(await screen.findByText('From date cannot be later than To date')).toBeTruthy();
     await act(callsEnded);
-    expect(await requestsTo(SAVE)).toEqual([]);
+    expect(await standin.requestsTo(SAVE)).toEqual([]);
 
     press('statement.from');
     day('1 February 2026');
     press('calendar.ok');
     press('statement.action');
     expect(await screen.findByText(PLACED, {}, long)).toBeTruthy();
-    const [sent] = await requestsTo(SAVE);
+    const [sent] = await standin.requestsTo(SAVE);
     expect(sent.headers['idempotency-key']).toEqual(expect.any(String));
     expect(sent.decipheredBody).toMatchObject({
       reportTypeId: 30202,
@@ -180,7 +178,7 @@ describe('statement request', () => {
     press('statement.action');
     // the stand-in kept the first and answers the repeat with its reply
     expect(await screen.findByText(PLACED, {}, long)).toBeTruthy();
-    const [first, again] = await requestsTo(SAVE);
+    const [first, again] = await standin.requestsTo(SAVE);
     expect(again.decipheredBody).toEqual(first.decipheredBody);
     expect(again.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
     const kept = (await standin.testHook('statementRequests', {})) as unknown as { responseListObject: unknown[] };

@@ -21,16 +21,14 @@ let standin: Standin;
 let store: TestStore;
 withStandinSession({ standin: (s) => (standin = s), store: (s) => (store = s) });
 
-const requestsTo = async (path: string) => (await standin.requests()).filter((r) => r.path === path);
-const bodiesTo = async (path: string) => (await requestsTo(path)).map((r) => r.decipheredBody as Record<string, unknown>);
-const lastSaved = async () => (await bodiesTo(SAVE)).at(-1) as { clientAppRequestData: { partyId: string; isScheduleActiveFlag: number }[] };
+const lastSaved = async () => (await standin.bodiesTo(SAVE)).at(-1) as { clientAppRequestData: { partyId: string; isScheduleActiveFlag: number }[] };
 
 async function openSchedule(reportID: number) {
   await setToDefaults('FamilyId', '5001');
   renderReports(store);
   await continueTo(reportID);
   fireEvent.press(screen.getByText('Schedule'));
-  await waitFor(async () => expect(await requestsTo(SCHEDULES)).toHaveLength(2), long);
+  await waitFor(async () => expect(await standin.requestsTo(SCHEDULES)).toHaveLength(2), long);
   await act(callsEnded);
   await waitFor(() => expect(screen.queryByTestId('schedule.loader')).toBeNull(), long);
 }
@@ -66,7 +64,7 @@ it('shows the family schedule that came last, then the members with their own, a
   await standin.fault(SCHEDULES, 'delay', { delayMs: 0 });
   await standin.fault(SCHEDULES, 'delay', { delayMs: 300 });
   await openSchedule(30202);
-  expect(await bodiesTo(SCHEDULES)).toEqual([
+  expect(await standin.bodiesTo(SCHEDULES)).toEqual([
     { partyId: '100103,100104', wealthStrategyId: '0', reportTypeId: 30202, familyId: '0' },
     { partyId: '0', wealthStrategyId: '0', reportTypeId: 30202, familyId: '5001' },
   ]);
@@ -92,7 +90,7 @@ it('shows the family schedule that came last, then the members with their own, a
   press('schedule.member.100103');
   press('schedule.member.100104');
   fireEvent.press(saveButton());
-  await waitFor(async () => expect(await requestsTo(SAVE)).toHaveLength(3), long);
+  await waitFor(async () => expect(await standin.requestsTo(SAVE)).toHaveLength(3), long);
   await act(callsEnded);
   expect((await lastSaved()).clientAppRequestData.map((e) => e.isScheduleActiveFlag)).toEqual([0, 0]);
 });
@@ -114,7 +112,7 @@ it('ticks several as-on dates of 30201, reads the parameters back and shows a fa
   fireEvent.press(saveButton());
   await screen.findByText(SAVED, {}, long);
   // the retry after the lost reply is the same request under the same key
-  const [, lost, retry] = await requestsTo(SAVE);
+  const [, lost, retry] = await standin.requestsTo(SAVE);
   expect(retry.decipheredBody).toEqual(lost.decipheredBody);
   expect(retry.headers['idempotency-key']).toBe(lost.headers['idempotency-key']);
   expect(await lastSaved()).toMatchObject({
