@@ -105,6 +105,12 @@ it('puts an order placed in the app at the top, cancels it from its pop-up, and 
   // 60 seeded requests, two SIP registrations and the order placed here.
   expect(all).toHaveLength(63);
   expect(new Set(all.map(keyOf)).size).toBe(63);
+
+  // At the end only the rows near the view are drawn; "Get on Top" brings back the first.
+  expect(await page.getByTestId('activity.row').count()).toBeLessThan(40);
+  await page.getByRole('button', { name: 'Get on Top' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="activity.list"]')?.scrollTop === 0);
+  await page.getByTestId('activity.row').first().getByText('Cancelled', { exact: true }).waitFor();
 });
 
 it('cancels a pending request from its detail, which shows cancelled once the log reloads', async () => {

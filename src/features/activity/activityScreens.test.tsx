@@ -13,6 +13,7 @@ import { setContactData } from '@/state/parts/signIn';
 import { renderWithProviders } from '@/testing';
 
 import { activityScreens } from './index';
+import { ROW_HEIGHT } from './shared/ActivityRow';
 import type { TxnRequestRecord } from './shared/records';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -36,6 +37,21 @@ const open = (name: string, params?: object) =>
 
 const loaded = () => waitFor(() => expect(screen.queryByTestId('activity.loader')).toBeNull(), { timeout: 10000 });
 
+/** The rows the screen holds, in the order the pages brought them. */
+const held = () => (store.getState().getActivityLogSaveData.responseObject ?? []) as TxnRequestRecord[];
+
+// The pull's control is the list's refresh control.
+const pull = () => act(async () => (screen.getByTestId('activity.list').props.refreshControl as { props: { onRefresh(): void } }).props.onRefresh());
+
+/** Scrolls the list so that its last `fromEnd` pixels are in view. */
+const scrollNearEnd = (fromEnd: number) => {
+  const rows = held().length;
+  const view = 800;
+  fireEvent.scroll(screen.getByTestId('activity.list'), {
+    nativeEvent: { contentOffset: { y: rows * ROW_HEIGHT - view - fromEnd, x: 0 }, contentSize: { height: rows * ROW_HEIGHT, width: 400 }, layoutMeasurement: { height: view, width: 400 } },
+  });
+};
+
 describe('Activity', () => {
   it.each([
     ['a refusal', 'fail', 'Log unavailable'],
@@ -45,23 +61,28 @@ describe('Activity', () => {
     open('Activity');
     expect(await screen.findByText(shown, {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.queryByText('No data found')).toBeNull();
-    await act(async () => screen.getByTestId('activity.list').props.onRefresh());
+    await pull();
     await loaded();
-    expect(screen.getByTestId('activity.list').props.data).toHaveLength(20);
+    expect(screen.getAllByTestId('activity.row')).toHaveLength(20);
     expect(screen.queryByText(shown)).toBeNull();
   });
 
-  it('loads page 1, appends later pages without repeats, and a pull starts again from page 1', async () => {
+  it('loads page 1, appends later pages without repeats as the end comes into view, and a pull starts again from page 1', async () => {
     open('Activity');
     await loaded();
-    const list = screen.getByTestId('activity.list');
-    expect(list.props.data).toHaveLength(20);
-    await act(async () => list.props.onEndReached());
+    expect(screen.getAllByTestId('activity.row')).toHaveLength(20);
+    // A tenth of the 800-pixel view or more left below: no load.
+    scrollNearEnd(80);
+    expect(screen.queryByTestId('activity.loader')).toBeNull();
+    scrollNearEnd(79);
     await loaded();
-    await act(async () => list.props.onEndReached());
+    expect(held()).toHaveLength(40);
+    scrollNearEnd(0);
     await loaded();
-    const rows = list.props.data as TxnRequestRecord[];
+    const rows = held();
     expect(rows).toHaveLength(60);
+    // Only the rows in and near view are drawn.
+    expect(screen.getAllByTestId('activity.row').length).toBeLessThan(rows.length / 2);
     expect(new Set(rows.map((r) => `${r.requestSourceId}:${r.txnRequestId}:${r.orderId}`)).size).toBe(60);
     expect((await sent(LOG)).map((b) => [b.pageNo, b.pageSize, b.currentPage])).toEqual([
       ['1', '20', '1'],
@@ -69,9 +90,10 @@ describe('Activity', () => {
       ['3', '20', '1'],
     ]);
 
-    await act(async () => list.props.onRefresh());
+    await pull();
     await loaded();
-    expect(screen.getByTestId('activity.list').props.data).toHaveLength(20);
+    // Scrolled further down than the new list reaches: its last rows are drawn.
+    expect(screen.getAllByTestId('activity.row').length).toBeGreaterThan(10);
     expect((await sent(LOG)).at(-1)).toMatchObject({ pageNo: '1' });
     expect(store.getState().getActivityLogSaveData.responseObject).toHaveLength(20);
     expect(screen.getByRole('button', { name: 'Get on Top' })).toBeTruthy();
@@ -83,7 +105,7 @@ describe('Activity', () => {
     store.dispatch(setActivityFromFilter(true));
     open('Activity');
     await loaded();
-    const rows = screen.getByTestId('activity.list').props.data as TxnRequestRecord[];
+    const rows = held();
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.name === 'Priya Mehta')).toBe(true);
     expect(await sent(LOG)).toEqual([params]);
@@ -103,8 +125,7 @@ describe('Activity', () => {
 async function firstRequest(match: (r: TxnRequestRecord) => boolean): Promise<TxnRequestRecord> {
   const list = open('Activity');
   await loaded();
-  const rows = screen.getByTestId('activity.list').props.data as TxnRequestRecord[];
-  const found = rows.find(match);
+  const found = held().find(match);
   if (!found) throw new Error('no such request in the first page');
   list.unmount();
   return found;
@@ -134,7 +155,7 @@ describe('ActivityLogDetailScreen', () => {
     fireEvent.press(screen.getByText('OK'));
     await screen.findByTestId('activity.list');
     await loaded();
-    const again = (screen.getByTestId('activity.list').props.data as TxnRequestRecord[]).find((x) => x.txnRequestId === r.txnRequestId);
+    const again = held().find((x) => x.txnRequestId === r.txnRequestId);
     expect(again).toMatchObject({ requestClientStatusId: 605006, cancelFlag: 0 });
   });
 

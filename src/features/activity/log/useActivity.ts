@@ -127,9 +127,8 @@ export function useActivity() {
     navigation.navigate('ActivityLogDetailScreen', p);
   }, [navigation]);
 
-  const onEndReached = useCallback(() => void fetchData('end'), [fetchData]);
-  // The list's own end signal is missed on some returns to the screen;
-  // the scroll position itself tells when less than a tenth of a view is left.
+  // The scroll position tells when less than a tenth of a view is left below;
+  // a page adds more than that, so the next load waits for the next scroll.
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -146,7 +145,6 @@ export function useActivity() {
     loading,
     refreshing,
     failure,
-    onEndReached,
     onScroll,
     onRefresh,
     ActivityUserCalled,
