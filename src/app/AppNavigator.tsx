@@ -4,7 +4,7 @@ import React, { useMemo } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader } from '@/ui/CustomHeader';
+import { HeaderBar } from '@/ui/HeaderBar';
 import { useTheme } from '@/ui/theme';
 
 import { navigationRef } from './navigationRef';
@@ -23,7 +23,7 @@ function optionsFor(entry: RouteSpec): StackNavigationOptions {
     cardStyle: styles.fill,
     ...(title === null
       ? { headerShown: false }
-      : { headerShown: true, header: ({ navigation }) => <CustomHeader navigation={navigation} title={title} /> }),
+      : { headerShown: true, header: ({ navigation }) => <HeaderBar navigation={navigation} title={title} /> }),
   };
 }
 

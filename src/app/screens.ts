@@ -2,15 +2,15 @@
 // not built yet show a placeholder.
 import type { ComponentType } from 'react';
 
-import { activityScreens } from '@/features/activity';
-import { dashboardScreens } from '@/features/dashboard';
-import { investScreens } from '@/features/invest';
-import { onboardingScreens } from '@/features/onboarding';
-import { planningScreens } from '@/features/planning';
-import { profileScreens } from '@/features/profile';
-import { reportsScreens } from '@/features/reports';
-import { sipScreens } from '@/features/sip';
-import { withdrawScreens } from '@/features/withdraw';
+import { activityScreens } from '@/features/activity/routes';
+import { dashboardScreens } from '@/features/dashboard/routes';
+import { investScreens } from '@/features/invest/routes';
+import { onboardingScreens } from '@/features/onboarding/routes';
+import { planningScreens } from '@/features/planning/routes';
+import { profileScreens } from '@/features/profile/routes';
+import { reportsScreens } from '@/features/reports/routes';
+import { sipScreens } from '@/features/sip/routes';
+import { withdrawScreens } from '@/features/withdraw/routes';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 import { makePlaceholder } from './placeholders/PlaceholderScreen';
