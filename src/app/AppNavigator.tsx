@@ -9,7 +9,7 @@ import { useTheme } from '@/ui/theme';
 
 import { navigationRef } from './navigationRef';
 import { initialRouteName, type RouteSpec, routeTable } from './routeTable';
-import { screenFor } from './screens';
+import { preloadWhileShown, screenFor } from './screens';
 import { transitionOptions } from './transitions';
 
 const Stack = createStackNavigator();
@@ -27,6 +27,11 @@ function optionsFor(entry: RouteSpec): StackNavigationOptions {
   };
 }
 
+function preloadForShownRoute() {
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (name !== undefined) preloadWhileShown[name]?.();
+}
+
 export function AppNavigator() {
   const { theme } = useTheme();
   const navTheme = useMemo<NavTheme>(
@@ -34,7 +39,7 @@ export function AppNavigator() {
     [theme.colors.background],
   );
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme}>
+    <NavigationContainer ref={navigationRef} theme={navTheme} onStateChange={preloadForShownRoute}>
       <SafeAreaView testID="app.root" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
         <StatusBar backgroundColor={theme.colors.background} />
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={transitionOptions('default')}>

@@ -20,3 +20,6 @@ export const dashboardScreens: Record<string, ComponentType<any>> = {
 /** Pages of the signed-in shell, by the shell's page name (Dashboard, Messages, Profile, Videos, Referral, Report). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const dashboardShellPages: Record<string, ComponentType<any>> = { Dashboard };
+
+/** Fetches the dashboard page's code ahead of its first showing, as the shell's first page. */
+export const preloadDashboardPage = Dashboard.preload;
