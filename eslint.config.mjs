@@ -31,6 +31,14 @@ const featureIndexOnly = {
   message: "Import another feature only through its index.ts ('@/features/<name>'); a feature's own files import each other by relative path.",
 };
 
+// The app registers every feature's screens from the feature's routes.ts, which
+// holds only their lazy handles: the feature's index.ts brings the code it
+// shares with other features, which the start-up need not evaluate.
+const appFeatureEntries = {
+  regex: '^@/features/[^/]+/(?!routes$).',
+  message: "src/app imports a feature through its index.ts ('@/features/<name>') or its screens' routes.ts ('@/features/<name>/routes').",
+};
+
 const restrict = (...patterns) => ['error', { paths: [...platformOnly.paths, typedStore], patterns }];
 
 // What a feature draws over a screen goes in the one Overlay, and every text
@@ -70,7 +78,7 @@ export default tseslint.config(
   { files: [`src/{core,ui,net,db}/**/*.${TS}`], rules: { 'no-restricted-imports': restrict(...noFeaturesOrApp) } },
   { files: [`src/state/**/*.${TS}`], rules: { 'no-restricted-imports': ['error', { paths: platformOnly.paths, patterns: noFeaturesOrApp }] } },
   { files: [`src/platform/**/*.${TS}`], rules: { 'no-restricted-imports': ['error', { patterns: noFeaturesOrApp }] } },
-  { files: [`src/app/**/*.${TS}`], rules: { 'no-restricted-imports': restrict(featureIndexOnly) } },
+  { files: [`src/app/**/*.${TS}`], rules: { 'no-restricted-imports': restrict(appFeatureEntries) } },
   ...featureDepths,
   {
     // A query joins a call in flight with the same argument; every call of the

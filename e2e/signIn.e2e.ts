@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './browser';
-import { postTestHook, requestLog, resetStandinBeforeEach, sharedBrowser } from './standin';
+import { attached, postTestHook, requestLog, resetStandinBeforeEach, sharedBrowser } from './standin';
 
 // The returning demo client signs in with number, one-time password and PIN.
 // Needs a web build with test hooks, served by the stand-in.
@@ -97,6 +97,27 @@ it('signs the returning client in and runs the post-login chain in order', async
   ) as [string, string][];
   expect(plain.length).toBeGreaterThan(0);
   expect(plain.filter(([key, value]) => /pin/i.test(key) || value === PIN || value.includes(`"${PIN}"`))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+it('goes from the PIN into the dashboard without a blank frame, the shell and the dashboard fetched while the PIN screen showed', async () => {
+  const { page, errors } = await openApp(browser());
+  await toPinScreen(page);
+  // Texts, not functions: the test's transpiler would rewrite a function's body.
+  await page.waitForFunction(
+    "['RightDrawerNav-', 'Dashboard-'].every((chunk) => performance.getEntriesByType('resource').some((e) => e.name.includes('/' + chunk) && e.name.endsWith('.js')))",
+    undefined,
+    { polling: 'raf', timeout: 30000 },
+  );
+  // A screen whose code is not in yet draws the blank fallback until it comes.
+  await page.evaluate(`(() => {
+    const seen = () => document.querySelector('[data-testid="lazyScreen.pending"]') !== null;
+    window.__pendingShown = seen();
+    new MutationObserver(() => { if (seen()) window.__pendingShown = true; }).observe(document.body, { childList: true, subtree: true });
+  })()`);
+  await page.getByTestId('enterPin.input').fill(PIN);
+  await attached(page, 'dashboard.header');
+  expect(await page.evaluate('window.__pendingShown')).toBe(false);
   expect(errors).toEqual([]);
 });
 

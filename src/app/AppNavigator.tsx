@@ -4,12 +4,12 @@ import React, { useMemo } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader } from '@/ui/CustomHeader';
+import { HeaderBar } from '@/ui/HeaderBar';
 import { useTheme } from '@/ui/theme';
 
 import { navigationRef } from './navigationRef';
 import { initialRouteName, type RouteSpec, routeTable } from './routeTable';
-import { screenFor } from './screens';
+import { preloadWhileShown, screenFor } from './screens';
 import { transitionOptions } from './transitions';
 
 const Stack = createStackNavigator();
@@ -23,8 +23,13 @@ function optionsFor(entry: RouteSpec): StackNavigationOptions {
     cardStyle: styles.fill,
     ...(title === null
       ? { headerShown: false }
-      : { headerShown: true, header: ({ navigation }) => <CustomHeader navigation={navigation} title={title} /> }),
+      : { headerShown: true, header: ({ navigation }) => <HeaderBar navigation={navigation} title={title} /> }),
   };
+}
+
+function preloadForShownRoute() {
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (name !== undefined) preloadWhileShown[name]?.();
 }
 
 export function AppNavigator() {
@@ -34,7 +39,7 @@ export function AppNavigator() {
     [theme.colors.background],
   );
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme}>
+    <NavigationContainer ref={navigationRef} theme={navTheme} onStateChange={preloadForShownRoute}>
       <SafeAreaView testID="app.root" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
         <StatusBar backgroundColor={theme.colors.background} />
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={transitionOptions('default')}>

@@ -2,15 +2,15 @@
 // not built yet show a placeholder.
 import type { ComponentType } from 'react';
 
-import { activityScreens } from '@/features/activity';
-import { dashboardScreens } from '@/features/dashboard';
-import { investScreens } from '@/features/invest';
-import { onboardingScreens } from '@/features/onboarding';
-import { planningScreens } from '@/features/planning';
-import { profileScreens } from '@/features/profile';
-import { reportsScreens } from '@/features/reports';
-import { sipScreens } from '@/features/sip';
-import { withdrawScreens } from '@/features/withdraw';
+import { activityScreens } from '@/features/activity/routes';
+import { dashboardScreens, preloadDashboardPage } from '@/features/dashboard/routes';
+import { investScreens } from '@/features/invest/routes';
+import { onboardingScreens } from '@/features/onboarding/routes';
+import { planningScreens } from '@/features/planning/routes';
+import { profileScreens } from '@/features/profile/routes';
+import { reportsScreens } from '@/features/reports/routes';
+import { sipScreens } from '@/features/sip/routes';
+import { withdrawScreens } from '@/features/withdraw/routes';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 import { makePlaceholder } from './placeholders/PlaceholderScreen';
@@ -19,6 +19,19 @@ import { routeTable } from './routeTable';
 // The signed-in shell (its drawers and the animation library they run on) is
 // fetched after sign-in, not at start-up.
 const RightDrawerNav = lazyScreen(() => import('./shell/RightDrawerNav').then((m) => m.RightDrawerNav));
+
+/**
+ * Fetches, while a route shows, the code of the screens it leads to. The PIN
+ * screen leads into the shell, whose first page is the dashboard: fetched only
+ * on the way in, one after the other, each would show a blank frame. A failed
+ * fetch is left to the screen, which fetches again when shown.
+ */
+export const preloadWhileShown: Readonly<Record<string, () => void>> = {
+  EnterPin: () => {
+    RightDrawerNav.preload().catch(() => undefined);
+    preloadDashboardPage().catch(() => undefined);
+  },
+};
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;

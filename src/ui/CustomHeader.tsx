@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { Image, type StyleProp, StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { FONT } from './fonts';
-import { images } from './images';
+import { HeaderBar, headerBarStyles } from './HeaderBar';
 import { fs, useTheme } from './theme';
 
 export interface CustomHeaderProps {
@@ -32,32 +32,14 @@ export interface CustomHeaderProps {
 /** Header of stack screens: back arrow, one-line title, a few optional actions. */
 export function CustomHeader(props: CustomHeaderProps) {
   const { navigation, title, backButtonDisable, downloadButton } = props;
-  const { colors } = useTheme().theme;
-
   return (
-    <View style={[styles.bar, { backgroundColor: colors.background }]}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        accessibilityState={{ disabled: !!backButtonDisable }}
-        disabled={backButtonDisable}
-        onPress={() => navigation.goBack()}
-        style={styles.backArea}
-      >
-        <Image source={images.arrow} resizeMode="contain" style={[styles.arrow, { tintColor: colors.button }]} />
-      </TouchableOpacity>
-      <View style={{ width: downloadButton ? '50%' : '70%' }}>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.title, { color: colors.text, fontSize: fs(18) }]}
-        >
-          {title}
-        </Text>
-      </View>
-      {downloadButton ? <DownloadAction {...props} /> : <RightActions {...props} />}
-    </View>
+    <HeaderBar
+      navigation={navigation}
+      title={title}
+      backButtonDisable={backButtonDisable}
+      narrowTitle={downloadButton}
+      right={downloadButton ? <DownloadAction {...props} /> : <RightActions {...props} />}
+    />
   );
 }
 
@@ -85,7 +67,7 @@ function RightActions(props: CustomHeaderProps) {
   const { saveButton, onSave, saveButtonEditable, emailButton, onEmail, EmailButtonStyle } = props;
   const { colors } = useTheme().theme;
   return (
-    <View style={styles.rightArea}>
+    <View style={headerBarStyles.rightArea}>
       {filterIcon ? (
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Filter" onPress={() => navigation.navigate('FilterScreen')}>
           <MaterialCommunityIcons name="filter-outline" size={20} color={colors.button} style={styles.mirrored} />
@@ -116,11 +98,6 @@ function RightActions(props: CustomHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  backArea: { width: '15%', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  arrow: { width: 30, height: 25 },
-  title: { fontFamily: FONT.regular, textAlign: 'center' },
-  rightArea: { width: '15%', alignItems: 'center', justifyContent: 'center' },
   downloadArea: { width: '35%', alignItems: 'flex-end', justifyContent: 'center', paddingRight: 10 },
   downloadRow: { flexDirection: 'row', alignItems: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },

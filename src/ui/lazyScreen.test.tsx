@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { renderWithTheme } from '@/testing';
 
-import { lazyScreensOf } from './lazyScreen';
+import { lazyScreen, lazyScreensOf } from './lazyScreen';
 
 const First = () => <Text>first screen</Text>;
 const Second = () => <Text>second screen</Text>;
@@ -39,5 +39,26 @@ describe('lazyScreensOf', () => {
     renderWithTheme(<FirstScreen />);
     expect(screen.queryByText('first screen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyScreen', () => {
+  it('draws at once after a preload, and a failed preload leaves the fetch to the screen when shown', async () => {
+    const load = jest.fn<Promise<typeof First>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(First);
+    const FirstScreen = lazyScreen(load);
+    await expect(FirstScreen.preload()).rejects.toThrow('offline');
+
+    const shown = renderWithTheme(<FirstScreen />);
+    expect(screen.getByTestId('lazyScreen.pending')).toBeTruthy();
+    expect(await screen.findByText('first screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    shown.unmount();
+
+    const Preloaded = lazyScreen(() => Promise.resolve(Second));
+    await Preloaded.preload();
+    // no await: a screen that suspended here would show the blank fallback first
+    renderWithTheme(<Preloaded />);
+    expect(screen.queryByText('second screen')).toBeTruthy();
+    expect(screen.queryByTestId('lazyScreen.pending')).toBeNull();
   });
 });

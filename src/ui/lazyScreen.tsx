@@ -20,10 +20,16 @@ export async function preloadLazyScreens(): Promise<void> {
 
 function Pending() {
   const { colors } = useTheme().theme;
-  return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
+  return <View testID="lazyScreen.pending" style={[styles.fill, { backgroundColor: colors.background }]} />;
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A lazily fetched screen, and the fetch of its code ahead of its first showing. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the code now, so the screen draws at once when first shown; a failure leaves the fetch to it. */
+  preload: () => Promise<unknown>;
+};
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   return lazyScreenWith(load, () => undefined);
 }
 
@@ -34,14 +40,21 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
  * React holds a fallback it has shown for some 300 ms even when the code
  * was already there.
  */
-function lazyScreenWith<P extends object>(load: () => Promise<ComponentType<P>>, peek: () => ComponentType<P> | undefined): ComponentType<P> {
+function lazyScreenWith<P extends object>(load: () => Promise<ComponentType<P>>, peek: () => ComponentType<P> | undefined): LazyScreen<P> {
   let loaded: { default: ComponentType<P> } | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const fetch = () =>
-    (loading ??= load().then((component) => {
-      loaded = { default: component };
-      return loaded;
-    }));
+    (loading ??= load().then(
+      (component) => {
+        loaded = { default: component };
+        return loaded;
+      },
+      (err: unknown) => {
+        // a failed preload leaves the fetch to the screen's first showing
+        loading = undefined;
+        throw err;
+      },
+    ));
   preloads.add(fetch);
   const ready = () => {
     if (loaded) return loaded;
@@ -62,7 +75,7 @@ function lazyScreenWith<P extends object>(load: () => Promise<ComponentType<P>>,
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: fetch });
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

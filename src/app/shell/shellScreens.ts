@@ -2,10 +2,10 @@
 // built yet show a placeholder; a feature puts its screen here.
 import type { ComponentType } from 'react';
 
-import { dashboardShellPages } from '@/features/dashboard';
-import { planningShellPages } from '@/features/planning';
-import { profileShellPages } from '@/features/profile';
-import { reportsShellPages } from '@/features/reports';
+import { dashboardShellPages } from '@/features/dashboard/routes';
+import { planningShellPages } from '@/features/planning/routes';
+import { profileShellPages } from '@/features/profile/routes';
+import { reportsShellPages } from '@/features/reports/routes';
 
 import { makePlaceholder } from '../placeholders/PlaceholderScreen';
 

@@ -12,7 +12,7 @@ import { setActivityFromFilter, setActivityLogPayload, setAF_DD_selectedIndex } 
 import { setContactData } from '@/state/parts/signIn';
 import { renderWithProviders } from '@/testing';
 
-import { activityScreens } from './index';
+import { activityScreens } from './routes';
 import { ROW_HEIGHT } from './shared/ActivityRow';
 import type { TxnRequestRecord } from './shared/records';
 

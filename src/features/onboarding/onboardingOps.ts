@@ -14,6 +14,7 @@ import type { ValidateOtpReply } from '@/state/parts/signIn';
 import type { CodeValueRecord, ServerRecord } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
+import { contactVia, untracked } from './contactOp';
 import { type ForgetPinRequest, ForgetPinService } from './pin/forgetPinService';
 import type { ApplicationCall } from './shared/forceUpdate';
 import type { LeadRecord } from './shared/leadRecord';
@@ -33,8 +34,6 @@ export interface OnboardingOps {
   login: LoginCall;
 }
 
-const untracked = { track: false } as const;
-
 export function onboardingOpsVia(dispatch: AppDispatch): OnboardingOps {
   const root = KvpRootApiService.endpoints;
   return {
@@ -43,7 +42,7 @@ export function onboardingOpsVia(dispatch: AppDispatch): OnboardingOps {
     validateOTP: (body) => dispatch(ValidateOtpService.endpoints.validateOTP.initiate(body, untracked)).unwrap(),
     resendOTP: (body) => dispatch(ResendOtpService.endpoints.ResendOTP.initiate(body, untracked)).unwrap(),
     forgetPin: (body) => dispatch(ForgetPinService.endpoints.forgetPin.initiate(body, untracked)).unwrap(),
-    contact: (body) => dispatch(root.contact.initiate(body, untracked)).unwrap(),
+    contact: contactVia(dispatch),
     wealthStrategyConfig: (body) => dispatch(root.wealthStrategyConfig.initiate(body, untracked)).unwrap(),
     application: (body) => dispatch(root.application.initiate(body, untracked)).unwrap(),
     login: loginVia(dispatch),

@@ -11,7 +11,7 @@ import type { Standin } from '@/net/testing/standin';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { renderWithProviders } from '@/testing';
 
-import { sipScreens } from './index';
+import { sipScreens } from './routes';
 import type { SipOrderLine } from './sipRegistration/sipOrder';
 
 const API = '/WMService/api/v15/';

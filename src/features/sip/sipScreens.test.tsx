@@ -10,7 +10,7 @@ import { callsEnded, telemetryReports, type TestStore, withStandinSession } from
 import type { Standin } from '@/net/testing/standin';
 import { renderWithProviders } from '@/testing';
 
-import { sipScreens } from './index';
+import { sipScreens } from './routes';
 
 const API = '/WMService/api/v15/';
 const PORTFOLIO = `${API}sipOrder/getPortfolioType`;

@@ -1,6 +1,6 @@
 // Browsers have no app dialog of their own (window.alert blocks and shows no
 // buttons of ours), so dialogs are drawn by the app, one at a time.
-import { createElement } from 'react';
+import { createElement, useSyncExternalStore } from 'react';
 
 import { AlertModal } from './AlertModal';
 import { createAlertQueue } from './queue';
@@ -16,7 +16,11 @@ export const alerts: Alerts = {
   },
 };
 
-/** Mounted once by the root; shows the queued dialogs. */
+/**
+ * Mounted once by the root; shows the queued dialogs. The dialog's code is
+ * evaluated with the first one, not while the first screen is drawn.
+ */
 export function AlertHost() {
-  return createElement(AlertModal, { queue });
+  const queued = useSyncExternalStore(queue.subscribe, queue.current, queue.current) !== null;
+  return queued ? createElement(AlertModal, { queue }) : null;
 }

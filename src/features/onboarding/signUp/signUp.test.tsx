@@ -13,7 +13,7 @@ import { blankWealthStrategyRecord, setWealthstrategyData } from '@/state/parts/
 import { setCountry } from '@/state/parts/signIn';
 import { renderWithProviders } from '@/testing';
 
-import { onboardingScreens } from '../index';
+import { onboardingScreens } from '../routes';
 import { LEAD_FIELDS, signUpLead } from '../shared/leadRecord';
 import { ValidateOtpService } from './otpServices';
 

@@ -5,7 +5,8 @@ import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getAppVersion } from '@/core/identity';
-import { images, useTheme } from '@/ui';
+import { images } from '@/ui/images';
+import { useTheme } from '@/ui/theme';
 
 import { useSplash } from './useSplash';
 

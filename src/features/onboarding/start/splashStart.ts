@@ -10,7 +10,6 @@ import { type BulkDataSyncResponse, contactRequest, entityRecord } from '@/net/b
 import { callServer } from '@/net/call';
 import { apiType, apiTypes, AWS_Buckets } from '@/net/config';
 import { processContactResponse } from '@/net/contactRecord';
-import { getpreSignedURLforDocument } from '@/net/objectStorage';
 import { tokenAsyncThunk } from '@/net/token';
 import { device } from '@/platform/device';
 import { reachability } from '@/platform/reachability';
@@ -62,6 +61,9 @@ export async function storeRmLogoUrl(): Promise<void> {
     const secretKey = await getFromDefaults(KVP_Constants.AWS_SECRET_KEY);
     const sessionToken = await getFromDefaults(KVP_Constants.AWS_SESSION_TOKEN);
     if (!canSignRmLogo(rmPartyId, accessKey, secretKey)) return;
+    // The signing library is fetched only when there is a logo to sign, not
+    // with the first screen's code.
+    const { getpreSignedURLforDocument } = await import('@/net/objectStorage');
     const url = await getpreSignedURLforDocument(RM_LOGO_FILE, rmPartyId, AWS_Buckets.rmLogo, accessKey, secretKey, sessionToken);
     void setToDefaults(KVP_Constants.whiteLabelingData, url);
   } catch {

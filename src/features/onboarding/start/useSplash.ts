@@ -8,20 +8,19 @@ import { testTimerMs } from '@/core/webTestHooks';
 import { launchScreen } from '@/platform/launchScreen';
 import { useAppStore } from '@/state/hooks';
 
+import { contactVia } from '../contactOp';
 import { laterScreen } from '../laterScreens';
-import { useOnboardingOps } from '../onboardingOps';
 import { routeFromSplash, SPLASH_DELAY_MS, type SplashDeps, startSplash, storedLogoUrl } from './splashStart';
 
 export function useSplash(navigation: NavigationProp<ParamListBase>) {
   const store = useAppStore();
-  const ops = useOnboardingOps();
   const routed = useRef(false);
   const [showRmLogo, setShowRmLogo] = useState(false);
   const [logoUrl, setLogoUrl] = useState('');
   const [rmLogoLoaded, setRmLogoLoaded] = useState(false);
 
   useEffect(() => {
-    const deps: SplashDeps = { dispatch: store.dispatch, getState: store.getState, contact: ops.contact };
+    const deps: SplashDeps = { dispatch: store.dispatch, getState: store.getState, contact: contactVia(store.dispatch) };
     const navigator: StageNavigator = { navigate: (name, params) => navigation.navigate(name, params) };
     // The start's work (opening the database above all) waits for the
     // splash's first frame, so the splash shows before it. Every timer ends

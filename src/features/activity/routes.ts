@@ -1,5 +1,5 @@
-// What the activity feature offers the rest of the app: its stack screens by
-// route name.
+// The activity feature's stack screens by route name, which the navigator
+// registers (the feature offers nothing else to the rest of the app).
 import type { ComponentType } from 'react';
 
 import { lazyScreensOf } from '@/ui/lazyScreen';

@@ -1,5 +1,5 @@
-// What the withdraw feature offers the rest of the app: its stack screens by route
-// name (and, where it has them, the pages the tabs and the left drawer host).
+// The withdraw feature's stack screens by route name, which the navigator
+// registers (the feature offers nothing else to the rest of the app).
 import type { ComponentType } from 'react';
 
 import { lazyScreen, lazyScreensOf } from '@/ui/lazyScreen';

@@ -1,5 +1,6 @@
-// What the profile feature offers the rest of the app: its stack screens by route
-// name (and, where it has them, the pages the tabs and the left drawer host).
+// The profile feature's stack screens by route name and its pages of the
+// signed-in shell, which the navigator and the shell register (the feature
+// offers nothing else to the rest of the app).
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '@/ui/lazyScreen';

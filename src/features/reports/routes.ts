@@ -1,5 +1,6 @@
-// What the reports feature offers the rest of the app: its stack screens by route
-// name (and, where it has them, the pages the tabs and the left drawer host).
+// The reports feature's stack screens by route name and its page of the
+// signed-in shell, which the navigator and the shell register (the feature
+// offers nothing else to the rest of the app).
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '@/ui/lazyScreen';

@@ -1,4 +1,5 @@
-// What the sip feature offers the rest of the app: its stack screens by route name.
+// The sip feature's stack screens by route name, which the navigator registers
+// (the feature offers nothing else to the rest of the app).
 import type { ComponentType } from 'react';
 
 import { lazyScreensOf } from '@/ui/lazyScreen';
